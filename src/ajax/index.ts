@@ -1,0 +1,42 @@
+/**
+ * The main API client and its companions. `post` is the default export (`$ajax` calls it);
+ * `baseURL` is the main API base URL in force, which a failover of the version check replaces
+ * for the rest of the run.
+ */
+import { backupDomains, baseurl, chatBaseUrl, conversationSuffix, signKey } from '@/config'
+import { createCustomerRequest, createMainClient, type ApiResponse, type UploadRequest } from './client'
+import type { FormParams } from './sign'
+
+export { $MD5 } from './sign'
+export type { FormParams } from './sign'
+export type { ApiResponse, CustomerRequest, QueryArgument, UploadRequest } from './client'
+export { SERVER_UNKNOWN_ERROR, HttpStatusError } from './errors'
+export { createBackend, request_2, type BackendClient } from './backend'
+
+/** The main API base URL in force. */
+export let baseURL: string = baseurl
+
+const mainClient = createMainClient({
+  baseUrl: baseurl,
+  backupDomains,
+  signKey,
+  conversationSuffix,
+  onBaseUrlChange(url) {
+    baseURL = url
+  },
+})
+
+/** A signed form post to the main API; resolves with the ApiResponse of every HTTP 200 answer. */
+export function post<T = any>(path: string, params?: FormParams | null): Promise<ApiResponse<T>> {
+  return mainClient.post<T>(path, params)
+}
+
+/** Uploads one file (multipart) to the main API; no token, not signed. */
+export function upload<T = any>(options: UploadRequest): Promise<T> {
+  return mainClient.upload<T>(options)
+}
+
+/** The signed client of the customer-service chat service. */
+export const customerRequest = createCustomerRequest(chatBaseUrl, { signKey, conversationSuffix })
+
+export default post

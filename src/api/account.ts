@@ -1,0 +1,66 @@
+/** The user's posts, orders and gifts lists, and the service and agreement texts. */
+import post, { type ApiResponse, type FormParams } from '@/ajax'
+import type { PagingParams } from './user'
+
+export { chatUrl, getAgreementInfo } from './common'
+
+type OwnerPaging = PagingParams & { customer_id?: string | number }
+
+/** `type` is the personal homepage's sub-tab. */
+export function myArticle(params: OwnerPaging & { type?: string | number }): Promise<ApiResponse> {
+  return post('/article/myArticle', params)
+}
+
+export function myCollectArticle(params: OwnerPaging): Promise<ApiResponse> {
+  return post('/article/myCollectArticle', params)
+}
+
+export function myLikeArticle(params: OwnerPaging): Promise<ApiResponse> {
+  return post('/article/myLikeArticle', params)
+}
+
+/** A report; `images` is the comma-joined image URLs. */
+export interface TipoffParams extends FormParams {
+  type: string | number
+  target_id: string | number
+  reason_id: string | number
+  reason?: string
+  images?: string
+}
+
+export function articletipoff(params: TipoffParams): Promise<ApiResponse> {
+  return post('/article/tipoff', params)
+}
+
+export function tipoffTypeList(): Promise<ApiResponse> {
+  return post('/article/tipoffTypeList')
+}
+
+/** A null `status` (the all-orders tab) is not sent. */
+export function orderList(params: PagingParams & { status?: string | number | null }): Promise<ApiResponse> {
+  return post('/market/orderList', params)
+}
+
+export function orderDetail(params: { order_id: string | number } & FormParams): Promise<ApiResponse> {
+  return post('/market/orderDetail', params)
+}
+
+export function cancelOrder(params: { order_num: string | number } & FormParams): Promise<ApiResponse> {
+  return post('/market/cancelOrder', params)
+}
+
+export function gameGoodsList(params: PagingParams): Promise<ApiResponse> {
+  return post('/market/gameGoodsList', params)
+}
+
+export function goodsCollectList(params: PagingParams): Promise<ApiResponse> {
+  return post('/market/goodsCollectList', params)
+}
+
+export function goodsUnCollect(params: { goods_id: string | number } & FormParams): Promise<ApiResponse> {
+  return post('/market/goodsUnCollect', params)
+}
+
+export function giftOrderList(params: PagingParams): Promise<ApiResponse> {
+  return post('/gift/giftOrderList', params)
+}

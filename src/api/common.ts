@@ -1,0 +1,107 @@
+/** Common endpoints: update check, ads and their logs, game logs, start-up configuration, texts. */
+import post, { type ApiResponse, type FormParams } from '@/ajax'
+import type { UpdateInfo } from '@/utils/update'
+
+type Id = string | number
+
+/**
+ * `data` is the UpdateInfo, or an empty list when no update exists. The only path the main
+ * client fails over to the backup host for.
+ */
+export function getLatestAppVersionInfo(): Promise<ApiResponse<UpdateInfo | [] | null | undefined>> {
+  return post('/common/version')
+}
+
+/** The launch ads; {deviceModel: "ipad"} on a pad, an empty record on a phone. */
+export function splash(params?: { deviceModel?: string } & FormParams): Promise<ApiResponse> {
+  return post('/common/spreadList', params)
+}
+
+/** The ad popup of one place: `type` "index", "my" or "yun". */
+export function popouAD(params: { type: 'index' | 'my' | 'yun' | string } & FormParams): Promise<ApiResponse> {
+  return post('/common/popouList', params)
+}
+
+/** `show_type` 1 launch ad, 2 popup or card ad. */
+export interface AdLogParams extends FormParams {
+  ad_id: Id
+  show_type: 1 | 2 | number
+}
+
+export function clickAdShowLog(params: AdLogParams): Promise<ApiResponse> {
+  return post('/log/adShowLog', params)
+}
+
+export function clickAdPoint(params: AdLogParams): Promise<ApiResponse> {
+  return post('/log/adClickLog', params)
+}
+
+/**
+ * `type` 2 download pressed, 3 launch pressed, 4 game card opened; `resource` where it happened
+ * ("1" home cards, "2" ranking, "4" community, or the caller's own value).
+ */
+export interface GameLogParams extends FormParams {
+  game_id: Id
+  type: Id
+  resource?: Id
+  extend_id?: Id
+}
+
+export function gamelogup(params: GameLogParams): Promise<ApiResponse> {
+  return post('/log/gameLog', params)
+}
+
+/** `type` 1 cloud play started, 2 game loaded in cloud play, 3 download asked from cloud play. */
+export function gamePlayLogUp(game_id: Id, type: Id): Promise<ApiResponse> {
+  return post('/log/gamePlayLog', { game_id, type })
+}
+
+/** The recharge configuration; the init module reads `data.gameFlag`. */
+export function getMst(): Promise<ApiResponse> {
+  return post('/recharge/rechargeConfig')
+}
+
+/** `data` holds the agreement texts by type. */
+export function getAgreementInfo(): Promise<ApiResponse> {
+  return post('/common/agreementText')
+}
+
+/** `data` holds the customer-service links. */
+export function chatUrl(): Promise<ApiResponse> {
+  return post('/common/chatUrl')
+}
+
+// The device-activation and iOS open-status endpoints are settings of the build: paths on the
+// main API (an absolute URL is refused, so the signed request cannot leave the main API).
+const env = import.meta.env
+
+function configuredPath(setting: string | undefined, name: string): string {
+  const path = (setting ?? '').trim()
+  if (path === '' || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(path)) {
+    throw new Error(`${name} is not configured`)
+  }
+  return path
+}
+
+function postTo(setting: string | undefined, name: string, params?: FormParams): Promise<ApiResponse> {
+  try {
+    return post(configuredPath(setting, name), params)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** The activation request, at the first activation of a device. */
+export function activateNumberPoint(): Promise<ApiResponse> {
+  return postTo(env.VITE_ACTIVATE_PATH, 'VITE_ACTIVATE_PATH')
+}
+
+/** The activation-point report of a start. */
+export function setActivateNumberPoint(): Promise<ApiResponse> {
+  return postTo(env.VITE_ACTIVATE_POINT_PATH, 'VITE_ACTIVATE_POINT_PATH')
+}
+
+/** iOS only: whether this build may open its game features; `data.flag` on 200. */
+export function getOpenStatus(params: { bundle_id: string; version: string } & FormParams): Promise<ApiResponse> {
+  return postTo(env.VITE_IOS_OPEN_STATUS_PATH, 'VITE_IOS_OPEN_STATUS_PATH', params)
+}

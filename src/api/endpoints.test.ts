@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { joinUrl } from '@/ajax/url'
+
+const client = vi.hoisted(() => ({
+  post: vi.fn(),
+  get: vi.fn(),
+  post2: vi.fn(),
+}))
+vi.mock('@/ajax', () => ({
+  default: client.post,
+  post: client.post,
+  request_2: { get: client.get, post: client.post2 },
+}))
+
+const native = vi.hoisted(() => ({
+  record: vi.fn(),
+  promoteId: vi.fn(),
+}))
+vi.mock('@/api/native-module/record-module', () => ({
+  RecordNativeModule: { getDeviceInfoFull: native.record },
+}))
+vi.mock('@/api/native-module/app-native-module', () => ({
+  AppNativeModule: { getPromoteId: native.promoteId },
+}))
+
+import * as api from './index'
+
+const OK = { code: 200, msg: '操作成功', data: {} }
+
+beforeEach(() => {
+  client.post.mockReset().mockResolvedValue(OK)
+  client.get.mockReset().mockResolvedValue(OK)
+  client.post2.mockReset().mockResolvedValue(OK)
+  native.record.mockReset().mockResolvedValue(undefined)
+  native.promoteId.mockReset().mockReturnValue('')
+})
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+})
+
+type Call = () => Promise<unknown>
+
+/** The one main-API post a call made, as [path, fields]; fields {} when none were given. */
+async function mainPost(call: Call): Promise<[string, unknown]> {
+  await call()
+  expect(client.post).toHaveBeenCalledTimes(1)
+  expect(client.get).not.toHaveBeenCalled()
+  expect(client.post2).not.toHaveBeenCalled()
+  const [path, params] = client.post.mock.calls[0]
+  return [path, params ?? {}]
+}
+
+const page = { page: 2, limit: 10 }
+
+// [function, call, path, fields posted]
+const mainTable: Array<[string, Call, string, object]> = [
+  // login and SMS codes
+  ['sendSms', () => api.sendSms({ phone: '13800138000', action: 'login' }), '/Authority/sendPhoneMsg', { phone: '13800138000', action: 'login' }],
+  ['loginWithUsername', () => api.loginWithUsername({ phone: '13800138000', password: 'e10adc39' }), '/Authority/loginByPhoneMsg', { phone: '13800138000', password: 'e10adc39' }],
+  ['loginWithPhoneNumber', () => api.loginWithPhoneNumber('13800138000', '123456'), '/Authority/loginByPhone', { phone: '13800138000', code: '123456' }],
+  ['loginWithShanYan', () => api.loginWithShanYan('sdk-token'), '/Authority/touchMobuieChuang', { token: 'sdk-token' }],
+  ['loginRegister', () => api.loginRegister({ phone: '13800138000', code: '1234', password: 'a1', rePassword: 'a1' }), '/Authority/register', { phone: '13800138000', code: '1234', password: 'a1', rePassword: 'a1' }],
+  // profile and account
+  ['info', () => api.info(), '/user/userInfo', {}],
+  ['save', () => api.save({ nickname: '新昵称' }), '/user/editUserInfo', { nickname: '新昵称' }],
+  ['userHomepage', () => api.userHomepage({ customer_id: 10002 }), '/user/userHomepage', { customer_id: 10002 }],
+  ['pushNotice(true)', () => api.pushNotice(true), '/user/pushNotice', { is_push: 1 }],
+  ['pushNotice(false)', () => api.pushNotice(false), '/user/pushNotice', { is_push: 0 }],
+  ['realAuth', () => api.realAuth('李明', '110101199001010012'), '/user/certification', { realName: '李明', idNumber: '110101199001010012' }],
+  ['changePhone', () => api.changePhone({ old_code: '1', new_phone: '139', new_code: '2' }), '/user/changePhone', { old_code: '1', new_phone: '139', new_code: '2' }],
+  ['passwordModify', () => api.passwordModify({ oldPassword: 'a', newPassword: 'b', reNewPassword: 'b' }), '/user/passwordModify', { oldPassword: 'a', newPassword: 'b', reNewPassword: 'b' }],
+  ['phoneModifyPassword', () => api.phoneModifyPassword({ phone: '1', code: '2', password: 'p', rePassword: 'p' }), '/user/phoneModifyPassword', { phone: '1', code: '2', password: 'p', rePassword: 'p' }],
+  ['setAdolescent', () => api.setAdolescent({ status: -1, password: '1234' }), '/user/setAdolescent', { status: -1, password: '1234' }],
+  ['isModifyBirthday', () => api.isModifyBirthday(), '/user/isModifyBirthday', {}],
+  ['sendDisappearSms', () => api.sendDisappearSms(), '/user/sendDisappearSms', {}],
+  ['disappear', () => api.disappear({ code: '654321' }), '/user/disappear', { code: '654321' }],
+  ['canalDisappear', () => api.canalDisappear(), '/user/canalDisappear', {}],
+  ['userLogoffData', () => api.userLogoffData(), '/user/userLogoffData', {}],
+  ['getSystemAvatars', () => api.getSystemAvatars(), '/common/avatarList', {}],
+  ['userFans', () => api.userFans({ ...page, customer_id: 7 }), '/user/userFans', { ...page, customer_id: 7 }],
+  ['userFollow', () => api.userFollow({ ...page, customer_id: 7 }), '/user/userFollow', { ...page, customer_id: 7 }],
+  ['recommendUser (paging not sent)', () => api.recommendUser(page), '/user/recommendUser', {}],
+  ['myFollow', () => api.myFollow({ limit: 20 }), '/user/myFollow', { limit: 20 }],
+  ['myGame', () => api.myGame(page), '/user/myGame', page],
+  ['deleteMyGame', () => api.deleteMyGame({ game_id: 31 }), '/user/deleteMyGame', { game_id: 31 }],
+  ['myReservationGameList (paging not sent)', () => api.myReservationGameList(page), '/game/myReservationGameList', {}],
+  ['roleGameList (paging not sent)', () => api.roleGameList(page), '/game/roleGameList', {}],
+  // notice centre
+  ['getNoticeCate', () => api.getNoticeCate({ ...page, is_win: 1 }), '/notice/noticeCate', { ...page, is_win: 1 }],
+  ['getSystemList', () => api.getSystemList({ type: 0, ...page }), '/notice/sysNoticeList', { type: 0, ...page }],
+  ['gameNoticeList', () => api.gameNoticeList({ game_id: 5, ...page }), '/notice/gameNoticeList', { game_id: 5, ...page }],
+  ['articleNoticeList', () => api.articleNoticeList(page), '/notice/articleNoticeList', page],
+  ['commentNoticeList', () => api.commentNoticeList(page), '/notice/commentNoticeList', page],
+  ['likeCollectNoticeList', () => api.likeCollectNoticeList(page), '/notice/likeCollectNoticeList', page],
+  ['winNoticeListApi', () => api.winNoticeListApi(page), '/notice/winNoticeList', page],
+  ['wishNoticeList', () => api.wishNoticeList(page), '/notice/wishNoticeList', page],
+  ['noticeRedDot', () => api.noticeRedDot(), '/notice/noticeRedDot', {}],
+  ['getWinNoticeRedDotApi', () => api.getWinNoticeRedDotApi(), '/notice/getWinNoticeRedDot', {}],
+  ['receiveNoticeGiftApi', () => api.receiveNoticeGiftApi({ id: 1, role_id: 2, notice_id: 3, extend_type: 'gift_activity_inform' }), '/gift/receiveNoticeGift', { id: 1, role_id: 2, notice_id: 3, extend_type: 'gift_activity_inform' }],
+  // posts, orders, gifts, service links
+  ['myArticle', () => api.myArticle({ type: 1, customer_id: 7, ...page }), '/article/myArticle', { type: 1, customer_id: 7, ...page }],
+  ['myCollectArticle', () => api.myCollectArticle({ ...page, customer_id: 7 }), '/article/myCollectArticle', { ...page, customer_id: 7 }],
+  ['myLikeArticle', () => api.myLikeArticle({ ...page, customer_id: 7 }), '/article/myLikeArticle', { ...page, customer_id: 7 }],
+  ['articletipoff', () => api.articletipoff({ type: 1, target_id: 9, reason_id: 2, reason: '广告', images: 'https://a/1.png,https://a/2.png' }), '/article/tipoff', { type: 1, target_id: 9, reason_id: 2, reason: '广告', images: 'https://a/1.png,https://a/2.png' }],
+  ['tipoffTypeList', () => api.tipoffTypeList(), '/article/tipoffTypeList', {}],
+  ['orderList', () => api.orderList({ ...page, status: null }), '/market/orderList', { ...page, status: null }],
+  ['orderDetail', () => api.orderDetail({ order_id: 8 }), '/market/orderDetail', { order_id: 8 }],
+  ['cancelOrder', () => api.cancelOrder({ order_num: 'M2024' }), '/market/cancelOrder', { order_num: 'M2024' }],
+  ['gameGoodsList', () => api.gameGoodsList(page), '/market/gameGoodsList', page],
+  ['goodsCollectList', () => api.goodsCollectList({ page: 1, limit: 9999999 }), '/market/goodsCollectList', { page: 1, limit: 9999999 }],
+  ['goodsUnCollect', () => api.goodsUnCollect({ goods_id: 4 }), '/market/goodsUnCollect', { goods_id: 4 }],
+  ['giftOrderList', () => api.giftOrderList(page), '/gift/giftOrderList', page],
+  ['chatUrl', () => api.chatUrl(), '/common/chatUrl', {}],
+  ['getAgreementInfo', () => api.getAgreementInfo(), '/common/agreementText', {}],
+  // instant messaging and share
+  ['getImUserSig', () => api.getImUserSig(), '/im/getUserSig', {}],
+  ['getMessageRedDot', () => api.getMessageRedDot(), '/im/getMessageRedDot', {}],
+  ['shareArticle', () => api.shareArticle({ article_id: 1, share_type: 2, scene: 0, game_id: 3 }), '/article/shareArticle', { article_id: 1, share_type: 2, scene: 0, game_id: 3 }],
+  ['shareGame', () => api.shareGame({ game_id: 3, share_type: 1 }), '/game/shareGame', { game_id: 3, share_type: 1 }],
+  // cloud phone
+  ['customerInstanceData', () => api.customerInstanceData(), '/yun/customerInstanceData', {}],
+  ['customerInstanceData (sorted)', () => api.customerInstanceData({ instance_order: 'a,b', sort: 1 }), '/yun/customerInstanceData', { instance_order: 'a,b', sort: 1 }],
+  ['userGroupList (paging not sent)', () => api.userGroupList(page), '/yun/userGroupList', {}],
+  ['saveUserGroup', () => api.saveUserGroup({ group_name: '挂机组', instance_id: '11,12' }), '/yun/saveUserGroup', { group_name: '挂机组', instance_id: '11,12' }],
+  ['deleteUserGroup', () => api.deleteUserGroup({ group_id: 3 }), '/yun/deleteUserGroup', { group_id: 3 }],
+  ['batchSaveUserGroup', () => api.batchSaveUserGroup({ group_data: '[{"group_id":3,"sort":1}]' }), '/yun/batchSaveUserGroup', { group_data: '[{"group_id":3,"sort":1}]' }],
+  ['getScreenshot', () => api.getScreenshot({ instance_code: 'C1' }), '/yun/getScreenshot', { instance_code: 'C1' }],
+  ['screenshot', () => api.screenshot({ instance_code: 'C1', quality: 50, pictureQuality: 1 }), '/yun/screenshot', { instance_code: 'C1', quality: 50, pictureQuality: 1 }],
+  ['restartDevice', () => api.restartDevice({ instance_code: 'C1' }), '/yun/activationInstance', { instance_code: 'C1' }],
+  ['clearCache', () => api.clearCache({ instance_code: 'C1,C2' }), '/yun/clearCache', { instance_code: 'C1,C2' }],
+  ['customerChangeBind', () => api.customerChangeBind({ type: 2, instance_code: 'C1' }), '/yun/customerChangeBind', { type: 2, instance_code: 'C1' }],
+  ['syncChange', () => api.syncChange({ instance_code: 'C1', type: 1 }), '/yun/syncChange', { instance_code: 'C1', type: 1 }],
+  ['isReceiveFreeCloudApi', () => api.isReceiveFreeCloudApi(), '/yun/signinDetail', {}],
+  ['setYunPassword', () => api.setYunPassword({ password: 'p', re_password: 'p', code: '1' }), '/yun/setPassword', { password: 'p', re_password: 'p', code: '1' }],
+  ['deviceAuth', () => api.deviceAuth({ authorize_customer_id: 10002, instance_code: 'C1,C2', authorize_time: 3, password: '1111' }), '/yun/deviceAuth', { authorize_customer_id: 10002, instance_code: 'C1,C2', authorize_time: 3, password: '1111' }],
+  ['deviceAuthList', () => api.deviceAuthList({ type: 1, status: 1, ...page }), '/yun/deviceAuthList', { type: 1, status: 1, ...page }],
+  ['authorizeRenew', () => api.authorizeRenew({ authorize_code_id: 5, type: 1, authorize_time: 2 }), '/yun/authorizeRenew', { authorize_code_id: 5, type: 1, authorize_time: 2 }],
+  ['cancelDeviceAuth', () => api.cancelDeviceAuth({ authorize_code_id: 5 }), '/yun/cancelDeviceAuth', { authorize_code_id: 5 }],
+  ['appList', () => api.appList({ instance_code: 'C1', order_by: 1 }), '/yun/appList', { instance_code: 'C1', order_by: 1 }],
+  ['operateApp', () => api.operateApp({ operate_type: 1, package_name: 'com.a', instance_code: 'C1,C2' }), '/yun/operateApp', { operate_type: 1, package_name: 'com.a', instance_code: 'C1,C2' }],
+  ['instanceUploadList', () => api.instanceUploadList(), '/yun/instanceUploadList', {}],
+  ['instanceUpload', () => api.instanceUpload({ file_url: 'u', file_md5: 'm', file_name: 'n.apk', instance_code: 'C1,C2', file_package: 'com.a', file_type: 1 }), '/yun/instanceUpload', { file_url: 'u', file_md5: 'm', file_name: 'n.apk', instance_code: 'C1,C2', file_package: 'com.a', file_type: 1 }],
+  ['getInstanceTaskStatus', () => api.getInstanceTaskStatus({ taskCode: 't1,t2' }), '/yun/getInstanceTaskStatus', { taskCode: 't1,t2' }],
+  ['delUpload', () => api.delUpload({ ids: '1,2' }), '/yun/delUpload', { ids: '1,2' }],
+  // common and logs, start-up configuration
+  ['getLatestAppVersionInfo', () => api.getLatestAppVersionInfo(), '/common/version', {}],
+  ['splash (pad)', () => api.splash({ deviceModel: 'ipad' }), '/common/spreadList', { deviceModel: 'ipad' }],
+  ['splash (phone)', () => api.splash({}), '/common/spreadList', {}],
+  ['popouAD', () => api.popouAD({ type: 'my' }), '/common/popouList', { type: 'my' }],
+  ['clickAdShowLog', () => api.clickAdShowLog({ ad_id: 3, show_type: 1 }), '/log/adShowLog', { ad_id: 3, show_type: 1 }],
+  ['clickAdPoint', () => api.clickAdPoint({ ad_id: 3, show_type: 2 }), '/log/adClickLog', { ad_id: 3, show_type: 2 }],
+  ['gamelogup', () => api.gamelogup({ game_id: 31, type: 2, resource: '1', extend_id: 0 }), '/log/gameLog', { game_id: 31, type: 2, resource: '1', extend_id: 0 }],
+  ['gamePlayLogUp takes two arguments', () => api.gamePlayLogUp(31, 2), '/log/gamePlayLog', { game_id: 31, type: 2 }],
+  ['getMst', () => api.getMst(), '/recharge/rechargeConfig', {}],
+  // sign-in
+  ['gameSignin', () => api.gameSignin({ signin_date: '2024-03-05', game_id: 31, role_info_id: 8 }), '/SigninNew/gameSignin', { signin_date: '2024-03-05', game_id: 31, role_info_id: 8 }],
+  ['gameSigninInfo', () => api.gameSigninInfo({ game_id: 31, date: '2024-3' }), '/SigninNew/gameSigninInfo', { game_id: 31, date: '2024-3' }],
+  ['gameSigninRule', () => api.gameSigninRule({ game_id: 31 }), '/SigninNew/gameSigninRule', { game_id: 31 }],
+  ['gameSigninVip', () => api.gameSigninVip({ game_id: 31 }), '/signin/gameSigninVip', { game_id: 31 }],
+  ['isWhiteIp (no leading "/")', () => api.isWhiteIp(), 'common/isWhiteIp', {}],
+  // member
+  ['userVipInfo (trailing blank)', () => api.userVipInfo(), '/VipNew/userVipInfo ', {}],
+  ['vipList (no map)', () => api.vipList(), '/VipNew/vipList', {}],
+  ['vipList (level)', () => api.vipList({ level: 0 }), '/VipNew/vipList', { level: 0 }],
+  ['vipRightsList', () => api.vipRightsList({ vips_id: 2 }), '/VipNew/vipRightsList', { vips_id: 2 }],
+  ['vipExplain', () => api.vipExplain(), '/VipNew/vipExplain', {}],
+  ['userGrowthValueLog', () => api.userGrowthValueLog({ page: 1, limit: 999 }), '/VipNew/userGrowthValueLog', { page: 1, limit: 999 }],
+  // recharge
+  ['gamePrivilege', () => api.gamePrivilege({ game_id: 31 }), '/game/gamePrivilege', { game_id: 31 }],
+  ['rechargeGameList (paging not sent)', () => api.rechargeGameList(page), '/recharge/rechargeGameList', {}],
+  ['rechargeOrderList', () => api.rechargeOrderList({ ...page, type: 1, role_id: 8, game_id: 31 }), '/recharge/rechargeOrderList', { ...page, type: 1, role_id: 8, game_id: 31 }],
+  // activation settings of the test build
+  ['activateNumberPoint', () => api.activateNumberPoint(), '/common/activateNumber', {}],
+  ['setActivateNumberPoint', () => api.setActivateNumberPoint(), '/common/activateNumberPoint', {}],
+  ['getOpenStatus', () => api.getOpenStatus({ bundle_id: 'com.tovoli.box', version: '1.8.4' }), '/common/getOpenStatus', { bundle_id: 'com.tovoli.box', version: '1.8.4' }],
+]
+
+describe('endpoint catalogue', () => {
+  it.each(mainTable)('%s posts its path through the main client', async (_name, call, path, fields) => {
+    const [sentPath, sentFields] = await mainPost(call)
+    expect(sentPath).toBe(path)
+    expect(sentFields).toEqual(fields)
+  })
+
+  it('hands back the ApiResponse of the client', async () => {
+    const answer = { code: 403, msg: '无权限', data: null }
+    client.post.mockResolvedValueOnce(answer)
+    await expect(api.info()).resolves.toBe(answer)
+  })
+
+  it('hotKeys reads through the second client with the type in the query', async () => {
+    await api.hotKeys({ type: 2 })
+    expect(client.get).toHaveBeenCalledWith('/index/hotKeys', { type: 2 })
+    expect(client.post).not.toHaveBeenCalled()
+    expect(client.post2).not.toHaveBeenCalled()
+  })
+
+  it('"common/isWhiteIp" reaches the same URL as a path with a leading "/"', () => {
+    expect(joinUrl('https://api.example.com/', 'common/isWhiteIp')).toBe(
+      joinUrl('https://api.example.com/', '/common/isWhiteIp'),
+    )
+  })
+
+  it.each([
+    ['empty', ''],
+    ['an absolute URL', 'https://elsewhere.example.net/activate'],
+    ['a protocol-relative URL', '//elsewhere.example.net/activate'],
+  ])('an activation path that is %s is not posted', async (_label, setting) => {
+    vi.stubEnv('VITE_ACTIVATE_PATH', setting)
+    await expect(api.activateNumberPoint()).rejects.toThrow('VITE_ACTIVATE_PATH is not configured')
+    expect(client.post).not.toHaveBeenCalled()
+  })
+})
+
+describe('logins with the device record', () => {
+  const RECORD = { device: 'dev-7f3a', device_name: 'PGT-AN10', plat: 2, os_model: 'PGT-AN10', version: '1.8.4', phone: 'from-record' }
+
+  it('merges every field of the record over the caller’s fields', async () => {
+    native.record.mockResolvedValue(RECORD)
+    const [, fields] = await mainPost(() => api.loginWithUsername({ phone: '13800138000', password: 'd1g', code: '1234' }))
+    expect(fields).toEqual({ password: 'd1g', code: '1234', ...RECORD })
+  })
+
+  it.each([
+    ['loginRegister', () => api.loginRegister({ phone: '1', code: '2', password: 'p', rePassword: 'p' })],
+    ['loginWithShanYan', () => api.loginWithShanYan('t')],
+  ])('%s sends the record too', async (_name, call) => {
+    native.record.mockResolvedValue(RECORD)
+    const [, fields] = await mainPost(call)
+    expect(fields).toMatchObject({ device: 'dev-7f3a', plat: 2, phone: 'from-record' })
+  })
+
+  it.each([
+    ['no record', () => native.record.mockResolvedValue(undefined)],
+    ['a failing record read', () => native.record.mockRejectedValue(new Error('plugin gone'))],
+  ])('with %s the caller’s fields are still posted', async (_label, arrange) => {
+    arrange()
+    const [path, fields] = await mainPost(() => api.loginWithPhoneNumber('13800138000', '654321'))
+    expect(path).toBe('/Authority/loginByPhone')
+    expect(fields).toEqual({ phone: '13800138000', code: '654321' })
+  })
+
+  it.each([
+    ['loginWithPhoneNumber', () => api.loginWithPhoneNumber('13800138000', '654321')],
+    ['loginWithShanYan', () => api.loginWithShanYan('sdk-token')],
+  ])('%s sends promote_id only when the promotion id is not empty', async (_name, call) => {
+    native.promoteId.mockReturnValue('P88')
+    const [, withId] = await mainPost(call)
+    expect(withId).toMatchObject({ promote_id: 'P88' })
+
+    client.post.mockClear()
+    native.promoteId.mockReturnValue('')
+    const [, withoutId] = await mainPost(call)
+    expect(withoutId).not.toHaveProperty('promote_id')
+
+    client.post.mockClear()
+    native.promoteId.mockImplementation(() => {
+      throw new Error('no plugin')
+    })
+    const [, failed] = await mainPost(call)
+    expect(failed).not.toHaveProperty('promote_id')
+  })
+
+  it('reads the promotion id before the device record, once per call', async () => {
+    const order: string[] = []
+    native.promoteId.mockImplementation(() => (order.push('promote'), 'P1'))
+    native.record.mockImplementation(async () => (order.push('record'), RECORD))
+    await api.loginWithPhoneNumber('1', '2')
+    expect(order).toEqual(['promote', 'record'])
+  })
+
+  it('the password login sends no promote_id', async () => {
+    native.promoteId.mockReturnValue('P88')
+    const [, fields] = await mainPost(() => api.loginWithUsername({ phone: '1', password: 'p' }))
+    expect(fields).not.toHaveProperty('promote_id')
+  })
+})

@@ -1,0 +1,7 @@
+/** The search page's hot words, from the second API. */
+import { request_2, type ApiResponse } from '@/ajax'
+
+/** `type` 1 or 2 by the search tab, sent in the URL query. */
+export function hotKeys(params: { type: 1 | 2 | number }): Promise<ApiResponse> {
+  return request_2.get('/index/hotKeys', params)
+}

@@ -1,0 +1,13 @@
+/** Every endpoint function of the main and second API, by server area. */
+export * from './login'
+export * from './user'
+export * from './notice'
+export * from './account'
+export * from './im'
+export * from './share'
+export * from './yun'
+export * from './common'
+export * from './signin'
+export * from './vip'
+export * from './recharge'
+export * from './hotwords'

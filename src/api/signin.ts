@@ -1,0 +1,27 @@
+/** Daily sign-in of a game. */
+import post, { type ApiResponse, type FormParams } from '@/ajax'
+
+type Id = string | number
+
+/** `signin_date` "YYYY-MM-DD"; `role_info_id` is the chosen game role's id. */
+export function gameSignin(params: { signin_date: string; game_id: Id; role_info_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/SigninNew/gameSignin', params)
+}
+
+/** `date`: the year, "-" and the month without a leading zero ("2024-3"). */
+export function gameSigninInfo(params: { game_id: Id; date: string } & FormParams): Promise<ApiResponse> {
+  return post('/SigninNew/gameSigninInfo', params)
+}
+
+export function gameSigninRule(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/SigninNew/gameSigninRule', params)
+}
+
+export function gameSigninVip(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/signin/gameSigninVip', params)
+}
+
+export function isWhiteIp(): Promise<ApiResponse> {
+  // The server's path is written without the leading "/"; the client joins it the same way.
+  return post('common/isWhiteIp')
+}

@@ -1,0 +1,110 @@
+/**
+ * The app's own lifecycle as the shell reports it: one launch, a show on every foreground (right
+ * after launch too) and a hide on background, plus the per-process `globalData` record, the
+ * launch arguments and the shell's start-up screen.
+ */
+export interface AppOptions {
+  /** The text the app was started or resumed with ("" when none). */
+  arguments: string
+}
+
+type Hook = (options: AppOptions) => void
+
+const launchHooks: Hook[] = []
+const showHooks: Hook[] = []
+const hideHooks: Array<() => void> = []
+
+let launchArguments = ''
+let started = false
+let visible = false
+let splashOpen = true
+
+export const globalData: Record<string, any> = {}
+
+export function getApp(): { globalData: Record<string, any> } {
+  return { globalData }
+}
+
+export function onAppLaunch(fn: Hook): void {
+  launchHooks.push(fn)
+}
+
+export function onAppShow(fn: Hook): void {
+  showHooks.push(fn)
+}
+
+export function onAppHide(fn: () => void): void {
+  hideHooks.push(fn)
+}
+
+export function getLaunchArguments(): string {
+  return launchArguments
+}
+
+export function setLaunchArguments(text: string): void {
+  launchArguments = text
+}
+
+export function clearLaunchArguments(): void {
+  launchArguments = ''
+}
+
+export function isAppVisible(): boolean {
+  return visible
+}
+
+function runShow(): void {
+  visible = true
+  for (const fn of showHooks) fn({ arguments: launchArguments })
+}
+
+function runHide(): void {
+  visible = false
+  for (const fn of hideHooks) fn()
+}
+
+/** Brings the app to the foreground, optionally with new launch arguments (the shell's resume). */
+export function resumeApp(args?: string): void {
+  if (args !== undefined) launchArguments = args
+  if (!visible) runShow()
+}
+
+export function pauseApp(): void {
+  if (visible) runHide()
+}
+
+/** Runs the launch hooks once, then the first show, and follows page visibility from then on. */
+export function startAppLifecycle(args = ''): void {
+  if (started) return
+  started = true
+  launchArguments = args
+  for (const fn of launchHooks) fn({ arguments: launchArguments })
+  runShow()
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') pauseApp()
+      else resumeApp()
+    })
+  }
+}
+
+/** Closes the shell's start-up screen; closing it again does nothing. */
+export function closeSplashscreen(): void {
+  splashOpen = false
+}
+
+export function isSplashscreenOpen(): boolean {
+  return splashOpen
+}
+
+/** Test support: forget every hook and state. */
+export function resetAppLifecycle(): void {
+  launchHooks.length = 0
+  showHooks.length = 0
+  hideHooks.length = 0
+  launchArguments = ''
+  started = false
+  visible = false
+  splashOpen = true
+  for (const k of Object.keys(globalData)) delete globalData[k]
+}

@@ -1,0 +1,81 @@
+export type Platform = 'android' | 'ios' | 'windows' | 'mac' | 'devtools'
+
+export interface SystemInfo {
+  platform: Platform
+  osName: string
+  model: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** Version of the installed app package. */
+  appVersion: string
+  appVersionCode: number
+  /** Version of the resource package the pages came in; empty when the shell gives none. */
+  appWgtVersion: string
+  /** Android package name or iOS bundle id. */
+  appId: string
+  pixelRatio: number
+}
+
+export const APP_VERSION = '1.8.4'
+export const APP_VERSION_CODE = 100
+export const APP_PACKAGE = 'com.tovoli.box'
+
+let overrides: Partial<SystemInfo> = {}
+
+/** Overrides fields of the system record (development profiles and tests). */
+export function setSystemInfoOverride(next: Partial<SystemInfo>): void {
+  overrides = { ...next }
+}
+
+export function platformFromUserAgent(ua: string): Platform {
+  if (/iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && /Mobile/.test(ua))) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  if (/Windows/i.test(ua)) return 'windows'
+  if (/Macintosh/i.test(ua)) return 'mac'
+  return 'android'
+}
+
+function userAgent(): string {
+  return globalThis.navigator?.userAgent ?? ''
+}
+
+/** The platform named by "?platform=" in the page address or a stored dev profile, if any. */
+function profilePlatform(): Platform | undefined {
+  try {
+    const fromUrl = new URLSearchParams(globalThis.location?.search ?? '').get('platform')
+    const value = fromUrl || globalThis.localStorage?.getItem('__platform') || ''
+    if (value === 'android' || value === 'ios' || value === 'windows') return value
+  } catch {
+    // no location or storage: nothing to read
+  }
+  return undefined
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = globalThis.window
+  const ua = userAgent()
+  const width = w?.innerWidth || 375
+  const height = w?.innerHeight || 812
+  const platform = overrides.platform ?? profilePlatform() ?? platformFromUserAgent(ua)
+  const base: SystemInfo = {
+    platform,
+    osName: platform,
+    model: /iPad/.test(ua) ? 'iPad' : /iPhone/.test(ua) ? 'iPhone' : 'browser',
+    screenWidth: w?.screen?.width || width,
+    screenHeight: w?.screen?.height || height,
+    windowWidth: width,
+    windowHeight: height,
+    statusBarHeight: 20,
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    appVersion: APP_VERSION,
+    appVersionCode: APP_VERSION_CODE,
+    appWgtVersion: APP_VERSION,
+    appId: APP_PACKAGE,
+    pixelRatio: w?.devicePixelRatio || 2,
+  }
+  return { ...base, ...overrides }
+}

@@ -1,0 +1,71 @@
+import { AppNativeModule } from '@/api/native-module/app-native-module'
+import { loadPlugin } from '@/api/native-module/native-module-config'
+import { trustedWebOrigins } from '@/config'
+import { launchApp, openURL } from '@/platform/device'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { logger } from '@/utils/logger'
+
+/** The app's own web-view page, which carries the message bridge to the H5 page. */
+export const WEBVIEW_PAGE = '/pages/index/webview/index'
+
+const VIEW_PLUGIN = 'NativeViewModule'
+
+/** Whether a link's origin is one the H5 bridge may serve (https only). */
+export function isTrustedWebLink(link: string): boolean {
+  try {
+    const address = new URL(link)
+    return address.protocol === 'https:' && trustedWebOrigins.includes(address.origin)
+  } catch {
+    return false
+  }
+}
+
+/** Hands a link to the system: the browser for web links, the app that owns the scheme otherwise. */
+function openOutside(link: string): void {
+  const opening = /^https?:/i.test(link) ? openURL(link) : launchApp(link)
+  opening.catch((error: unknown) => logger.warn('外部打开失败', error))
+}
+
+/** The shell's native web view; without one (a plain browser) the link opens outside. */
+function openWebView(link: string, title: string): void {
+  if (!loadPlugin(VIEW_PLUGIN)) {
+    openOutside(link)
+    return
+  }
+  AppNativeModule.openUrlView(link, title, false, false)
+}
+
+/**
+ * Opens a link the app was given (banners, notices, rich text, launch and push links): outside
+ * the app, in the app's web-view page (trusted hosts only), in the native web view, or as an app
+ * page. false for an empty link; true when it went to the native web view or to page navigation.
+ */
+export function navigateUrl(url: string, title?: string): boolean | undefined {
+  if (!url) return false
+  logger.info('跳转', url)
+
+  if (url.includes('weixin://') || url.includes('toOpenExternal=1')) {
+    openOutside(url)
+    return undefined
+  }
+
+  if (url.includes('toboxWebview=1')) {
+    if (isTrustedWebLink(url)) {
+      navigateTo({ url: `${WEBVIEW_PAGE}?url=${encodeURIComponent(url)}` }).catch(() => undefined)
+      return undefined
+    }
+    // The bridge hands out the token: any other host gets the plain web view below.
+    logger.warn('不受信任的网页不在应用网页中打开', url)
+  }
+
+  if (/^http/i.test(url)) {
+    openWebView(url, title ?? '')
+    return true
+  }
+
+  // A tab page refuses a page navigation before the guard sees it; the tab switch then follows.
+  navigateTo({ url })
+    .catch(() => switchTab({ url }))
+    .catch(() => undefined)
+  return true
+}

@@ -1,0 +1,90 @@
+import type { Module } from 'vuex'
+import type { RootState } from '../index'
+import { CLOUD_GROUP_CONTROL_DEVICES, CLOUD_LAYOUT, CLOUD_QUN_CONTROL, userScopedKey } from '@/config/storage-keys'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readStoredOwner } from '../plugins/persist'
+
+export type CloudDeviceArrangement =
+  | 'SwiperChannel'
+  | 'TwoChannel'
+  | 'ThreeChannel'
+  | 'FourChannel'
+  | 'FiveChannel'
+  | 'NoDevice'
+  | 'Empty'
+
+export interface GroupControlDevices {
+  /** Instance code of the master cloud phone; empty when none. */
+  masterCode: string
+  /** Instance codes of the controlled phones, joined by "," without blanks; empty when none. */
+  controlledCodes: string
+}
+
+export interface CloudgameState {
+  cloudDeviceArrangement: CloudDeviceArrangement
+  isQunControl: boolean
+  groupControlDevices: GroupControlDevices
+}
+
+/**
+ * The per-user key of `base` for the user in the stored persisted state ("guest" when none).
+ * The stored text is read, not the live store: a commit has written it before it returns, so right
+ * after a sign-in or sign-out it already names the new owner.
+ */
+export function cloudOwnerKey(base: string): string {
+  return userScopedKey(base, readStoredOwner())
+}
+
+export function emptyGroupControlDevices(): GroupControlDevices {
+  return { masterCode: '', controlledCodes: '' }
+}
+
+export function readQunControl(): boolean {
+  const stored = getStorageSync<boolean>(cloudOwnerKey(CLOUD_QUN_CONTROL))
+  return stored === '' ? false : stored
+}
+
+export function readGroupControlDevices(): GroupControlDevices {
+  const stored = getStorageSync<GroupControlDevices>(cloudOwnerKey(CLOUD_GROUP_CONTROL_DEVICES))
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : emptyGroupControlDevices()
+}
+
+export const cloudgame: Module<CloudgameState, RootState> = {
+  state: (): CloudgameState => ({
+    cloudDeviceArrangement: getStorageSync<CloudDeviceArrangement>(CLOUD_LAYOUT) || 'TwoChannel',
+    isQunControl: readQunControl(),
+    groupControlDevices: readGroupControlDevices(),
+  }),
+  mutations: {
+    changeDeviceArrangementState(state, layout: CloudDeviceArrangement) {
+      state.cloudDeviceArrangement = layout
+      setStorageSync(CLOUD_LAYOUT, layout)
+    },
+    setQunControlState(state, on: unknown) {
+      state.isQunControl = !!on
+      setStorageSync(cloudOwnerKey(CLOUD_QUN_CONTROL), state.isQunControl)
+    },
+    setGroupControlDevices(state, devices: GroupControlDevices) {
+      state.groupControlDevices = { ...devices }
+      setStorageSync(cloudOwnerKey(CLOUD_GROUP_CONTROL_DEVICES), state.groupControlDevices)
+    },
+    loadUserScopedState(state) {
+      state.isQunControl = readQunControl()
+      state.groupControlDevices = readGroupControlDevices()
+    },
+  },
+  actions: {
+    changeDeviceArrangement({ commit }, layout: CloudDeviceArrangement) {
+      commit('changeDeviceArrangementState', layout)
+    },
+    changeQunControl({ commit }, on: unknown) {
+      commit('setQunControlState', on)
+    },
+    setGroupControlDevices({ commit }, devices: GroupControlDevices) {
+      commit('setGroupControlDevices', devices)
+    },
+    loadUserScopedState({ commit }) {
+      commit('loadUserScopedState')
+    },
+  },
+}

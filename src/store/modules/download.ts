@@ -1,0 +1,194 @@
+import { markRaw } from 'vue'
+import type { ActionContext, Module } from 'vuex'
+import type { RootState } from '../index'
+import { post } from '@/ajax'
+import {
+  createDownloadTask,
+  DownloadState as PlatformState,
+  installPackage,
+  type DownloadTask as PlatformDownloadTask,
+} from '@/platform/download'
+import { onNetworkStatusChange } from '@/platform/network'
+import logger from '@/utils/logger'
+
+export type DownloadStatus = 'initial' | 'success' | 'fail'
+
+/** One game's download. */
+export interface DownloadTask {
+  /** The game key; also the key in `tasks`. */
+  id: string | number
+  /** "initial" while running or paused, then "success" or "fail". */
+  status: DownloadStatus
+  /** Per cent received, 0 to 100. */
+  progress: number
+  /** 1 running, 2 paused. */
+  state: 1 | 2
+  /** The platform download, once created. */
+  downs?: PlatformDownloadTask
+}
+
+export interface DownloadState {
+  tasks: Record<string, DownloadTask>
+  /** 1 while the app is in the foreground, 0 in the background. */
+  updateState: number
+}
+
+export type GameKey = string | number
+
+export interface DownloadRequest {
+  downloadUrl: string
+  id: GameKey
+  /** Names the package file. */
+  android_package_name: string
+}
+
+export interface InstallRequest {
+  id: GameKey
+  filename?: string | number
+}
+
+const PACKAGE_FOLDER = '_downloads/update/'
+
+/** Game-log types reported to "/log/gameLog". */
+const GAME_LOG_DOWNLOADED = 5
+const GAME_LOG_INSTALL = 6
+
+/** Packages are fetched over https only. */
+export function isSecureDownloadUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** The file a game's package is written to; the name is reduced to [A-Za-z0-9_-] so it stays one plain file. */
+export function packageFilePath(name: string | number): string {
+  const safe = String(name).replace(/[^A-Za-z0-9_-]/g, '')
+  return `${PACKAGE_FOLDER}${safe || 'game'}.apk`
+}
+
+function reportGameLog(gameId: GameKey, type: number): void {
+  post('/log/gameLog', { type, game_id: gameId }).catch((error: unknown) => {
+    logger.warn('gameLog', type, 'not sent', error)
+  })
+}
+
+function install(path: string): void {
+  installPackage(path).then(
+    (result) => logger.info('install started', path, result),
+    (error: unknown) => logger.warn('install failed', path, error),
+  )
+}
+
+type Context = ActionContext<DownloadState, RootState>
+
+function startDownload({ commit, state }: Context, request: DownloadRequest): void {
+  const key = String(request.id)
+  if (!isSecureDownloadUrl(request.downloadUrl)) {
+    throw new Error('download: only https package addresses are accepted')
+  }
+  commit('begin', request.id)
+  const task = state.tasks[key]
+  // Callbacks of a download act only while its task is the game's current one.
+  const current = () => state.tasks[key] === task
+
+  const dtask = createDownloadTask(request.downloadUrl, { filename: packageFilePath(request.android_package_name) })
+
+  let stopListening: () => void = () => undefined
+  const stopNetwork = onNetworkStatusChange(({ isConnected }) => {
+    if (isConnected) return
+    stopListening()
+    if (!current()) return
+    commit('fail', { id: request.id })
+    // Only this game's download ends; other games keep theirs.
+    dtask.abort()
+  })
+  const stopProgress = dtask.onProgress((report) => {
+    if (report.state !== PlatformState.RECEIVING || report.totalSize <= 0 || !current()) return
+    commit('schedule', { id: request.id, progress: Math.floor((report.downloadedSize * 100) / report.totalSize) })
+  })
+  const stopComplete = dtask.onComplete((result) => {
+    stopListening()
+    if (!current()) return
+    if (result.statusCode === 200) {
+      commit('success', { id: request.id })
+      install(result.filename)
+    } else {
+      commit('fail', { id: request.id })
+      dtask.abort()
+    }
+  })
+  stopListening = () => {
+    stopNetwork()
+    stopProgress()
+    stopComplete()
+  }
+
+  commit('downsRecord', { id: request.id, dtask })
+  dtask.start()
+}
+
+/** The Android game downloads of this run; not persisted. */
+export const download: Module<DownloadState, RootState> = {
+  state: (): DownloadState => ({ tasks: {}, updateState: 0 }),
+  mutations: {
+    updateGameStart(state, value: number) {
+      state.updateState = value
+    },
+    begin(state, id: GameKey) {
+      state.tasks[String(id)] = { id, status: 'initial', progress: 0, state: 1 }
+    },
+    downsRecord(state, { id, dtask }: { id: GameKey; dtask: PlatformDownloadTask }) {
+      const task = state.tasks[String(id)]
+      if (task) task.downs = markRaw(dtask)
+    },
+    schedule(state, { id, progress }: { id: GameKey; progress: number }) {
+      const task = state.tasks[String(id)]
+      if (task) task.progress = progress
+    },
+    success(state, { id }: { id: GameKey }) {
+      const task = state.tasks[String(id)]
+      if (!task) return
+      task.status = 'success'
+      task.progress = 100
+      reportGameLog(id, GAME_LOG_DOWNLOADED)
+      reportGameLog(id, GAME_LOG_INSTALL)
+    },
+    fail(state, { id }: { id: GameKey }) {
+      const task = state.tasks[String(id)]
+      if (task) task.status = 'fail'
+    },
+    pauseDownload(state, id: GameKey) {
+      const task = state.tasks[String(id)]
+      if (!task) return
+      task.downs?.pause()
+      task.state = 2
+    },
+    resumeDownload(state, id: GameKey) {
+      const task = state.tasks[String(id)]
+      if (!task) return
+      task.downs?.resume()
+      task.state = 1
+    },
+    installApp(state, { id, filename }: InstallRequest) {
+      const named = filename !== undefined && filename !== null && filename !== ''
+      const path = named ? packageFilePath(filename) : (state.tasks[String(id)]?.downs?.filename ?? '')
+      if (path) install(path)
+      else logger.warn('install: no package file for game', id)
+      reportGameLog(id, GAME_LOG_INSTALL)
+    },
+  },
+  actions: {
+    async download(context, request: DownloadRequest) {
+      startDownload(context, request)
+    },
+    async downloadType({ commit, state }, id: GameKey) {
+      const task = state.tasks[String(id)]
+      if (!task) throw new Error(`downloadType: no download for game ${String(id)}`)
+      if (task.state === 1) commit('pauseDownload', id)
+      else if (task.state === 2) commit('resumeDownload', id)
+    },
+  },
+}

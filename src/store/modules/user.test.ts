@@ -1,0 +1,649 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RecordNativeModule } from '@/api/native-module/record-module'
+import { h5boxUrl } from '@/config'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { createAppStore, type AppStore } from '../index'
+import { readStoredOwner } from '../plugins/persist'
+
+const api = vi.hoisted(() => ({
+  post: vi.fn(),
+  loginWithUsername: vi.fn(),
+  loginWithPhoneNumber: vi.fn(),
+  loginWithShanYan: vi.fn(),
+  info: vi.fn(),
+  save: vi.fn(),
+  pushNotice: vi.fn(),
+  realAuth: vi.fn(),
+  disappear: vi.fn(),
+  canalDisappear: vi.fn(),
+  getMessageRedDot: vi.fn(),
+  pages: [] as Array<{ route: string }>,
+}))
+
+vi.mock('@/ajax', () => ({ default: api.post, post: api.post }))
+vi.mock('@/api/login', () => ({
+  loginWithUsername: api.loginWithUsername,
+  loginWithPhoneNumber: api.loginWithPhoneNumber,
+  loginWithShanYan: api.loginWithShanYan,
+}))
+vi.mock('@/api/user', () => ({
+  info: api.info,
+  save: api.save,
+  pushNotice: api.pushNotice,
+  realAuth: api.realAuth,
+  disappear: api.disappear,
+  canalDisappear: api.canalDisappear,
+}))
+vi.mock('@/api/im', () => ({ getMessageRedDot: api.getMessageRedDot }))
+vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => api.pages }))
+
+const HOME = 'pages/index/index'
+const ok = (data: unknown = {}) => ({ code: 200, msg: 'ok', data })
+const TICK = 15_000
+
+/** Resolvers of answers the test hands out later. */
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+function onTop(route: string) {
+  api.pages = [{ route: 'pages/index/index' }, { route }]
+}
+
+/** A store with a probe that records what the popup module is asked to show. */
+function storeWithPopupProbe(): { store: AppStore; popups: unknown[] } {
+  const store = createAppStore()
+  const popups: unknown[] = []
+  store.registerModule('popupProbe', {
+    mutations: { setPagePopupData: (_state: unknown, request: unknown) => void popups.push(request) },
+  })
+  return { store, popups }
+}
+
+function signIn(store: AppStore, info: Record<string, unknown> = { customer_id: 7, is_push_notice: 1 }) {
+  store.commit('changeInfo', info)
+}
+
+const globalNoticeCalls = () => api.post.mock.calls.filter(([path]) => path === '/notice/globalNotice').length
+
+beforeEach(() => {
+  api.pages = [{ route: HOME }]
+  api.post.mockResolvedValue({ code: 200, data: null })
+  api.getMessageRedDot.mockResolvedValue(ok({ list: [] }))
+  api.info.mockResolvedValue(ok({ customer_id: 7 }))
+  vi.spyOn(RecordNativeModule, 'isLoginasRegister').mockResolvedValue(undefined)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('login actions', () => {
+  const cases = [
+    {
+      action: 'loginWithUsername',
+      payload: { phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' },
+      endpoint: api.loginWithUsername,
+      sent: [{ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }],
+    },
+    {
+      action: 'loginWithPhoneNumber',
+      payload: { phone: '13800138000', code: '123456' },
+      endpoint: api.loginWithPhoneNumber,
+      sent: ['13800138000', '123456'],
+    },
+    { action: 'loginWithShanYan', payload: { token: 'sdk-token' }, endpoint: api.loginWithShanYan, sent: ['sdk-token'] },
+  ]
+
+  it.each(cases)('$action stores the token, then loads the user, and answers [reply, false]', async (c) => {
+    const reply = ok({ accessToken: 'tk-1', userId: 501 })
+    c.endpoint.mockResolvedValue(reply)
+    let tokenWhenLoading: unknown
+    api.info.mockImplementation(async () => {
+      tokenWhenLoading = getStorageSync('token')
+      return ok({ customer_id: 501, nickname: '玩家501' })
+    })
+    const store = createAppStore()
+
+    const result = await store.dispatch(c.action, c.payload)
+
+    expect(c.endpoint).toHaveBeenCalledWith(...c.sent)
+    expect(tokenWhenLoading).toBe('tk-1')
+    expect(store.getters.logged).toBe(true)
+    expect(store.state.user.info).toEqual({ customer_id: 501, nickname: '玩家501' })
+    expect(result).toEqual([reply, false])
+    expect(result[0]).toBe(reply)
+  })
+
+  it.each(cases)('$action hands any other reply back untouched and stores nothing', async (c) => {
+    const reply = { code: -2, msg: '新设备登录，请验证', data: { phone: '13800138000' } }
+    c.endpoint.mockResolvedValue(reply)
+    const store = createAppStore()
+
+    await expect(store.dispatch(c.action, c.payload)).resolves.toEqual([reply, false])
+
+    expect(getStorageSync('token')).toBe('')
+    expect(api.info).not.toHaveBeenCalled()
+    expect(store.getters.logged).toBe(false)
+    expect(RecordNativeModule.isLoginasRegister).not.toHaveBeenCalled()
+  })
+
+  it('rejects with the client on a network failure and changes nothing', async () => {
+    api.loginWithPhoneNumber.mockRejectedValue(new Error('Server Unknown Error'))
+    const store = createAppStore()
+    await expect(store.dispatch('loginWithPhoneNumber', { phone: '1', code: '2' })).rejects.toThrow('Server Unknown Error')
+    expect(getStorageSync('token')).toBe('')
+    expect(store.getters.logged).toBe(false)
+  })
+
+  it.each([
+    { action: 'loginWithPhoneNumber', data: { is_new_account: true, userId: 9 }, json: { userId: 9, type: 'phone' }, isNew: true },
+    { action: 'loginWithShanYan', data: { is_new_account: false, userId: 9 }, json: { userId: 9, type: 'phone' }, isNew: false },
+    { action: 'loginWithUsername', data: { firstRegister: 1, userId: 9 }, json: { userId: 9 }, isNew: true },
+    { action: 'loginWithUsername', data: { userId: 9 }, json: { userId: 9 }, isNew: false },
+  ])('$action sends exactly one sign-in report (new account: $isNew)', async ({ action, data, json, isNew }) => {
+    const endpoint = api[action as 'loginWithUsername']
+    endpoint.mockResolvedValue(ok({ accessToken: 'tk', ...data }))
+    await createAppStore().dispatch(action, { phone: '1', code: '2', password: 'x', token: 't' })
+
+    expect(RecordNativeModule.isLoginasRegister).toHaveBeenCalledTimes(1)
+    const [text, flag] = vi.mocked(RecordNativeModule.isLoginasRegister).mock.calls[0]
+    expect(JSON.parse(text)).toEqual(json)
+    expect(!!flag).toBe(isNew)
+  })
+
+  it('signs in even when the record plugin fails', async () => {
+    vi.mocked(RecordNativeModule.isLoginasRegister).mockRejectedValue(new Error('no plugin'))
+    api.loginWithPhoneNumber.mockResolvedValue(ok({ accessToken: 'tk', is_new_account: true }))
+    const store = createAppStore()
+    await store.dispatch('loginWithPhoneNumber', { phone: '1', code: '2' })
+    expect(store.getters.logged).toBe(true)
+  })
+})
+
+describe('getUserInfo', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 30))
+  })
+
+  it('does nothing without a stored token', async () => {
+    const store = createAppStore()
+    await store.dispatch('getUserInfo')
+    expect(api.info).not.toHaveBeenCalled()
+    expect(getStorageSync('login_time')).toBe('')
+    expect(store.getters.logged).toBe(false)
+  })
+
+  it('on 200 writes "login_time", commits the user and raises the red dot it reports', async () => {
+    setStorageSync('token', 'tk')
+    api.info.mockResolvedValue(ok({ customer_id: 7, nickname: '小明', allReadFlag: true }))
+    const store = createAppStore()
+
+    await store.dispatch('getUserInfo')
+
+    expect(getStorageSync('login_time')).toBe('2024-03-05')
+    expect(store.state.user.info).toMatchObject({ customer_id: 7, nickname: '小明' })
+    expect(store.state.user.allReadFlag).toBe(true)
+  })
+
+  it('changes nothing on another code', async () => {
+    setStorageSync('token', 'tk')
+    const store = createAppStore()
+    signIn(store, { customer_id: 7, nickname: '旧名' })
+    api.info.mockResolvedValue({ code: 500, msg: '服务繁忙', data: { customer_id: 8 } })
+
+    await store.dispatch('getUserInfo')
+
+    expect(store.state.user.info).toEqual({ customer_id: 7, nickname: '旧名' })
+    expect(getStorageSync('login_time')).toBe('')
+  })
+
+  it.each([
+    { before: null, after: 7, reloads: true },
+    { before: 7, after: '7', reloads: false },
+    { before: '7', after: 7, reloads: false },
+    { before: 7, after: 8, reloads: true },
+  ])('reloads the group-control choices from $before to $after: $reloads', async ({ before, after, reloads }) => {
+    setStorageSync('token', 'tk')
+    setStorageSync(`cloud_qun_control_${after}`, true)
+    const store = createAppStore()
+    if (before !== null) signIn(store, { customer_id: before })
+    const reloadsSeen: string[] = []
+    store.subscribe((m) => void (m.type === 'loadUserScopedState' && reloadsSeen.push(readStoredOwner())))
+    api.info.mockResolvedValue(ok({ customer_id: after }))
+
+    await store.dispatch('getUserInfo')
+
+    expect(reloadsSeen).toEqual(reloads ? [String(after)] : [])
+    expect(store.state.cloudgame.isQunControl).toBe(reloads)
+  })
+})
+
+describe('logout', () => {
+  it('cleans the sign-in, then reloads the guest choices from the stored state', async () => {
+    setStorageSync('token', 'tk')
+    setStorageSync('auth', { accessToken: 'tk', refreshToken: 'rt' })
+    setStorageSync('info', { customer_id: 9 })
+    setStorageSync('signpop', 1)
+    setStorageSync('cloud_qun_control_9', true)
+    setStorageSync('cloud_group_control_devices_9', { masterCode: 'M9', controlledCodes: 'C1' })
+    setStorageSync('cloud_group_control_devices_guest', { masterCode: 'G', controlledCodes: '' })
+    const store = createAppStore()
+    signIn(store, { customer_id: 9 })
+    await store.dispatch('loadUserScopedState')
+    expect(store.state.cloudgame.isQunControl).toBe(true)
+
+    const seen: Array<{ type: string; token: unknown; auth: unknown; signpop: unknown; info: unknown; owner: string }> = []
+    store.subscribe((m) =>
+      seen.push({
+        type: m.type,
+        token: getStorageSync('token'),
+        auth: getStorageSync('auth'),
+        signpop: getStorageSync('signpop'),
+        info: getStorageSync('info'),
+        owner: readStoredOwner(),
+      }),
+    )
+
+    await store.dispatch('logout')
+
+    expect(seen).toEqual([
+      { type: 'logout', token: '', auth: '', signpop: '', info: '', owner: 'guest' },
+      { type: 'loadUserScopedState', token: '', auth: '', signpop: '', info: '', owner: 'guest' },
+    ])
+    expect(JSON.parse(getStorageSync<string>('app-state') as string).user.info).toBeNull()
+    expect(store.getters.logged).toBe(false)
+    expect(store.state.cloudgame.isQunControl).toBe(false)
+    expect(store.state.cloudgame.groupControlDevices).toEqual({ masterCode: 'G', controlledCodes: '' })
+  })
+})
+
+describe('profile and account actions', () => {
+  it('setUserInfo reloads the user after a saved change and answers the reply', async () => {
+    setStorageSync('token', 'tk')
+    api.save.mockResolvedValue(ok())
+    api.info.mockResolvedValue(ok({ customer_id: 7, nickname: '新名字' }))
+    const store = createAppStore()
+    signIn(store, { customer_id: 7, nickname: '旧名字' })
+
+    await expect(store.dispatch('setUserInfo', { nickname: '新名字' })).resolves.toEqual(ok())
+    expect(api.save).toHaveBeenCalledWith({ nickname: '新名字' })
+    expect(store.state.user.info?.nickname).toBe('新名字')
+  })
+
+  it.each([
+    { action: 'disappear', arg: '1234', endpoint: api.disappear, field: { disappear: 1 } },
+    { action: 'cancelDisappear', arg: undefined, endpoint: api.canalDisappear, field: { disappear: 0 } },
+  ])('$action merges the new state on 200, else answers the server message', async ({ action, arg, endpoint, field }) => {
+    const store = createAppStore()
+    signIn(store, { customer_id: 7, disappear: 9 })
+
+    endpoint.mockResolvedValue({ code: 400, msg: '验证码错误', data: null })
+    await expect(store.dispatch(action, arg)).resolves.toBe('验证码错误')
+    expect(store.state.user.info?.disappear).toBe(9)
+
+    endpoint.mockResolvedValue(ok())
+    await expect(store.dispatch(action, arg)).resolves.toBeUndefined()
+    expect(store.state.user.info).toMatchObject(field)
+  })
+
+  it('realName answers the reply whatever its code and certifies only on 200', async () => {
+    const store = createAppStore()
+    signIn(store, { customer_id: 7, age_status: 0 })
+    const refused = { code: 1001, msg: '姓名与身份证号不匹配', data: null }
+    api.realAuth.mockResolvedValue(refused)
+    await expect(store.dispatch('realName', { realName: '张三', idNumber: '110101199001011234' })).resolves.toBe(refused)
+    expect(store.getters.isRealNameVerified).toBe(false)
+
+    api.realAuth.mockResolvedValue(ok())
+    await store.dispatch('realName', { realName: '张三', idNumber: '110101199001011234' })
+    expect(api.realAuth).toHaveBeenCalledWith('张三', '110101199001011234')
+    expect(store.getters.isRealNameVerified).toBe(true)
+  })
+
+  it('a late account answer after signing out does not bring a user back', async () => {
+    const store = createAppStore()
+    signIn(store)
+    const answer = deferred<unknown>()
+    api.pushNotice.mockReturnValue(answer.promise)
+    const pending = store.dispatch('changeSystemMessagePush', false)
+    await store.dispatch('logout')
+    answer.resolve(ok())
+    await pending
+    expect(store.getters.logged).toBe(false)
+    expect(store.state.user.info).toBeNull()
+  })
+
+  it('changeSystemMessagePush off stops only the global-notice poller', async () => {
+    vi.useFakeTimers()
+    const store = createAppStore()
+    signIn(store)
+    store.commit('setNoticeTimer', true)
+    api.pushNotice.mockResolvedValue(ok())
+
+    await store.dispatch('changeSystemMessagePush', false)
+    expect(api.pushNotice).toHaveBeenCalledWith(false)
+    expect(store.state.user.info?.is_push_notice).toBe(0)
+
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(globalNoticeCalls()).toBe(0)
+    expect(api.getMessageRedDot).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('setNoticeTimer', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it.each([
+    { name: 'signed in, plain true', user: { customer_id: 7 }, payloads: [true], global: true, message: true },
+    { name: 'push notices off', user: { customer_id: 7, is_push_notice: 0 }, payloads: [true], global: false, message: true },
+    { name: 'signed in, plain false keeps messages', user: { customer_id: 7 }, payloads: [true, false], global: false, message: true },
+    { name: 'background stops both', user: { customer_id: 7 }, payloads: [true, { active: false, stopMessage: true }], global: false, message: false },
+    { name: 'record without stopMessage keeps messages', user: { customer_id: 7 }, payloads: [true, { active: false }], global: false, message: true },
+    { name: 'signed out, plain true', user: null, payloads: [true], global: true, message: false },
+  ])('$name', async ({ user, payloads, global, message }) => {
+    const store = createAppStore()
+    if (user) signIn(store, user)
+    for (const payload of payloads) store.commit('setNoticeTimer', payload)
+
+    await vi.advanceTimersByTimeAsync(TICK - 1)
+    expect(globalNoticeCalls() + api.getMessageRedDot.mock.calls.length).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(globalNoticeCalls()).toBe(global ? 1 : 0)
+    expect(api.getMessageRedDot).toHaveBeenCalledTimes(message ? 1 : 0)
+  })
+
+  it('signed out: a plain false stops the message poller and the red dot is cleared', async () => {
+    const store = createAppStore()
+    signIn(store)
+    store.commit('setNoticeTimer', true)
+    store.commit('setAllReadFlag', true)
+    store.commit('changeInfo', null)
+
+    store.commit('setNoticeTimer', false)
+
+    expect(store.state.user.allReadFlag).toBe(false)
+    await vi.advanceTimersByTimeAsync(TICK * 2)
+    expect(globalNoticeCalls()).toBe(0)
+    expect(api.getMessageRedDot).not.toHaveBeenCalled()
+  })
+
+  it('restarting runs one poller of each kind, not two', async () => {
+    const store = createAppStore()
+    signIn(store)
+    store.commit('setNoticeTimer', true)
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(globalNoticeCalls()).toBe(1)
+    expect(api.getMessageRedDot).toHaveBeenCalledTimes(1)
+  })
+
+  it('never writes the poller handles to "app-state"', () => {
+    const store = createAppStore()
+    signIn(store)
+    store.commit('setNoticeTimer', true)
+    const record = JSON.parse(getStorageSync<string>('app-state') as string)
+    expect(record.user).not.toHaveProperty('noticeTimer')
+    expect(record.user).not.toHaveProperty('messageTimer')
+  })
+})
+
+describe('global-notice poller', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it.each([
+    ['pages/index/index', 1],
+    ['pages/user/user', 1],
+    ['pages/yun/yun', 0],
+    ['pages/index/gamedetail/gamedetail', 0],
+  ])('asks only while the top page is the home or mine tab (%s)', async (route, calls) => {
+    onTop(route)
+    const store = createAppStore()
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(globalNoticeCalls()).toBe(calls)
+  })
+
+  it.each([[null], [false], [0], ['']])('ignores an answer whose data is %j', async (data) => {
+    api.post.mockResolvedValue(ok(data))
+    const store = createAppStore()
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK * 2)
+    expect(globalNoticeCalls()).toBe(2)
+    expect(store.state.user.globalNoticeFlag).toBe(false)
+  })
+
+  it('raises both red dots on the first notice and stops asking', async () => {
+    api.post.mockResolvedValue(ok({}))
+    const store = createAppStore()
+    store.commit('setNoticeTimer', true)
+
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(store.state.user.globalNoticeFlag).toBe(true)
+    expect(store.state.user.allReadFlag).toBe(true)
+
+    await vi.advanceTimersByTimeAsync(TICK * 3)
+    expect(globalNoticeCalls()).toBe(1)
+    expect(store.state.user.allReadFlag).toBe(true)
+  })
+
+  it('ignores a failed request and asks again on the next tick', async () => {
+    api.post.mockRejectedValueOnce(new Error('Server Unknown Error')).mockResolvedValue(ok({ id: 1 }))
+    const store = createAppStore()
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(store.state.user.globalNoticeFlag).toBe(false)
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(store.state.user.globalNoticeFlag).toBe(true)
+  })
+
+  it('discards an answer that arrives after the poller stopped', async () => {
+    const answer = deferred<unknown>()
+    api.post.mockReturnValue(answer.promise)
+    const store = createAppStore()
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+
+    store.commit('setNoticeTimer', { active: false, stopMessage: true })
+    answer.resolve(ok({ id: 1 }))
+    await vi.advanceTimersByTimeAsync(0)
+
+    expect(store.state.user.globalNoticeFlag).toBe(false)
+    expect(store.state.user.allReadFlag).toBe(false)
+  })
+})
+
+describe('message poller and banner', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  const conversation = (over: Record<string, unknown> = {}, message: Record<string, unknown> = {}) => ({
+    icon: 'https://img.example.com/kefu.png',
+    name: '客服小美',
+    biz_type: 2,
+    is_read: false,
+    last_message: {
+      message_id: 'm1',
+      sender_uid: 300,
+      recalled: false,
+      message_content_preview: '您好，您的问题已处理',
+      ...message,
+    },
+    ...over,
+  })
+
+  async function runTick(list: unknown[], user: Record<string, unknown> = { customer_id: 7 }) {
+    api.getMessageRedDot.mockResolvedValue(ok({ list }))
+    const { store, popups } = storeWithPopupProbe()
+    signIn(store, user)
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+    return { store, popups }
+  }
+
+  it.each([
+    ['pages/user/noticeCenter/noticeCenter', 0],
+    ['pages/index/webview/index', 0],
+    ['pages/user/user', 1],
+    ['pages/community/index', 1],
+  ])('skips the tick while %s is on top', async (route, calls) => {
+    onTop(route)
+    await runTick([conversation()])
+    expect(api.getMessageRedDot).toHaveBeenCalledTimes(calls)
+  })
+
+  it('shows the first unread message as a customer-service banner', async () => {
+    const { popups, store } = await runTick([
+      conversation({ is_read: true }, { message_id: 'read' }),
+      conversation({ name: '售后客服', biz_type: 'after&sale', icon: 'https://img.example.com/a.png' }, { message_id: 42 }),
+      conversation({ name: '第三个' }, { message_id: 'm3' }),
+    ])
+
+    expect(popups).toEqual([
+      {
+        showNotice: true,
+        data: {
+          icon: 'https://img.example.com/a.png',
+          message: '售后客服给您发送了一条消息',
+          extra: JSON.stringify({
+            type: 'im-xms1',
+            jump_url: `${h5boxUrl}/pages/customer-service/index?type=after%26sale&toboxWebview=1`,
+          }),
+        },
+      },
+    ])
+    expect(getStorageSync('customer_service_popup_message_ids')).toEqual({ '7': ['42'] })
+    expect(store.state.user.allReadFlag).toBe(true)
+  })
+
+  it.each([
+    { name: 'recalled', item: conversation({}, { recalled: true }) },
+    { name: 'sent by the user himself', item: conversation({}, { sender_uid: '7' }) },
+    { name: 'read', item: conversation({ is_read: true }) },
+    { name: 'without a last message', item: conversation({ last_message: null }) },
+  ])('raises no banner for a message $name', async ({ item }) => {
+    const { popups } = await runTick([item])
+    expect(popups).toEqual([])
+    expect(getStorageSync('customer_service_popup_message_ids')).toBe('')
+  })
+
+  it('skips an empty preview without recording it, and shows a missing one', async () => {
+    const empty = await runTick([conversation({}, { message_content_preview: '' }), conversation({}, { message_id: 'm2' })])
+    expect(empty.popups).toEqual([])
+    expect(getStorageSync('customer_service_popup_message_ids')).toBe('')
+
+    vi.clearAllTimers()
+    const missing = conversation()
+    delete (missing.last_message as Record<string, unknown>).message_content_preview
+    const shown = await runTick([missing])
+    expect(shown.popups).toHaveLength(1)
+  })
+
+  it('shows a message once per user, also after a restart', async () => {
+    const first = await runTick([conversation()])
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(first.popups).toHaveLength(1)
+    first.store.commit('setNoticeTimer', { active: false, stopMessage: true })
+
+    const again = await runTick([conversation()])
+    expect(again.popups).toEqual([])
+    again.store.commit('setNoticeTimer', { active: false, stopMessage: true })
+
+    const otherUser = await runTick([conversation()], { customer_id: 8 })
+    expect(otherUser.popups).toHaveLength(1)
+    expect(getStorageSync('customer_service_popup_message_ids')).toEqual({ '7': ['m1'], '8': ['m1'] })
+  })
+
+  it('keeps the last 100 shown ids of a user', async () => {
+    const old = Array.from({ length: 100 }, (_, i) => `old${i}`)
+    setStorageSync('customer_service_popup_message_ids', { '7': old, '9': ['x'] })
+
+    const { popups } = await runTick([conversation({}, { message_id: 'new' })])
+
+    expect(popups).toHaveLength(1)
+    const kept = getStorageSync<Record<string, string[]>>('customer_service_popup_message_ids') as Record<string, string[]>
+    expect(kept['7']).toEqual([...old.slice(1), 'new'])
+    expect(kept['9']).toEqual(['x'])
+  })
+
+  it.each([
+    { name: 'all read', list: [conversation({ is_read: true })], globalNotice: false, dot: false },
+    { name: 'one unread', list: [conversation({}, { recalled: true })], globalNotice: false, dot: true },
+    { name: 'a global notice waits', list: [], globalNotice: true, dot: true },
+  ])('sets the notice-centre red dot: $name', async ({ list, globalNotice, dot }) => {
+    api.post.mockResolvedValue(ok(globalNotice ? { id: 1 } : null))
+    api.getMessageRedDot.mockResolvedValue(ok({ list }))
+    const store = createAppStore()
+    signIn(store)
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(store.state.user.allReadFlag).toBe(dot)
+  })
+
+  it('treats another code as an empty list', async () => {
+    api.getMessageRedDot.mockResolvedValue({ code: 500, msg: '', data: { list: [conversation()] } })
+    const { store, popups } = storeWithPopupProbe()
+    signIn(store)
+    store.commit('setAllReadFlag', true)
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+    expect(popups).toEqual([])
+    expect(store.state.user.allReadFlag).toBe(false)
+  })
+
+  it('discards an answer that arrives after the poller stopped', async () => {
+    const answer = deferred<unknown>()
+    api.getMessageRedDot.mockReturnValue(answer.promise)
+    const { store, popups } = storeWithPopupProbe()
+    signIn(store)
+    store.commit('setNoticeTimer', true)
+    await vi.advanceTimersByTimeAsync(TICK)
+
+    store.commit('setNoticeTimer', { active: false, stopMessage: true })
+    answer.resolve(ok({ list: [conversation()] }))
+    await vi.advanceTimersByTimeAsync(0)
+
+    expect(popups).toEqual([])
+    expect(store.state.user.allReadFlag).toBe(false)
+    expect(getStorageSync('customer_service_popup_message_ids')).toBe('')
+  })
+})
+
+describe('mutations', () => {
+  it('setGameis_reservation updates the record of the same game or appends one', () => {
+    const store = createAppStore()
+    store.commit('setGameis_reservation', { game_id: 1, is_reservation: 1 })
+    store.commit('setGameis_reservation', { game_id: '1', is_reservation: 1 })
+    store.commit('setGameis_reservation', { game_id: 1, is_reservation: 0 })
+    expect(store.state.user.gameis_reservation).toEqual([
+      { game_id: 1, is_reservation: 0 },
+      { game_id: '1', is_reservation: 1 },
+    ])
+  })
+
+  it('keeps the list switch and the community game in their own keys for the next start', () => {
+    const store = createAppStore()
+    store.commit('setIsClickSwitch', true)
+    const game = { game_id: 3, name: '三国' }
+    store.commit('setSelectedCommunityGame', game)
+    expect(store.state.user.selectedCommunityGame).not.toBe(game)
+    expect(getStorageSync('isGetClick')).toBe(true)
+    expect(getStorageSync('selected-community-game')).toEqual(game)
+
+    store.commit('setSelectedCommunityGame', 'not a record')
+    expect(store.state.user.selectedCommunityGame).toBeNull()
+    expect(getStorageSync('selected-community-game')).toBeNull()
+  })
+
+  it('logout empties the user and removes "info"', () => {
+    setStorageSync('info', { customer_id: 1 })
+    const store = createAppStore()
+    signIn(store)
+    store.commit('logout')
+    expect(store.getters.logged).toBe(false)
+    expect(getStorageSync('info')).toBe('')
+  })
+})

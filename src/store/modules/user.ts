@@ -1,0 +1,467 @@
+import { markRaw, toRaw } from 'vue'
+import type { Module, Store } from 'vuex'
+import type { RootState } from '../index'
+import type { ApiResponse } from '@/ajax'
+import { post } from '@/ajax'
+import { getMessageRedDot } from '@/api/im'
+import { loginWithPhoneNumber, loginWithShanYan, loginWithUsername } from '@/api/login'
+import { canalDisappear, disappear, info as fetchUserInfo, pushNotice, realAuth, save } from '@/api/user'
+import { RecordNativeModule } from '@/api/native-module/record-module'
+import { h5boxUrl } from '@/config'
+import {
+  CUSTOMER_SERVICE_POPUP_MESSAGE_IDS,
+  INFO,
+  IS_GET_CLICK,
+  LOGIN_TIME,
+  SELECTED_COMMUNITY_GAME,
+  signpop,
+} from '@/config/storage-keys'
+import { getCurrentPages } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { tokenStore } from '@/utils/token'
+
+/** The `data` of the user-info answer, kept whole; the fields the app reads. */
+export interface UserInfo {
+  customer_id: string | number
+  nickname?: string
+  avatar?: string
+  /** 1 male, 2 female. */
+  sex?: number
+  birthday?: string
+  /** The bound phone number; empty when none. */
+  bindPhone?: string
+  /** 1 when the real-name certification is done. */
+  age_status?: number | string
+  realName?: string
+  idNumber?: string
+  /** 1 while an account cancellation is pending. */
+  disappear?: number
+  /** 1 when the user allows push notices. */
+  is_push_notice?: number
+  allReadFlag?: boolean
+  [field: string]: unknown
+}
+
+export interface GameReservation {
+  game_id: string | number
+  is_reservation: unknown
+}
+
+type PollerHandle = ReturnType<typeof setInterval> | null
+
+export interface UserState {
+  info: UserInfo | null
+  yunFlag: boolean
+  guidanceFlag: boolean
+  isTishen: boolean
+  gameis_reservation: GameReservation[]
+  /** Runtime only: never persisted, empty at every start. */
+  noticeTimer: PollerHandle
+  /** Runtime only: never persisted, empty at every start. */
+  messageTimer: PollerHandle
+  globalNoticeFlag: boolean
+  allReadFlag: boolean
+  newWorkOrderFlag: boolean
+  gameLoginAppid: string
+  isClickSwitch: unknown
+  indexTab: number
+  selectedCommunityGame: Record<string, unknown> | null
+}
+
+/** Fields of the user state that live only in the running process. */
+export const USER_RUNTIME_FIELDS = ['noticeTimer', 'messageTimer'] as const
+
+/** Second member of a login result: the ban marker, which no login sets. */
+export type LoginResult = [ApiResponse, boolean]
+
+export interface PasswordLoginForm {
+  phone: string
+  /** Lowercase hex MD5 of the typed password. */
+  password: string
+  /** The new-device SMS code, when one was asked for. */
+  code?: string
+  [field: string]: unknown
+}
+
+export interface NoticeTimerRequest {
+  active: boolean
+  stopMessage?: boolean
+}
+
+/** One conversation of the message red-dot answer. */
+export interface MessageConversation {
+  icon?: string
+  name?: string
+  biz_type?: string | number
+  is_read?: unknown
+  last_message?: {
+    message_id?: string | number
+    sender_uid?: string | number
+    recalled?: unknown
+    message_content_preview?: string
+  } | null
+}
+
+export const POLL_INTERVAL_MS = 15_000
+/** How many banner message ids are remembered per user. */
+export const SHOWN_MESSAGE_LIMIT = 100
+export const MESSAGE_BANNER_SUFFIX = '给您发送了一条消息'
+
+const GLOBAL_NOTICE_PAGES = ['pages/index/index', 'pages/user/user']
+const MESSAGE_QUIET_PAGES = ['pages/user/noticeCenter/noticeCenter', 'pages/index/webview/index']
+
+type AppStoreLike = Store<RootState>
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+function storedOr<T>(key: string, fallback: T): unknown {
+  const value = getStorageSync(key)
+  return value === '' ? fallback : value
+}
+
+function storedRecordOrNull(key: string): Record<string, unknown> | null {
+  const value = getStorageSync<Record<string, unknown>>(key)
+  return isRecord(value) ? value : null
+}
+
+function todayText(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+function topRoute(): string | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route
+}
+
+/** Vue must not wrap a timer object (Node's timers are objects) in a reactive proxy. */
+function keepRaw(handle: ReturnType<typeof setInterval>): ReturnType<typeof setInterval> {
+  return typeof handle === 'object' && handle !== null ? markRaw(handle) : handle
+}
+
+function stopPoller(state: UserState, field: (typeof USER_RUNTIME_FIELDS)[number]): void {
+  const handle = state[field]
+  if (handle !== null && handle !== undefined) clearInterval(toRaw(handle) as ReturnType<typeof setInterval>)
+  state[field] = null
+}
+
+function isPushNoticeOff(info: UserInfo | null): boolean {
+  return info !== null && String(info.is_push_notice) === '0'
+}
+
+function isUnread(conversation: MessageConversation): boolean {
+  const value = conversation.is_read
+  return value === false || value === 0 || value === '0'
+}
+
+function hasNoticeData(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== false && data !== 0 && data !== ''
+}
+
+type ShownMessageIds = Record<string, string[]>
+
+function readShownMessageIds(): ShownMessageIds {
+  const stored = getStorageSync<ShownMessageIds>(CUSTOMER_SERVICE_POPUP_MESSAGE_IDS)
+  return isRecord(stored) ? (stored as ShownMessageIds) : {}
+}
+
+function shownListOf(map: ShownMessageIds, owner: string): string[] {
+  const list = map[owner]
+  return Array.isArray(list) ? list.map(asText) : []
+}
+
+function rememberShownMessage(owner: string, messageId: string): void {
+  const map = readShownMessageIds()
+  map[owner] = [...shownListOf(map, owner), messageId].slice(-SHOWN_MESSAGE_LIMIT)
+  setStorageSync(CUSTOMER_SERVICE_POPUP_MESSAGE_IDS, map)
+}
+
+/** The chat link of a customer-service conversation in the H5 site. */
+export function customerServiceLink(bizType: unknown): string {
+  return `${h5boxUrl}/pages/customer-service/index?type=${encodeURIComponent(asText(bizType))}&toboxWebview=1`
+}
+
+/** The conversation whose last message deserves a banner for `owner`, if any. */
+export function pickBannerConversation(
+  conversations: MessageConversation[],
+  owner: string,
+  shown: readonly string[],
+): MessageConversation | undefined {
+  const found = conversations.find((conversation) => {
+    const message = conversation?.last_message
+    return (
+      !!message &&
+      isUnread(conversation) &&
+      !message.recalled &&
+      asText(message.sender_uid) !== owner &&
+      !shown.includes(asText(message.message_id))
+    )
+  })
+  // The first candidate decides; an empty preview means no banner this time, and nothing is kept.
+  return found && found.last_message?.message_content_preview !== '' ? found : undefined
+}
+
+async function globalNoticeTick(store: AppStoreLike, handle: ReturnType<typeof setInterval>): Promise<void> {
+  if (!GLOBAL_NOTICE_PAGES.includes(topRoute() ?? '')) return
+  let answer: ApiResponse
+  try {
+    answer = await post('/notice/globalNotice')
+  } catch {
+    return
+  }
+  if (toRaw(store.state.user.noticeTimer) !== handle) return
+  if (answer?.code === 200 && hasNoticeData(answer.data)) store.commit('globalNoticeArrived')
+}
+
+async function messageTick(store: AppStoreLike, handle: ReturnType<typeof setInterval>): Promise<void> {
+  if (MESSAGE_QUIET_PAGES.includes(topRoute() ?? '')) return
+  let answer: ApiResponse
+  try {
+    answer = await getMessageRedDot()
+  } catch {
+    return
+  }
+  const { user } = store.state
+  if (toRaw(user.messageTimer) !== handle) return
+
+  const list = answer?.code === 200 && isRecord(answer.data) ? answer.data.list : undefined
+  const conversations: MessageConversation[] = Array.isArray(list) ? list.filter(isRecord) : []
+  store.commit('setAllReadFlag', user.globalNoticeFlag || conversations.some(isUnread))
+
+  const owner = asText(user.info?.customer_id)
+  const conversation = pickBannerConversation(conversations, owner, shownListOf(readShownMessageIds(), owner))
+  if (!conversation) return
+  rememberShownMessage(owner, asText(conversation.last_message?.message_id))
+  store.commit('setPagePopupData', {
+    showNotice: true,
+    data: {
+      icon: conversation.icon,
+      message: `${asText(conversation.name)}${MESSAGE_BANNER_SUFFIX}`,
+      extra: JSON.stringify({ type: 'im-xms1', jump_url: customerServiceLink(conversation.biz_type) }),
+    },
+  })
+}
+
+function startPoller(tick: (handle: ReturnType<typeof setInterval>) => Promise<void>): ReturnType<typeof setInterval> {
+  const handle: ReturnType<typeof setInterval> = setInterval(() => void tick(handle), POLL_INTERVAL_MS)
+  return keepRaw(handle)
+}
+
+/** One report per sign-in to the record plugin: a registration for a new account, else a login. */
+function reportSignIn(answer: ApiResponse, extra: Record<string, unknown> = {}): void {
+  const data = isRecord(answer.data) ? answer.data : {}
+  const isNew = !!(data.is_new_account || data.firstRegister)
+  const text = JSON.stringify({ userId: data.userId, ...extra })
+  RecordNativeModule.isLoginasRegister(text, isNew).catch(() => undefined)
+}
+
+function accessTokenOf(answer: ApiResponse): string {
+  return isRecord(answer.data) ? asText(answer.data.accessToken) : ''
+}
+
+// Part of the cloud-phone connect module; looked up lazily so the user module loads without it.
+const cloudGameModules = import.meta.glob('/src/api/native-module/cloud-game-module.ts')
+
+function syncCloudUser(): void {
+  const load = Object.values(cloudGameModules)[0]
+  if (!load) return
+  load()
+    .then((mod: any) => {
+      const sync = mod?.syncClientUserInfo ?? mod?.default?.syncClientUserInfo
+      if (typeof sync === 'function') return sync()
+    })
+    .catch(() => undefined)
+}
+
+export function userDefaults(): UserState {
+  return {
+    info: null,
+    yunFlag: true,
+    guidanceFlag: false,
+    isTishen: false,
+    gameis_reservation: [],
+    noticeTimer: null,
+    messageTimer: null,
+    globalNoticeFlag: false,
+    allReadFlag: false,
+    newWorkOrderFlag: false,
+    gameLoginAppid: '',
+    isClickSwitch: storedOr(IS_GET_CLICK, false),
+    indexTab: 0,
+    selectedCommunityGame: storedRecordOrNull(SELECTED_COMMUNITY_GAME),
+  }
+}
+
+export const user: Module<UserState, RootState> = {
+  state: userDefaults,
+  mutations: {
+    changeInfo(state, info: UserInfo | null) {
+      state.info = info ?? null
+    },
+    mergeToInfo(state, fields: Partial<UserInfo>) {
+      // A late answer after signing out must not bring back a partial user.
+      if (!state.info) return
+      state.info = { ...state.info, ...fields }
+    },
+    logout(state) {
+      state.info = null
+      removeStorageSync(INFO)
+    },
+    setAllReadFlag(state, value: unknown) {
+      state.allReadFlag = !!value
+    },
+    setNewWorkOrderFlag(state, value: unknown) {
+      state.newWorkOrderFlag = !!value
+    },
+    // Vuex calls mutations with the store as `this`; the pollers' ticks need it to commit.
+    setNoticeTimer(this: AppStoreLike, state, payload: boolean | NoticeTimerRequest) {
+      const active = isRecord(payload) ? !!payload.active : !!payload
+      const stopMessage = isRecord(payload) ? !!payload.stopMessage : state.info === null
+
+      stopPoller(state, 'noticeTimer')
+      state.globalNoticeFlag = false
+      if (active && !isPushNoticeOff(state.info)) {
+        state.noticeTimer = startPoller((handle) => globalNoticeTick(this, handle))
+      }
+
+      if (active && state.info) {
+        stopPoller(state, 'messageTimer')
+        state.messageTimer = startPoller((handle) => messageTick(this, handle))
+      } else if (stopMessage) {
+        stopPoller(state, 'messageTimer')
+      }
+
+      if (!state.info) state.allReadFlag = false
+    },
+    /** A global notice is waiting: raise both red dots and stop asking until the next start. */
+    globalNoticeArrived(state) {
+      stopPoller(state, 'noticeTimer')
+      state.globalNoticeFlag = true
+      state.allReadFlag = true
+    },
+    setGameLoginAppid(state, appid: string) {
+      state.gameLoginAppid = appid
+    },
+    setYunFlag(state, value: boolean) {
+      state.yunFlag = value
+    },
+    setGuidanceFlag(state, value: boolean) {
+      state.guidanceFlag = value
+    },
+    setIsTishen(state, value: boolean) {
+      state.isTishen = value
+    },
+    setIndexTab(state, value: number) {
+      state.indexTab = value
+    },
+    setGameis_reservation(state, record: GameReservation) {
+      const existing = state.gameis_reservation.find((item) => item.game_id === record.game_id)
+      if (existing) existing.is_reservation = record.is_reservation
+      else state.gameis_reservation.push({ ...record })
+    },
+    setIsClickSwitch(state, value: unknown) {
+      setStorageSync(IS_GET_CLICK, value)
+      state.isClickSwitch = getStorageSync(IS_GET_CLICK)
+    },
+    setSelectedCommunityGame(state, game: unknown) {
+      const copy = isRecord(game) ? { ...game } : null
+      state.selectedCommunityGame = copy
+      setStorageSync(SELECTED_COMMUNITY_GAME, copy)
+    },
+  },
+  actions: {
+    async getUserInfo({ state, commit, dispatch }) {
+      if (!tokenStore.read()) return
+      const answer = await fetchUserInfo()
+      if (answer?.code !== 200) return
+      const data = answer.data as UserInfo | null
+      const previousId = state.info ? asText(state.info.customer_id) : undefined
+      setStorageSync(LOGIN_TIME, todayText())
+      commit('changeInfo', data)
+      if (previousId !== asText(data?.customer_id)) await dispatch('loadUserScopedState')
+      syncCloudUser()
+      if (data?.allReadFlag) commit('setAllReadFlag', data.allReadFlag)
+    },
+
+    async setUserInfo({ dispatch }, fields: Record<string, unknown>) {
+      const answer = await save(fields)
+      if (answer?.code === 200) await dispatch('getUserInfo')
+      return answer
+    },
+
+    async loginWithUsername({ dispatch }, form: PasswordLoginForm): Promise<LoginResult> {
+      const answer = await loginWithUsername(form)
+      if (answer?.code === 200) {
+        reportSignIn(answer)
+        tokenStore.save(accessTokenOf(answer))
+        await dispatch('getUserInfo')
+      }
+      return [answer, false]
+    },
+
+    async loginWithPhoneNumber({ dispatch }, form: { phone: string; code: string }): Promise<LoginResult> {
+      const answer = await loginWithPhoneNumber(form.phone, form.code)
+      if (answer?.code === 200) {
+        reportSignIn(answer, { type: 'phone' })
+        tokenStore.save(accessTokenOf(answer))
+        await dispatch('getUserInfo')
+      }
+      return [answer, false]
+    },
+
+    async loginWithShanYan({ dispatch }, payload: { token: string }): Promise<LoginResult> {
+      const answer = await loginWithShanYan(payload.token)
+      if (answer?.code === 200) {
+        reportSignIn(answer, { type: 'phone' })
+        tokenStore.save(accessTokenOf(answer))
+        await dispatch('getUserInfo')
+      }
+      return [answer, false]
+    },
+
+    async logout({ commit, dispatch }) {
+      tokenStore.clean()
+      removeStorageSync(signpop)
+      commit('logout')
+      await dispatch('loadUserScopedState')
+    },
+
+    async changeSystemMessagePush({ commit }, on: boolean) {
+      const answer = await pushNotice(on)
+      if (answer?.code !== 200) return
+      commit('mergeToInfo', { is_push_notice: on ? 1 : 0 })
+      commit('setNoticeTimer', on)
+    },
+
+    async disappear({ commit }, code: string): Promise<string | undefined> {
+      const answer = await disappear({ code })
+      if (answer?.code !== 200) return answer?.msg
+      commit('mergeToInfo', { disappear: 1 })
+    },
+
+    async cancelDisappear({ commit }): Promise<string | undefined> {
+      const answer = await canalDisappear()
+      if (answer?.code !== 200) return answer?.msg
+      commit('mergeToInfo', { disappear: 0 })
+    },
+
+    async realName({ commit }, form: { realName: string; idNumber: string }) {
+      const answer = await realAuth(form.realName, form.idNumber)
+      if (answer?.code === 200) commit('mergeToInfo', { age_status: 1 })
+      return answer
+    },
+  },
+  getters: {
+    logged: (state): boolean => state.info !== null,
+    isRealNameVerified: (state): boolean => {
+      const status = state.info?.age_status
+      return status === 1 || status === '1'
+    },
+  },
+}

@@ -1,0 +1,48 @@
+import { getTimeSince } from './time'
+
+const MINUTE = 60_000
+
+/** Local time of a "YYYY-MM-DD HH:mm:ss" text ("-" read as "/"), or NaN. */
+function parseLocal(text: string): number {
+  return new Date(text.replace(/-/g, '/')).getTime()
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/**
+ * The age of a post: "刚刚" under a minute (and for future times), "N分钟前", "N小时前", then the
+ * date: "M-DD" within the current year, "YYYY-MM-DD" before it. Empty for an empty or unreadable text.
+ */
+export function formatPostTime(text: string | null | undefined, now: number = Date.now()): string {
+  if (!text) return ''
+  const time = parseLocal(String(text))
+  if (Number.isNaN(time)) return ''
+  const minutes = Math.floor((now - time) / MINUTE)
+  if (minutes < 1) return '刚刚'
+  if (minutes < 60) return `${minutes}分钟前`
+  const hours = Math.floor(minutes / 60)
+  if (hours < 24) return `${hours}小时前`
+  const date = new Date(time)
+  if (date.getFullYear() === new Date(now).getFullYear()) return `${date.getMonth() + 1}-${pad2(date.getDate())}`
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+}
+
+/** A count for lists: empty for 0 or none, as it is below 10 000, else whole ten-thousands with "万". */
+export function getTopicNumber(count: number | string | null | undefined): string {
+  const n = Number(count)
+  if (!n) return ''
+  if (n < 10_000) return String(n)
+  return `${Math.floor(n / 10_000)}万`
+}
+
+/**
+ * The time left until a local "YYYY-MM-DD HH:mm:ss": "D天H小时M分钟", "H小时M分钟" or "M分钟";
+ * nothing when less than a minute is left or the moment has passed.
+ */
+export function formatTimeSince(text: string, now: number = Date.now()): string | undefined {
+  const { days, hours, minutes } = getTimeSince(text, now)
+  if (days > 0) return `${days}天${hours - 24 * days}小时${minutes}分钟`
+  if (hours > 0) return `${hours}小时${minutes}分钟`
+  if (minutes > 0) return `${minutes}分钟`
+  return undefined
+}

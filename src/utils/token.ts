@@ -1,0 +1,100 @@
+import { AUTH, STORAGE_KEY } from '@/config/storage-keys'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+/** The fuller login record; expiry times are seconds since 1970-01-01 UTC, 0 or absent = unset. */
+export interface AuthRecord {
+  accessToken?: string
+  accessExpire?: number
+  refreshToken?: string
+  refreshExpire?: number
+}
+
+function nowInSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+}
+
+function asSeconds(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+function storedRecord(): AuthRecord | undefined {
+  const record = getStorageSync<AuthRecord>(AUTH)
+  return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
+}
+
+/** The stored login token; the empty text when nobody is signed in. */
+export function read(): string {
+  return asText(getStorageSync(STORAGE_KEY))
+}
+
+export function save(token: string): void {
+  setStorageSync(STORAGE_KEY, token)
+}
+
+/** Removes the token and the login record. */
+export function clean(): void {
+  removeStorageSync(STORAGE_KEY)
+  removeStorageSync(AUTH)
+}
+
+export function saveAuth(record: AuthRecord): void {
+  setStorageSync(AUTH, record)
+  if (record?.accessToken) save(record.accessToken)
+}
+
+/** The stored record, or the empty text when there is none. */
+export function readAuth(): AuthRecord | '' {
+  return storedRecord() ?? ''
+}
+
+export function readAccessExpire(): number {
+  return asSeconds(storedRecord()?.accessExpire)
+}
+
+export function readRefreshToken(): string {
+  return asText(storedRecord()?.refreshToken)
+}
+
+export function readRefreshExpire(): number {
+  return asSeconds(storedRecord()?.refreshExpire)
+}
+
+/** An unset expiry never expires the access token. */
+export function isAccessExpired(): boolean {
+  const expire = readAccessExpire()
+  return expire !== 0 && nowInSeconds() >= expire
+}
+
+/** An unset expiry counts as expired for the refresh token. */
+export function isRefreshExpired(): boolean {
+  const expire = readRefreshExpire()
+  return expire === 0 || nowInSeconds() >= expire
+}
+
+export function updateAccessToken(token: string, expire?: number): void {
+  save(token)
+  const record: AuthRecord = { ...(storedRecord() ?? {}), accessToken: token }
+  if (expire) record.accessExpire = expire
+  setStorageSync(AUTH, record)
+}
+
+export const tokenStore = {
+  read,
+  save,
+  clean,
+  saveAuth,
+  readAuth,
+  readAccessExpire,
+  readRefreshToken,
+  readRefreshExpire,
+  isAccessExpired,
+  isRefreshExpired,
+  updateAccessToken,
+}
+
+export default tokenStore

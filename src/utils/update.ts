@@ -1,0 +1,36 @@
+/** The update check: whether a newer app or resource package exists, and how to offer it. */
+import { getLatestAppVersionInfo } from '@/api/common'
+
+/** The three kinds of update; any other `updateType` means no update. */
+export const UpdateType = {
+  /** Dialog without a close button: the user can only update. */
+  FORCE: 'forcibly',
+  /** Dialog with a close button until the download starts. */
+  NORMAL: 'solicit',
+  /** No dialog: download, install and restart. */
+  SILENT: 'silent',
+} as const
+
+export type UpdateTypeValue = (typeof UpdateType)[keyof typeof UpdateType]
+
+/** The data of "/common/version". */
+export interface UpdateInfo {
+  updateType?: UpdateTypeValue | string
+  /** ".apk" Android package, ".wgt" resource package, ".html" page for the browser, or another link. */
+  downloadUrl?: string
+  versionName?: string
+  /** Release notes as HTML. */
+  versionInfo?: string
+  [field: string]: unknown
+}
+
+/**
+ * The server's answer as [record, msg]. Code 200 gives the data as it comes (an empty list when no
+ * update exists) or an empty record when there is none; another code gives no record. A network
+ * failure rejects.
+ */
+export async function checkUpdate(): Promise<[UpdateInfo | [] | undefined, string | undefined]> {
+  const answer = await getLatestAppVersionInfo()
+  if (answer?.code !== 200) return [undefined, answer?.msg]
+  return [answer.data ?? {}, answer.msg]
+}

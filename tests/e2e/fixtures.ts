@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export interface ShellProfile {
+  platform?: 'android' | 'ios'
+  network?: string
+  launchArguments?: string
+  system?: Record<string, unknown>
+  /** Plugin fakes as source text of an object literal, evaluated in the page before the app starts. */
+  pluginsSource?: string
+  storage?: Record<string, unknown>
+}
+
+/** Opens the app with a shell profile; storage entries are written as the shell stores them (JSON). */
+export async function openApp(page: Page, path = '/', profile: ShellProfile = {}): Promise<void> {
+  await page.addInitScript(
+    ({ profile }) => {
+      const { pluginsSource, storage, ...rest } = profile
+      // Seed storage once per test, not again on every reload.
+      if (storage && !sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+        sessionStorage.setItem('__seeded', '1')
+      }
+      const plugins = pluginsSource ? new Function(`return (${pluginsSource})`)() : undefined
+      ;(window as any).__TOVOLI_TEST__ = { ...rest, plugins }
+    },
+    { profile },
+  )
+  await page.goto(path)
+}
+
+/** Every browser test fails on a page error or a console error. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(`console.error: ${m.text()}`)
+      })
+      await use(errors)
+      expect(errors, 'page and console errors').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
