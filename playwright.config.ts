@@ -17,8 +17,9 @@ const port = 4173
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One fixture API serves every test and keeps state, so tests run one at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/browser.json' }]],

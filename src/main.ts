@@ -3,12 +3,18 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
 import { entryPage, pageComponents, routes } from './pages'
-import { startAppLifecycle } from './platform/app'
+import { getLaunchArguments, startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/layout'
-import { configureNavigation, initialRouteFromHash, reLaunch } from './platform/navigation'
+import { configureNavigation } from './platform/navigation'
+import { exposeToTests } from './platform/test-hooks'
 import { store } from './store'
 import { commandPlugin } from './plugins/command'
 import { globalFunctionsPlugin } from './plugins/global'
+import { routerPlugin } from './router'
+import { installAppLifecycle } from './app/lifecycle'
+import { openInitialPage } from './app/initial-route'
+import { registerStartHook } from './app/start-hooks'
+import { clearImageCacheLongLongAgo } from './utils/image-cache'
 
 applyLayoutUnit()
 configureNavigation({ routes, components: pageComponents, entry: entryPage })
@@ -17,8 +23,12 @@ const app = createApp(App)
 app.use(store)
 app.use(commandPlugin)
 app.use(globalFunctionsPlugin)
+// The guard stands in front of every page navigation from here on.
+app.use(routerPlugin)
+registerStartHook('clearImageCacheLongLongAgo', clearImageCacheLongLongAgo)
+installAppLifecycle()
 app.mount('#app')
+exposeToTests({ store })
 
-startAppLifecycle()
-const initial = initialRouteFromHash()
-reLaunch({ url: initial?.url ?? `/${entryPage}` }).catch(() => reLaunch({ url: `/${entryPage}` }))
+startAppLifecycle(getLaunchArguments())
+void openInitialPage()

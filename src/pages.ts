@@ -233,4 +233,5 @@ export function isTabPage(path: string): boolean {
 /** Page components by route (without the leading "/"); a route missing here cannot be opened yet. */
 export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
+  'pages/index/verification/verification': () => import('./pages/index/verification/verification.vue'),
 }

@@ -55,7 +55,7 @@ export function navigateUrl(url: string, title?: string): boolean | undefined {
       return undefined
     }
     // The bridge hands out the token: any other host gets the plain web view below.
-    logger.warn('不受信任的网页不在应用网页中打开', url)
+    logger.warn('不受信任的网页不在应用网页中打开')
   }
 
   if (/^http/i.test(url)) {

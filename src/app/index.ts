@@ -1,0 +1,6 @@
+export { appStart, gameLoginUrl, parseGameLoginAppid } from './app-start'
+export { GESTURE_NAVIGATION_EVENT, probeGestureNavigation } from './gesture'
+export { HEARTBEAT_INTERVAL_MS, postOnline, startHeartbeat, stopHeartbeat } from './heartbeat'
+export { openInitialPage } from './initial-route'
+export { installAppLifecycle, onHide, onLaunch, onShow, watchLogin } from './lifecycle'
+export { registerStartHook, type StartHookName, type StartHooks } from './start-hooks'

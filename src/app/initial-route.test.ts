@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { configureNavigation, getCurrentPages, resetNavigation } from '@/platform/navigation'
+import { installRouter, router } from '@/router'
+import { store } from '@/store'
+import { openInitialPage, owningTab } from './initial-route'
+
+const Page = defineComponent({ render: () => null })
+const load = async () => Page
+
+const TABS = ['/pages/index/index', '/pages/community/community', '/pages/user/user']
+const PAGES = ['/pages/guide/index', '/pages/user/setView/regard', '/pages/community/pages/topicDetail', '/pages/index/gamedetail/gamedetail']
+
+function configure(built: string[] = [...TABS, ...PAGES]): void {
+  configureNavigation({
+    routes: [...TABS.map((path) => ({ path, isTabBar: true })), ...PAGES.map((path) => ({ path }))],
+    components: Object.fromEntries(built.map((path) => [path.slice(1), load])),
+    entry: 'pages/guide/index',
+  })
+}
+
+beforeEach(() => {
+  vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+})
+
+afterEach(() => {
+  router.reset()
+  resetNavigation()
+  store.commit('changeInfo', null)
+  store.commit('setloginpop', false)
+})
+
+const stack = () => getCurrentPages().map((page) => [page.route, page.options])
+
+describe('openInitialPage', () => {
+  it.each([
+    ['no hash', '', [['pages/guide/index', {}]]],
+    ['an unknown route', '#/pages/none/none', [['pages/guide/index', {}]]],
+    ['the launch page', '#/pages/guide/index?from=share', [['pages/guide/index', { from: 'share' }]]],
+    ['a public tab', '#/pages/community/community?id=4', [['pages/community/community', { id: '4' }]]],
+    [
+      'a public page, over its own tab',
+      '#/pages/community/pages/topicDetail?id=5',
+      [
+        ['pages/community/community', {}],
+        ['pages/community/pages/topicDetail', { id: '5' }],
+      ],
+    ],
+  ])('signed out, %s opens without the login sheet', async (_name, hash, expected) => {
+    configure()
+    installRouter()
+    await openInitialPage(hash)
+    expect(stack()).toEqual(expected)
+    expect(store.state.popup.loginpop).toBe(false)
+  })
+
+  it.each(['#/pages/user/user', '#/pages/user/setView/regard?x=1'])(
+    'signed out, %s does not open: the home tab does, and the login sheet is asked for',
+    async (hash) => {
+      configure()
+      installRouter()
+      await openInitialPage(hash)
+      expect(stack()).toEqual([['pages/index/index', {}]])
+      expect(store.state.popup.loginpop).toBe(true)
+    },
+  )
+
+  it('signed in, a private page opens over its own tab', async () => {
+    configure()
+    installRouter()
+    store.commit('changeInfo', { customer_id: 1 })
+    await openInitialPage('#/pages/user/setView/regard?x=1')
+    expect(stack()).toEqual([
+      ['pages/user/user', {}],
+      ['pages/user/setView/regard', { x: '1' }],
+    ])
+  })
+
+  it('opens the page over the launch page when neither its tab nor the home tab is built', async () => {
+    configure(['/pages/guide/index', '/pages/index/gamedetail/gamedetail'])
+    installRouter()
+    await openInitialPage('#/pages/index/gamedetail/gamedetail?id=9')
+    expect(stack()).toEqual([
+      ['pages/guide/index', {}],
+      ['pages/index/gamedetail/gamedetail', { id: '9' }],
+    ])
+  })
+
+  it.each([
+    ['/pages/user/setView/regard', '/pages/user/user'],
+    ['/pages/community/pages/topicDetail', '/pages/community/community'],
+    ['/pages/shop/detail', '/pages/index/index'],
+  ])('%s belongs to %s', (path, tab) => {
+    expect(owningTab(path)).toBe(tab)
+  })
+})

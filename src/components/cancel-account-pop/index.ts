@@ -1,0 +1,4 @@
+import cancelAccountPop from './cancelAccountPop.vue'
+
+export { cancelAccountPop }
+export default cancelAccountPop

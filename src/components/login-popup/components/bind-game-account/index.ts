@@ -1,0 +1,2 @@
+export { default as GameBind } from './bind-game-account.vue'
+export type { GameBindApi, GameBindData } from './types'

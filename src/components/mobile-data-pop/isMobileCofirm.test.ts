@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { computed, defineComponent, h } from 'vue'
+import { createAppStore, useStore, type AppStore } from '@/store'
+import isMobileCofirm from './isMobileCofirm.vue'
+
+let store: AppStore
+const pageTap = vi.fn()
+
+// Stands in for the page container: the record's flag opens the warning, `success` runs its func.
+const Host = defineComponent({
+  setup() {
+    const appStore = useStore()
+    const record = computed(() => appStore.state.popup.isMobileCofirm)
+    return () =>
+      h('div', { class: 'page', onClick: pageTap }, [
+        h(isMobileCofirm, {
+          open: !!(record.value && record.value.flag),
+          onSuccess: () => record.value && record.value.func(),
+        }),
+      ])
+  },
+})
+
+function mountHost() {
+  return mount(Host, { global: { plugins: [store] } })
+}
+
+type Wrapper = ReturnType<typeof mountHost>
+
+const shown = (wrapper: Wrapper) =>
+  wrapper.find('.mobile-data-pop__box').exists() &&
+  (wrapper.find('.mobile-data-pop').element as HTMLElement).style.display !== 'none'
+
+const button = (wrapper: Wrapper, label: string) => wrapper.findAll('[role="button"]').find((b) => b.text() === label)!
+
+async function ask(func = vi.fn()) {
+  const record = { flag: true, func, yuyue: false, yuyueFunc: () => undefined }
+  store.commit('setisMobileCofirm', record)
+  await flushPromises()
+  return func
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  store = createAppStore()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('isMobileCofirm', () => {
+  it('opens on a request with its title, text and "继续下载" before "取消"', async () => {
+    const wrapper = mountHost()
+    expect(shown(wrapper)).toBe(false)
+    await ask()
+    expect(shown(wrapper)).toBe(true)
+    expect(wrapper.find('.mobile-data-pop__title').text()).toBe('流量使用提醒')
+    expect(wrapper.find('.mobile-data-pop__text').text()).toBe('您正在使用移动流量下载游戏，建议您切换成Wi-Fi网络下载')
+    expect(wrapper.findAll('[role="button"]').map((b) => b.text())).toEqual(['继续下载', '取消'])
+  })
+
+  it('"继续下载" runs the function once, closes, and withdraws the request 500 ms later', async () => {
+    const wrapper = mountHost()
+    const func = await ask()
+    await button(wrapper, '继续下载').trigger('click')
+    await button(wrapper, '继续下载').trigger('click')
+    expect(func).toHaveBeenCalledTimes(1)
+    expect(shown(wrapper)).toBe(false)
+    expect(store.state.popup.isMobileCofirm).not.toBe(false)
+
+    vi.advanceTimersByTime(499)
+    expect(store.state.popup.isMobileCofirm).not.toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(store.state.popup.isMobileCofirm).toBe(false)
+    expect(pageTap).not.toHaveBeenCalled()
+  })
+
+  it('"取消" withdraws the request at once and runs nothing', async () => {
+    const wrapper = mountHost()
+    const func = await ask()
+    await button(wrapper, '取消').trigger('click')
+    await flushPromises()
+    expect(store.state.popup.isMobileCofirm).toBe(false)
+    expect(shown(wrapper)).toBe(false)
+    expect(func).not.toHaveBeenCalled()
+  })
+
+  it('a newer download request that arrives within the 500 ms stays and is shown', async () => {
+    const wrapper = mountHost()
+    await ask()
+    await button(wrapper, '继续下载').trigger('click')
+    const second = await ask()
+
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(store.state.popup.isMobileCofirm).toMatchObject({ flag: true })
+    expect(shown(wrapper)).toBe(true)
+
+    await button(wrapper, '继续下载').trigger('click')
+    expect(second).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(500)
+    expect(store.state.popup.isMobileCofirm).toBe(false)
+  })
+
+  it('a reservation request that arrives within the 500 ms is left alone', async () => {
+    const wrapper = mountHost()
+    await ask()
+    await button(wrapper, '继续下载').trigger('click')
+    store.commit('setisMobileCofirm', { yuyue: true, yuyueFunc: () => undefined, flag: false, func: () => undefined })
+
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(store.state.popup.isMobileCofirm).toMatchObject({ yuyue: true })
+    expect(shown(wrapper)).toBe(false)
+  })
+
+  it('`open` turning false does not close it', async () => {
+    const wrapper = mount(isMobileCofirm, { props: { open: false }, global: { plugins: [store] } })
+    await wrapper.setProps({ open: true })
+    await wrapper.setProps({ open: false })
+    await flushPromises()
+    expect(wrapper.find('.mobile-data-pop__box').exists()).toBe(true)
+    expect((wrapper.find('.mobile-data-pop').element as HTMLElement).style.display).not.toBe('none')
+  })
+})
