@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_REPORT_KEY: string
   readonly VITE_IOS_GID: string
   readonly VITE_IOS_APPID: string
+  readonly VITE_ONE_KEY_ANDROID_APPID: string
+  readonly VITE_WECHAT_APP_ID: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK: string
+  readonly VITE_FORUM_URL: string
+  readonly VITE_OPERATOR_TEXT: string
   readonly VITE_TRUSTED_WEB_HOSTS: string
   readonly VITE_LOG_LEVEL: string
   readonly VITE_ACTIVATE_PATH: string

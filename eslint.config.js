@@ -7,7 +7,7 @@ const shellGlobals = ['localStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'n
 const shellMessage = 'Reach the shell through src/platform/.'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  { ignores: ['**/*.local/**', 'dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -34,7 +34,14 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
       // Components keep the registration names they are known by (pageContainer, singleButton, …).
       'vue/component-definition-name-casing': 'off',
+      // Props keep the server's field names (extend_id, game_id, …).
+      'vue/prop-name-casing': 'off',
     },
+  },
+  {
+    // Tests define small stand-in components next to each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -3,9 +3,9 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
 import { entryPage, pageComponents, routes } from './pages'
-import { getLaunchArguments, startAppLifecycle } from './platform/app'
+import { getLaunchArguments, globalData, launcherOf, startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/layout'
-import { configureNavigation } from './platform/navigation'
+import { configureNavigation, initialRouteFromHash } from './platform/navigation'
 import { exposeToTests } from './platform/test-hooks'
 import { store } from './store'
 import { commandPlugin } from './plugins/command'
@@ -15,6 +15,7 @@ import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
 import { registerStartHook } from './app/start-hooks'
 import { clearImageCacheLongLongAgo } from './utils/image-cache'
+import { OneKeyLogin } from './components/login-popup/quick-login'
 
 applyLayoutUnit()
 configureNavigation({ routes, components: pageComponents, entry: entryPage })
@@ -26,9 +27,12 @@ app.use(globalFunctionsPlugin)
 // The guard stands in front of every page navigation from here on.
 app.use(routerPlugin)
 registerStartHook('clearImageCacheLongLongAgo', clearImageCacheLongLongAgo)
+registerStartHook('oneKeyInitialize', () => OneKeyLogin.initialize())
 installAppLifecycle()
 app.mount('#app')
 exposeToTests({ store })
 
+const linkedPage = initialRouteFromHash()?.url.replace(/^\//, '').split('?')[0] ?? null
+globalData.launcher = launcherOf(getLaunchArguments(), linkedPage, entryPage)
 startAppLifecycle(getLaunchArguments())
 void openInitialPage()

@@ -233,5 +233,17 @@ export function isTabPage(path: string): boolean {
 /** Page components by route (without the leading "/"); a route missing here cannot be opened yet. */
 export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/guide/index': () => import('./pages/guide/index.vue'),
+  'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/index/verification/verification': () => import('./pages/index/verification/verification.vue'),
+  'pages/user/user': () => import('./pages/user/user.vue'),
+  'pages/user/setView/set/index': () => import('./pages/user/setView/set/index.vue'),
+  'pages/user/setView/regard': () => import('./pages/user/setView/regard.vue'),
+  'pages/user/setView/clearcache/clearcache': () => import('./pages/user/setView/clearcache/clearcache.vue'),
+  'pages/user/setView/teenmode': () => import('./pages/user/setView/teenmode.vue'),
+  'pages/user/privacy/index': () => import('./pages/user/privacy/index.vue'),
+  'pages/common/agreement/cloud-agreement': () => import('./pages/common/agreement/cloud-agreement.vue'),
+  'pages/common/video/video-play': () => import('./pages/common/video/video-play.vue'),
+  'pages/index/webview/index': () => import('./pages/index/webview/index.vue'),
+  'pages/index/gamedetail/playWebview': () => import('./pages/index/gamedetail/playWebview.vue'),
+  'pages/index/searchView/search': () => import('./pages/index/searchView/search.vue'),
 }

@@ -78,15 +78,34 @@ function httpsOrigin(value: string): string | undefined {
 
 /**
  * The web origins trusted with the H5 bridge: the configured hosts or origins (comma separated;
- * a bare host means https) and the origins of the app's own H5 front ends. Only https origins.
+ * a bare host means https) and the origins of the app's own H5 front ends. Only https origins,
+ * with one exception for test builds (mode "test") alone: a loopback http origin named in the
+ * setting ("http://localhost:4173"), so that browser tests can serve local H5 pages.
  */
-export function buildTrustedWebOrigins(setting: string | undefined, frontEnds: string[]): string[] {
+export function buildTrustedWebOrigins(
+  setting: string | undefined,
+  frontEnds: string[],
+  testBuild: boolean = env.MODE === 'test',
+): string[] {
+  const loopbackHttpOrigin = (value: string): string | undefined => {
+    if (!testBuild) return undefined
+    try {
+      const url = new URL(value)
+      const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
+      return url.protocol === 'http:' && loopback ? url.origin : undefined
+    } catch {
+      return undefined
+    }
+  }
   const entries = (setting ?? '')
     .split(',')
     .map((entry) => entry.trim())
     .filter(Boolean)
     .map((entry) => (entry.includes('://') ? entry : `https://${entry}`))
-  const origins = [...entries, ...frontEnds].map(httpsOrigin).filter((o): o is string => !!o)
+  const origins = [
+    ...entries.map((entry) => httpsOrigin(entry) ?? loopbackHttpOrigin(entry)),
+    ...frontEnds.map(httpsOrigin),
+  ].filter((o): o is string => !!o)
   return [...new Set(origins)]
 }
 
@@ -109,6 +128,15 @@ export const appName = 'Tovoli游戏盒子'
 export const iosGid = Number(env.VITE_IOS_GID) || 0
 /** App id of the one-key carrier login SDK on iOS. */
 export const iosappid = (env.VITE_IOS_APPID ?? '').trim()
+/** The one-key carrier login SDK's app id on Android. */
+export const oneKeyAndroidAppId = (env.VITE_ONE_KEY_ANDROID_APPID ?? '').trim()
+/** WeChat app id and universal link of the iOS native share. */
+export const wechatAppId = (env.VITE_WECHAT_APP_ID ?? '').trim()
+export const wechatUniversalLink = (env.VITE_WECHAT_UNIVERSAL_LINK ?? '').trim()
+/** The operator line at the foot of the about page (hidden while empty). */
+export const operatorText = (env.VITE_OPERATOR_TEXT ?? '').trim()
+/** The game forum the full-screen play page opens when no address is given. */
+export const forumUrl = (env.VITE_FORUM_URL ?? '').trim()
 /** Signature key shared with the main API. */
 export const signKey = env.VITE_SIGN_KEY ?? ''
 /** Suffix of the conversation id shared with the main API. */

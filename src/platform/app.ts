@@ -73,6 +73,16 @@ export function pauseApp(): void {
   if (visible) runHide()
 }
 
+/**
+ * How the shell started the app, kept in `globalData.launcher`: "default" when from its icon; a
+ * start with launch arguments or on a link (in the browser: an address naming a page other than
+ * the entry page) is "link".
+ */
+export function launcherOf(args: string, linkedPage: string | null, entryPage: string): 'default' | 'link' {
+  if (args) return 'link'
+  return linkedPage && linkedPage !== entryPage ? 'link' : 'default'
+}
+
 /** Runs the launch hooks once, then the first show, and follows page visibility from then on. */
 export function startAppLifecycle(args = ''): void {
   if (started) return

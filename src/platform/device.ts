@@ -136,7 +136,7 @@ function showPreview({ urls, current }: PreviewImageOptions): void {
   closeOpenPreview = close
 }
 
-const browserDevice: DeviceService = {
+export const browserDevice: DeviceService = {
   async setClipboardData(text) {
     const clipboard = globalThis.navigator?.clipboard
     if (clipboard?.writeText) {

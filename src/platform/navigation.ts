@@ -145,7 +145,8 @@ function decode(text: string): string {
   }
 }
 
-function parseQuery(search: string): Record<string, string> {
+/** Reads "a=1&b=x" into a map of decoded texts (a malformed escape stays as it is). */
+export function parseQuery(search: string): Record<string, string> {
   const query: Record<string, string> = {}
   for (const pair of search.split('&')) {
     if (!pair) continue
@@ -157,7 +158,7 @@ function parseQuery(search: string): Record<string, string> {
   return query
 }
 
-function stringifyQuery(query: Record<string, string>): string {
+export function stringifyQuery(query: Record<string, string>): string {
   return Object.entries(query)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&')

@@ -2,7 +2,7 @@
  * The router in front of the page stack's five operations: before each one it builds the record of
  * the page about to be shown and asks its `before` interceptor whether the navigation may go on.
  */
-import { addNavigationHook, type NavigationContext, type NavigationOp } from '@/platform/navigation'
+import { addNavigationHook, parseQuery, stringifyQuery, type NavigationContext, type NavigationOp } from '@/platform/navigation'
 
 /** Which operation: open, replace, switch tab, relaunch or go back. */
 export type NavigationType = NavigationOp
@@ -31,31 +31,6 @@ export type BeforeInterceptor = (record: NavigationRecord, next: NavigationConti
 
 export type AfterInterceptor = (record: NavigationRecord) => void
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-function parseQuery(search: string): Record<string, string> {
-  const params: Record<string, string> = {}
-  for (const pair of search.split('&')) {
-    if (!pair) continue
-    const at = pair.indexOf('=')
-    const name = decode(at < 0 ? pair : pair.slice(0, at))
-    if (!name) continue
-    params[name] = at < 0 ? '' : decode(pair.slice(at + 1))
-  }
-  return params
-}
-
-function serialise(params: Record<string, string>): string {
-  return Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
-    .join('&')
-}
 
 /** Splits a page address into its path (with a leading "/"), its decoded query and the rebuilt url. */
 export function buildURL(url: string): Pick<NavigationRecord, 'url' | 'path' | 'params'> {
@@ -64,7 +39,7 @@ export function buildURL(url: string): Pick<NavigationRecord, 'url' | 'path' | '
   const bare = at < 0 ? text : text.slice(0, at)
   const path = bare.startsWith('/') ? bare : `/${bare}`
   const params = at < 0 ? {} : parseQuery(text.slice(at + 1))
-  const search = serialise(params)
+  const search = stringifyQuery(params)
   return { url: search ? `${path}?${search}` : path, path, params }
 }
 

@@ -3,9 +3,10 @@
  * passed on whole as the server sent them; only `is_reservation`, the follow state and `isYunwan`
  * are ever written back.
  */
-import { packageFilePath, type GameKey } from '@/store/modules/download'
+// The game utilities load the store before its download module is read here.
 import { gameKey, type GameRecord as GameDownloadRecord } from './game'
 import { isIos } from './game-download'
+import { packageFilePath, type GameKey } from '@/store/modules/download'
 
 /** The latest notice of a game: type 1 a server opening, 2 a version update, 3 a server merge. */
 export interface GamePublicNotice {
@@ -98,4 +99,24 @@ export function isNotOpenYet(record: GameRecord): boolean {
 export function gamePackageFile(record: GameRecord): string | undefined {
   const key: GameKey | undefined = gameKey(record)
   return key === undefined ? undefined : packageFilePath(key)
+}
+
+/**
+ * The address a WeChat mini game opens by, when `wxmini_game_appid` is one: a "weixin://" link
+ * or an https address. Anything else the server sends is not opened.
+ */
+export function miniGameLaunchUrl(record: GameRecord): string | undefined {
+  const value = record.wxmini_game_appid
+  if (typeof value !== 'string' || value === '') return undefined
+  try {
+    const { protocol } = new URL(value)
+    return protocol === 'weixin:' || protocol === 'https:' ? value : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Writes the reservation back into the record, which the screens that gave it read again. */
+export function setReservation(record: GameRecord, reserved: boolean): void {
+  record.is_reservation = reserved
 }

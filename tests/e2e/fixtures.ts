@@ -28,14 +28,22 @@ export async function openApp(page: Page, path = '/', profile: ShellProfile = {}
   await page.goto(path)
 }
 
-/** Every browser test fails on a page error or a console error. */
+/**
+ * Error lines the app writes on purpose in a plain browser: the one-key login's error log for its
+ * missing native plugin (a browser has none; the login sheet falls back to its forms).
+ */
+const EXPECTED_ERRORS = ['初始化一键登录失败，一键登录原生插件未加载.']
+
+/** Every browser test fails on a page error or any other console error. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(`console.error: ${m.text()}`)
+        if (m.type() === 'error' && !EXPECTED_ERRORS.some((text) => m.text().includes(text))) {
+          errors.push(`console.error: ${m.text()}`)
+        }
       })
       await use(errors)
       expect(errors, 'page and console errors').toEqual([])

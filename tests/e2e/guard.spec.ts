@@ -15,7 +15,7 @@ test.describe('links to pages in the address', () => {
       await openApp(page, `/${hash}`)
       await waitForStore(page)
       await expect.poll(() => loginSheetRequested(page)).toBe(true)
-      await expect(page.locator('[data-route="pages/guide/index"]')).toBeVisible()
+      await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
       await expect(page.locator('[data-route^="pages/user/"]')).toHaveCount(0)
       await expect(page).not.toHaveURL(/pages\/user\//)
     })

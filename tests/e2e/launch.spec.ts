@@ -9,10 +9,6 @@ function localDateTime(time: number): string {
 }
 
 test('a cold start shows the launch ad, counts 跳过3 down and then heads for the home tab', async ({ page }) => {
-  const warnings: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text())
-  })
   await openApp(page)
 
   const picture = page.locator('.fullscreen-image__picture')
@@ -22,9 +18,8 @@ test('a cold start shows the launch ad, counts 跳过3 down and then heads for t
   await expect(page.getByText('跳过2')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('kpadImageid'))).toBe('[101]')
 
-  // The home tab has no page yet, so the switch ends in the navigation's warning and the launch page stays.
-  await expect.poll(() => warnings.some((text) => text.includes('/pages/index/index')), { timeout: 5000 }).toBe(true)
-  await expect(page.locator('[data-route="pages/guide/index"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible({ timeout: 5000 })
+  await expect(page.locator('[data-route="pages/guide/index"]')).toHaveCount(0)
 })
 
 test('a ban answered by the server shows the ban notice, and "我知道了" signs out', async ({ page, request }) => {

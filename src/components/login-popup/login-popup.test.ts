@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
@@ -8,7 +7,7 @@ import { RecordNativeModule } from '@/api/native-module/record-module'
 import { hideToast, toastState } from '@/components/toast'
 import { LOGIN_PHONE_NUMBER } from '@/config/storage-keys'
 import { resetAppLifecycle, resumeApp } from '@/platform/app'
-import { configureNavigation, getCurrentPages, reLaunch, resetNavigation, switchTab } from '@/platform/navigation'
+import { configureNavigation, getCurrentPages, navigateTo, reLaunch, resetNavigation, switchTab } from '@/platform/navigation'
 import { getOpenerEventChannel } from '@/platform/page-hooks'
 import PageHost from '@/platform/PageHost.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -120,6 +119,7 @@ beforeEach(async () => {
       { path: '/pages/user/user', isQuit: true, isTabBar: true },
       { path: '/pages/yun/yun', isQuit: true, isTabBar: true },
       { path: '/pages/a/a' },
+      { path: '/pages/b/b' },
       { path: '/pages/index/verification/verification' },
     ],
     components: {
@@ -127,6 +127,7 @@ beforeEach(async () => {
       'pages/user/user': async () => ({ default: holder('user') }),
       'pages/yun/yun': async () => ({ default: holder('yun') }),
       'pages/a/a': async () => ({ default: holder('holderPage') }),
+      'pages/b/b': async () => ({ default: holder('otherHolderPage') }),
       'pages/index/verification/verification': async () => ({ default: verificationPage }),
     },
     entry: 'pages/index/index',
@@ -157,6 +158,23 @@ describe('opening', () => {
     await openSheet()
     expect(OneKeyLogin.ready).toHaveBeenCalledTimes(2)
     expect(sheetShown()).toBe(true)
+  })
+
+  it('a login asked for while no sheet is mounted opens the next sheet that mounts', async () => {
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    await openSheet()
+    await reLaunch({ url: '/pages/a/a' })
+    await settle()
+    expect(sheetShown()).toBe(true)
+  })
+
+  it('the fresh sheet of a page pushed over an open one stays closed', async () => {
+    await openSheet()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    const pushed = host.find('[data-route="pages/b/b"] .login-popup__sheet')
+    expect(pushed.exists() && pushed.isVisible()).toBe(false)
   })
 
   it('the update dialog clears the flag and hides the sheet', async () => {
@@ -211,6 +229,16 @@ describe('modes', () => {
       ['privacy_agreement', '隐私政策'],
       ['register_agreement', '注册协议'],
     ])
+  })
+
+  it('the consent dialog\'s links open the user agreement and the privacy policy', async () => {
+    await openSheet()
+    await type('请输入手机号', PHONE)
+    await tap('获取验证码')
+    await byText('《服务协议》').trigger('click')
+    await byText('《隐私政策》', host.find('.agree-clause')).trigger('click')
+    await settle()
+    expect(vi.mocked(navigateUrl).mock.calls.map(([, title]) => title)).toEqual(['用户协议', '隐私政策'])
   })
 
   it('the back arrow of modes 2 and 3 returns to password login', async () => {

@@ -53,6 +53,13 @@ const builtIn: Partial<Record<ContainerPopupName, Component>> = {
   loginPopup: defineAsyncComponent(() => import('@/components/login-popup/login-popup.vue')),
   isMobileCofirm: defineAsyncComponent(() => import('@/components/mobile-data-pop/isMobileCofirm.vue')),
   YuyuePopup: defineAsyncComponent(() => import('@/components/reservation-pop/YuyuePopup.vue')),
+  GameBind: defineAsyncComponent(() => import('@/components/login-popup/components/bind-game-account/bind-game-account.vue')),
+  MwPopup: defineAsyncComponent(() => import('@/components/instant-play-pop/MwPopup.vue')),
+  NoticePopup: defineAsyncComponent(() => import('@/components/notice-banner/NoticePopup.vue')),
+  TopicWinPopup: defineAsyncComponent(() => import('@/components/prize-pop/TopicWinPopup.vue')),
+  autonymPop: defineAsyncComponent(() => import('@/components/realname-pop/autonymPop.vue')),
+  sharePop: defineAsyncComponent(() => import('@/components/share-pop/share-pop.vue')),
+  updatePop: defineAsyncComponent(() => import('@/components/update-pop/update-pop.vue')),
 }
 
 const popups = shallowReactive<Partial<Record<ContainerPopupName, Component>>>({ ...builtIn })

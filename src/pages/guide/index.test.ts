@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
@@ -98,6 +97,7 @@ beforeEach(() => {
   resetNavigation()
   setSystemInfoOverride({ windowWidth: 375, windowHeight: 812 })
   switches = []
+  store.commit('setNetwork', 0)
   vi.clearAllMocks()
   serve([AD_A, AD_B])
   api.clickAdShowLog.mockResolvedValue({ code: 200, msg: '', data: null })
@@ -208,6 +208,16 @@ describe('launch timeline', () => {
     expect(topRoute()).toBe('pages/index/index')
     expect(api.clickAdShowLog).not.toHaveBeenCalled()
     await wait(5000)
+    expect(switches).toEqual(['/pages/index/index'])
+  })
+
+  it('goes home when the app finds itself offline, without waiting for the ad', async () => {
+    api.splash.mockReturnValue(new Promise(() => {}))
+    await launch()
+    expect(topRoute()).toBe('pages/guide/index')
+    store.commit('setNetwork', 1)
+    await settle()
+    expect(topRoute()).toBe('pages/index/index')
     expect(switches).toEqual(['/pages/index/index'])
   })
 

@@ -18,6 +18,7 @@ const api = vi.hoisted(() => ({
   canalDisappear: vi.fn(),
   getMessageRedDot: vi.fn(),
   pages: [] as Array<{ route: string }>,
+  syncClientUserInfo: vi.fn(),
 }))
 
 vi.mock('@/ajax', () => ({ default: api.post, post: api.post }))
@@ -35,6 +36,7 @@ vi.mock('@/api/user', () => ({
   canalDisappear: api.canalDisappear,
 }))
 vi.mock('@/api/im', () => ({ getMessageRedDot: api.getMessageRedDot }))
+vi.mock('@/api/native-module/cloud-game-module', () => ({ syncClientUserInfo: api.syncClientUserInfo }))
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => api.pages }))
 
 const HOME = 'pages/index/index'
@@ -188,6 +190,8 @@ describe('getUserInfo', () => {
     expect(getStorageSync('login_time')).toBe('2024-03-05')
     expect(store.state.user.info).toMatchObject({ customer_id: 7, nickname: '小明' })
     expect(store.state.user.allReadFlag).toBe(true)
+    await vi.dynamicImportSettled()
+    expect(api.syncClientUserInfo).toHaveBeenCalledTimes(1)
   })
 
   it('changes nothing on another code', async () => {

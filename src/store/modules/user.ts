@@ -265,17 +265,10 @@ function accessTokenOf(answer: ApiResponse): string {
   return isRecord(answer.data) ? asText(answer.data.accessToken) : ''
 }
 
-// Part of the cloud-phone connect module; looked up lazily so the user module loads without it.
-const cloudGameModules = import.meta.glob('/src/api/native-module/cloud-game-module.ts')
-
+// Loaded on demand so that the cloud-phone module stays out of the start-up chunk.
 function syncCloudUser(): void {
-  const load = Object.values(cloudGameModules)[0]
-  if (!load) return
-  load()
-    .then((mod: any) => {
-      const sync = mod?.syncClientUserInfo ?? mod?.default?.syncClientUserInfo
-      if (typeof sync === 'function') return sync()
-    })
+  import('@/api/native-module/cloud-game-module')
+    .then((mod) => mod.syncClientUserInfo())
     .catch(() => undefined)
 }
 

@@ -1,3 +1,4 @@
+import { oneKeyAndroidAppId } from '@/config'
 import { getSystemInfoSync } from '@/platform/system'
 import { getAgreementUrl } from '@/utils/agreement'
 import { androidTheme } from './theme'
@@ -5,7 +6,7 @@ import { codeOf, logVendorResult, shanYanSDK } from './sdk'
 import type { AlternativeLoginMethod, OneKeyResult, ShanYanAdapter, ShanYanLoginResult } from './types'
 
 /** Android app id of the one-key login SDK (a build setting). */
-export const androidAppId: string = String(import.meta.env.VITE_ONE_KEY_ANDROID_APPID ?? '').trim()
+export const androidAppId: string = oneKeyAndroidAppId
 
 const ACCEPTED = 1022
 const PAGE_SHOWN = 1000

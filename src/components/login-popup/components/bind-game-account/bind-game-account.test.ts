@@ -12,8 +12,9 @@ const net = vi.hoisted(() => ({
   log: [] as string[],
 }))
 
-vi.mock('@/ajax', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/ajax')>()
+// Stands in for the whole client: the real one reaches the store, whose modules reach the client.
+vi.mock('@/ajax', async () => {
+  const { default: SparkMD5 } = await import('spark-md5')
   const post = vi.fn(async (path: string, params?: Record<string, unknown> | null) => {
     net.calls.push({ path, params: { ...(params ?? {}) } })
     if (path === '/user/userInfo') net.log.push(`userInfo token=${tokenStore.read()}`)
@@ -21,7 +22,7 @@ vi.mock('@/ajax', async (importOriginal) => {
     if (answer instanceof Error) throw answer
     return answer ?? { code: 500, msg: '', data: null }
   })
-  return { ...actual, default: post, post }
+  return { default: post, post, $MD5: (text: string) => SparkMD5.hash(text), baseURL: '/api', request_2: post, upload: post }
 })
 
 vi.mock('@/api/native-module/record-module', async (importOriginal) => {
@@ -80,7 +81,9 @@ beforeEach(() => {
   store.commit('setPagePopupData', { show: false })
   store.commit('setloginpop', false)
   unsubscribe = store.subscribe((mutation) => {
-    if (mutation.type === 'setloginpop') net.log.push(`setloginpop ${String(mutation.payload)}`)
+    // $c.showLogin may commit the same value twice; one entry is what matters here.
+    const entry = `setloginpop ${String(mutation.payload)}`
+    if (mutation.type === 'setloginpop' && net.log.at(-1) !== entry) net.log.push(entry)
     if (mutation.type === 'setPagePopupData') net.log.push(`setPagePopupData ${JSON.stringify(mutation.payload)}`)
   })
 })
@@ -216,25 +219,22 @@ describe('GameBind requests', () => {
     if (how === 'bind') {
       await type('请输入游戏账号', 'wanjia2024')
       await type('请输入密码', 'game888')
-      await bindButton().trigger('click')
     } else {
       vi.advanceTimersByTime(5000)
       await nextTick()
-      await skipLine().trigger('click')
     }
     net.log.length = 0
+    await (how === 'bind' ? bindButton() : skipLine()).trigger('click')
     await settle()
 
-    const closing = `setPagePopupData ${JSON.stringify({ show: false })}`
-    expect(net.log.slice(0, 4)).toEqual([
+    expect(net.log).toEqual([
       'report {"userId":30001} true',
       `toast ${text}`,
       'setloginpop false',
       'func token=',
+      'userInfo token=fixture-token-30001-1',
+      `setPagePopupData ${JSON.stringify({ show: false })}`,
     ])
-    expect(net.log).toContain('userInfo token=fixture-token-30001-1')
-    expect(net.log.at(-1) === closing || net.log.at(-2) === closing).toBe(true)
-    expect(net.log.indexOf(closing)).toBeGreaterThan(net.log.indexOf('func token='))
     expect(func).toHaveBeenCalledTimes(1)
     expect(tokenStore.read()).toBe('fixture-token-30001-1')
     expect(store.state.popup.loginpop).toBe(false)

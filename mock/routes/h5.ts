@@ -1,0 +1,8 @@
+import { html } from '../answer'
+import { BRIDGE_TEST_PAGE } from '../h5/bridge-test-page'
+import type { RouteAreas } from '../server'
+
+/** H5 pages: the bridge test page. */
+export default function h5Routes({ h5 }: RouteAreas): void {
+  h5.route('/bridge/test.html', () => html(BRIDGE_TEST_PAGE))
+}

@@ -1,0 +1,8 @@
+import { ok } from '../answer'
+import type { RouteAreas } from '../server'
+
+/** Main API: the cloud-phone connect log. */
+export default function yun2Routes({ main }: RouteAreas): void {
+  // Sent before every connect; its answer is not read.
+  main.route('/log/clickYunLog', () => ok(null))
+}

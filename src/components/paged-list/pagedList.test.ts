@@ -1,0 +1,122 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import PullRefresh from 'vant/es/pull-refresh'
+import pagedList from './pagedList.vue'
+import type { PageQuery, PagedListHandle } from './paged-list'
+
+/** A parent that shows the rows as text and the slots by their names. */
+function host(query: PageQuery<number>, pageSize = 2, options: Record<string, unknown> = {}) {
+  const rows = ref<number[]>([])
+  const paging = ref<PagedListHandle | null>(null)
+  const Parent = defineComponent({
+    setup: () => () =>
+      h(
+        pagedList,
+        { ...options, ref: paging, query, pageSize, modelValue: rows.value, 'onUpdate:modelValue': (v: unknown[]) => (rows.value = v as number[]) },
+        {
+          default: () => h('p', { class: 'rows' }, rows.value.join(',')),
+          loading: () => h('p', { class: 'loading' }, 'loading'),
+          empty: () => h('p', { class: 'empty' }, 'empty'),
+        },
+      ),
+  })
+  const wrapper = mount(Parent)
+  return { wrapper, rows, paging: () => paging.value! }
+}
+
+describe('pagedList', () => {
+  it('appends further pages and ends with the end line after a short page', async () => {
+    const query = vi.fn(async (page: number) => (page === 1 ? [1, 2] : [3]))
+    const { wrapper, rows, paging } = host(query)
+    await flushPromises()
+    expect(rows.value).toEqual([1, 2])
+    paging().loadMore()
+    await flushPromises()
+    paging().loadMore()
+    await flushPromises()
+    expect(query.mock.calls).toEqual([[1, 2], [2, 2]])
+    expect(rows.value).toEqual([1, 2, 3])
+    expect(wrapper.text()).toContain('暂无更多')
+  })
+
+  it('asks the failed page again on a tap of the failure line, keeping the rows', async () => {
+    const answers: Array<number[] | false> = [[1, 2], false, [3, 4]]
+    const query = vi.fn<PageQuery<number>>(async () => answers.shift()!)
+    const { wrapper, rows, paging } = host(query)
+    await flushPromises()
+    paging().loadMore()
+    await flushPromises()
+    expect(rows.value).toEqual([1, 2])
+    await wrapper.find('[role="button"]').trigger('click')
+    await flushPromises()
+    expect(query.mock.calls.map(([page]) => page)).toEqual([1, 2, 2])
+    expect(rows.value).toEqual([1, 2, 3, 4])
+  })
+
+  it('keeps only the answer of the latest load', async () => {
+    let releaseFirst!: (rows: number[]) => void
+    const query = vi
+      .fn<PageQuery<number>>()
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+      .mockImplementationOnce(async () => [9])
+    const { rows, paging } = host(query)
+    await paging().reload()
+    releaseFirst([1, 2])
+    await flushPromises()
+    expect(rows.value).toEqual([9])
+  })
+
+  it('keeps waiting while the query sends nothing, and shows the empty slot for an empty page', async () => {
+    const answers: Array<number[] | null> = [null, []]
+    const { wrapper, paging } = host(async () => answers.shift()!)
+    await flushPromises()
+    expect(wrapper.find('.loading').exists()).toBe(true)
+    await paging().reload()
+    expect(wrapper.find('.loading').exists()).toBe(false)
+    expect(wrapper.find('.empty').exists()).toBe(true)
+  })
+
+  it('waits for reload() when auto is off', async () => {
+    const query = vi.fn(async () => [1])
+    const { wrapper, rows, paging } = host(query, 2, { auto: false })
+    await flushPromises()
+    expect(query).not.toHaveBeenCalled()
+    expect(wrapper.find('.loading').exists()).toBe(true)
+    await paging().reload()
+    expect(query.mock.calls).toEqual([[1, 2]])
+    expect(rows.value).toEqual([1])
+  })
+
+  it('shows the loading slot during a pull and replaces the rows with page 1', async () => {
+    let release!: (rows: number[]) => void
+    const query = vi
+      .fn<PageQuery<number>>()
+      .mockImplementationOnce(async () => [1, 2])
+      .mockImplementationOnce(async () => [3, 4])
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+    const { wrapper, rows, paging } = host(query)
+    await flushPromises()
+    paging().loadMore()
+    await flushPromises()
+    expect(rows.value).toEqual([1, 2, 3, 4])
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(wrapper.find('.loading').exists()).toBe(true)
+    release([7])
+    await flushPromises()
+    expect(wrapper.find('.loading').exists()).toBe(false)
+    expect(query.mock.calls.map(([page]) => page)).toEqual([1, 2, 1])
+    expect(rows.value).toEqual([7])
+  })
+
+  it('drops an answer that comes after the list is gone', async () => {
+    let release!: (rows: number[]) => void
+    const query = vi.fn<PageQuery<number>>(() => new Promise((resolve) => (release = resolve)))
+    const { wrapper, rows } = host(query)
+    wrapper.unmount()
+    release([1])
+    await flushPromises()
+    expect(rows.value).toEqual([])
+  })
+})

@@ -1,0 +1,228 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setDeviceService } from '@/platform/device'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import PopupAd from './popupAd.vue'
+
+const api = vi.hoisted(() => ({ popouAD: vi.fn(), clickAdShowLog: vi.fn(), clickAdPoint: vi.fn() }))
+vi.mock('@/api/common', () => api)
+const navigateUrl = vi.hoisted(() => vi.fn())
+vi.mock('@/router/navigate-url', () => ({ navigateUrl }))
+
+const HOUR = 60 * 60 * 1000
+const START = new Date('2024-05-01T08:00:00+08:00').getTime()
+
+const ad = (id: number | string, fields: Record<string, unknown> = {}) => ({
+  id,
+  cover: `https://cdn.example/ad-${id}.png`,
+  url: `https://h5.example/activity/${id}`,
+  title: `活动${id}`,
+  pop_time: 24,
+  ...fields,
+})
+const answer = (list: unknown) => ({ code: 200, msg: '', data: list })
+
+const getImageInfo = vi.fn(async (url: string) => ({ path: `file:///cache/${url.split('/').pop()}`, width: 600, height: 800 }))
+
+const mounted: VueWrapper[] = []
+
+async function mountAd(props: Record<string, unknown> = {}): Promise<VueWrapper<any>> {
+  const wrapper = mount(PopupAd, { props: { place: 'index', ...props }, attachTo: document.body })
+  mounted.push(wrapper)
+  await flushPromises()
+  return wrapper
+}
+
+const isOpen = (wrapper: VueWrapper) => {
+  const popup = wrapper.find('.popup-ad')
+  return popup.exists() && (popup.element as HTMLElement).style.display !== 'none'
+}
+const shownImage = (wrapper: VueWrapper) => wrapper.find('.popup-ad__image').attributes('src')
+
+async function attempt(wrapper: VueWrapper<any>): Promise<void> {
+  await wrapper.vm.doOpen()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(START)
+  api.popouAD.mockReset().mockResolvedValue(answer([ad(1), ad(2), ad(3)]))
+  api.clickAdShowLog.mockReset().mockResolvedValue({ code: 200 })
+  api.clickAdPoint.mockReset().mockResolvedValue({ code: 200 })
+  navigateUrl.mockReset()
+  getImageInfo.mockClear()
+  setDeviceService({ getImageInfo })
+})
+
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  setDeviceService(null)
+  vi.useRealTimers()
+})
+
+describe('popupAd: which ad and when', () => {
+  it('opens the first ad from its local copy, logs the showing and stores time and id of the place', async () => {
+    const wrapper = await mountAd()
+    expect(api.popouAD).toHaveBeenCalledExactlyOnceWith({ type: 'index' })
+    expect(isOpen(wrapper)).toBe(true)
+    expect(shownImage(wrapper)).toBe('file:///cache/ad-1.png')
+    expect(wrapper.emitted('imageContent')).toEqual([[true]])
+    expect(wrapper.emitted('next')).toBeUndefined()
+    expect(api.clickAdShowLog).toHaveBeenCalledExactlyOnceWith({ ad_id: 1, show_type: 2 })
+    expect(getStorageSync('popup-ad:index:open-timestamp')).toBe(START)
+    expect(getStorageSync('popup-ad:index:open-timestampid')).toBe(1)
+  })
+
+  it('shows the cover address when the image information cannot be got', async () => {
+    getImageInfo.mockRejectedValueOnce(new Error('getImageInfo:fail'))
+    const wrapper = await mountAd()
+    expect(shownImage(wrapper)).toBe('https://cdn.example/ad-1.png')
+  })
+
+  it.each([
+    ['no stored id', undefined, 1],
+    ['the first ad stored', 1, 2],
+    ['the second ad stored as text', '2', 3],
+    ['the last ad stored', 3, 1],
+    ['an id no longer listed', 99, 1],
+  ])('with %s it shows ad %i', async (_name, stored, shown) => {
+    if (stored !== undefined) setStorageSync('popup-ad:index:open-timestampid', stored)
+    const wrapper = await mountAd()
+    expect(shownImage(wrapper)).toBe(`file:///cache/ad-${shown}.png`)
+    expect(getStorageSync('popup-ad:index:open-timestampid')).toBe(shown)
+  })
+
+  it('pop_time 24 opens at most once in 24 hours at a place, and rotates on each showing', async () => {
+    const wrapper = await mountAd({ open: false })
+    await wrapper.setProps({ open: true })
+    await flushPromises()
+    expect(shownImage(wrapper)).toContain('ad-1')
+
+    vi.setSystemTime(START + 24 * HOUR)
+    await attempt(wrapper)
+    expect(wrapper.emitted('next')).toEqual([[0]])
+    expect(getStorageSync('popup-ad:index:open-timestamp')).toBe(START)
+
+    vi.setSystemTime(START + 24 * HOUR + 1)
+    await attempt(wrapper)
+    expect(wrapper.emitted('next')).toEqual([[0]])
+    expect(shownImage(wrapper)).toContain('ad-2')
+    expect(getStorageSync('popup-ad:index:open-timestamp')).toBe(START + 24 * HOUR + 1)
+    expect(api.clickAdShowLog).toHaveBeenCalledTimes(2)
+  })
+
+  it('pop_time 0 opens at every attempt', async () => {
+    api.popouAD.mockResolvedValue(answer([ad(1, { pop_time: 0 })]))
+    const wrapper = await mountAd()
+    for (let i = 1; i <= 3; i++) {
+      vi.setSystemTime(START + i)
+      await attempt(wrapper)
+    }
+    expect(wrapper.emitted('next')).toBeUndefined()
+    expect(api.clickAdShowLog).toHaveBeenCalledTimes(4)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('an ad with pop_time %s never opens', async (_name, popTime) => {
+    api.popouAD.mockResolvedValue(answer([{ ...ad(1), pop_time: popTime }]))
+    const wrapper = await mountAd()
+    expect(isOpen(wrapper)).toBe(false)
+    expect(wrapper.emitted('imageContent')).toEqual([[true]])
+    expect(wrapper.emitted('next')).toEqual([[0]])
+    expect(api.clickAdShowLog).not.toHaveBeenCalled()
+    expect(getStorageSync('popup-ad:index:open-timestamp')).toBe('')
+  })
+
+  it('showing at "my" does not delay the popup at "index"', async () => {
+    const my = await mountAd({ place: 'my' })
+    expect(isOpen(my)).toBe(true)
+    const index = await mountAd({ place: 'index' })
+    expect(isOpen(index)).toBe(true)
+    expect(api.popouAD.mock.calls).toEqual([[{ type: 'my' }], [{ type: 'index' }]])
+    expect(getStorageSync('popup-ad:my:open-timestampid')).toBe(1)
+  })
+
+  it.each([
+    ['a failed request', () => api.popouAD.mockRejectedValue(new Error('offline'))],
+    ['another code', () => api.popouAD.mockResolvedValue({ code: 500, msg: '错误', data: [ad(1)] })],
+    ['an empty list', () => api.popouAD.mockResolvedValue(answer([]))],
+  ])('with %s and nothing fetched before, it does not open and emits next 0', async (_name, arrange) => {
+    arrange()
+    const wrapper = await mountAd()
+    expect(isOpen(wrapper)).toBe(false)
+    expect(wrapper.emitted('next')).toEqual([[0]])
+    expect(wrapper.emitted('imageContent')).toBeUndefined()
+  })
+
+  it('a later failed fetch keeps the ad fetched before', async () => {
+    const wrapper = await mountAd()
+    await wrapper.find('.popup-ad__close').trigger('click')
+    api.popouAD.mockRejectedValue(new Error('offline'))
+    vi.setSystemTime(START + 25 * HOUR)
+    await attempt(wrapper)
+    expect(isOpen(wrapper)).toBe(true)
+    expect(shownImage(wrapper)).toContain('ad-1')
+  })
+
+  it('does nothing while open is false', async () => {
+    const wrapper = await mountAd({ open: false })
+    await attempt(wrapper)
+    expect(api.popouAD).not.toHaveBeenCalled()
+    expect(wrapper.emitted('next')).toBeUndefined()
+  })
+})
+
+describe('popupAd: taps', () => {
+  it('the close icon closes it with next 2', async () => {
+    const wrapper = await mountAd()
+    await wrapper.find('.popup-ad__close').trigger('click')
+    expect(isOpen(wrapper)).toBe(false)
+    expect(wrapper.emitted('next')).toEqual([[2]])
+    expect(navigateUrl).not.toHaveBeenCalled()
+  })
+
+  it('a tap on the image reports the click, then opens the link with its title and emits next 1', async () => {
+    let report!: (value: unknown) => void
+    api.clickAdPoint.mockReturnValue(new Promise((resolve) => (report = resolve)))
+    const wrapper = await mountAd()
+    await wrapper.find('.popup-ad__image').trigger('click')
+    expect(isOpen(wrapper)).toBe(false)
+    expect(api.clickAdPoint).toHaveBeenCalledExactlyOnceWith({ ad_id: 1, show_type: 2 })
+    expect(navigateUrl).not.toHaveBeenCalled()
+
+    report({ code: 200 })
+    await flushPromises()
+    expect(navigateUrl).toHaveBeenCalledExactlyOnceWith('https://h5.example/activity/1', '活动1')
+    expect(wrapper.emitted('next')).toEqual([[1]])
+  })
+
+  it('a failed click report does not stop the link', async () => {
+    api.clickAdPoint.mockRejectedValue(new Error('offline'))
+    const wrapper = await mountAd()
+    await wrapper.find('.popup-ad__image').trigger('click')
+    await flushPromises()
+    expect(navigateUrl).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('next')).toEqual([[1]])
+  })
+
+  it('a tap on an image without url leaves the popup open', async () => {
+    api.popouAD.mockResolvedValue(answer([ad(1, { url: '' })]))
+    const wrapper = await mountAd()
+    await wrapper.find('.popup-ad__image').trigger('click')
+    await wrapper.find('.popup-ad__layer').trigger('click')
+    await flushPromises()
+    expect(isOpen(wrapper)).toBe(true)
+    expect(api.clickAdPoint).not.toHaveBeenCalled()
+    expect(wrapper.emitted('next')).toBeUndefined()
+  })
+
+  it('a tap on the mask beside the layer closes it without an event', async () => {
+    const wrapper = await mountAd()
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(isOpen(wrapper)).toBe(false)
+    expect(wrapper.emitted('next')).toBeUndefined()
+  })
+})

@@ -1,0 +1,2 @@
+export { default as EmbeddedWebview } from './EmbeddedWebview.vue'
+export { getTabbarHeightPx } from './tabbar-reserve'

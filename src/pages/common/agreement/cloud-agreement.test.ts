@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { answer, offline, ok, refused, resetFakeServer } from '@/pages/user/components/fake-api'
+import { mountHost, settle, standInPage, type TestHost } from '@/pages/user/components/page-test-host'
+import { navigateTo, reLaunch } from '@/platform/navigation'
+
+vi.mock('@/ajax', async (original) => ({
+  ...(await original<typeof import('@/ajax')>()),
+  ...(await import('@/pages/user/components/fake-api')).fakeAjax,
+}))
+
+const PAGE = 'pages/common/agreement/cloud-agreement'
+const TEXTS = {
+  user_agreement: { title: '用户协议', content: '<h3>用户协议</h3><p>欢迎使用本平台。</p>' },
+  privacy_agreement: { title: '隐私政策', content: '<p>我们重视您的个人信息保护。</p>' },
+}
+
+let host: TestHost
+
+const page = () => host.page(PAGE)
+const title = () => page().find('.nav-t__title-text').text()
+const body = () => page().find('.cloud-agreement__text')
+
+async function openAgreement(query: string): Promise<void> {
+  await reLaunch({ url: '/pages/index/index' })
+  await navigateTo({ url: `/${PAGE}${query}` })
+  await settle()
+}
+
+beforeEach(() => {
+  resetFakeServer()
+  answer('/common/agreementText', ok(TEXTS))
+  host = mountHost({ [PAGE]: () => import('./cloud-agreement.vue'), 'pages/index/index': standInPage('pages/index/index') })
+})
+
+afterEach(() => host.unmount())
+
+describe('agreement page', () => {
+  it.each([
+    ['user_agreement', '用户协议', '欢迎使用本平台。'],
+    ['privacy_agreement', '隐私政策', '我们重视您的个人信息保护。'],
+  ])('shows the text of type %s', async (type, heading, line) => {
+    await openAgreement(`?type=${type}`)
+    expect(title()).toBe(heading)
+    expect(body().text()).toContain(line)
+  })
+
+  it.each([
+    ['a type the map does not hold', '?type=yun_space_agreement', ok(TEXTS)],
+    ['no type', '', ok(TEXTS)],
+    ['a refusal', '?type=user_agreement', refused(500, '服务器繁忙')],
+    ['no network', '?type=user_agreement', offline()],
+  ])('stays with an empty title and body for %s', async (_name, query, reply) => {
+    answer('/common/agreementText', reply)
+    await openAgreement(query)
+    expect(title()).toBe('')
+    expect(body().text()).toBe('')
+  })
+})

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountHost, settle, standInPage, type TestHost } from '@/pages/user/components/page-test-host'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { setSystemInfoOverride } from '@/platform/system'
+
+const PAGE = 'pages/common/video/video-play'
+const VIDEO = 'https://cdn.example.com/video/intro.mp4?sign=a&b=c'
+const POSTER = 'https://cdn.example.com/video/intro.jpg'
+
+let host: TestHost
+
+const page = () => host.page(PAGE)
+
+async function openVideo(query: string): Promise<void> {
+  await reLaunch({ url: '/pages/index/index' })
+  await navigateTo({ url: `/${PAGE}${query}` })
+  await settle()
+}
+
+beforeEach(() => {
+  setSystemInfoOverride({ screenWidth: 375, screenHeight: 812, statusBarHeight: 44 })
+  host = mountHost({ [PAGE]: () => import('./video-play.vue'), 'pages/index/index': standInPage('pages/index/index') })
+})
+
+afterEach(() => {
+  host.unmount()
+  setSystemInfoOverride({})
+})
+
+describe('video page', () => {
+  it('plays the video full screen with its cover, and the close image goes back', async () => {
+    await openVideo(`?video=${encodeURIComponent(VIDEO)}&poster=${encodeURIComponent(POSTER)}`)
+    const player = page().find('video')
+    expect(player.attributes('src')).toBe(VIDEO)
+    expect(player.attributes('poster')).toBe(POSTER)
+    expect(player.attributes()).toHaveProperty('autoplay')
+    expect(player.attributes('style')).toContain('width: 375px')
+    expect(player.attributes('style')).toContain('height: 812px')
+    await page().find('.video-play__close').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('puts the close image 30 rpx below a tall status bar', async () => {
+    await openVideo(`?video=${encodeURIComponent(VIDEO)}`)
+    // 44 px of status bar and 30 × 375 / 750 px
+    expect(page().find('.video-play__close').attributes('style')).toContain('top: 59px')
+    expect(page().find('video').attributes('poster')).toBeUndefined()
+  })
+
+  it('shows a blank black page without a video', async () => {
+    await openVideo('?poster=x.jpg')
+    expect(page().find('video').exists()).toBe(false)
+    expect(page().find('.video-play__close').exists()).toBe(false)
+  })
+})

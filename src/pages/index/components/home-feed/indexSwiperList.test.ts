@@ -1,0 +1,254 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { store } from '@/store'
+import { popupDefaults } from '@/store/modules/popup'
+import { userDefaults } from '@/store/modules/user'
+import IndexSwiperList from './indexSwiperList.vue'
+
+const calls = vi.hoisted(() => ({ mounted: [] as string[], loads: [] as string[], web: [] as string[] }))
+const ajax = vi.hoisted(() => ({ post: vi.fn() }))
+const links = vi.hoisted(() => ({ navigateUrl: vi.fn() }))
+
+vi.mock('@/ajax', () => ({ default: ajax.post, post: ajax.post }))
+vi.mock('@/router/navigate-url', () => links)
+
+async function section(name: string, loads: boolean) {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      name,
+      props: { active: Boolean },
+      setup(props, { expose }) {
+        calls.mounted.push(name)
+        expose(loads ? { getPageList: () => calls.loads.push(name) } : {})
+        return () => h('section', { class: 'section-stub', 'data-name': name, 'data-active': String(props.active) }, name)
+      },
+    }),
+  }
+}
+
+vi.mock('@/pages/index/components/recommend/RecommendItem.vue', () => section('RecommendItem', false))
+vi.mock('@/pages/index/components/recommend/NewGame.vue', () => section('NewGame', true))
+vi.mock('@/pages/index/components/ranking/Ranking.vue', () => section('Ranking', true))
+vi.mock('@/pages/index/components/classification/Classification.vue', () => section('Classification', true))
+vi.mock('@/components/web-tab', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    getTabbarHeightPx: () => 63,
+    EmbeddedWebview: defineComponent({
+      name: 'EmbeddedWebview',
+      props: { src: String, active: Boolean, visible: Boolean },
+      emits: ['close'],
+      setup(props, { expose }) {
+        expose({ onShow1: () => calls.web.push('onShow'), onHide1: () => calls.web.push('onHide') })
+        return () => h('div', { class: 'web-tab-stub', 'data-src': props.src, 'data-visible': String(props.visible) })
+      },
+    }),
+  }
+})
+
+const SERVER_TABS = [
+  { title: '活动', url: 'https://h5.example-box.com/activity/welfare', cover: '' },
+  { title: '签到', url: '/pages/daySignin/daySignin', cover: '' },
+]
+
+let wrapper: VueWrapper<any> | null = null
+
+function answerTabs(answer: unknown): void {
+  ajax.post.mockImplementation(async (path: string) => {
+    if (path !== '/common/homeTab') throw new Error(`unexpected ${path}`)
+    if (answer instanceof Error) throw answer
+    return answer
+  })
+}
+
+async function mountFeed(): Promise<VueWrapper<any>> {
+  wrapper = mount(IndexSwiperList, { attachTo: document.body })
+  await flushPromises()
+  await nextTick()
+  return wrapper
+}
+
+const tabTexts = (feed: VueWrapper) => feed.findAll('.home-feed__tab').map((t) => t.text())
+const highlighted = (feed: VueWrapper) => feed.find('.home-feed__tab--on').text()
+const tap = async (feed: VueWrapper, name: string) => {
+  await feed.findAll('.home-feed__tab').find((t) => t.text() === name)!.trigger('click')
+  await flushPromises()
+  await nextTick()
+}
+const shownSection = (feed: VueWrapper) => feed.find('.section-stub[data-active="true"]').attributes('data-name')
+const trackShown = (feed: VueWrapper) => (feed.find('.home-feed__track').element as HTMLElement).style.display !== 'none'
+
+beforeEach(() => {
+  calls.mounted.length = 0
+  calls.loads.length = 0
+  calls.web.length = 0
+  links.navigateUrl.mockReset()
+  answerTabs({ code: 200, msg: '', data: SERVER_TABS })
+  store.replaceState({ ...store.state, user: userDefaults(), popup: popupDefaults() })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('indexSwiperList: tabs', () => {
+  it('shows the fixed tabs, then the server tabs in their order', async () => {
+    const feed = await mountFeed()
+    expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '活动', '签到'])
+    expect(highlighted(feed)).toBe('推荐')
+  })
+
+  it('shows no tab and no section until "/common/homeTab" answers', async () => {
+    let answer!: (value: unknown) => void
+    ajax.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const feed = await mountFeed()
+    expect(tabTexts(feed)).toEqual([])
+    expect(feed.findAll('.section-stub')).toHaveLength(0)
+    answer({ code: 200, msg: '', data: [] })
+    await flushPromises()
+    expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类'])
+    expect(shownSection(feed)).toBe('RecommendItem')
+  })
+
+  it.each([
+    ['another code', { code: 500, msg: '服务繁忙', data: null }],
+    ['a failed request', new Error('offline')],
+  ])('keeps the tabs it has on %s', async (_case, answer) => {
+    const feed = await mountFeed()
+    answerTabs(answer)
+    await feed.vm.getTopTab()
+    await nextTick()
+    expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '活动', '签到'])
+  })
+
+  it('an https tab shows the web tab with its tab highlighted; closing it brings the section back', async () => {
+    const feed = await mountFeed()
+    await tap(feed, '活动')
+    expect(feed.find('.web-tab-stub').attributes('data-src')).toBe(SERVER_TABS[0].url)
+    expect(highlighted(feed)).toBe('活动')
+    expect(trackShown(feed)).toBe(false)
+
+    feed.vm.onShow1()
+    feed.vm.onHide1()
+    expect(calls.web).toEqual(['onShow', 'onHide'])
+
+    feed.findComponent({ name: 'EmbeddedWebview' }).vm.$emit('close')
+    await nextTick()
+    expect(feed.find('.web-tab-stub').exists()).toBe(false)
+    expect(trackShown(feed)).toBe(true)
+    expect(highlighted(feed)).toBe('推荐')
+  })
+
+  it('a tab with an app page opens the page and leaves the highlight where it was', async () => {
+    const feed = await mountFeed()
+    await tap(feed, '新游')
+    await tap(feed, '签到')
+    expect(links.navigateUrl).toHaveBeenCalledWith('/pages/daySignin/daySignin', '签到')
+    expect(highlighted(feed)).toBe('新游')
+    expect(feed.find('.web-tab-stub').exists()).toBe(false)
+  })
+
+  it('a tap on an index without a tab does nothing', async () => {
+    const feed = await mountFeed()
+    feed.vm.swiperNow(9)
+    await nextTick()
+    expect(highlighted(feed)).toBe('推荐')
+    expect(links.navigateUrl).not.toHaveBeenCalled()
+  })
+
+  it('hides the web tab while the playing-game popup is open', async () => {
+    const feed = await mountFeed()
+    await tap(feed, '活动')
+    store.commit('setPlayingGamePopup', { show: true })
+    await nextTick()
+    expect(feed.find('.web-tab-stub').attributes('data-visible')).toBe('false')
+  })
+})
+
+describe('indexSwiperList: sections', () => {
+  it('builds each section when first shown, asks it for its first page, and keeps it', async () => {
+    const feed = await mountFeed()
+    expect(calls.mounted).toEqual(['RecommendItem'])
+    expect(calls.loads).toEqual([])
+
+    await tap(feed, '新游')
+    await tap(feed, '排行')
+    expect(calls.mounted).toEqual(['RecommendItem', 'NewGame', 'Ranking'])
+    expect(calls.loads).toEqual(['NewGame', 'Ranking'])
+    expect(shownSection(feed)).toBe('Ranking')
+
+    await tap(feed, '新游')
+    await tap(feed, '推荐')
+    expect(calls.mounted).toEqual(['RecommendItem', 'NewGame', 'Ranking'])
+    expect(feed.findAll('.section-stub')).toHaveLength(3)
+  })
+
+  it('a swipe that ends on a page shows and highlights it', async () => {
+    const feed = await mountFeed()
+    const track = feed.find('.home-feed__track').element as HTMLElement
+    Object.defineProperty(track, 'clientWidth', { configurable: true, value: 375 })
+    track.scrollLeft = 600
+    await feed.find('.home-feed__track').trigger('scroll')
+    await nextTick()
+    expect(highlighted(feed)).toBe('推荐')
+
+    track.scrollLeft = 750
+    await feed.find('.home-feed__track').trigger('scroll')
+    await flushPromises()
+    await nextTick()
+    expect(highlighted(feed)).toBe('排行')
+    expect(calls.loads).toEqual(['Ranking'])
+  })
+
+  it('centres the highlighted tab in the strip, stopping at its end', async () => {
+    const feed = await mountFeed()
+    const strip = feed.find('.home-feed__strip').element as HTMLElement
+    const scrollTo = vi.fn()
+    strip.scrollTo = scrollTo as unknown as typeof strip.scrollTo
+    Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 480 })
+    strip.getBoundingClientRect = () => ({ left: 0, width: 300 }) as DOMRect
+    feed.findAll('.home-feed__tab').forEach((tab, at) => {
+      tab.element.getBoundingClientRect = () => ({ left: at * 80, width: 80 }) as DOMRect
+    })
+
+    await tap(feed, '排行')
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 50, behavior: 'smooth' })
+    await tap(feed, '签到')
+    await tap(feed, '活动')
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 180, behavior: 'smooth' })
+    expect(feed.vm.tabScrollLeft).toBe(180)
+  })
+})
+
+describe('indexSwiperList: store requests and the red dot', () => {
+  it('switches to the tab the store asks for and clears the request', async () => {
+    const feed = await mountFeed()
+    store.commit('setIndexTab', 1)
+    await nextTick()
+    expect(highlighted(feed)).toBe('新游')
+    expect(shownSection(feed)).toBe('NewGame')
+    await nextTick()
+    expect(store.state.user.indexTab).toBe(0)
+
+    store.commit('setIndexTab', 5)
+    await nextTick()
+    await nextTick()
+    expect(feed.find('.web-tab-stub').attributes('data-src')).toBe('/pages/daySignin/daySignin')
+    expect(store.state.user.indexTab).toBe(0)
+    expect(links.navigateUrl).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['signed in with push notices on', { customer_id: 1, is_push_notice: 1 }, true],
+    ['signed in with push notices off', { customer_id: 1, is_push_notice: 0 }, false],
+    ['signed out', null, false],
+  ])('the message dot while the flag is set: %s', async (_case, info, dot) => {
+    store.commit('changeInfo', info)
+    store.commit('setAllReadFlag', true)
+    const feed = await mountFeed()
+    expect(feed.find('[data-test="message-dot"]').exists()).toBe(dot)
+  })
+})

@@ -1,0 +1,89 @@
+/**
+ * The home feed's tabs: four fixed sections first, then one tab per entry of "/common/homeTab";
+ * and the scroll position that centres a tab in the strip.
+ */
+import { isAllowedWebTabUrl } from '@/utils/h5-bridge'
+
+export type SectionName = 'RecommendItem' | 'NewGame' | 'Ranking' | 'Classification'
+
+export interface FeedTab {
+  /** The shown text. */
+  name: string
+  component: SectionName | 'EmbeddedWebview'
+  /** The section's handle name: "swiper" and the tab's index. */
+  ref: string
+  /** Web address or app page of a server tab. */
+  src?: string
+  /** A picture shown in place of the name. */
+  icon?: string
+}
+
+export const FIXED_TABS: readonly FeedTab[] = Object.freeze([
+  { name: '推荐', component: 'RecommendItem', ref: 'swiper0' },
+  { name: '新游', component: 'NewGame', ref: 'swiper1' },
+  { name: '排行', component: 'Ranking', ref: 'swiper2' },
+  { name: '分类', component: 'Classification', ref: 'swiper3' },
+])
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** The fixed tabs followed by one tab per server entry {title, url, cover}, in the server's order. */
+export function buildTabs(serverTabs: unknown): FeedTab[] {
+  const tabs = FIXED_TABS.map((tab) => ({ ...tab }))
+  const entries = Array.isArray(serverTabs) ? serverTabs.filter(isRecord) : []
+  for (const entry of entries) {
+    tabs.push({
+      name: text(entry.title),
+      component: 'EmbeddedWebview',
+      ref: `swiper${tabs.length}`,
+      src: text(entry.url),
+      icon: text(entry.cover),
+    })
+  }
+  return tabs
+}
+
+export function isServerTab(tab: FeedTab | undefined): boolean {
+  return tab?.component === 'EmbeddedWebview'
+}
+
+/**
+ * Whether tapping a server tab opens its address as a link (an app page, or a web page that may
+ * not run with the bridge) rather than in the embedded web tab. Only https pages, or pages of a
+ * trusted origin, run embedded.
+ */
+export function opensAsLink(src: string | undefined): boolean {
+  if (!src) return false
+  if (!src.startsWith('http')) return true
+  return !isAllowedWebTabUrl(src)
+}
+
+/** The index a tab request from the store names: a finite number other than 0, else none. */
+export function requestedTabIndex(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null
+}
+
+export interface StripMetrics {
+  /** The strip's horizontal scroll position and scroll width. */
+  scrollLeft: number
+  scrollWidth: number
+  /** The strip's box on screen. */
+  stripLeft: number
+  stripWidth: number
+  /** The tab's box on screen. */
+  tabLeft: number
+  tabWidth: number
+}
+
+/** The scroll position that puts the tab in the middle of the strip, kept within the strip's ends. */
+export function centeredScrollLeft(m: StripMetrics): number {
+  const target = m.scrollLeft + (m.tabLeft - m.stripLeft) - (m.stripWidth - m.tabWidth) / 2
+  const max = Math.max(0, m.scrollWidth - m.stripWidth)
+  return Math.min(Math.max(Math.round(target), 0), max)
+}

@@ -1,0 +1,18 @@
+/** Page queries of the feed's recommendation sections against the main API. */
+import post from '@/ajax'
+import type { GameRecord } from '@/utils/game-record'
+
+export type PageAnswer = { ok: true; rows: GameRecord[] } | { ok: false; msg: string }
+
+/** One page of a list endpoint: the rows of `data.list` on code 200; a rejection passes through. */
+export async function fetchGamePage(path: string, page: number, limit: number): Promise<PageAnswer> {
+  const answer = await post<{ list?: unknown }>(path, { page, limit })
+  if (answer.code !== 200) return { ok: false, msg: String(answer.msg ?? '') }
+  const list = answer.data?.list
+  return { ok: true, rows: Array.isArray(list) ? (list as GameRecord[]) : [] }
+}
+
+/** The message of a rejected request, for a toast. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '')
+}

@@ -1,0 +1,273 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import search from './search.vue'
+
+const server = vi.hoisted(() => ({
+  sent: [] as Array<{ path: string; body: Record<string, unknown> }>,
+  /** path → answers in turn; the last one repeats. An Error rejects, a function answers the body. */
+  answers: {} as Record<string, unknown[]>,
+  toasts: [] as string[],
+  tabs: [] as string[],
+}))
+
+vi.mock('@/ajax', () => {
+  const post = vi.fn((path: string, body?: Record<string, unknown> | null) => {
+    const sent = { ...(body ?? {}) }
+    server.sent.push({ path, body: sent })
+    const queue = server.answers[path] ?? []
+    const next = queue.length > 1 ? queue.shift() : queue[0]
+    if (next instanceof Error) return Promise.reject(next)
+    if (typeof next === 'function') return Promise.resolve(next(sent))
+    return Promise.resolve(next ?? { code: 200, msg: '', data: null })
+  })
+  return { default: post, post }
+})
+
+vi.mock('@/platform/navigation', () => ({
+  navigateTo: vi.fn(() => Promise.resolve({ eventChannel: {} })),
+  switchTab: vi.fn(({ url }: { url: string }) => {
+    server.tabs.push(url)
+    return Promise.resolve()
+  }),
+}))
+
+vi.mock('@/plugins/command', () => ({
+  $c: { toast: vi.fn((message: unknown) => server.toasts.push(String(message))) },
+}))
+
+vi.mock('@/components/page-container/page-container.vue', () => ({
+  default: defineComponent({ name: 'pageContainer', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+}))
+
+vi.mock('@/components/gameStart/gameStart.vue', () => ({
+  default: defineComponent({ name: 'gameStart', setup: () => () => h('button', { class: 'game-start' }, '下载') }),
+}))
+
+const CATALOGUE = [
+  { game_id: 41, name: '热血传奇' },
+  { game_id: 42, name: '传奇世界之传奇归来' },
+  { game_id: 43, name: '<b>烈焰</b>传奇' },
+  { game_id: 47, name: 'Star Racer' },
+]
+const HOT = [
+  { game_id: 31, name: '剑影江湖' },
+  { game_id: 36, name: '极速狂飙' },
+]
+
+/** Answers a search like the server: names holding the text, letters in either case. */
+function searchAnswer(body: Record<string, unknown>) {
+  const wanted = String(body.name).toLowerCase()
+  return { code: 200, msg: '', data: { list: CATALOGUE.filter((g) => g.name.toLowerCase().includes(wanted)) } }
+}
+
+let wrapper: VueWrapper
+
+async function open(): Promise<void> {
+  wrapper = mount(search)
+  await flushPromises()
+}
+
+async function type(text: string): Promise<void> {
+  await wrapper.find('input').setValue(text)
+}
+
+async function searchFor(text: string): Promise<void> {
+  await type(text)
+  await wrapper.find('.single-button').trigger('click')
+  await flushPromises()
+}
+
+function chips(): string[] {
+  return wrapper.findAll('.search__chip').map((chip) => chip.text())
+}
+
+function searches() {
+  return server.sent.filter((r) => r.path === '/game/gameList').map((r) => r.body)
+}
+
+function resultNames(): string[] {
+  return wrapper.findAll('.search__results .game-item__name').map((n) => n.text())
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  server.sent = []
+  server.toasts = []
+  server.tabs = []
+  server.answers = {
+    '/game/hotGameList': [{ code: 200, msg: '', data: { list: HOT } }],
+    '/game/gameList': [searchAnswer],
+  }
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  vi.useRealTimers()
+})
+
+describe('search page', () => {
+  it('opens on the stored history and the first batch of hot games', async () => {
+    setStorageSync('storageKey', JSON.stringify(['仙剑', '传奇']))
+    await open()
+    expect(chips()).toEqual(['仙剑', '传奇'])
+    expect(server.sent).toEqual([{ path: '/game/hotGameList', body: { limit: 10, last_id: undefined } }])
+    expect(wrapper.find('.search__hot').text()).toContain('剑影江湖')
+    expect(wrapper.find('.search__hot .game-start').exists()).toBe(false)
+  })
+
+  it('keeps one history entry per text, newest first', async () => {
+    await open()
+    await searchFor('传奇')
+    await searchFor('仙剑')
+    await searchFor('传奇')
+    expect(JSON.parse(getStorageSync<string>('storageKey') as string)).toEqual(['传奇', '仙剑'])
+    await type('')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(chips()).toEqual(['传奇', '仙剑'])
+  })
+
+  it('toasts an empty search in the start view and sends and saves nothing', async () => {
+    await open()
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(server.toasts).toEqual(['请输入要搜索的内容'])
+    expect(searches()).toEqual([])
+    expect(storageKeys()).not.toContain('storageKey')
+  })
+
+  it('saves and searches a text of blanks', async () => {
+    await open()
+    await searchFor('  ')
+    expect(searches()).toEqual([{ page: 1, limit: 10, name: '  ' }])
+    expect(chips()).toEqual([])
+    expect(JSON.parse(getStorageSync<string>('storageKey') as string)).toEqual(['  '])
+  })
+
+  it('highlights the first exact occurrence in each name and shows markup in names as text', async () => {
+    await open()
+    await searchFor('传奇')
+    expect(resultNames()).toEqual(['热血传奇', '传奇世界之传奇归来', '<b>烈焰</b>传奇'])
+    const marks = wrapper.findAll('.search__results .game-item__name').map((n) => n.findAll('.game-item__match').map((m) => m.text()))
+    expect(marks).toEqual([['传奇'], ['传奇'], ['传奇']])
+    expect(wrapper.find('.search__results b').exists()).toBe(false)
+  })
+
+  it('highlights nothing when the case differs', async () => {
+    await open()
+    await searchFor('star')
+    expect(resultNames()).toEqual(['Star Racer'])
+    expect(wrapper.find('.game-item__match').exists()).toBe(false)
+  })
+
+  it('shows the no-result text with the hot games below it once the answer is in', async () => {
+    let answer!: (value: unknown) => void
+    server.answers['/game/gameList'] = [() => new Promise((resolve) => (answer = resolve))]
+    await open()
+    await searchFor('不存在的游戏')
+    expect(wrapper.find('.search__hot').exists()).toBe(false)
+    answer({ code: 200, msg: '', data: { list: [] } })
+    await flushPromises()
+    expect(wrapper.text()).toContain('抱歉，没有找到相关游戏')
+    expect(wrapper.find('.search__hot').text()).toContain('热游推荐')
+  })
+
+  it.each([
+    ['typing the field empty', async () => type('')],
+    ['the clear icon', async () => wrapper.find('.search__clear').trigger('touchstart')],
+  ])('returns to the start view 500 ms after %s and drops the results', async (_, empty) => {
+    await open()
+    await searchFor('传奇')
+    await empty()
+    expect(wrapper.find('input').element.value).toBe('')
+    await vi.advanceTimersByTimeAsync(499)
+    expect(resultNames()).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('.search__results').exists()).toBe(false)
+    expect(chips()).toEqual(['传奇'])
+  })
+
+  it('searches again from page 1 when the result view is already shown', async () => {
+    await open()
+    await searchFor('传奇')
+    await searchFor('Star')
+    expect(searches()).toEqual([
+      { page: 1, limit: 10, name: '传奇' },
+      { page: 1, limit: 10, name: 'Star' },
+    ])
+    expect(resultNames()).toEqual(['Star Racer'])
+  })
+
+  it('keeps a search made within 500 ms of emptying the field', async () => {
+    await open()
+    await searchFor('传奇')
+    await type('')
+    await vi.advanceTimersByTimeAsync(200)
+    await searchFor('Star')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(resultNames()).toEqual(['Star Racer'])
+  })
+
+  it('searches a history chip', async () => {
+    setStorageSync('storageKey', JSON.stringify(['热血']))
+    await open()
+    await wrapper.find('.search__chip').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('input').element.value).toBe('热血')
+    expect(wrapper.find('.search__clear').exists()).toBe(true)
+    expect(resultNames()).toEqual(['热血传奇'])
+  })
+
+  it('clears the history after confirming, and starts a new one with the next search', async () => {
+    setStorageSync('storageKey', JSON.stringify(['仙剑', '传奇']))
+    await open()
+    await wrapper.find('.search__bin').trigger('click')
+    expect(wrapper.text()).toContain('确定清除历史搜索记录?')
+    await wrapper.findAll('.search__pop-button').find((b) => b.text() === '取消')!.trigger('click')
+    expect(chips()).toEqual(['仙剑', '传奇'])
+
+    await wrapper.find('.search__bin').trigger('click')
+    await wrapper.findAll('.search__pop-button').find((b) => b.text() === '确定')!.trigger('click')
+    expect(chips()).toEqual([])
+    expect(storageKeys()).not.toContain('storageKey')
+    await searchFor('星海')
+    expect(JSON.parse(getStorageSync<string>('storageKey') as string)).toEqual(['星海'])
+  })
+
+  it('asks the next hot batch after the last game shown; a refusal toasts and keeps the batch', async () => {
+    await open()
+    server.answers['/game/hotGameList'] = [{ code: 500, msg: '热门游戏加载失败', data: null }]
+    await wrapper.find('.search__change').trigger('click')
+    await flushPromises()
+    expect(server.sent.at(-1)).toEqual({ path: '/game/hotGameList', body: { limit: 10, last_id: 36 } })
+    expect(server.toasts).toEqual(['热门游戏加载失败'])
+    expect(wrapper.find('.search__hot').text()).toContain('剑影江湖')
+  })
+
+  it('asks nothing on 换一换 while no hot game is shown', async () => {
+    server.answers['/game/hotGameList'] = [{ code: 200, msg: '', data: { list: [] } }]
+    await open()
+    await wrapper.find('.search__change').trigger('click')
+    await flushPromises()
+    expect(server.sent.filter((r) => r.path === '/game/hotGameList')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a refused answer', { code: 500, msg: '', data: null }],
+    ['a rejected request', new Error('network')],
+  ])('ends a search as failed on %s, with the hot games below', async (_, answer) => {
+    server.answers['/game/gameList'] = [answer]
+    await open()
+    await searchFor('传奇')
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('加载失败，点击重新加载')
+    expect(wrapper.find('.search__hot').exists()).toBe(true)
+  })
+
+  it('goes back to the home tab', async () => {
+    await open()
+    await wrapper.find('.search__back').trigger('click')
+    expect(server.tabs).toEqual(['/pages/index/index'])
+  })
+})

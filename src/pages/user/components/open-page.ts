@@ -1,0 +1,20 @@
+import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
+import { logger } from '@/utils/logger'
+
+// A page that cannot open (not built yet, or the guard asked for a sign-in) has shown what the
+// user needs to see; the tap only leaves a line in the log.
+
+export function openPage(url: string): void {
+  navigateTo({ url }).catch((error: unknown) => logger.warn('navigateTo failed:', url, error))
+}
+
+export function openTab(url: string): void {
+  switchTab({ url }).catch((error: unknown) => logger.warn('switchTab failed:', url, error))
+}
+
+export function relaunchAt(url: string): Promise<void> {
+  return reLaunch({ url }).catch((error: unknown) => logger.warn('reLaunch failed:', url, error))
+}
+
+export const HOME_TAB = '/pages/index/index'
+export const MINE_TAB = '/pages/user/user'

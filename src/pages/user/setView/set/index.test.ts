@@ -1,0 +1,224 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hideToast, toastState } from '@/components/toast'
+import { localMidnight } from '@/components/teenModePopup/teen-mode'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setSystemInfoOverride } from '@/platform/system'
+import { store } from '@/store'
+import type { UserInfo } from '@/store/modules/user'
+import { tokenStore } from '@/utils/token'
+import { answer, offline, ok, refused, resetFakeServer, sentTo } from '../../components/fake-api'
+import { mountHost, settle, standInPage, type TestHost } from '../../components/page-test-host'
+import { isLatestVersion } from './version-check'
+
+vi.mock('@/ajax', async (original) => ({
+  ...(await original<typeof import('@/ajax')>()),
+  ...(await import('../../components/fake-api')).fakeAjax,
+}))
+
+const PAGE = 'pages/user/setView/set/index'
+const USER: UserInfo = { customer_id: 10001, nickname: '云游玩家', is_push_notice: 0 }
+const STAND_INS = [
+  'pages/index/index',
+  'pages/user/user',
+  'pages/user/setView/accountAndSecurity',
+  'pages/user/setView/myRole/myRole',
+  'pages/common/agreement/cloud-agreement',
+  'pages/user/setView/regard',
+  'pages/user/setView/clearcache/clearcache',
+]
+
+let host: TestHost
+
+const page = () => host.page(PAGE)
+const row = (label: string) => page().findAll('.frame-set').find((node) => node.find('.frame-set__text').text() === label)!
+const teenPopupShown = () =>
+  (page().findComponent({ name: 'teenModePopup' }).findComponent({ name: 'van-popup' }) as VueWrapper<any>).props('show')
+const pushSwitch = () => page().findComponent({ name: 'van-switch' }) as VueWrapper<any>
+
+async function openSettings(): Promise<void> {
+  await reLaunch({ url: '/pages/user/user' })
+  await navigateTo({ url: `/${PAGE}` })
+  await settle()
+}
+
+beforeAll(async () => {
+  await import('./index.vue')
+})
+
+beforeEach(() => {
+  resetFakeServer()
+  answer('/common/agreementText', ok({ teenage_mode: { title: '青少年模式', content: '<p>青少年模式说明</p>' } }))
+  hideToast()
+  setSystemInfoOverride({ platform: 'android', appWgtVersion: '1.8.4', appVersion: '1.8.4' })
+  tokenStore.save('fixture-token-1')
+  store.commit('changeInfo', { ...USER })
+  store.commit('setupdateAPP', false)
+  host = mountHost({
+    [PAGE]: () => import('./index.vue'),
+    ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])),
+  })
+})
+
+afterEach(() => {
+  host.unmount()
+  setSystemInfoOverride({})
+  store.commit('changeInfo', null)
+  store.commit('setNoticeTimer', false)
+  tokenStore.clean()
+})
+
+describe('settings rows', () => {
+  it.each([
+    ['账号与安全', 'pages/user/setView/accountAndSecurity', {}],
+    ['常用角色', 'pages/user/setView/myRole/myRole', {}],
+    ['隐私政策', 'pages/common/agreement/cloud-agreement', { type: 'privacy_agreement' }],
+    ['用户协议', 'pages/common/agreement/cloud-agreement', { type: 'user_agreement' }],
+    ['关于我们', 'pages/user/setView/regard', {}],
+    ['存储空间管理', 'pages/user/setView/clearcache/clearcache', {}],
+  ])('"%s" opens %s', async (label, route, query) => {
+    await openSettings()
+    await row(label).trigger('click')
+    await settle()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe(route)
+    expect(top.options).toEqual(query)
+  })
+
+  it('"检查更新" and "推送消息" never navigate', async () => {
+    answer('/common/version', ok([]))
+    await openSettings()
+    await row('检查更新').trigger('click')
+    await row('推送消息').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user', PAGE])
+    expect(sentTo('/user/pushNotice')).toHaveLength(0)
+  })
+
+  it('"青少年模式" opens the reminder at once, even when acknowledged today and with teen mode on', async () => {
+    setStorageSync('teenpopupDate', localMidnight())
+    setStorageSync('qingPawssard_b', 'on')
+    await openSettings()
+    expect(teenPopupShown()).toBe(false)
+    await row('青少年模式').trigger('click')
+    await settle()
+    expect(teenPopupShown()).toBe(true)
+    expect(getCurrentPages().at(-1)!.route).toBe(PAGE)
+  })
+
+  it('shows "v" and the app version on the update row, and the storage row\'s note', async () => {
+    await openSettings()
+    expect(row('检查更新').text()).toContain('v1.8.4')
+    expect(row('存储空间管理').text()).toContain('清理缓存和数据')
+  })
+
+  it('the back arrow goes to the mine tab, also when the page was opened from another page', async () => {
+    await reLaunch({ url: '/pages/user/setView/myRole/myRole' })
+    await navigateTo({ url: `/${PAGE}` })
+    await settle()
+    await page().find('.nav-t__back').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
+  })
+})
+
+describe('push switch', () => {
+  it.each([
+    [{ is_push_notice: 1 }, true],
+    [{ is_push_notice: 0 }, false],
+    [{}, false],
+  ])('with %j in the user info is %s', async (fields, on) => {
+    store.commit('changeInfo', { customer_id: 10001, ...fields })
+    await openSettings()
+    expect(pushSwitch().props('modelValue')).toBe(on)
+  })
+
+  it('moves only when the server accepts the change', async () => {
+    answer('/user/pushNotice', refused(400, '操作失败'), ok(null, '已开启消息推送'))
+    await openSettings()
+    await pushSwitch().trigger('click')
+    await settle()
+    expect(sentTo('/user/pushNotice').map((r) => r.body)).toEqual([{ is_push: 1 }])
+    expect(pushSwitch().props('modelValue')).toBe(false)
+    expect(store.state.user.info?.is_push_notice).toBe(0)
+    expect(store.state.user.noticeTimer).toBeNull()
+
+    await pushSwitch().trigger('click')
+    await settle()
+    expect(pushSwitch().props('modelValue')).toBe(true)
+    expect(store.state.user.info?.is_push_notice).toBe(1)
+  })
+})
+
+describe('update check', () => {
+  it.each([
+    ['an empty list', ok([]), true],
+    ['an empty record', ok({}), true],
+    ['no data', ok(null), true],
+    ['an offered update', ok({ updateType: 'solicit', downloadUrl: 'https://dl.example.com/a.apk', versionName: '1.9.0' }), false],
+    ['a refusal', refused(500, '服务器繁忙'), false],
+    ['no network', offline(), false],
+  ])('after %s shows the latest-version toast: %s', async (_name, version, toasted) => {
+    answer('/common/version', version)
+    await openSettings()
+    await row('检查更新').trigger('click')
+    await settle()
+    expect(toastState.open && toastState.message === '当前版本是最新版本').toBe(toasted)
+  })
+
+  it.each([
+    [[], true],
+    [{}, true],
+    [undefined, false],
+    [null, false],
+    [[{ updateType: 'solicit' }], false],
+    [{ updateType: 'silent' }, false],
+  ])('isLatestVersion(%j) is %s', (result, latest) => {
+    expect(isLatestVersion(result)).toBe(latest)
+  })
+})
+
+describe('signing out', () => {
+  it('works without a network: forgets the user and relaunches at the home tab', async () => {
+    answer('/Authority/logout', offline())
+    await openSettings()
+    await page().find('.set-page__quit').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('退出登录')
+    const confirm = [...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '确定')!
+    confirm.click()
+    await settle()
+    expect(sentTo('/Authority/logout')).toHaveLength(1)
+    expect(tokenStore.read()).toBe('')
+    expect(store.state.user.info).toBeNull()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('tells the server while the token is still held', async () => {
+    let tokenWhenAsked = ''
+    answer('/Authority/logout', () => {
+      tokenWhenAsked = tokenStore.read()
+      return ok(null)
+    })
+    await openSettings()
+    await page().find('.set-page__quit').trigger('click')
+    await settle()
+    ;[...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '确定')!.click()
+    await settle()
+    expect(tokenWhenAsked).toBe('fixture-token-1')
+    expect(getStorageSync('token')).toBe('')
+  })
+
+  it('"取消" only closes the confirm', async () => {
+    await openSettings()
+    await page().find('.set-page__quit').trigger('click')
+    await settle()
+    ;[...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '取消')!.click()
+    await settle()
+    expect(sentTo('/Authority/logout')).toHaveLength(0)
+    expect(store.state.user.info).not.toBeNull()
+    expect((page().findComponent({ name: 'quitPop' }).findComponent({ name: 'van-popup' }) as VueWrapper<any>).props('show')).toBe(false)
+    expect(getCurrentPages().at(-1)!.route).toBe(PAGE)
+  })
+})

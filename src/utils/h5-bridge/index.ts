@@ -1,0 +1,6 @@
+export { createWebviewReceiver, handleBridgeAction, isNavigableLink, pushToH5, sendResult } from './bridge'
+export { buildEvalJsForPayload, getInnerWebviews, postToWebview, sendToH5, toWirePayload } from './delivery'
+export { createKeyboardViewport } from './keyboard-viewport'
+export { setBridgeMediaService, type BridgeMediaService, type PickedMedia } from './media'
+export { isAllowedWebTabUrl, isLoadableWebUrl, isTrustedOrigin, PRIVILEGED_ACTIONS } from './trust'
+export * from './types'
