@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
 
@@ -9,7 +8,6 @@ interface LogEntry {
 }
 
 const HOME = '/#/pages/index/index'
-const homePageBuilt = /['"]pages\/index\/index['"]\s*:/.test(readFileSync('src/pages.ts', 'utf8'))
 
 async function serverLog(page: Page): Promise<LogEntry[]> {
   const answer = await (await page.request.get('/__fixture/log')).json()
@@ -27,7 +25,6 @@ async function lastSeq(page: Page): Promise<number> {
 }
 
 test.describe('home feed sections', () => {
-  test.fixme(!homePageBuilt, 'the home tab page is not in the page table yet')
 
   test('推荐 shows the featured card, then big cards, and loads more at the end of the list', async ({ page }) => {
     const since = await lastSeq(page)

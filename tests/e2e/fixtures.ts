@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export interface ShellProfile {
   platform?: 'android' | 'ios'
@@ -34,8 +34,36 @@ export async function openApp(page: Page, path = '/', profile: ShellProfile = {}
  */
 const EXPECTED_ERRORS = ['初始化一键登录失败，一键登录原生插件未加载.']
 
-/** Every browser test fails on a page error or any other console error. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+interface LoggedRequest {
+  seq: number
+  method: string
+  path: string
+  signOk: boolean | null
+}
+
+async function fixtureLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await (await request.get('/__fixture/log')).json()
+  return answer.data as LoggedRequest[]
+}
+
+/**
+ * Every browser test fails on a page error or any other console error, and on any request of the
+ * app that the fixture API found wrongly signed.
+ */
+export const test = base.extend<{ consoleErrors: string[]; signedRequests: void }>({
+  signedRequests: [
+    async ({ request }, use) => {
+      const last = (await fixtureLog(request)).at(-1)
+      await use()
+      // A test may reset the fixture, which empties the log: then the whole log is this test's.
+      const after = await fixtureLog(request)
+      const kept = last && after.some((entry) => entry.seq === last.seq && entry.path === last.path)
+      const mine = kept ? after.filter((entry) => entry.seq > last.seq) : after
+      const badlySigned = mine.filter((entry) => entry.signOk === false).map((entry) => `${entry.method} ${entry.path}`)
+      expect(badlySigned, 'requests that failed the signature check').toEqual([])
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = []
