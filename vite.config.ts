@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import postcssRpx from './scripts/postcss-rpx'
-import { artPlaceholder } from './scripts/art-placeholder'
-import { fixtureApi } from './mock/vite-plugin'
+import postcssRpx from './scripts/postcss-rpx.ts'
+import { artPlaceholder } from './scripts/art-placeholder.ts'
+import { fixtureApi } from './mock/vite-plugin.ts'
 
 export default defineConfig(({ mode }) => ({
   publicDir: false,

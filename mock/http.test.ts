@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { request } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
-import { startFixtureServer, type RunningFixture } from './http'
+import { startFixtureServer, type RunningFixture } from './http.ts'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX

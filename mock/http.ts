@@ -1,8 +1,8 @@
 /** The fixture API on a real port, for unit tests of the HTTP clients. */
 import { createServer, type IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { answerNodeRequest } from './node-adapter'
-import { createFixtureServer, type FixtureServer, type FixtureServerOptions } from './server'
+import { answerNodeRequest } from './node-adapter.ts'
+import { createFixtureServer, type FixtureServer, type FixtureServerOptions } from './server.ts'
 
 export interface StartOptions extends FixtureServerOptions {
   /** 0 picks a free port. */

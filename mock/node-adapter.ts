@@ -1,7 +1,7 @@
 /** Hands a Node HTTP request to the fixture server and writes its answer. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { JSON_TYPE } from './answer'
-import type { FixtureServer } from './server'
+import { JSON_TYPE } from './answer.ts'
+import type { FixtureServer } from './server.ts'
 
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, html, ok } from './answer'
-import { createFixtureServer, signedPartOfQuery, type FixtureRequest, type RouteContext, type RouteModule } from './server'
+import { fail, html, ok } from './answer.ts'
+import { createFixtureServer, signedPartOfQuery, type FixtureRequest, type RouteContext, type RouteModule } from './server.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX

@@ -4,10 +4,10 @@
  * in mock/routes/ and are looked up by path. Test-control endpoints sit under "/__fixture/".
  */
 import { loadEnv } from 'vite'
-import { HttpReply, JSON_TYPE, fail, ok, type RouteResult } from './answer'
-import { routeModules } from './routes/index'
-import { decodeForm, verifySignedBody } from './sign'
-import { createFixtureState, userByToken, type FixtureState, type FixtureUser } from './state'
+import { HttpReply, JSON_TYPE, fail, ok, type RouteResult } from './answer.ts'
+import { routeModules } from './routes/index.ts'
+import { decodeForm, verifySignedBody } from './sign.ts'
+import { createFixtureState, userByToken, type FixtureState, type FixtureUser } from './state.ts'
 
 export type FixtureArea = 'main' | 'api2' | 'chat' | 'report' | 'h5'
 export type RouteKind = 'form' | 'json' | 'static'

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { expectedConversationId, md5Hex, verifySignedBody } from './sign'
+import { expectedConversationId, md5Hex, verifySignedBody } from './sign.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type ViteDevServer } from 'vite'
-import { fixtureApi } from './vite-plugin'
+import { fixtureApi } from './vite-plugin.ts'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 

@@ -1,6 +1,6 @@
 import type { Connect, Plugin } from 'vite'
-import { answerNodeRequest } from './node-adapter'
-import { createFixtureServer, loadFixtureOptions, type FixtureServer } from './server'
+import { answerNodeRequest } from './node-adapter.ts'
+import { createFixtureServer, loadFixtureOptions, type FixtureServer } from './server.ts'
 
 /** Serves the fixture API in `vite dev` and `vite preview`, under the configured base paths. */
 export function fixtureApi(): Plugin {

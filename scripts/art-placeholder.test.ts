@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, createServer, preview, type InlineConfig } from 'vite'
-import { artPlaceholder, isMissingStaticImage, PLACEHOLDER_SVG, staticFileFor } from './art-placeholder'
+import { artPlaceholder, isMissingStaticImage, PLACEHOLDER_SVG, staticFileFor } from './art-placeholder.ts'
 
 const LOGO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 

@@ -2,8 +2,8 @@
  * Account data of the fixture API beyond the seeded users: passwords, SMS codes, known devices.
  * It hangs off the fixture state, so a reset of the fixture starts it afresh.
  */
-import { md5Hex } from '../sign'
-import { TEST_USER_ID, TEST_USER_PHONE, nextId, type FixtureState, type FixtureUser } from '../state'
+import { md5Hex } from '../sign.ts'
+import { TEST_USER_ID, TEST_USER_PHONE, nextId, type FixtureState, type FixtureUser } from '../state.ts'
 
 /** Every SMS the fixture "sends" carries this code. */
 export const FIXTURE_SMS_CODE = '123456'

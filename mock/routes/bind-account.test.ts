@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../server'
-import { TEST_USER_ID, TEST_USER_PHONE } from '../state'
-import { PHONE_WITHOUT_GAME_ACCOUNT } from './accounts'
+import { createFixtureServer } from '../server.ts'
+import { TEST_USER_ID, TEST_USER_PHONE } from '../state.ts'
+import { PHONE_WITHOUT_GAME_ACCOUNT } from './accounts.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX

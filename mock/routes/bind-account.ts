@@ -1,6 +1,6 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import { MD5_PATTERN, PHONE_PATTERN, accountData, addDevice, createUser, issueToken, userByPhone } from './accounts'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import { MD5_PATTERN, PHONE_PATTERN, accountData, addDevice, createUser, issueToken, userByPhone } from './accounts.ts'
 
 /** The game accounts the fixture knows, by account name: the password as the player typed it. */
 export const FIXTURE_GAME_ACCOUNTS: Readonly<Record<string, string>> = { wanjia2024: 'game888' }

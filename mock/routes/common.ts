@@ -1,5 +1,5 @@
-import { ok } from '../answer'
-import type { RouteAreas } from '../server'
+import { ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
 
 /** The newest release the fixture knows; the app of this tree reports the same version. */
 export const LATEST_RELEASE = {

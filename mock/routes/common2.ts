@@ -1,5 +1,5 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
 
 /** Launch ads ("/common/spreadList"): phone covers, and tablet covers for deviceModel "ipad". */
 export const LAUNCH_ADS = [

@@ -1,7 +1,7 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import type { FixtureState, FixtureUser } from '../state'
-import { gameData, type FixtureGame } from './games'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import type { FixtureState, FixtureUser } from '../state.ts'
+import { gameData, type FixtureGame } from './games.ts'
 
 /** A row of a feed list: the catalogue's game with the row's own id and texts. */
 interface FeedRowSeed {

@@ -1,6 +1,6 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import { nextId } from '../state'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import { nextId } from '../state.ts'
 
 function given(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== ''

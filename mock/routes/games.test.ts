@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { signBody } from '@/ajax/sign'
-import { createFixtureServer } from '../server'
-import { TEST_USER_TOKEN } from '../state'
-
-const key = import.meta.env.VITE_SIGN_KEY
-const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
-
-function poster() {
-  const server = createFixtureServer()
-  return (path: string, params: Record<string, unknown> = {}, token = '') => {
-    const body = signBody(params, { token, suffix, key, timestamp: 1718000000000 })
-    const headers = token ? { authorization: token } : {}
-    return server.handle({ method: 'POST', path: `/api/${path}`, headers, body }).then((res) => JSON.parse(res.body))
-  }
-}
+import { poster } from '../test-support.ts'
+import { TEST_USER_TOKEN } from '../state.ts'
 
 describe('game routes', () => {
   it('gives the whole record by game_id or by the juhe appid of its client', async () => {

@@ -1,6 +1,6 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import type { FixtureState } from '../state'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import type { FixtureState } from '../state.ts'
 
 /** A game as "/game/gameInfo" gives it. */
 export interface FixtureGame {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
-import { BRIDGE_TEST_PAGE_PATH } from '../h5/bridge-test-page'
-import { createFixtureServer } from '../server'
+import { BRIDGE_TEST_PAGE_PATH } from '../h5/bridge-test-page.ts'
+import { createFixtureServer } from '../server.ts'
 
 it('serves the bridge test page as HTML, with or without a query', async () => {
   const server = createFixtureServer()

@@ -1,5 +1,5 @@
-import { ok } from '../answer'
-import type { RouteAreas } from '../server'
+import { ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
 
 /**
  * The server-defined tabs of the home feed ("/common/homeTab"), after the four fixed ones: an H5

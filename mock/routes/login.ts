@@ -1,6 +1,6 @@
-import { fail, ok, type RouteResult } from '../answer'
-import type { RouteAreas, RouteContext } from '../server'
-import type { FixtureUser } from '../state'
+import { fail, ok, type RouteResult } from '../answer.ts'
+import type { RouteAreas, RouteContext } from '../server.ts'
+import type { FixtureUser } from '../state.ts'
 import {
   MD5_PATTERN,
   PHONE_PATTERN,
@@ -14,7 +14,7 @@ import {
   takeCode,
   userByPhone,
   type SmsPurpose,
-} from './accounts'
+} from './accounts.ts'
 
 const SMS_ACTIONS = new Set<SmsPurpose>(['login', 'register', 'reset', 'change', 'old'])
 

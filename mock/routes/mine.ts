@@ -1,8 +1,8 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import type { FixtureState } from '../state'
-import { TEST_USER_ID } from '../state'
-import { gameData, type FixtureGame } from './games'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import type { FixtureState } from '../state.ts'
+import { TEST_USER_ID } from '../state.ts'
+import { gameData, type FixtureGame } from './games.ts'
 
 /** What the mine tab and the settings pages read of a user, per fixture state. */
 interface MineData {

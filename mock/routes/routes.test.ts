@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../server'
-import { TEST_USER_ID, TEST_USER_PHONE, TEST_USER_TOKEN } from '../state'
-import { FIXTURE_SMS_CODE, PHONE_WITHOUT_GAME_ACCOUNT, TEST_USER_DEVICE, TEST_USER_PASSWORD } from './accounts'
-import { LATEST_RELEASE } from './common'
-import { TEST_USER_INSTANCES } from './yun'
+import { createFixtureServer } from '../server.ts'
+import { TEST_USER_ID, TEST_USER_PHONE, TEST_USER_TOKEN } from '../state.ts'
+import { FIXTURE_SMS_CODE, PHONE_WITHOUT_GAME_ACCOUNT, TEST_USER_DEVICE, TEST_USER_PASSWORD } from './accounts.ts'
+import { LATEST_RELEASE } from './common.ts'
+import { TEST_USER_INSTANCES } from './yun.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX

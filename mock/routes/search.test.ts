@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { signBody } from '@/ajax/sign'
-import { createFixtureServer } from '../server'
-
-const key = import.meta.env.VITE_SIGN_KEY
-const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
-
-function poster() {
-  const server = createFixtureServer()
-  return (path: string, params: Record<string, unknown> = {}) => {
-    const body = signBody(params, { token: '', suffix, key, timestamp: 1718000000000 })
-    return server.handle({ method: 'POST', path: `/api/${path}`, headers: {}, body }).then((res) => JSON.parse(res.body))
-  }
-}
+import { poster } from '../test-support.ts'
 
 const ids = (answer: { data: { list: Array<{ game_id: number }> } }) => answer.data.list.map((g) => g.game_id)
 const names = (answer: { data: { list: Array<{ name: string }> } }) => answer.data.list.map((g) => g.name)

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../server'
-import { TEST_USER_TOKEN } from '../state'
-import share from './share'
+import { createFixtureServer } from '../server.ts'
+import { TEST_USER_TOKEN } from '../state.ts'
+import share from './share.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX

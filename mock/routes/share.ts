@@ -1,6 +1,6 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import { seedGames } from './games'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import { seedGames } from './games.ts'
 
 /** The fixture's share front end. */
 const SHARE_SITE = 'https://m.example-box.com/share'

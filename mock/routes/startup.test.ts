@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { signBody } from '@/ajax/sign'
-import { createFixtureServer } from '../server'
-import { TEST_USER_ID, TEST_USER_TOKEN } from '../state'
+import { createFixtureServer } from '../server.ts'
+import { TEST_USER_ID, TEST_USER_TOKEN } from '../state.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX

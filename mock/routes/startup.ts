@@ -1,6 +1,6 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import type { FixtureUser } from '../state'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import type { FixtureUser } from '../state.ts'
 
 /** The recharge configuration of the seeded server: every feature on, not in review mode. */
 export const RECHARGE_CONFIG = {

@@ -1,6 +1,6 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import { MD5_PATTERN, PHONE_PATTERN, accountData, takeCode, userByPhone } from './accounts'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import { MD5_PATTERN, PHONE_PATTERN, accountData, takeCode, userByPhone } from './accounts.ts'
 
 /** The system avatars a user can pick. */
 export const SYSTEM_AVATARS = Array.from({ length: 8 }, (_, i) => ({

@@ -1,6 +1,6 @@
-import { fail, ok } from '../answer'
-import type { RouteAreas } from '../server'
-import { TEST_USER_ID } from '../state'
+import { fail, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import { TEST_USER_ID } from '../state.ts'
 
 /** The seeded test user's rented cloud phones (CloudInstance records). */
 export const TEST_USER_INSTANCES = [

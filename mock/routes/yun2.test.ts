@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 // The store loads the request clients in their own order; the client is taken after it.
 import '@/store'
-import { startFixtureServer, type RunningFixture } from '../http'
-import { TEST_USER_TOKEN } from '../state'
+import { startFixtureServer, type RunningFixture } from '../http.ts'
+import { TEST_USER_TOKEN } from '../state.ts'
 import { createMainClient } from '@/ajax/client'
 import { conversationSuffix, signKey } from '@/config'
 import { setHttpTransport } from '@/platform/http'

@@ -1,5 +1,5 @@
-import { ok } from '../answer'
-import type { RouteAreas } from '../server'
+import { ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
 
 /** Main API: the cloud-phone connect log. */
 export default function yun2Routes({ main }: RouteAreas): void {

@@ -1,6 +1,6 @@
-import { $MD5 } from '@/ajax/sign'
 import type { App } from 'vue'
-import type { ApiResponse, FormParams } from '@/ajax'
+import { post, type ApiResponse, type FormParams } from '@/ajax'
+import { $MD5 } from '@/ajax/sign'
 import { getApp } from '@/platform/app'
 import { previewImage } from '@/platform/device'
 import { globalEvents } from '@/platform/events'
@@ -11,7 +11,7 @@ import { $c } from './command'
 
 /** A post through the main client. */
 export function $ajax<T = any>(path: string, params?: FormParams | null): Promise<ApiResponse<T>> {
-  return import('@/ajax').then((client) => client.post<T>(path, params))
+  return post<T>(path, params)
 }
 
 export const $navigateUrl = (link: string, title?: string) => navigateUrl(link, title)
