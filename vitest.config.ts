@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test-setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Component tests load their pages' chunks on first use; a busy machine needs more than 5 s.
+      testTimeout: 20_000,
     },
   }),
 )

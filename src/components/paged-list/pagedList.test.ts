@@ -110,6 +110,17 @@ describe('pagedList', () => {
     expect(rows.value).toEqual([7])
   })
 
+  it('with singlePage ends after one full answer and never asks for page 2', async () => {
+    const query = vi.fn(async () => [1, 2, 3])
+    const { wrapper, rows, paging } = host(query, 2, { singlePage: true })
+    await flushPromises()
+    paging().loadMore()
+    await flushPromises()
+    expect(query.mock.calls).toEqual([[1, 2]])
+    expect(rows.value).toEqual([1, 2, 3])
+    expect(wrapper.text()).toContain('暂无更多')
+  })
+
   it('drops an answer that comes after the list is gone', async () => {
     let release!: (rows: number[]) => void
     const query = vi.fn<PageQuery<number>>(() => new Promise((resolve) => (release = resolve)))

@@ -391,7 +391,7 @@ describe('game lists', () => {
     answer('/user/myGame', refused(500, '服务器繁忙'), ok({ list: [game(31, '剑影江湖')] }))
     await openMine()
     expect(shownList().text()).toContain('加载失败，点击重新加载')
-    await shownList().find('.game-list-view__retry').trigger('click')
+    await shownList().find('.paged-list__retry').trigger('click')
     await settle()
     expect(shownList().text()).toContain('剑影江湖')
     expect(shownList().text()).toContain('暂无更多')
@@ -410,7 +410,26 @@ describe('game lists', () => {
       { page: 1, limit: 10 },
       { page: 2, limit: 10 },
     ])
-    expect(shownList().findAll('.game-row')).toHaveLength(11)
+    expect(shownList().findAll('.game-item')).toHaveLength(11)
+  })
+
+  it('asks 预约游戏 once for a long list, even when scrolled to its end, and 关注游戏 rows carry no button', async () => {
+    signIn()
+    const reserved = Array.from({ length: 12 }, (_, i) => game(300 + i, `预约${i}`))
+    answer('/game/myReservationGameList', ok({ list: reserved }))
+    await openMine()
+    await chooseTab('预约游戏')
+    const area = page().find('[data-test="mine-scroll"]').element as HTMLElement
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 800 })
+    await scrollTo(1150)
+    expect(sentTo('/game/myReservationGameList')).toHaveLength(2)
+    expect(shownList().findAll('.game-item')).toHaveLength(12)
+    expect(shownList().text()).toContain('暂无更多')
+
+    await chooseTab('关注游戏')
+    expect(shownList().findAll('.game-item')).toHaveLength(1)
+    expect(shownList().find('.game-item__action').exists()).toBe(false)
   })
 
   it('"删除" in 我的游戏 removes every row of that game on code 200, and nothing otherwise', async () => {
@@ -418,7 +437,7 @@ describe('game lists', () => {
     answer('/user/myGame', ok({ list: [game(31, '剑影江湖'), game(33, '田园小镇'), game(31, '剑影江湖')] }))
     answer('/user/deleteMyGame', refused(400, '删除失败'), ok(null))
     await openMine()
-    const rows = () => shownList().findAll('.game-row').map((row) => row.find('.game-row__name').text())
+    const rows = () => shownList().findAll('.game-item').map((row) => row.find('.game-item__name').text())
     const deleteFirst = () => shownList().find('.swipe-delete-row__action').trigger('click')
 
     await deleteFirst()
@@ -461,12 +480,12 @@ describe('game lists', () => {
     await shownList().find('.swipe-delete-row__action').trigger('click')
     await settle()
     expect(toastState.message).toBe('您还未预约该游戏')
-    expect(shownList().findAll('.game-row')).toHaveLength(3)
+    expect(shownList().findAll('.game-item')).toHaveLength(3)
 
     await shownList().find('.swipe-delete-row__action').trigger('click')
     await settle()
     expect(toastState.message).toBe('删除成功')
-    expect(shownList().findAll('.game-row').map((row) => row.find('.game-row__name').text())).toEqual(['幻境迷踪'])
+    expect(shownList().findAll('.game-item').map((row) => row.find('.game-item__name').text())).toEqual(['幻境迷踪'])
     expect(store.state.user.gameis_reservation).toContainEqual({ game_id: 32, is_reservation: false })
   })
 })
