@@ -3,31 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureServer } from '../server.ts'
 import { TEST_USER_ID, TEST_USER_PHONE } from '../state.ts'
 import { PHONE_WITHOUT_GAME_ACCOUNT } from './accounts.ts'
+import { poster } from '../test-support.ts'
 
-const key = import.meta.env.VITE_SIGN_KEY
-const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
-function signedBody(params: Record<string, string>, token = ''): string {
-  const all: Record<string, string> = { ...params, conversationId: md5(token + suffix), timestamp: '1718000000000' }
-  const text = Object.keys(all)
-    .sort((a, b) => (a < b ? -1 : 1))
-    .map((name) => `${name}=${all[name]}`)
-    .join('&')
-  return `${new URLSearchParams(all).toString()}&sign=${md5(`${text}&key=${key}`)}`
-}
-
 const server = createFixtureServer()
-
-async function call(path: string, params: Record<string, string> = {}, token = '') {
-  const res = await server.handle({
-    method: 'POST',
-    path: `/api${path}`,
-    headers: token ? { authorization: token } : {},
-    body: signedBody(params, token),
-  })
-  return JSON.parse(res.body) as { code: number; msg: string; data: any }
-}
+const call = poster(server)
 
 beforeEach(() => server.reset())
 

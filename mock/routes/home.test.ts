@@ -1,33 +1,11 @@
-import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createFixtureServer } from '../server.ts'
 import { TEST_USER_TOKEN } from '../state.ts'
+import { poster } from '../test-support.ts'
 import home from './home.ts'
 
-const key = import.meta.env.VITE_SIGN_KEY
-const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-function signedBody(token: string): string {
-  const all: Record<string, string> = { conversationId: md5(token + suffix), timestamp: '1718000000000' }
-  const text = Object.keys(all)
-    .sort()
-    .map((name) => `${name}=${all[name]}`)
-    .join('&')
-  return `${new URLSearchParams(all).toString()}&sign=${md5(`${text}&key=${key}`)}`
-}
-
-const server = createFixtureServer({ routes: [home] })
-
-async function call(path: string, token = '') {
-  const res = await server.handle({
-    method: 'POST',
-    path: `/api${path}`,
-    headers: token ? { authorization: token } : {},
-    body: signedBody(token),
-  })
-  return JSON.parse(res.body) as { code: number; data: any }
-}
+const post = poster(createFixtureServer({ routes: [home] }))
+const call = (path: string, token = '') => post(path, {}, token)
 
 describe('home tab fixture', () => {
   it('"/common/homeTab" lists an https web tab and an app page tab, signed in or not', async () => {

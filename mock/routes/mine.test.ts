@@ -1,35 +1,11 @@
-import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureServer } from '../server.ts'
 import { TEST_USER_TOKEN } from '../state.ts'
-
-const key = import.meta.env.VITE_SIGN_KEY
-const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-function signedBody(params: Record<string, string | number>, token = ''): string {
-  const all: Record<string, string> = {}
-  for (const [name, value] of Object.entries(params)) all[name] = String(value)
-  all.conversationId = md5(token + suffix)
-  all.timestamp = '1718000000000'
-  const text = Object.keys(all)
-    .sort((a, b) => (a < b ? -1 : 1))
-    .map((name) => `${name}=${all[name]}`)
-    .join('&')
-  return `${new URLSearchParams(all).toString()}&sign=${md5(`${text}&key=${key}`)}`
-}
+import { poster } from '../test-support.ts'
 
 const server = createFixtureServer()
-
-async function call(path: string, params: Record<string, string | number> = {}, token = TEST_USER_TOKEN) {
-  const res = await server.handle({
-    method: 'POST',
-    path: `/api${path}`,
-    headers: token ? { authorization: token } : {},
-    body: signedBody(params, token),
-  })
-  return JSON.parse(res.body) as { code: number; msg: string; data: any }
-}
+const post = poster(server)
+const call = (path: string, params: Record<string, string | number> = {}, token = TEST_USER_TOKEN) => post(path, params, token)
 
 const names = (answer: { data: { list: Array<{ name: string }> } }) => answer.data.list.map((row) => row.name)
 

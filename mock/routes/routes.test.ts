@@ -5,35 +5,12 @@ import { TEST_USER_ID, TEST_USER_PHONE, TEST_USER_TOKEN } from '../state.ts'
 import { FIXTURE_SMS_CODE, PHONE_WITHOUT_GAME_ACCOUNT, TEST_USER_DEVICE, TEST_USER_PASSWORD } from './accounts.ts'
 import { LATEST_RELEASE } from './common.ts'
 import { TEST_USER_INSTANCES } from './yun.ts'
+import { poster } from '../test-support.ts'
 
-const key = import.meta.env.VITE_SIGN_KEY
-const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
-/** A body signed as the app signs it (the fields here are ASCII or Chinese without "&=+%"). */
-function signedBody(params: Record<string, string | number>, token = ''): string {
-  const all: Record<string, string> = {}
-  for (const [name, value] of Object.entries(params)) all[name] = String(value)
-  all.conversationId = md5(token + suffix)
-  all.timestamp = '1718000000000'
-  const text = Object.keys(all)
-    .sort((a, b) => (a < b ? -1 : 1))
-    .map((name) => `${name}=${all[name]}`)
-    .join('&')
-  return `${new URLSearchParams(all).toString()}&sign=${md5(`${text}&key=${key}`)}`
-}
-
 const server = createFixtureServer()
-
-async function call(path: string, params: Record<string, string | number> = {}, token = '', headers: Record<string, string> = {}) {
-  const res = await server.handle({
-    method: 'POST',
-    path: `/api${path.startsWith('/') ? '' : '/'}${path}`,
-    headers: token ? { authorization: token, ...headers } : headers,
-    body: signedBody(params, token),
-  })
-  return JSON.parse(res.body) as { code: number; msg: string; data: any }
-}
+const call = poster(server)
 
 beforeEach(() => server.reset())
 

@@ -1,17 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { signBody } from '@/ajax/sign'
 import { createFixtureServer } from '../server.ts'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../state.ts'
+import { poster } from '../test-support.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
 
-function post(path: string, params: Record<string, unknown> = {}, token = '') {
-  const server = createFixtureServer()
-  const body = signBody(params, { token, suffix, key, timestamp: 1718000000000 })
-  const headers = token ? { authorization: token } : {}
-  return server.handle({ method: 'POST', path: `/api/${path}`, headers, body }).then((res) => JSON.parse(res.body))
-}
+const server = createFixtureServer()
+const post = poster(server)
+
+beforeEach(() => server.reset())
 
 describe('start-up routes', () => {
   it.each(['log/activeLog', 'log/startupLog', 'recharge/rechargeConfig'])('%s answers 200 signed out', async (path) => {
@@ -43,7 +42,6 @@ describe('start-up routes', () => {
   })
 
   it('refuses a body whose sign does not match', async () => {
-    const server = createFixtureServer()
     const body = signBody({ is_online: 1 }, { token: TEST_USER_TOKEN, suffix, key, timestamp: 1 }).replace(
       'is_online=1',
       'is_online=0',
