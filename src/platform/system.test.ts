@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getSystemInfoSync, platformFromUserAgent, setSystemInfoOverride } from './system'
+
+describe('platform from the user agent', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 Mobile Safari/537.36', 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios'],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Mobile/15E148 Safari', 'ios'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120 Safari/537.36', 'windows'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 Chrome/120 Safari/537.36', 'mac'],
+  ])('%s → %s', (ua, platform) => {
+    expect(platformFromUserAgent(ua)).toBe(platform)
+  })
+})
+
+describe('system info overrides', () => {
+  afterEach(() => setSystemInfoOverride({}))
+
+  it('a profile overrides fields, and clearing it returns to what the browser reports', () => {
+    setSystemInfoOverride({ platform: 'ios', windowWidth: 768 })
+    expect(getSystemInfoSync()).toMatchObject({ platform: 'ios', windowWidth: 768 })
+    setSystemInfoOverride({})
+    expect(getSystemInfoSync().windowWidth).toBe(window.innerWidth)
+  })
+})
