@@ -15,8 +15,24 @@ const steps = [
   ['browser', 'npx', ['playwright', 'test']],
 ]
 
+/** The browser tests need Chromium (and CJK fonts); as root on Debian, install them when missing. */
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH) return
+  const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0
+  if (['chromium', 'chromium-browser', 'google-chrome'].some(has)) return
+  if (process.getuid?.() === 0 && has('apt-get')) {
+    console.log('\n=== installing Debian chromium and fonts-noto-cjk for the browser tests')
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env })
+  } else {
+    console.log('\nNo Chromium found: install Debian "chromium" and "fonts-noto-cjk", or set CHROMIUM_PATH.')
+  }
+}
+
 const failed = []
 for (const [name, cmd, args] of steps) {
+  if (name === 'browser') ensureChromium()
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`)
   const run = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
   if (run.status !== 0) {
