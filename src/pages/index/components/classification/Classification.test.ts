@@ -2,32 +2,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Classification from './Classification.vue'
+import { resetServer, server } from '../scripted-server'
 
-const server = vi.hoisted(() => ({
-  sent: [] as Array<{ path: string; body: Record<string, unknown> }>,
-  /** path → answers in turn; the last one repeats. An Error rejects. */
-  answers: {} as Record<string, unknown[]>,
-  opened: [] as string[],
-  toasts: [] as string[],
-}))
+vi.mock('@/ajax', () => import('../scripted-server').then((m) => m.ajaxModule))
 
-vi.mock('@/ajax', () => {
-  const post = vi.fn((path: string, body?: Record<string, unknown> | null) => {
-    server.sent.push({ path, body: { ...(body ?? {}) } })
-    const queue = server.answers[path] ?? []
-    const next = queue.length > 1 ? queue.shift() : queue[0]
-    if (next instanceof Error) return Promise.reject(next)
-    return Promise.resolve(next ?? { code: 200, msg: '', data: null })
-  })
-  return { default: post, post }
-})
-
-vi.mock('@/platform/navigation', () => ({
-  navigateTo: vi.fn(({ url }: { url: string }) => {
-    server.opened.push(url)
-    return Promise.resolve({ eventChannel: {} })
-  }),
-}))
+vi.mock('@/platform/navigation', () => import('../scripted-server').then((m) => m.navigationModule))
 
 vi.mock('@/plugins/command', () => ({
   $c: { toast: vi.fn((message: unknown) => server.toasts.push(String(message))) },
@@ -67,10 +46,7 @@ function listRequests() {
 }
 
 beforeEach(async () => {
-  server.sent = []
-  server.opened = []
-  server.toasts = []
-  server.answers = { '/Game/gameCate': [{ code: 200, msg: '', data: CATEGORIES }], '/Game/gameList': [rows(GAMES)] }
+  resetServer({ '/Game/gameCate': [{ code: 200, msg: '', data: CATEGORIES }], '/Game/gameList': [rows(GAMES)] })
   wrapper = mount(Classification)
   await flushPromises()
 })

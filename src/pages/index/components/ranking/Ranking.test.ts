@@ -2,31 +2,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Ranking from './Ranking.vue'
+import { resetServer, server } from '../scripted-server'
 
-const server = vi.hoisted(() => ({
-  sent: [] as Array<{ path: string; body: Record<string, unknown> }>,
-  /** path → answers in turn; the last one repeats. An Error rejects. */
-  answers: {} as Record<string, unknown[]>,
-  opened: [] as string[],
-}))
+vi.mock('@/ajax', () => import('../scripted-server').then((m) => m.ajaxModule))
 
-vi.mock('@/ajax', () => {
-  const post = vi.fn((path: string, body?: Record<string, unknown> | null) => {
-    server.sent.push({ path, body: { ...(body ?? {}) } })
-    const queue = server.answers[path] ?? []
-    const next = queue.length > 1 ? queue.shift() : queue[0]
-    if (next instanceof Error) return Promise.reject(next)
-    return Promise.resolve(next ?? { code: 200, msg: '', data: null })
-  })
-  return { default: post, post }
-})
-
-vi.mock('@/platform/navigation', () => ({
-  navigateTo: vi.fn(({ url }: { url: string }) => {
-    server.opened.push(url)
-    return Promise.resolve({ eventChannel: {} })
-  }),
-}))
+vi.mock('@/platform/navigation', () => import('../scripted-server').then((m) => m.navigationModule))
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
   default: defineComponent({
@@ -80,9 +60,7 @@ function requests(path: string) {
 }
 
 beforeEach(() => {
-  server.sent = []
-  server.opened = []
-  server.answers = { '/game/gameRankCate': [{ code: 200, msg: '', data: CATEGORIES }] }
+  resetServer({ '/game/gameRankCate': [{ code: 200, msg: '', data: CATEGORIES }] })
 })
 
 describe('Ranking', () => {
