@@ -13,7 +13,9 @@ function findChromium(): string {
   throw new Error('No Chromium found on PATH; install Debian "chromium" or set CHROMIUM_PATH.')
 }
 
-const port = 4173
+// E2E_PORT lets several checkouts run their browser tests side by side (build with the matching
+// VITE_TRUSTED_WEB_HOSTS=http://localhost:<port>).
+const port = Number(process.env.E2E_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -15,7 +15,7 @@ import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
 import { registerStartHook } from './app/start-hooks'
 import { clearImageCacheLongLongAgo } from './utils/image-cache'
-import { OneKeyLogin } from './components/login-popup/quick-login'
+import { OneKeyLogin } from './components/loginPopup/quick-login'
 
 applyLayoutUnit()
 configureNavigation({ routes, components: pageComponents, entry: entryPage })

@@ -4,13 +4,13 @@ import startup from './startup.ts'
 import login from './login.ts'
 import user from './user.ts'
 import yun from './yun.ts'
-import common2 from './common2.ts'
+import ads from './ads-and-reports.ts'
 import game from './game.ts'
 import h5 from './h5.ts'
 import bindAccount from './bind-account.ts'
 import share from './share.ts'
 import games from './games.ts'
-import yun2 from './yun2.ts'
+import cloudLog from './yun-log.ts'
 import feed from './feed.ts'
 import search from './search.ts'
 import mine from './mine.ts'
@@ -18,8 +18,8 @@ import home from './home.ts'
 
 /** Every route file of the fixture API; a new server area adds its file here. */
 export const routeModules: RouteModule[] = [common, startup]
-routeModules.push(login, user, yun, common2, game)
-routeModules.push(yun2)
+routeModules.push(login, user, yun, ads, game)
+routeModules.push(cloudLog)
 routeModules.push(games)
 routeModules.push(share)
 routeModules.push(bindAccount)

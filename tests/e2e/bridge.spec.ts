@@ -6,7 +6,7 @@ import { expect, openApp, test } from './fixtures'
 
 // The app runs at http://127.0.0.1:4173; the same server opened as localhost is another origin,
 // the one test builds trust. A second server on a free port stands for an untrusted site.
-const TRUSTED_ORIGIN = 'http://localhost:4173'
+const TRUSTED_ORIGIN = `http://localhost:${process.env.E2E_PORT ?? 4173}`
 
 let stranger: Server
 let strangerOrigin = ''

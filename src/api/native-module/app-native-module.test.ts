@@ -3,7 +3,7 @@ import { clearNativePlugins } from '@/platform/native'
 import { setSystemInfoOverride } from '@/platform/system'
 import { AppNativeModule } from './app-native-module'
 import { NativeModuleConfig } from './native-module-config'
-import { installRecordingPlugin } from './testing'
+import { installRecordingPlugin } from '@/testing/native-plugins'
 
 const config = vi.hoisted(() => ({ appName: 'Tovoli游戏盒子' }))
 vi.mock('@/config', () => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installRecordingPlugin, type RecordedCall } from '@/api/native-module/testing'
+import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { clearNativePlugins } from '@/platform/native'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
@@ -24,7 +24,7 @@ const deps = vi.hoisted(() => ({
 }))
 
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
-vi.mock('@/components/toast', () => ({ showToast: deps.toast }))
+vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: deps.navigateTo,
   redirectTo: deps.redirectTo,
@@ -33,8 +33,8 @@ vi.mock('@/platform/navigation', () => ({
 vi.mock('@/api/native-module/app-native-module', () => ({
   AppNativeModule: { openWebviewWithCallback: deps.openWebview, startOpenWebInAappForIos: deps.openInApp },
 }))
-vi.mock('@/utils/game', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/game')>()),
+vi.mock('@/game/game', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/game/game')>()),
   handleGameDownloadStatusClick: deps.handleClick,
 }))
 vi.mock('@/store', async (importOriginal) => ({

@@ -9,7 +9,7 @@
  */
 import post from '@/ajax'
 import { gamePlayLogUp } from '@/api/common'
-import { showToast } from '@/components/toast'
+import { showToast } from '@/components/toastContainer'
 import { unlockOrientation } from '@/platform/device'
 import { globalEvents } from '@/platform/events'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
@@ -27,13 +27,13 @@ import {
   readConnectSettings,
   type CloudCredentials,
   type PlayLogin,
-} from '@/utils/cloud-connect'
+} from '@/game/cloud-connect'
 import {
   GAME_PLAY_TIME_REFRESH_EVENT,
   getGameDownloadStatus,
   handleGameDownloadStatusClick,
   type GameRecord,
-} from '@/utils/game'
+} from '@/game/game'
 import logger from '@/utils/logger'
 import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/utils/webview-handoff'
 import { AppNativeModule } from './app-native-module'

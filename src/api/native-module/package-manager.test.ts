@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearNativePlugins } from '@/platform/native'
 import { setSystemInfoOverride } from '@/platform/system'
 import { checkPackageInstallPermission, isPackageInstall } from './package-manager'
-import { installRecordingPlugin } from './testing'
+import { installRecordingPlugin } from '@/testing/native-plugins'
 
 beforeEach(() => {
   clearNativePlugins()

@@ -27,7 +27,7 @@ vi.mock('@/config', () => ({
 // The module keeps the last device record for the whole run, so every test loads a fresh module
 // graph, and with it fresh plugin, system, storage and HTTP layers.
 let RecordNativeModule: typeof RecordModule
-let installRecordingPlugin: typeof import('./testing').installRecordingPlugin
+let installRecordingPlugin: typeof import('@/testing/native-plugins').installRecordingPlugin
 let setSystemInfoOverride: typeof import('@/platform/system').setSystemInfoOverride
 let setHttpTransport: typeof import('@/platform/http').setHttpTransport
 let getStorageSync: typeof import('@/platform/storage').getStorageSync
@@ -54,7 +54,7 @@ const answering = (record: object) => (callback: (text: string) => void) => call
 beforeEach(async () => {
   vi.resetModules()
   ;({ RecordNativeModule } = await import('./record-module'))
-  ;({ installRecordingPlugin } = await import('./testing'))
+  ;({ installRecordingPlugin } = await import('@/testing/native-plugins'))
   ;({ setSystemInfoOverride, APP_VERSION } = await import('@/platform/system'))
   ;({ setHttpTransport } = await import('@/platform/http'))
   ;({ logger } = await import('@/utils/logger'))

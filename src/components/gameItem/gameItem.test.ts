@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { GameRecord } from '@/utils/game-record'
+import type { GameRecord } from '@/game/record'
 import gameItem from './gameItem.vue'
 
 const deps = vi.hoisted(() => ({
@@ -11,8 +11,8 @@ const deps = vi.hoisted(() => ({
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
 vi.mock('@/store', () => ({ useStore: () => ({ dispatch: vi.fn().mockResolvedValue(undefined) }) }))
-vi.mock('@/components/toast', () => ({ showToast: vi.fn() }))
-vi.mock('@/components/gameStart/gameStart.vue', async () => ({ default: (await import('../feed/test-stubs')).GameStartStub }))
+vi.mock('@/components/toastContainer', () => ({ showToast: vi.fn() }))
+vi.mock('@/components/gameStart/gameStart.vue', async () => ({ default: (await import('@/testing/stubs')).GameStartStub }))
 
 const sword: GameRecord = {
   game_id: 31,

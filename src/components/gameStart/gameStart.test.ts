@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { installRecordingPlugin } from '@/api/native-module/testing'
+import { installRecordingPlugin } from '@/testing/native-plugins'
 import { setDeviceService } from '@/platform/device'
 import { resetDownloads, setDownloadBackend } from '@/platform/download'
 import { clearNativePlugins } from '@/platform/native'
 import { setNetworkType } from '@/platform/network'
 import { setSystemInfoOverride } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
-import type { GameRecord } from '@/utils/game-record'
+import type { GameRecord } from '@/game/record'
 import gameStart from './gameStart.vue'
 
 const deps = vi.hoisted(() => ({
@@ -34,8 +34,8 @@ vi.mock('@/store', async (importOriginal) => {
   }
 })
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
-vi.mock('@/components/toast', () => ({ showToast: deps.toast }))
-vi.mock('@/components/toast/toast', () => ({ showToast: deps.toast }))
+vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
+vi.mock('@/components/toastContainer/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/api/native-module/cloud-game-module', () => ({ launchGamePlayPage: deps.play }))
 vi.mock('@/api/native-module/app-native-module', () => ({
   AppNativeModule: { startOpenWebInAappForIos: deps.openWeb, startAppSotrePopUpForIos: deps.storeSheet },

@@ -1,13 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, offline, ok, refused, resetFakeServer } from '@/pages/user/components/fake-api'
+import { answer, offline, ok, refused, resetFakeServer } from '@/testing/mine-fake-api'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { localMidnight } from './teen-mode'
 import teenModePopup from './teenModePopup.vue'
 
 vi.mock('@/ajax', async (original) => ({
   ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/pages/user/components/fake-api')).fakeAjax,
+  ...(await import('@/testing/mine-fake-api')).fakeAjax,
 }))
 
 const navigateTo = vi.hoisted(() => vi.fn(async (_options: { url: string }) => ({ eventChannel: {} })))

@@ -34,7 +34,7 @@ vi.mock('@/ajax', async (original) => {
   return { ...actual, default: post, post }
 })
 vi.mock('@/app', () => starter)
-vi.mock('@/components/login-popup/quick-login', () => ({ OneKeyLogin: oneKey }))
+vi.mock('@/components/loginPopup/quick-login', () => ({ OneKeyLogin: oneKey }))
 vi.mock('@/api/native-module/record-module', async (original) => {
   const actual = await original<typeof import('@/api/native-module/record-module')>()
   return { ...actual, RecordNativeModule: { ...actual.RecordNativeModule, getActivateSceneGameId: scene.get } }

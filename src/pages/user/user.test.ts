@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
-import { hideToast, toastState } from '@/components/toast'
+import { hideToast, toastState } from '@/components/toastContainer'
 import { setDeviceService } from '@/platform/device'
 import { reLaunch, switchTab } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -9,13 +9,13 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { answer, fakeServer, offline, ok, refused, resetFakeServer, sentPaths, sentTo } from './components/fake-api'
+import { answer, fakeServer, offline, ok, refused, resetFakeServer, sentPaths, sentTo } from '@/testing/mine-fake-api'
 import { FADE_END_RPX, headerFade } from './components/header-fade'
-import { mountHost, settle, standInPage, type TestHost } from './components/page-test-host'
+import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
 
 vi.mock('@/ajax', async (original) => ({
   ...(await original<typeof import('@/ajax')>()),
-  ...(await import('./components/fake-api')).fakeAjax,
+  ...(await import('@/testing/mine-fake-api')).fakeAjax,
 }))
 
 const stubState = vi.hoisted(() => ({ yuyue: true, plays: 0, adOpen: [] as boolean[] }))

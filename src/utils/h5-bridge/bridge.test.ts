@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { post, upload } from '@/ajax'
 import { RecordNativeModule } from '@/api/native-module/record-module'
-import { SHARE_CLIENT_MISSING, ShareError, setShareService } from '@/components/share-pop/share-service'
-import { hideToast, toastState } from '@/components/toast'
+import { SHARE_CLIENT_MISSING, ShareError, setShareService } from '@/components/sharePop/share-service'
+import { hideToast, toastState } from '@/components/toastContainer'
 import { globalData } from '@/platform/app'
 import { setDeviceService } from '@/platform/device'
 import { clearNativePlugins, registerNativePlugin } from '@/platform/native'
@@ -11,7 +11,7 @@ import { getSystemInfoSync, setSystemInfoOverride } from '@/platform/system'
 import { setUiService } from '@/platform/ui'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
-import { getGameDownloadProgress, getGameDownloadStatus, handleGameDownloadStatusClick } from '@/utils/game'
+import { getGameDownloadProgress, getGameDownloadStatus, handleGameDownloadStatusClick } from '@/game/game'
 import { tokenStore } from '@/utils/token'
 import { createWebviewReceiver, handleBridgeAction } from './bridge'
 import { setBridgeMediaService } from './media'
@@ -32,7 +32,7 @@ vi.mock('@/ajax', async (importOriginal) => ({
 }))
 vi.mock('@/router/navigate-url', () => ({ navigateUrl: vi.fn() }))
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: { getDeviceInfoFull: vi.fn() } }))
-vi.mock('@/utils/game', () => ({
+vi.mock('@/game/game', () => ({
   gameKey: (game: { game_id?: unknown; id?: unknown }) => game?.game_id ?? game?.id,
   getGameDownloadStatus: vi.fn(),
   getGameDownloadProgress: vi.fn(),

@@ -5,7 +5,7 @@
  */
 import { post } from '@/ajax'
 import { RecordNativeModule } from '@/api/native-module/record-module'
-import { showToast } from '@/components/toast'
+import { showToast } from '@/components/toastContainer'
 import { KEY_BORD, SOUND_STATUS } from '@/config/storage-keys'
 import { findRoute } from '@/pages'
 import { globalData } from '@/platform/app'
@@ -21,7 +21,7 @@ import {
   getGameDownloadStatus,
   handleGameDownloadStatusClick,
   type GameRecord,
-} from '@/utils/game'
+} from '@/game/game'
 import { logger } from '@/utils/logger'
 import { tokenStore } from '@/utils/token'
 import { sendToH5 } from './delivery'

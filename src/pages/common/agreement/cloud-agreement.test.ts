@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, offline, ok, refused, resetFakeServer } from '@/pages/user/components/fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '@/pages/user/components/page-test-host'
+import { answer, offline, ok, refused, resetFakeServer } from '@/testing/mine-fake-api'
+import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
 vi.mock('@/ajax', async (original) => ({
   ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/pages/user/components/fake-api')).fakeAjax,
+  ...(await import('@/testing/mine-fake-api')).fakeAjax,
 }))
 
 const PAGE = 'pages/common/agreement/cloud-agreement'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountHost, settle, standInPage, type TestHost } from '@/pages/user/components/page-test-host'
+import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 

@@ -1,5 +1,5 @@
 import post, { type FormParams } from '@/ajax'
-import type { GameRecord } from '@/utils/game-record'
+import type { GameRecord } from '@/game/record'
 
 /** One page of a home-feed game list: its games, or false when the server refuses or is out of reach. */
 export async function fetchGamePage(path: string, params: FormParams): Promise<GameRecord[] | false> {

@@ -5,10 +5,10 @@ import { globalEvents } from '@/platform/events'
 import { configureNavigation, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
 import { store } from '@/store'
-import { frames } from '@/utils/h5-bridge/fake-webview'
+import { frames } from '@/testing/fake-webview'
 import { logger } from '@/utils/logger'
 
-vi.mock('@/platform/WebViewHost.vue', () => import('@/utils/h5-bridge/fake-webview'))
+vi.mock('@/platform/WebViewHost.vue', () => import('@/testing/fake-webview'))
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
   forumUrl: 'https://bbs.tovoli.test/',

@@ -37,7 +37,7 @@ vi.mock('@/plugins/command', () => ({
   $c: { toast: vi.fn((message: unknown) => server.toasts.push(String(message))) },
 }))
 
-vi.mock('@/components/page-container/page-container.vue', () => ({
+vi.mock('@/components/pageContainer/page-container.vue', () => ({
   default: defineComponent({ name: 'pageContainer', setup: (_, { slots }) => () => h('div', slots.default?.()) }),
 }))
 

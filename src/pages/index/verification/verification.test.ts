@@ -1,9 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { GameBind } from '@/components/login-popup/components/bind-game-account'
-import { registerContainerPopup } from '@/components/page-container/popups'
-import { openVerification } from '@/components/login-popup/verification-handoff'
+import { GameBind } from '@/components/loginPopup/components/bind-game-account'
+import { registerContainerPopup } from '@/components/pageContainer/popups'
+import { openVerification } from '@/components/loginPopup/verification-handoff'
 import { resetAppLifecycle } from '@/platform/app'
 import { configureNavigation, getCurrentPages, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
@@ -52,8 +52,8 @@ vi.mock('@/ajax', async () => {
   return { default: post, post, $MD5: (text: string) => SparkMD5.hash(text), baseURL: '/api', request_2: post, upload: post }
 })
 
-vi.mock('@/components/toast', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/components/toast')>()
+vi.mock('@/components/toastContainer', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/components/toastContainer')>()
   return { ...actual, showToast: vi.fn((message: unknown) => server.toasts.push(String(message))) }
 })
 

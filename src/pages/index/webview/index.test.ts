@@ -5,7 +5,7 @@ import { configureNavigation, getCurrentPages, navigateBack, navigateTo, reLaunc
 import PageHost from '@/platform/PageHost.vue'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
-import { frames, type FakeFrame } from '@/utils/h5-bridge/fake-webview'
+import { frames, type FakeFrame } from '@/testing/fake-webview'
 import { putUrl } from '@/utils/webview-handoff'
 
 vi.mock('@/config', async (importOriginal) => ({
@@ -14,7 +14,7 @@ vi.mock('@/config', async (importOriginal) => ({
 }))
 
 // The platform's web view, as a recording stand-in: tests drive its loads and messages.
-vi.mock('@/platform/WebViewHost.vue', () => import('@/utils/h5-bridge/fake-webview'))
+vi.mock('@/platform/WebViewHost.vue', () => import('@/testing/fake-webview'))
 
 const Opener = defineComponent({ name: 'opener', setup: () => () => h('main', '上一页') })
 

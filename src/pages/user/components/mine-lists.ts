@@ -1,7 +1,7 @@
 /** The rows of the mine tab's three game lists and the rules they share. */
 import type { ApiResponse } from '@/ajax'
-import type { GameRecord } from '@/utils/game-record'
-import { sameId } from '@/utils/game-record'
+import type { GameRecord } from '@/game/record'
+import { sameId } from '@/game/record'
 
 /** A game row with its swipe state: true while the row is swiped open onto "删除". */
 export interface MineGameRow extends GameRecord {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
-import { mountHost, settle, standInPage, type TestHost } from '../components/page-test-host'
+import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
 
 const PAGE = 'pages/user/setView/regard'
 

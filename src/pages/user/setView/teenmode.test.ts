@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideToast, toastState } from '@/components/toast'
+import { hideToast, toastState } from '@/components/toastContainer'
 import { localMidnight } from '@/components/teenModePopup/teen-mode'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { answer, offline, ok, refused, resetFakeServer, sentTo } from '../components/fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '../components/page-test-host'
+import { answer, offline, ok, refused, resetFakeServer, sentTo } from '@/testing/mine-fake-api'
+import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
 
 vi.mock('@/ajax', async (original) => ({
   ...(await original<typeof import('@/ajax')>()),
-  ...(await import('../components/fake-api')).fakeAjax,
+  ...(await import('@/testing/mine-fake-api')).fakeAjax,
 }))
 
 const PAGE = 'pages/user/setView/teenmode'

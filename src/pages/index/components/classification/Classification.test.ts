@@ -2,11 +2,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Classification from './Classification.vue'
-import { resetServer, server } from '../scripted-server'
+import { resetServer, server } from '@/testing/scripted-server'
 
-vi.mock('@/ajax', () => import('../scripted-server').then((m) => m.ajaxModule))
+vi.mock('@/ajax', () => import('@/testing/scripted-server').then((m) => m.ajaxModule))
 
-vi.mock('@/platform/navigation', () => import('../scripted-server').then((m) => m.navigationModule))
+vi.mock('@/platform/navigation', () => import('@/testing/scripted-server').then((m) => m.navigationModule))
 
 vi.mock('@/plugins/command', () => ({
   $c: { toast: vi.fn((message: unknown) => server.toasts.push(String(message))) },

@@ -32,7 +32,7 @@ vi.mock('@/pages/index/components/recommend/RecommendItem.vue', () => section('R
 vi.mock('@/pages/index/components/recommend/NewGame.vue', () => section('NewGame', true))
 vi.mock('@/pages/index/components/ranking/Ranking.vue', () => section('Ranking', true))
 vi.mock('@/pages/index/components/classification/Classification.vue', () => section('Classification', true))
-vi.mock('@/components/web-tab', async () => {
+vi.mock('@/components/EmbeddedWebview', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     getTabbarHeightPx: () => 63,

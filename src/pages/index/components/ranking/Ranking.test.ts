@@ -2,11 +2,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Ranking from './Ranking.vue'
-import { resetServer, server } from '../scripted-server'
+import { resetServer, server } from '@/testing/scripted-server'
 
-vi.mock('@/ajax', () => import('../scripted-server').then((m) => m.ajaxModule))
+vi.mock('@/ajax', () => import('@/testing/scripted-server').then((m) => m.ajaxModule))
 
-vi.mock('@/platform/navigation', () => import('../scripted-server').then((m) => m.navigationModule))
+vi.mock('@/platform/navigation', () => import('@/testing/scripted-server').then((m) => m.navigationModule))
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
   default: defineComponent({

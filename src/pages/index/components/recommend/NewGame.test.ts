@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import NewGame from './NewGame.vue'
-import { installFakeIntersectionObserver, page } from './test-support'
+import { installFakeIntersectionObserver, page } from '@/testing/recommend-support'
 
 const deps = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn(), switchTab: vi.fn(), toast: vi.fn() }))
 
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate, switchTab: deps.switchTab }))
-vi.mock('@/components/toast', () => ({ showToast: deps.toast }))
+vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({
-  default: (await import('@/components/feed/test-stubs')).GameStartStub,
+  default: (await import('@/testing/stubs')).GameStartStub,
 }))
 
 const STAR = {

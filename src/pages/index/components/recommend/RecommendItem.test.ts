@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RecommendItem from './RecommendItem.vue'
-import { FakeIntersectionObserver, deferred, installFakeIntersectionObserver, page, rows } from './test-support'
+import { FakeIntersectionObserver, deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
 
 const deps = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn(), toast: vi.fn() }))
 
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
-vi.mock('@/components/toast', () => ({ showToast: deps.toast }))
+vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({
-  default: (await import('@/components/feed/test-stubs')).GameStartStub,
+  default: (await import('@/testing/stubs')).GameStartStub,
 }))
 
 /** Calls of "/game/gameRecommend", as their bodies. */

@@ -1,6 +1,6 @@
 /** Page queries of the feed's recommendation sections against the main API. */
 import post from '@/ajax'
-import type { GameRecord } from '@/utils/game-record'
+import type { GameRecord } from '@/game/record'
 
 export type PageAnswer = { ok: true; rows: GameRecord[] } | { ok: false; msg: string }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideToast, toastState } from '@/components/toast'
+import { hideToast, toastState } from '@/components/toastContainer'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { logger } from '@/utils/logger'
-import { mountHost, settle, standInPage, type TestHost } from '../../components/page-test-host'
+import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
 import { setAppCacheService, type AppCacheService, type CacheEntry } from './app-cache'
 import { formatCacheSize } from './cache-size'
 
@@ -112,7 +112,7 @@ describe('cache page', () => {
         ),
     }
     setAppCacheService(service)
-    const shown = vi.spyOn(await import('@/components/toast/toast'), 'showToast')
+    const shown = vi.spyOn(await import('@/components/toastContainer/toast'), 'showToast')
     await openCache()
     sizeAsked = 0
     await tapClear()

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideToast, toastState } from '@/components/toast'
+import { hideToast, toastState } from '@/components/toastContainer'
 import { localMidnight } from '@/components/teenModePopup/teen-mode'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -8,13 +8,13 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { answer, offline, ok, refused, resetFakeServer, sentTo } from '../../components/fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '../../components/page-test-host'
+import { answer, offline, ok, refused, resetFakeServer, sentTo } from '@/testing/mine-fake-api'
+import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
 import { isLatestVersion } from './version-check'
 
 vi.mock('@/ajax', async (original) => ({
   ...(await original<typeof import('@/ajax')>()),
-  ...(await import('../../components/fake-api')).fakeAjax,
+  ...(await import('@/testing/mine-fake-api')).fakeAjax,
 }))
 
 const PAGE = 'pages/user/setView/set/index'

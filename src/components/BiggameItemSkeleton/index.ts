@@ -1,0 +1,4 @@
+import BiggameItemSkeleton from './BiggameItemSkeleton.vue'
+
+export { BiggameItemSkeleton }
+export default BiggameItemSkeleton

@@ -1,0 +1,4 @@
+import CustomerServiceNoticePopup from './CustomerServiceNoticePopup.vue'
+
+export { CustomerServiceNoticePopup }
+export default CustomerServiceNoticePopup

@@ -1,0 +1,4 @@
+import HotGameItem from './HotGameItem.vue'
+
+export { HotGameItem }
+export default HotGameItem

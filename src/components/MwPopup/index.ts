@@ -1,0 +1,4 @@
+import MwPopup from './MwPopup.vue'
+
+export { MwPopup }
+export default MwPopup

@@ -1,0 +1,4 @@
+import RemindPopupm from './RemindPopupm.vue'
+
+export { RemindPopupm }
+export default RemindPopupm

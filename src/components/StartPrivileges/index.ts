@@ -1,0 +1,4 @@
+import StartPrivileges from './StartPrivileges.vue'
+
+export { StartPrivileges }
+export default StartPrivileges

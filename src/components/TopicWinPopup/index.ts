@@ -1,0 +1,4 @@
+import TopicWinPopup from './TopicWinPopup.vue'
+
+export { TopicWinPopup }
+export default TopicWinPopup

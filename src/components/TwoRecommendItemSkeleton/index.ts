@@ -1,0 +1,4 @@
+import TwoRecommendItemSkeleton from './TwoRecommendItemSkeleton.vue'
+
+export { TwoRecommendItemSkeleton }
+export default TwoRecommendItemSkeleton

@@ -1,0 +1,4 @@
+import YuyuePopup from './YuyuePopup.vue'
+
+export { YuyuePopup }
+export default YuyuePopup

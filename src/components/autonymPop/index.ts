@@ -1,0 +1,4 @@
+import autonymPop from './autonymPop.vue'
+
+export { autonymPop }
+export default autonymPop

@@ -1,0 +1,4 @@
+import bclosePopup from './bclosePopup.vue'
+
+export { bclosePopup }
+export default bclosePopup

@@ -1,0 +1,4 @@
+import bigimgGameItem from './bigimgGameItem.vue'
+
+export { bigimgGameItem }
+export default bigimgGameItem

@@ -1,0 +1,4 @@
+import defaulePage from './defaulePage.vue'
+
+export { defaulePage }
+export default defaulePage

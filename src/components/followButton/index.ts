@@ -1,0 +1,4 @@
+import followButton from './followButton.vue'
+
+export { followButton }
+export default followButton

@@ -1,0 +1,4 @@
+import frameSet from './frameSet.vue'
+
+export { frameSet }
+export default frameSet

@@ -1,0 +1,4 @@
+import gameItem from './gameItem.vue'
+
+export { gameItem }
+export default gameItem

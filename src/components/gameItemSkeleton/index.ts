@@ -1,0 +1,4 @@
+import gameItemSkeleton from './gameItemSkeleton.vue'
+
+export { gameItemSkeleton }
+export default gameItemSkeleton

@@ -1,0 +1,4 @@
+import gameStart from './gameStart.vue'
+
+export { gameStart }
+export default gameStart

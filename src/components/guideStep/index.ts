@@ -1,0 +1,4 @@
+import guideStep from './guideStep.vue'
+
+export { guideStep }
+export default guideStep

@@ -1,0 +1,4 @@
+import installPop from './installPop.vue'
+
+export { installPop }
+export default installPop

@@ -1,0 +1,4 @@
+import isMobileCofirm from './isMobileCofirm.vue'
+
+export { isMobileCofirm }
+export default isMobileCofirm

@@ -1,0 +1,4 @@
+import ktDownloadBtn from './kt-download-btn.vue'
+
+export { ktDownloadBtn }
+export default ktDownloadBtn

@@ -1,6 +1,0 @@
-import { showToast } from '@/components/toast'
-
-/** Shows a server's message; an answer without one shows nothing. */
-export function toastMessage(message: unknown): void {
-  if (typeof message === 'string' && message !== '') showToast(message)
-}

@@ -1,0 +1,313 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { store } from '@/store'
+import { tokenStore } from '@/utils/token'
+import GameBind from './bind-game-account.vue'
+import type { GameBindData } from './types'
+
+const net = vi.hoisted(() => ({
+  calls: [] as Array<{ path: string; params: Record<string, unknown> }>,
+  answers: {} as Record<string, unknown>,
+  log: [] as string[],
+}))
+
+// Stands in for the whole client: the real one reaches the store, whose modules reach the client.
+vi.mock('@/ajax', async () => {
+  const { default: SparkMD5 } = await import('spark-md5')
+  const post = vi.fn(async (path: string, params?: Record<string, unknown> | null) => {
+    net.calls.push({ path, params: { ...(params ?? {}) } })
+    if (path === '/user/userInfo') net.log.push(`userInfo token=${tokenStore.read()}`)
+    const answer = net.answers[path]
+    if (answer instanceof Error) throw answer
+    return answer ?? { code: 500, msg: '', data: null }
+  })
+  return { default: post, post, $MD5: (text: string) => SparkMD5.hash(text), baseURL: '/api', request_2: post, upload: post }
+})
+
+vi.mock('@/api/native-module/record-module', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/api/native-module/record-module')>()
+  return {
+    ...actual,
+    RecordNativeModule: {
+      ...actual.RecordNativeModule,
+      isLoginasRegister: vi.fn(async (json: string, isRegister?: unknown) => {
+        net.log.push(`report ${json} ${String(isRegister)}`)
+      }),
+    },
+  }
+})
+
+vi.mock('@/components/toastContainer', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/components/toastContainer')>()
+  return { ...actual, showToast: vi.fn((message: unknown) => net.log.push(`toast ${String(message)}`)) }
+})
+
+const PHONE = '17700001111'
+const BIND_OK = { code: 200, msg: '绑定成功', data: { userId: 30001, accessToken: 'fixture-token-30001-1' } }
+
+let wrapper: VueWrapper | null = null
+let unsubscribe: () => void = () => {}
+
+function openDialog(data: GameBindData = { phone: PHONE }): VueWrapper {
+  store.commit('setPagePopupData', { show: true, data })
+  wrapper = mount(GameBind, {
+    attachTo: document.body,
+    props: { open: true, data },
+    global: { plugins: [store] },
+  })
+  return wrapper
+}
+
+const bindCalls = () => net.calls.filter((call) => call.path === '/Authority/bindAccount')
+const find = (selector: string) => wrapper!.find(selector)
+const skipLine = () => find('.game-bind__skip')
+const bindButton = () => find('.single-button')
+
+async function type(placeholder: string, value: string): Promise<void> {
+  await find(`input[placeholder="${placeholder}"]`).setValue(value)
+}
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  net.calls.length = 0
+  net.log.length = 0
+  net.answers = {}
+  store.commit('setPagePopupData', { show: false })
+  store.commit('setloginpop', false)
+  unsubscribe = store.subscribe((mutation) => {
+    // $c.showLogin may commit the same value twice; one entry is what matters here.
+    const entry = `setloginpop ${String(mutation.payload)}`
+    if (mutation.type === 'setloginpop' && net.log.at(-1) !== entry) net.log.push(entry)
+    if (mutation.type === 'setPagePopupData') net.log.push(`setPagePopupData ${JSON.stringify(mutation.payload)}`)
+  })
+})
+
+afterEach(() => {
+  unsubscribe()
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+describe('GameBind screen', () => {
+  it('shows the title, the two fields and the close icon', () => {
+    openDialog()
+    expect(find('.game-bind').text()).toContain('当前手机暂未注册游戏账号')
+    expect(find('.game-bind').text()).toContain('为了您的账号安全，请先绑定游戏账号')
+    expect(find('input[placeholder="请输入游戏账号"]').exists()).toBe(true)
+    expect(find('input[placeholder="请输入密码"]').attributes('type')).toBe('password')
+    expect(find('.game-bind__close').attributes('src')).toBe('/static/image/icon/tcclose.png')
+  })
+
+  it.each([
+    ['', ''],
+    ['wanjia2024', ''],
+    ['', 'game888'],
+  ])('"绑定" stays grey and sends nothing with account "%s" and password "%s"', async (account, password) => {
+    openDialog()
+    await type('请输入游戏账号', account)
+    await type('请输入密码', password)
+    expect(bindButton().attributes('style')).toContain('#D8D8D8')
+    await bindButton().trigger('click')
+    await settle()
+    expect(bindCalls()).toEqual([])
+  })
+
+  it('turns "绑定" on once both fields hold something', async () => {
+    openDialog()
+    await type('请输入游戏账号', 'wanjia2024')
+    await type('请输入密码', 'game888')
+    expect(bindButton().attributes('style')).not.toContain('#D8D8D8')
+    await bindButton().trigger('click')
+    await settle()
+    expect(bindCalls()).toHaveLength(1)
+  })
+
+  it('clears the account with its icon and toggles the password between hidden and shown', async () => {
+    openDialog()
+    expect(find('.game-bind__icon').exists()).toBe(false)
+    await type('请输入游戏账号', 'wanjia2024')
+    await find('img[alt="清除"]').trigger('click')
+    expect((find('input[placeholder="请输入游戏账号"]').element as HTMLInputElement).value).toBe('')
+    expect(find('img[alt="清除"]').exists()).toBe(false)
+
+    await type('请输入密码', 'game888')
+    const eye = () => find('img[alt$="密码"]')
+    expect(eye().attributes('src')).toBe('/static/image/set/password2.png')
+    await eye().trigger('click')
+    expect(find('input[placeholder="请输入密码"]').attributes('type')).toBe('text')
+    expect(eye().attributes('src')).toBe('/static/image/set/password1.png')
+  })
+})
+
+describe('GameBind skip countdown', () => {
+  it('counts 5 to 0, one step a second, and only then lets the skip create the account', async () => {
+    openDialog()
+    const seen: string[] = [skipLine().text()]
+    for (let second = 0; second < 5; second++) {
+      await skipLine().trigger('click')
+      await settle()
+      expect(bindCalls()).toEqual([])
+      vi.advanceTimersByTime(1000)
+      await nextTick()
+      seen.push(skipLine().text())
+    }
+    expect(seen).toEqual([
+      '跳过绑定，自动创建游戏账号( 5s )',
+      '跳过绑定，自动创建游戏账号( 4s )',
+      '跳过绑定，自动创建游戏账号( 3s )',
+      '跳过绑定，自动创建游戏账号( 2s )',
+      '跳过绑定，自动创建游戏账号( 1s )',
+      '跳过绑定，自动创建游戏账号',
+    ])
+    expect(skipLine().classes()).not.toContain('game-bind__skip--waiting')
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    expect(skipLine().text()).toBe('跳过绑定，自动创建游戏账号')
+
+    await skipLine().trigger('click')
+    await settle()
+    expect(bindCalls()).toEqual([{ path: '/Authority/bindAccount', params: { phone: PHONE, type: '1' } }])
+  })
+})
+
+describe('GameBind requests', () => {
+  it.each([
+    ['bind after a one-key or SMS login', 'bind', undefined, { phone: PHONE, username: 'wanjia 2024', password: ' Pa$$ 密码 ' }],
+    [
+      'bind after a registration',
+      'bind',
+      'e99a18c428cb38d5f260853678922e03',
+      { phone: PHONE, username: 'wanjia 2024', password: ' Pa$$ 密码 ', register_password: 'e99a18c428cb38d5f260853678922e03' },
+    ],
+    ['create after a one-key or SMS login', 'skip', undefined, { phone: PHONE, type: '1' }],
+    [
+      'create after a registration',
+      'skip',
+      'e99a18c428cb38d5f260853678922e03',
+      { phone: PHONE, type: '1', register_password: 'e99a18c428cb38d5f260853678922e03' },
+    ],
+  ])('%s sends %s with its own body', async (_name, how, digest, body) => {
+    openDialog(digest ? { phone: PHONE, register_password: digest } : { phone: PHONE })
+    if (how === 'bind') {
+      await type('请输入游戏账号', 'wanjia 2024')
+      await type('请输入密码', ' Pa$$ 密码 ')
+      await bindButton().trigger('click')
+    } else {
+      vi.advanceTimersByTime(5000)
+      await nextTick()
+      await skipLine().trigger('click')
+    }
+    await settle()
+    expect(bindCalls()).toEqual([{ path: '/Authority/bindAccount', params: body }])
+  })
+
+  it.each([
+    ['bind', '绑定成功'],
+    ['skip', '创建成功'],
+  ])('a 200 answer to %s reports, toasts "%s", closes the sheet, runs func, saves the token, loads the user, closes', async (how, text) => {
+    net.answers['/Authority/bindAccount'] = BIND_OK
+    const func = vi.fn(() => net.log.push(`func token=${tokenStore.read()}`))
+    store.commit('setloginpop', true)
+    openDialog({ phone: PHONE, func })
+    if (how === 'bind') {
+      await type('请输入游戏账号', 'wanjia2024')
+      await type('请输入密码', 'game888')
+    } else {
+      vi.advanceTimersByTime(5000)
+      await nextTick()
+    }
+    net.log.length = 0
+    await (how === 'bind' ? bindButton() : skipLine()).trigger('click')
+    await settle()
+
+    expect(net.log).toEqual([
+      'report {"userId":30001} true',
+      `toast ${text}`,
+      'setloginpop false',
+      'func token=',
+      'userInfo token=fixture-token-30001-1',
+      `setPagePopupData ${JSON.stringify({ show: false })}`,
+    ])
+    expect(func).toHaveBeenCalledTimes(1)
+    expect(tokenStore.read()).toBe('fixture-token-30001-1')
+    expect(store.state.popup.loginpop).toBe(false)
+    expect(store.state.popup.pagePopupData).toEqual({ show: false })
+    expect(find('.game-bind').isVisible()).toBe(false)
+  })
+
+  it('a refused bind toasts the msg and keeps the dialog, its fields and the count', async () => {
+    net.answers['/Authority/bindAccount'] = { code: 400, msg: '游戏账号或密码错误', data: null }
+    openDialog()
+    await type('请输入游戏账号', 'wanjia2024')
+    await type('请输入密码', 'wrong1')
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    net.log.length = 0
+    await bindButton().trigger('click')
+    await settle()
+
+    expect(net.log).toEqual(['toast 游戏账号或密码错误'])
+    expect(find('.game-bind').isVisible()).toBe(true)
+    expect((find('input[placeholder="请输入游戏账号"]').element as HTMLInputElement).value).toBe('wanjia2024')
+    expect((find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('wrong1')
+    expect(skipLine().text()).toContain('( 3s )')
+    expect(tokenStore.read()).toBe('')
+    expect(store.state.popup.pagePopupData.show).toBe(true)
+  })
+
+  it('a request without an answer changes nothing and shows nothing of its own', async () => {
+    net.answers['/Authority/bindAccount'] = new Error('network')
+    openDialog()
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    net.log.length = 0
+    await skipLine().trigger('click')
+    await settle()
+    expect(net.log).toEqual([])
+    expect(find('.game-bind').isVisible()).toBe(true)
+    expect(tokenStore.read()).toBe('')
+  })
+})
+
+describe('GameBind closing', () => {
+  it('the close icon sends nothing, withdraws the request, and the next opening counts from 5 with empty fields', async () => {
+    openDialog()
+    await type('请输入游戏账号', 'wanjia2024')
+    await type('请输入密码', 'game888')
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    net.log.length = 0
+    await find('.game-bind__close').trigger('click')
+    await settle()
+
+    expect(net.calls).toEqual([])
+    expect(net.log).toEqual([`setPagePopupData ${JSON.stringify({ show: false })}`])
+    expect(tokenStore.read()).toBe('')
+    await wrapper!.setProps({ open: false })
+    vi.advanceTimersByTime(10_000)
+
+    await wrapper!.setProps({ open: true })
+    expect(skipLine().text()).toBe('跳过绑定，自动创建游戏账号( 5s )')
+    expect((find('input[placeholder="请输入游戏账号"]').element as HTMLInputElement).value).toBe('')
+    expect((find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('')
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(skipLine().text()).toBe('跳过绑定，自动创建游戏账号( 4s )')
+  })
+
+  it('hides without a reset when another popup request replaces its own', async () => {
+    openDialog()
+    await type('请输入游戏账号', 'wanjia2024')
+    await wrapper!.setProps({ open: false })
+    expect(find('.game-bind').isVisible()).toBe(false)
+    await wrapper!.setProps({ open: true })
+    expect((find('input[placeholder="请输入游戏账号"]').element as HTMLInputElement).value).toBe('wanjia2024')
+  })
+})

@@ -1,0 +1,4 @@
+import loginPopup from './login-popup.vue'
+
+export { loginPopup }
+export default loginPopup

@@ -1,0 +1,4 @@
+import navT from './navT.vue'
+
+export { navT }
+export default navT

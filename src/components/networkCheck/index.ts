@@ -1,0 +1,4 @@
+import networkCheck from './network-check.vue'
+
+export { networkCheck }
+export default networkCheck

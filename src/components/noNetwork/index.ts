@@ -1,0 +1,4 @@
+import noNetwork from './noNetwork.vue'
+
+export { noNetwork }
+export default noNetwork

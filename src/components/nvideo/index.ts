@@ -1,0 +1,4 @@
+import nvideo from './nvideo.vue'
+
+export { nvideo }
+export default nvideo

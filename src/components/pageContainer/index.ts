@@ -1,0 +1,4 @@
+import pageContainer from './page-container.vue'
+
+export { pageContainer }
+export default pageContainer

@@ -1,0 +1,4 @@
+import pagedList from './pagedList.vue'
+
+export { pagedList }
+export default pagedList

@@ -1,0 +1,4 @@
+import popupAd from './popupAd.vue'
+
+export { popupAd }
+export default popupAd

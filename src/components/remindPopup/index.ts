@@ -1,0 +1,4 @@
+import remindPopup from './remindPopup.vue'
+
+export { remindPopup }
+export default remindPopup

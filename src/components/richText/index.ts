@@ -1,0 +1,4 @@
+import richText from './rich-text.vue'
+
+export { richText }
+export default richText

@@ -1,0 +1,4 @@
+import sImage from './sImage.vue'
+
+export { sImage }
+export default sImage

@@ -1,0 +1,4 @@
+import sharePop from './share-pop.vue'
+
+export { sharePop }
+export default sharePop

@@ -1,0 +1,4 @@
+import singleButton from './singleButton.vue'
+
+export { singleButton }
+export default singleButton

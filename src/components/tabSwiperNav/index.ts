@@ -1,0 +1,4 @@
+import tabSwiperNav from './tabSwiperNav.vue'
+
+export { tabSwiperNav }
+export default tabSwiperNav

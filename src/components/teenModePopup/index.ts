@@ -1,0 +1,4 @@
+import teenModePopup from './teenModePopup.vue'
+
+export { teenModePopup }
+export default teenModePopup

@@ -1,0 +1,4 @@
+import updatePop from './update-pop.vue'
+
+export { updatePop }
+export default updatePop

@@ -1,0 +1,4 @@
+import userAgreementPopup from './userAgreementPopup.vue'
+
+export { userAgreementPopup }
+export default userAgreementPopup

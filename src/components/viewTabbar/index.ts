@@ -1,0 +1,4 @@
+import viewTabbar from './view-tabbar.vue'
+
+export { viewTabbar }
+export default viewTabbar

@@ -1,0 +1,4 @@
+import yunMobile from './yunMobile.vue'
+
+export { yunMobile }
+export default yunMobile

@@ -1,0 +1,166 @@
+/**
+ * A game's download state and the steps that start or finish its download. The tasks live in the
+ * download store; whether a game is installed is asked of the package manager every time.
+ */
+import { post } from '@/ajax'
+import { AppNativeModule } from '@/api/native-module/app-native-module'
+import { isPackageInstall } from '@/api/native-module/package-manager'
+import { showToast } from '@/components/toastContainer'
+import { globalEvents } from '@/platform/events'
+import { getSystemInfoSync } from '@/platform/system'
+import { useStore } from '@/store'
+import { isSecureDownloadUrl, type DownloadRequest, type GameKey } from '@/store/modules/download'
+import logger from '@/utils/logger'
+
+/** The fields of a game that the download and launch steps read. */
+export interface GameRecord {
+  game_id?: GameKey
+  /** Some list rows carry `id` instead of `game_id`. */
+  id?: GameKey
+  android_bag?: string[] | null
+  android_download_url?: string
+  ios_bag?: string
+  /** 0 (number or text): the iOS download is a web link; anything else: the App Store. */
+  ios_bag_type?: number | string
+  ios_download_url?: string
+  ios_app_store_id?: string | number
+  ml_play_app_id?: string | number
+  ml_play_pattern?: number
+  icon?: string
+  /** Set on a copy of the record when the download is asked from instant play. */
+  isYunwan?: boolean
+  [field: string]: unknown
+}
+
+/** "3" installed, "2" downloaded, "1" downloading or paused, "0" not downloaded or failed. */
+export type GameDownloadStatus = '0' | '1' | '2' | '3'
+
+export interface GameDownloadProgress {
+  /** 0 to 100. */
+  progress: number
+  /** 0 no task, 1 running, 2 paused. */
+  downloadState: number
+}
+
+/** Sent on the app's event bus after instant play's play time was extended by a download. */
+export const GAME_PLAY_TIME_REFRESH_EVENT = 'game-play-time-refresh'
+
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
+export const NO_DOWNLOAD_LINK_TEXT = '暂无游戏下载链接'
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** The game's key: `game_id`, else `id`; undefined when it has neither. */
+export function gameKey(game: GameRecord | null | undefined): GameKey | undefined {
+  if (!game) return undefined
+  if (present(game.game_id)) return game.game_id
+  if (present(game.id)) return game.id
+  return undefined
+}
+
+export function isIos(): boolean {
+  return getSystemInfoSync().platform === 'ios'
+}
+
+function taskOf(game: GameRecord) {
+  const key = gameKey(game)
+  return key === undefined ? undefined : useStore().state.download.tasks[String(key)]
+}
+
+/** True when any package of `android_bag` is installed; a failing test counts as not installed. */
+export function isGamePackageInstall(game: GameRecord): boolean {
+  const packages = Array.isArray(game?.android_bag) ? game.android_bag : []
+  for (const name of packages) {
+    try {
+      if (isPackageInstall(name)) return true
+    } catch {
+      // no package manager here: not installed
+    }
+  }
+  return false
+}
+
+export function getGameDownloadStatus(game: GameRecord): GameDownloadStatus {
+  if (isGamePackageInstall(game)) return '3'
+  const task = taskOf(game)
+  if (!task) return '0'
+  if (task.status === 'success') return '2'
+  if (task.status === 'fail') return '0'
+  return '1'
+}
+
+export function getGameDownloadProgress(game: GameRecord): GameDownloadProgress {
+  const task = taskOf(game)
+  return { progress: Number(task?.progress) || 0, downloadState: Number(task?.state) || 0 }
+}
+
+function extendPlayTimeForDownload(game: GameRecord): void {
+  post('/yun/downloadSetMiaoWanTime', { game_id: game.game_id as GameKey }).then(
+    (answer) => {
+      if (answer?.code === 200) globalEvents.emit(GAME_PLAY_TIME_REFRESH_EVENT)
+    },
+    (error: unknown) => logger.warn('downloadSetMiaoWanTime failed', error),
+  )
+}
+
+function startIosDownload(game: GameRecord): boolean {
+  const webLink = String(game.ios_bag_type) === '0'
+  const target = webLink ? game.ios_download_url : game.ios_app_store_id
+  if (!present(target)) {
+    showToast(NO_DOWNLOAD_LINK_TEXT)
+    return false
+  }
+  try {
+    if (webLink) AppNativeModule.startOpenWebInAappForIos(String(target))
+    else AppNativeModule.startAppSotrePopUpForIos(String(target))
+    return true
+  } catch (error) {
+    logger.warn('iOS download could not be opened', error)
+    return false
+  }
+}
+
+/** Starts the game's download: the App Store sheet or a web link on iOS, the package download elsewhere. */
+export async function startGameDownload(game: GameRecord, fromInstantPlay?: boolean): Promise<boolean> {
+  if (fromInstantPlay) extendPlayTimeForDownload(game)
+  const key = gameKey(game)
+  if (key === undefined) {
+    showToast(DOWNLOAD_FAILED_TEXT)
+    return false
+  }
+  if (isIos()) return startIosDownload(game)
+
+  const url = game.android_download_url
+  if (!present(url)) {
+    showToast(NO_DOWNLOAD_LINK_TEXT)
+    return false
+  }
+  if (!isSecureDownloadUrl(url)) {
+    logger.warn('package address refused: not https', key)
+    showToast(DOWNLOAD_FAILED_TEXT)
+    return false
+  }
+  const request: DownloadRequest = {
+    downloadUrl: url as string,
+    id: key,
+    android_package_name: String(present(game.game_id) ? game.game_id : key),
+  }
+  try {
+    await useStore().dispatch('download', request)
+    return true
+  } catch (error) {
+    logger.warn('download could not start', key, error)
+    return false
+  }
+}
+
+/** Installs the downloaded package (Android) or sends the user to the download (iOS). */
+export async function installGamePackage(game: GameRecord): Promise<boolean> {
+  const key = gameKey(game)
+  if (key === undefined) return false
+  if (isIos()) return startGameDownload(game)
+  useStore().commit('installApp', { id: key, filename: game.game_id })
+  return true
+}

@@ -1,0 +1,42 @@
+/** What every game card and game row does alike: its labels line and the tap that opens the game. */
+import { gamelogup } from '@/api/common'
+import { navigateTo } from '@/platform/navigation'
+import type { GameRecord } from '@/game/record'
+import logger from '@/utils/logger'
+
+export const GAME_DETAIL_PAGE = '/pages/index/gamedetail/gamedetail'
+
+/** `resource` of the home feed's recommendation and new-game cards. */
+export const FEED_RESOURCE = '1'
+
+/** `type` of the card-opened report. */
+const CARD_OPENED = 4
+
+/** The tags of a record in one line, with "·" between two consecutive tags and none after the last. */
+export function labelsText(labels: unknown): string {
+  return Array.isArray(labels) ? labels.map((label) => String(label ?? '')).join('·') : ''
+}
+
+/** Reports that a card or row of a game was opened; the answer is not waited for. */
+export function reportCardOpen(row: GameRecord, resource: string | number, extendId: unknown): void {
+  gamelogup({
+    game_id: row.game_id ?? '',
+    type: CARD_OPENED,
+    resource,
+    extend_id: extendId === undefined || extendId === null ? '' : (extendId as string | number),
+  }).catch(() => undefined)
+}
+
+/** Opens the game's detail page. */
+export function openGameDetail(gameId: unknown): void {
+  const id = gameId === undefined || gameId === null ? '' : String(gameId)
+  navigateTo({ url: `${GAME_DETAIL_PAGE}?id=${encodeURIComponent(id)}` }).catch((error: unknown) => {
+    logger.warn('open game detail failed', error)
+  })
+}
+
+/** A tap on a feed card: the report with resource "1" and the row's own id, then the detail page. */
+export function openFeedCard(row: GameRecord): void {
+  reportCardOpen(row, FEED_RESOURCE, row.id)
+  openGameDetail(row.game_id)
+}
