@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { RecordNativeModule, type EquipmentInfo } from '@/api/native-module/record-module'
-import { hideToast, toastState } from '@/components/toastContainer'
+import { hideToast, toastState } from '@/platform/toast'
 import { setHttpTransport, TransportError, type RequestOptions } from '@/platform/http'
 import { setNetworkType } from '@/platform/network'
 import { setSystemInfoOverride } from '@/platform/system'

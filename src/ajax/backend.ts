@@ -15,6 +15,7 @@ import { read as readToken } from '@/utils/token'
 import { ACCEPT, REQUEST_TIMEOUT, queryParams, type ApiResponse, type QueryArgument } from './client'
 import { HttpStatusError, isSuccessStatus, serverUnknownError } from './errors'
 import { joinUrl, withQuery } from './url'
+import { isRecord } from '@/utils/guards'
 
 export const JSON_CONTENT_TYPE = 'application/json;charset=utf-8'
 
@@ -63,10 +64,6 @@ async function backendHeaders(): Promise<Record<string, string>> {
   Object.assign(headers, await deviceHeaders())
   headers.packname = system.appId
   return headers
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function actOnCode(body: unknown): void {

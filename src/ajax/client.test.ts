@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { verifySignedBody } from '../../mock/sign'
 import { RecordNativeModule, type EquipmentInfo } from '@/api/native-module/record-module'
-import { toastState, hideToast } from '@/components/toastContainer'
+import { toastState, hideToast } from '@/platform/toast'
 import { APP_INFO_HEADERS } from '@/config/storage-keys'
 import { setHttpTransport, TransportError, type RequestOptions, type UploadOptions } from '@/platform/http'
 import { setNetworkType } from '@/platform/network'

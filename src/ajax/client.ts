@@ -24,6 +24,7 @@ import { read as readToken } from '@/utils/token'
 import { HttpStatusError, isSuccessStatus, serverUnknownError } from './errors'
 import { signBody, type FormParams } from './sign'
 import { joinUrl, withQuery } from './url'
+import { isRecord } from '@/utils/guards'
 
 /** The body of every answer of the main API. */
 export interface ApiResponse<T = any> {
@@ -67,10 +68,6 @@ export type QueryArgument = FormParams | { params?: FormParams | null } | null |
 export interface CustomerRequest {
   get<T = any>(path: string, query?: QueryArgument): Promise<T | undefined>
   post<T = any>(path: string, params?: FormParams | null): Promise<T | undefined>
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The query fields of a get: a lone `params` member holding a map is the config form. */

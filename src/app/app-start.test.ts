@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { toastState } from '@/components/toastContainer'
+import { toastState } from '@/platform/toast'
 import { getLaunchArguments, setLaunchArguments } from '@/platform/app'
 import { setDeviceService } from '@/platform/device'
 import { clearNativePlugins, registerNativePlugin } from '@/platform/native'

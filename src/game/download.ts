@@ -5,7 +5,7 @@
 import { post } from '@/ajax'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { isPackageInstall } from '@/api/native-module/package-manager'
-import { showToast } from '@/components/toastContainer'
+import { showToast } from '@/platform/toast'
 import { globalEvents } from '@/platform/events'
 import { getSystemInfoSync } from '@/platform/system'
 import { useStore } from '@/store'

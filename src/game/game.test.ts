@@ -27,7 +27,7 @@ const deps = vi.hoisted(() => ({
 }))
 
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
-vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
+vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/api/native-module/app-native-module', () => ({
   AppNativeModule: { startOpenWebInAappForIos: deps.openWeb, startAppSotrePopUpForIos: deps.storeSheet },
 }))

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { showToast, type ToastOptions } from '@/components/toastContainer/toast'
+import { showToast, type ToastOptions } from '@/platform/toast'
 import { store } from '@/store'
 import type { BanInfo, FlagPayload, ShareRequest } from '@/store/modules/popup'
 

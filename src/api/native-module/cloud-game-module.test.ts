@@ -24,7 +24,7 @@ const deps = vi.hoisted(() => ({
 }))
 
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
-vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
+vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: deps.navigateTo,
   redirectTo: deps.redirectTo,

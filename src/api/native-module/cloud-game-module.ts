@@ -9,7 +9,7 @@
  */
 import post from '@/ajax'
 import { gamePlayLogUp } from '@/api/common'
-import { showToast } from '@/components/toastContainer'
+import { showToast } from '@/platform/toast'
 import { unlockOrientation } from '@/platform/device'
 import { globalEvents } from '@/platform/events'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
@@ -37,6 +37,7 @@ import {
 import logger from '@/utils/logger'
 import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/utils/webview-handoff'
 import { AppNativeModule } from './app-native-module'
+import { isRecord } from '@/utils/guards'
 
 export const CLOUD_PHONE_PLUGIN = 'CloudPhoneSDKModule'
 export const WEBVIEW_PAGE = '/pages/index/webview/index'
@@ -65,10 +66,6 @@ interface PluginEvent {
 
 function plugin(): NativePlugin | undefined {
   return requireNativePlugin(CLOUD_PHONE_PLUGIN)
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A record given as such or as JSON text; undefined for anything else. */

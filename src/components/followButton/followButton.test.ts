@@ -11,7 +11,7 @@ const deps = vi.hoisted(() => ({
 }))
 
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
-vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
+vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/store', () => ({ useStore: () => ({ dispatch: deps.dispatch }) }))
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ const deps = vi.hoisted(() => ({
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
 vi.mock('@/store', () => ({ useStore: () => ({ dispatch: vi.fn().mockResolvedValue(undefined) }) }))
-vi.mock('@/components/toastContainer', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({ default: (await import('@/testing/stubs')).GameStartStub }))
 
 const sword: GameRecord = {

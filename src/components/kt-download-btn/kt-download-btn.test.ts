@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { hideToast, toastState } from '@/components/toastContainer/toast'
+import { hideToast, toastState } from '@/platform/toast'
 import DownloadBtn from './kt-download-btn.vue'
 
 type Method = 'init' | 'start' | 'success' | 'failed'

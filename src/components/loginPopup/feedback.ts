@@ -1,4 +1,4 @@
-import { showToast } from '@/components/toastContainer'
+import { showToast } from '@/platform/toast'
 
 /** Shows a server's message; an answer without one shows nothing. */
 export function toastMessage(message: unknown): void {

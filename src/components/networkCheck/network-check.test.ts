@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { hideToast, toastState } from '@/components/toastContainer'
+import { hideToast, toastState } from '@/platform/toast'
 import { setNetworkType } from '@/platform/network'
 import { createAppStore, type AppStore } from '@/store'
 import NetworkCheck from './network-check.vue'

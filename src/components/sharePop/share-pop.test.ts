@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { hideToast, toastState } from '@/components/toastContainer/toast'
+import { hideToast, toastState } from '@/platform/toast'
 import { setDeviceService } from '@/platform/device'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { ToastContainer, hideToast, showToast, toastState } from './index'
+import { hideToast, showToast, toastState } from '@/platform/toast'
+import { ToastContainer } from './index'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { toastState, hideToast } from '@/components/toastContainer/toast'
+import { toastState, hideToast } from '@/platform/toast'
 import { isSplashscreenOpen, resetAppLifecycle } from '@/platform/app'
 import { setDeviceService } from '@/platform/device'
 import { InstallError, type DownloadProgress, type DownloadResult } from '@/platform/download'

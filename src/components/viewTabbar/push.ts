@@ -8,16 +8,13 @@ import { navigateUrl } from '@/router/navigate-url'
 import { store as appStore } from '@/store'
 import { logger } from '@/utils/logger'
 import { COMMUNITY_LINK } from './tab-list'
+import { isRecord } from '@/utils/guards'
 
 interface Committer {
   commit(type: string, payload?: unknown): void
 }
 
 const COMMUNITY_DATA = 'communityData='
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return undefined

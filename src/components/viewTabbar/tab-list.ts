@@ -6,6 +6,7 @@ import { getMst } from '@/api/common'
 import { globalData } from '@/platform/app'
 import type { Platform } from '@/platform/system'
 import { logger } from '@/utils/logger'
+import { isRecord } from '@/utils/guards'
 
 export interface TabEntry {
   link: string
@@ -102,10 +103,6 @@ interface Committer {
 
 const CACHE = '__viewTabbarCache'
 const PENDING = '__viewTabbarCachePromise'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Reads the recharge configuration into the store and reveals the tabs it allows in `list`.

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
-import { hideToast, toastState } from '@/components/toastContainer'
+import { hideToast, toastState } from '@/platform/toast'
 import { setDeviceService } from '@/platform/device'
 import { reLaunch, switchTab } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

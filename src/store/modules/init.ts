@@ -9,6 +9,7 @@ import { getAppVerison } from '@/utils/device'
 import { logger } from '@/utils/logger'
 import { read as readToken } from '@/utils/token'
 import { UpdateType, checkUpdate, type UpdateInfo } from '@/utils/update'
+import { isRecord } from '@/utils/guards'
 
 export interface InitState {
   /** Whether game recharge, instant play and the game action button are offered. */
@@ -24,10 +25,6 @@ export const START_UP_ACTIONS = [
   'detectionAPP',
   'getMsg',
 ] as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Local today as "YYYY-MM-DD". */
 function todayText(now = new Date()): string {

@@ -1,6 +1,7 @@
 import type { MutationTree } from 'vuex'
 import { PRIVACY } from '@/config/storage-keys'
 import { getStorageSync } from '@/platform/storage'
+import { isRecord } from '@/utils/guards'
 
 /** The ban record of a 408 answer (main client) or a 402 answer (second client). */
 export interface BanInfo {
@@ -93,10 +94,6 @@ export interface PopupState {
 }
 
 const nothing = (): void => {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function flagOf(payload: unknown): boolean {
   return isRecord(payload) && !!payload.flag

@@ -19,6 +19,7 @@ import {
 import { getCurrentPages } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { tokenStore } from '@/utils/token'
+import { isRecord } from '@/utils/guards'
 
 /** The `data` of the user-info answer, kept whole; the fields the app reads. */
 export interface UserInfo {
@@ -111,10 +112,6 @@ const GLOBAL_NOTICE_PAGES = ['pages/index/index', 'pages/user/user']
 const MESSAGE_QUIET_PAGES = ['pages/user/noticeCenter/noticeCenter', 'pages/index/webview/index']
 
 type AppStoreLike = Store<RootState>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)

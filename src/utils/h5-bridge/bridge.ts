@@ -5,7 +5,7 @@
  */
 import { post } from '@/ajax'
 import { RecordNativeModule } from '@/api/native-module/record-module'
-import { showToast } from '@/components/toastContainer'
+import { showToast } from '@/platform/toast'
 import { KEY_BORD, SOUND_STATUS } from '@/config/storage-keys'
 import { findRoute } from '@/pages'
 import { globalData } from '@/platform/app'
@@ -36,6 +36,7 @@ import {
   type BridgePayload,
   type WebviewReceiver,
 } from './types'
+import { isRecord } from '@/utils/guards'
 
 export const SAVED_TEXT = '保存成功'
 export const FORBIDDEN_MESSAGE = 'origin not allowed'
@@ -44,10 +45,6 @@ export const FORBIDDEN_MESSAGE = 'origin not allowed'
 const PRIVATE_USER_FIELDS = ['realName', 'idNumber'] as const
 
 type Params = Record<string, unknown>
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 

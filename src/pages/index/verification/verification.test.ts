@@ -52,8 +52,8 @@ vi.mock('@/ajax', async () => {
   return { default: post, post, $MD5: (text: string) => SparkMD5.hash(text), baseURL: '/api', request_2: post, upload: post }
 })
 
-vi.mock('@/components/toastContainer', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/components/toastContainer')>()
+vi.mock('@/platform/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/toast')>()
   return { ...actual, showToast: vi.fn((message: unknown) => server.toasts.push(String(message))) }
 })
 

@@ -2,10 +2,7 @@
 import post, { type ApiResponse } from '@/ajax'
 import { getMessageRedDot } from '@/api/im'
 import type { AppStore } from '@/store'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/utils/guards'
 
 function isUnread(conversation: unknown): boolean {
   if (!isRecord(conversation)) return false

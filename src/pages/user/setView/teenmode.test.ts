@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideToast, toastState } from '@/components/toastContainer'
+import { hideToast, toastState } from '@/platform/toast'
 import { localMidnight } from '@/components/teenModePopup/teen-mode'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'

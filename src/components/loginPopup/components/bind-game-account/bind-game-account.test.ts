@@ -38,8 +38,8 @@ vi.mock('@/api/native-module/record-module', async (importOriginal) => {
   }
 })
 
-vi.mock('@/components/toastContainer', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/components/toastContainer')>()
+vi.mock('@/platform/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/toast')>()
   return { ...actual, showToast: vi.fn((message: unknown) => net.log.push(`toast ${String(message)}`)) }
 })
 

@@ -3,6 +3,7 @@
  * and the scroll position that centres a tab in the strip.
  */
 import { isAllowedWebTabUrl } from '@/utils/h5-bridge'
+import { isRecord } from '@/utils/guards'
 
 export type SectionName = 'RecommendItem' | 'NewGame' | 'Ranking' | 'Classification'
 
@@ -24,10 +25,6 @@ export const FIXED_TABS: readonly FeedTab[] = Object.freeze([
   { name: '排行', component: 'Ranking', ref: 'swiper2' },
   { name: '分类', component: 'Classification', ref: 'swiper3' },
 ])
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)

@@ -7,7 +7,7 @@ const deps = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn(), toast: vi.fn(
 
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
-vi.mock('@/components/toastContainer', () => ({ showToast: deps.toast }))
+vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({
   default: (await import('@/testing/stubs')).GameStartStub,
 }))

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideToast, toastState } from '@/components/toastContainer'
+import { hideToast, toastState } from '@/platform/toast'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
@@ -112,7 +112,7 @@ describe('cache page', () => {
         ),
     }
     setAppCacheService(service)
-    const shown = vi.spyOn(await import('@/components/toastContainer/toast'), 'showToast')
+    const shown = vi.spyOn(await import('@/platform/toast'), 'showToast')
     await openCache()
     sizeAsked = 0
     await tapClear()
