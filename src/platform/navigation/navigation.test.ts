@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { pauseApp, resetAppLifecycle, resumeApp } from './app'
+import { pauseApp, resetAppLifecycle, resumeApp } from '../app'
 import {
   addNavigationHook,
   configureNavigation,
@@ -16,9 +16,9 @@ import {
   switchTab,
   type NavigationContext,
   type NavigationOp,
-} from './navigation'
-import PageHost from './PageHost.vue'
-import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageContext } from './page-hooks'
+} from '@/platform/navigation'
+import PageHost from '../PageHost.vue'
+import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageContext } from '../page-hooks'
 
 /** Lifecycle calls of every page, in order, as "<page>.<hook>". */
 let log: string[] = []
