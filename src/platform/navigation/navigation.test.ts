@@ -226,6 +226,108 @@ describe('the five operations', () => {
   })
 })
 
+describe('what each opening operation does', () => {
+  // From a stack of the home tab with the shop above it, the mine tab kept alive beside them.
+  it.each<{
+    op: NavigationOp
+    run: (url: string) => Promise<unknown>
+    url: string
+    stack: string[]
+    alive: string[]
+    log: string[]
+    newEntry: boolean
+    resolves: 'channel' | undefined
+    refused: [url: string, message: string] | null
+  }>([
+    {
+      op: 'navigateTo',
+      run: (url) => navigateTo({ url }),
+      url: '/pages/index/gamedetail/gamedetail?id=1',
+      stack: ['pages/index/index', 'pages/shop/shop', 'pages/index/gamedetail/gamedetail'],
+      alive: ['pages/user/user', 'pages/index/index', 'pages/shop/shop', 'pages/index/gamedetail/gamedetail'],
+      log: ['shop.onHide', 'detail.onLoad', 'detail.onShow', 'detail.onReady'],
+      newEntry: true,
+      resolves: 'channel',
+      refused: ['/pages/user/user', 'navigateTo:fail can not navigateTo a tabbar page'],
+    },
+    {
+      op: 'redirectTo',
+      run: (url) => redirectTo({ url }),
+      url: '/pages/index/gamedetail/gamedetail?id=1',
+      stack: ['pages/index/index', 'pages/index/gamedetail/gamedetail'],
+      alive: ['pages/user/user', 'pages/index/index', 'pages/index/gamedetail/gamedetail'],
+      log: ['shop.onUnload', 'detail.onLoad', 'detail.onShow', 'detail.onReady'],
+      newEntry: false,
+      resolves: undefined,
+      refused: ['/pages/user/user', 'redirectTo:fail can not redirectTo a tabbar page'],
+    },
+    {
+      op: 'switchTab',
+      run: (url) => switchTab({ url }),
+      url: '/pages/user/user?from=shop',
+      stack: ['pages/user/user'],
+      alive: ['pages/user/user', 'pages/index/index'],
+      log: ['shop.onUnload', 'user.onShow'],
+      newEntry: false,
+      resolves: undefined,
+      refused: ['/pages/shop/shop', 'switchTab:fail can not switch to no-tabBar page'],
+    },
+    {
+      op: 'reLaunch',
+      run: (url) => reLaunch({ url }),
+      url: '/pages/user/user?from=shop',
+      stack: ['pages/user/user'],
+      alive: ['pages/user/user'],
+      log: ['shop.onUnload', 'index.onUnload', 'user.onUnload', 'user.onLoad', 'user.onShow', 'user.onReady'],
+      newEntry: false,
+      resolves: undefined,
+      refused: null,
+    },
+  ])('$op', async ({ op, run, url, stack, alive, log: expectedLog, newEntry, resolves, refused }) => {
+    const wrapper = await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    await switchTab({ url: '/pages/user/user' })
+    await switchTab({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/shop/shop' })
+    await settle()
+    const rendered = () => wrapper.findAll('[data-route]').map((w) => w.attributes('data-route'))
+    const before = vi.fn()
+    const after = vi.fn()
+    addNavigationHook({ before, after })
+
+    if (refused) {
+      const [wrongUrl, message] = refused
+      log = []
+      const entries = history.length
+      await expect(run(wrongUrl)).rejects.toThrow(message)
+      await settle()
+      expect(routesOnStack()).toEqual(['pages/index/index', 'pages/shop/shop'])
+      expect(rendered()).toEqual(['pages/user/user', 'pages/index/index', 'pages/shop/shop'])
+      expect(log).toEqual([])
+      expect(location.hash).toBe('#/pages/shop/shop')
+      expect(history.length).toBe(entries)
+      // The kind of page is checked before any hook is asked.
+      expect(before).not.toHaveBeenCalled()
+    }
+
+    log = []
+    const entries = history.length
+    const answer = await run(url)
+    await settle()
+    expect(routesOnStack()).toEqual(stack)
+    expect(rendered()).toEqual(alive)
+    expect(log).toEqual(expectedLog)
+    expect(location.hash).toBe(`#${url}`)
+    expect(history.length).toBe(newEntry ? entries + 1 : entries)
+    if (resolves === 'channel') expect(answer).toEqual({ eventChannel: expect.objectContaining({ emit: expect.any(Function) }) })
+    else expect(answer).toBeUndefined()
+    const [path, search] = url.split('?')
+    const context = { op, url, path, query: Object.fromEntries(new URLSearchParams(search)) }
+    expect(before.mock.calls).toEqual([[context]])
+    expect(after.mock.calls).toEqual([[context]])
+  })
+})
+
 describe('navigation hooks', () => {
   const cases: Array<[NavigationOp, () => Promise<unknown>]> = [
     ['navigateTo', () => navigateTo({ url: '/pages/index/gamedetail/gamedetail?id=5' })],
