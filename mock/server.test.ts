@@ -188,6 +188,33 @@ describe('test control', () => {
     expect((await server.handle(post(path, signedBody()))).status).toBe(statusAfter)
   })
 
+  it('forces a fault on every path that matches until it is cleared, with a raw body or a dropped connection', async () => {
+    const server = createFixtureServer()
+    const fault = (rule: object) => server.handle(post('/__fixture/fault', JSON.stringify(rule)))
+    expect((await fault({ match: 'common/', status: 500, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' })).status).toBe(200)
+    for (const path of ['/api/common/version', '/api/common/homeTab', '/api/common/version']) {
+      const res = await server.handle(post(path, signedBody()))
+      expect([res.status, res.headers['content-type'], res.body]).toEqual([500, 'text/html', '<html>502 Bad Gateway</html>'])
+    }
+    // Other paths answer as usual.
+    expect(json(await server.handle(post('/api/log/startupLog', signedBody()))).code).toBe(200)
+
+    await fault({ match: 'common/', drop: true })
+    expect((await server.handle(post('/api/common/version', signedBody()))).drop).toBe(true)
+
+    await server.handle(post('/__fixture/fault/clear'))
+    expect(json(await server.handle(post('/api/common/version', signedBody()))).code).toBe(200)
+    expect((await fault({ status: 500 })).status).toBe(400)
+  })
+
+  it('a reset clears the faults too', async () => {
+    const server = createFixtureServer()
+    await server.handle(post('/__fixture/fault', JSON.stringify({ match: 'common/version', status: 200, body: 'null' })))
+    expect((await server.handle(post('/api/common/version', signedBody()))).body).toBe('null')
+    await server.handle(post('/__fixture/reset'))
+    expect(json(await server.handle(post('/api/common/version', signedBody()))).code).toBe(200)
+  })
+
   it('queues answers per path in order and leaves other paths alone', async () => {
     const server = createFixtureServer()
     await control(server, { path: '/api/common/version', code: 1 })

@@ -88,6 +88,20 @@ export interface NextAnswer {
   drop?: true
 }
 
+/**
+ * What POST "/__fixture/fault" forces on every request whose path contains `match`, until
+ * "/__fixture/fault/clear" or a reset: a status with a raw body and content type, a dropped
+ * connection, or a delay before the normal (or forced) answer.
+ */
+export interface FaultRule {
+  match: string
+  status?: number
+  body?: string
+  contentType?: string
+  drop?: true
+  delayMs?: number
+}
+
 export interface FixtureServerOptions {
   signKey?: string
   conversationSuffix?: string
@@ -220,6 +234,30 @@ function parseNextAnswer(body: string): NextAnswer | null {
   }
 }
 
+function parseFaultRule(body: string): FaultRule | null {
+  let value: unknown
+  try {
+    value = JSON.parse(body)
+  } catch {
+    return null
+  }
+  if (!isPlainObject(value) || typeof value.match !== 'string' || value.match === '') return null
+  const numberOrUndefined = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+  return {
+    match: value.match,
+    status: numberOrUndefined(value.status),
+    body: typeof value.body === 'string' ? value.body : undefined,
+    contentType: typeof value.contentType === 'string' ? value.contentType : undefined,
+    drop: value.drop === true ? true : undefined,
+    delayMs: numberOrUndefined(value.delayMs),
+  }
+}
+
+function faultAnswer(rule: FaultRule): FixtureResponse | null {
+  if (rule.status === undefined && rule.body === undefined) return null
+  return { status: rule.status ?? 200, headers: { 'content-type': rule.contentType ?? JSON_TYPE }, body: rule.body ?? '' }
+}
+
 function forcedAnswer(next: NextAnswer): FixtureResponse | null {
   const answers = next.code !== undefined || next.msg !== undefined || next.data !== undefined || next.status !== undefined
   if (!answers) return null
@@ -272,6 +310,7 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
   let log: FixtureLogEntry[] = []
   let seq = 0
   let queued = new Map<string, NextAnswer[]>()
+  let faults: FaultRule[] = []
 
   function mountOf(pathname: string): { area: FixtureArea; rest: string } | null {
     for (const { area, base } of mounts) {
@@ -285,6 +324,7 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
     log = []
     seq = 0
     queued = new Map()
+    faults = []
   }
 
   function takeQueued(pathname: string): NextAnswer | undefined {
@@ -305,6 +345,16 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
       const list = queued.get(next.path) ?? []
       list.push(next)
       queued.set(next.path, list)
+      return jsonResponse(ok(null, 'ok'))
+    }
+    if (name === 'fault' && method === 'POST') {
+      const rule = parseFaultRule(body)
+      if (!rule) return jsonResponse(fail(400, 'body must be JSON with a non-empty "match"'), 400)
+      faults = [...faults.filter((f) => f.match !== rule.match), rule]
+      return jsonResponse(ok(null, 'ok'))
+    }
+    if (name === 'fault/clear' && method === 'POST') {
+      faults = []
       return jsonResponse(ok(null, 'ok'))
     }
     if (name === 'log' && method === 'GET') return jsonResponse(ok(log, 'ok'))
@@ -369,6 +419,14 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
     if (token !== undefined) entry.token = token
     if (conversationOk !== undefined) entry.conversationOk = conversationOk
     log.push(entry)
+
+    const fault = faults.find((rule) => pathname.includes(rule.match))
+    if (fault) {
+      if (fault.delayMs && fault.delayMs > 0) await delay(fault.delayMs)
+      if (fault.drop) return { status: 0, headers: {}, body: '', drop: true }
+      const forced = faultAnswer(fault)
+      if (forced) return forced
+    }
 
     const next = takeQueued(pathname)
     if (next) {

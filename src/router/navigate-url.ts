@@ -26,8 +26,8 @@ function openOutside(link: string): void {
   opening.catch((error: unknown) => logger.warn('外部打开失败', error))
 }
 
-/** The shell's native web view; without one (a plain browser) the link opens outside. */
-function openWebView(link: string, title: string): void {
+/** The shell's native web view (no bridge); without one (a plain browser) the link opens outside. */
+export function openPlainWebLink(link: string, title: string): void {
   if (!loadPlugin(VIEW_PLUGIN)) {
     openOutside(link)
     return
@@ -59,7 +59,7 @@ export function navigateUrl(url: string, title?: string): boolean | undefined {
   }
 
   if (/^http/i.test(url)) {
-    openWebView(url, title ?? '')
+    openPlainWebLink(url, title ?? '')
     return true
   }
 

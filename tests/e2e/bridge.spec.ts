@@ -87,15 +87,64 @@ test('a trusted page signed in gets the login state with the token', async ({ pa
   expect(reply.data?.token).toBe('fixture-token-1')
 })
 
-test('an untrusted page asking for the login state gets FORBIDDEN and no token', async ({ page }) => {
+test('a trusted page that moves to an untrusted site loses the login state: FORBIDDEN and no token', async ({ page }) => {
   await signIn(page)
-  const frame = await openH5Page(page, strangerOrigin)
-  await send(frame, { action: 'ping' })
-  await send(frame, { action: 'uniToh5SetAuth' })
-  await expect.poll(() => repliesTo(frame, 'uniToh5SetAuth')).toHaveLength(1)
-  expect(await repliesTo(frame, 'uniToh5SetAuth')).toEqual([
+  const trusted = await openH5Page(page, TRUSTED_ORIGIN)
+  await trusted.evaluate((address) => void (location.href = address), `${strangerOrigin}${BRIDGE_TEST_PAGE_PATH}`)
+  let frame: Frame | undefined
+  await expect
+    .poll(async () => {
+      frame = page.frames().find((f) => f.url().startsWith(strangerOrigin))
+      // The frame may still be swapping documents: ask again on the next poll.
+      return frame ? frame.evaluate(() => typeof (window as any).sendToApp).catch(() => 'loading') : 'missing'
+    })
+    .toBe('function')
+  const stranger = frame as Frame
+  await send(stranger, { action: 'ping' })
+  await send(stranger, { action: 'uniToh5SetAuth' })
+  await expect.poll(() => repliesTo(stranger, 'uniToh5SetAuth')).toHaveLength(1)
+  expect(await repliesTo(stranger, 'uniToh5SetAuth')).toEqual([
     { action: 'uniToh5SetAuth', data: null, error: { code: 'FORBIDDEN', message: 'origin not allowed' } },
   ])
-  expect(await repliesTo(frame, 'ping')).toEqual([{ action: 'ping', data: { pong: true }, error: null }])
-  expect(JSON.stringify(await received(frame))).not.toContain('fixture-token-1')
+  expect(await repliesTo(stranger, 'ping')).toEqual([{ action: 'ping', data: { pong: true }, error: null }])
+  expect(JSON.stringify(await received(stranger))).not.toContain('fixture-token-1')
+})
+
+test('a web-view link to an untrusted site opens outside and never loads in the app', async ({ page, context }) => {
+  const address = `${strangerOrigin}/attack.html?toboxWebview=1`
+  const outside = context.waitForEvent('page')
+  await openApp(page, `/#/pages/index/webview/index?url=${encodeURIComponent(address)}`)
+  const webview = page.locator('[data-route="pages/index/webview/index"]')
+  await expect(webview.getByText('该网页不在应用内打开，已为你在外部打开')).toBeVisible()
+  await expect(webview.locator('iframe')).toHaveCount(0)
+  expect((await outside).url()).toBe(address)
+  expect(page.frames().some((f) => f.url().startsWith(strangerOrigin))).toBe(false)
+
+  await webview.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+})
+
+test('a framed page cannot navigate the app away', async ({ page, consoleErrors }) => {
+  const frame = await openH5Page(page, TRUSTED_ORIGIN)
+  const appUrl = page.url()
+  // The attack needs a tap: a page the user touched may otherwise navigate its top window.
+  await frame.evaluate(() => {
+    const button = document.createElement('button')
+    button.textContent = '领取奖励'
+    button.onclick = () => {
+      try {
+        window.top!.location.href = 'about:blank#taken-over'
+      } catch {
+        document.title = 'refused'
+      }
+    }
+    document.body.append(button)
+  })
+  await frame.getByRole('button', { name: '领取奖励' }).click()
+  await expect.poll(() => frame.title()).toBe('refused')
+  await expect(page.locator('[data-route="pages/index/webview/index"] iframe')).toBeVisible()
+  expect(page.url()).toBe(appUrl)
+  // The browser reports the refused navigation on the console; that is the refusal itself.
+  const refusals = consoleErrors.filter((line) => /navigat/i.test(line))
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !refusals.includes(line)))
 })

@@ -136,6 +136,13 @@ describe('popupAd: which ad and when', () => {
     expect(getStorageSync('popup-ad:index:open-timestamp')).toBe('')
   })
 
+  it('skips entries that are not ads and shows the next real one', async () => {
+    api.popouAD.mockResolvedValue(answer([null, 'x', ad(5)]))
+    const wrapper = await mountAd()
+    expect(isOpen(wrapper)).toBe(true)
+    expect(shownImage(wrapper)).toBe('file:///cache/ad-5.png')
+  })
+
   it('showing at "my" does not delay the popup at "index"', async () => {
     const my = await mountAd({ place: 'my' })
     expect(isOpen(my)).toBe(true)
@@ -149,6 +156,9 @@ describe('popupAd: which ad and when', () => {
     ['a failed request', () => api.popouAD.mockRejectedValue(new Error('offline'))],
     ['another code', () => api.popouAD.mockResolvedValue({ code: 500, msg: '错误', data: [ad(1)] })],
     ['an empty list', () => api.popouAD.mockResolvedValue(answer([]))],
+    ['a list of nothing but null', () => api.popouAD.mockResolvedValue(answer([null]))],
+    ['a list that is not one', () => api.popouAD.mockResolvedValue(answer({ 0: ad(1) }))],
+    ['ads without a picture', () => api.popouAD.mockResolvedValue(answer([{ ...ad(1), cover: '' }, 7]))],
   ])('with %s and nothing fetched before, it does not open and emits next 0', async (_name, arrange) => {
     arrange()
     const wrapper = await mountAd()

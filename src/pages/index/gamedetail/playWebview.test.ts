@@ -69,3 +69,15 @@ it('logs that the page posted or the back event came, never what was posted, and
   globalEvents.emit('onBackPress', { from: 'backbutton' })
   expect(lines).toHaveLength(2)
 })
+
+it('without a configured site shows the nav bar and a message instead of a black page', async () => {
+  vi.resetModules()
+  vi.doMock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), forumUrl: '' }))
+  const { default: Page } = await import('./playWebview.vue')
+  const wrapper = mount(Page, { global: { plugins: [store] } })
+  expect(wrapper.find('.nav-t').exists()).toBe(true)
+  expect(wrapper.text()).toContain('试玩页面暂未开放，请稍后再来')
+  expect(frames).toHaveLength(0)
+  wrapper.unmount()
+  vi.doUnmock('@/config')
+})

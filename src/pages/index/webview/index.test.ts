@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { configureNavigation, getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
+import { setDeviceService } from '@/platform/device'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import { frames, type FakeFrame } from '@/testing/fake-webview'
@@ -10,7 +11,7 @@ import { putUrl } from '@/utils/webview-handoff'
 
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
-  trustedWebOrigins: ['https://h5.tovoli.test'],
+  trustedWebOrigins: ['https://h5.tovoli.test', 'https://yun.tovoli.test'],
 }))
 
 // The platform's web view, as a recording stand-in: tests drive its loads and messages.
@@ -98,6 +99,45 @@ describe('layout', () => {
     expect(frame().src).toBe('https://yun.tovoli.test/home?appSecret=s3cret')
     await open(`urlId=${id}`)
     expect(frames).toHaveLength(1)
+  })
+})
+
+describe('what the frame may show', () => {
+  let openedOutside: string[]
+
+  beforeEach(() => {
+    openedOutside = []
+    setDeviceService({ openURL: async (url: string) => void openedOutside.push(url) })
+  })
+  afterEach(() => setDeviceService(null))
+
+  it.each([
+    ['an untrusted https site', 'https://other.host/attack.html?toboxWebview=1'],
+    ['an untrusted http site', 'http://other.host/attack.html'],
+    ['a trusted host over http', 'http://h5.tovoli.test/box'],
+  ])('%s opens outside, never in the frame, and the page says so with a way back', async (_, address) => {
+    await open(`url=${encodeURIComponent(address)}`)
+    expect(frames).toHaveLength(0)
+    expect(openedOutside).toEqual([address])
+    expect(page().text()).toContain('该网页不在应用内打开，已为你在外部打开')
+    expect(page().find('.nav-t').exists()).toBe(true)
+
+    await page().find('.h5-webview__back').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/opener'])
+  })
+
+  it.each([
+    ['no address', ''],
+    ['a script address', `url=${encodeURIComponent('javascript:alert(1)')}`],
+    ['an address that is not one', 'url=%E0%A4%A'],
+    ['a spent hand-off', 'urlId=missing-handle'],
+  ])('%s shows the nav bar and a message, and loads nothing', async (_, query) => {
+    await open(query)
+    expect(frames).toHaveLength(0)
+    expect(openedOutside).toEqual([])
+    expect(page().find('.nav-t').exists()).toBe(true)
+    expect(page().text()).toContain('网页地址无效，无法打开')
   })
 })
 
