@@ -174,14 +174,16 @@ async function queueFeedPages(template, pages) {
 /** Scrolls 推荐 through `pages` pages, returning the long-task time spent on each appended page. */
 async function feedScroll(browser, pages) {
   // A first visit gives real rows to clone.
-  let template = []
-  {
+  const template = await (async () => {
     const { context, page } = await newPage(browser, { selector: FIRST_CARD, network: false })
-    const answered = page.waitForResponse((response) => response.url().includes('/game/gameRecommend'))
-    await page.goto(HOME)
-    template = (await (await answered).json()).data?.list ?? []
-    await context.close()
-  }
+    try {
+      const answered = page.waitForResponse((response) => response.url().includes('/game/gameRecommend'))
+      await page.goto(HOME)
+      return (await (await answered).json()).data?.list ?? []
+    } finally {
+      await context.close()
+    }
+  })()
   if (!template.length) throw new Error('the fixture answered no recommendation rows')
   await fetch(`${APP}/__fixture/reset`, { method: 'POST' })
   await queueFeedPages(template, pages)
