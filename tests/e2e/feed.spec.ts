@@ -9,6 +9,11 @@ interface LogEntry {
 
 const HOME = '/#/pages/index/index'
 
+/** Past the home tab's start-up popups (guide, teen-mode reminder, ad), so that they cover no tap. */
+const PAST_START_POPUPS = {
+  storage: { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() },
+}
+
 async function serverLog(page: Page): Promise<LogEntry[]> {
   const answer = await (await page.request.get('/__fixture/log')).json()
   return answer.data as LogEntry[]
@@ -28,7 +33,7 @@ test.describe('home feed sections', () => {
 
   test('推荐 shows the featured card, then big cards, and loads more at the end of the list', async ({ page }) => {
     const since = await lastSeq(page)
-    await openApp(page, HOME)
+    await openApp(page, HOME, PAST_START_POPUPS)
     const section = page.locator('.recommend-item')
     await expect(section.locator('.hot-game-item')).toHaveCount(1)
     await expect(section.locator('.hot-game-item__headline')).toHaveText('新版本「霜寒剑冢」今日开启')
@@ -54,7 +59,7 @@ test.describe('home feed sections', () => {
 
   test('新游 loads once, on its first showing', async ({ page }) => {
     const since = await lastSeq(page)
-    await openApp(page, HOME)
+    await openApp(page, HOME, PAST_START_POPUPS)
     await expect(page.locator('.recommend-item .hot-game-item')).toBeVisible()
     expect(await requestsTo(page, 'game/reservationGameList', since)).toEqual([])
 
@@ -77,7 +82,7 @@ test.describe('home feed sections', () => {
       data: { path: '/api/game/reservationGameList', code: 200, msg: '操作成功', data: { list: [], total: 0 } },
     })
     expect(queued.ok()).toBe(true)
-    await openApp(page, HOME)
+    await openApp(page, HOME, PAST_START_POPUPS)
     await page.getByText('新游', { exact: true }).first().tap()
     await expect(page.locator('.new-game').getByText('抱歉，暂时没有该类型游戏')).toBeVisible()
   })
