@@ -56,6 +56,17 @@ export function gamePlayLogUp(game_id: Id, type: Id): Promise<ApiResponse> {
   return post('/log/gamePlayLog', { game_id, type })
 }
 
+/** One tab of the home feed defined by the server: an `url` beginning "http" is a web tab. */
+export interface HomeTab {
+  title?: string
+  url?: string
+  cover?: string
+}
+
+export function homeTab(): Promise<ApiResponse<HomeTab[] | null>> {
+  return post('/common/homeTab')
+}
+
 /** The recharge configuration; the init module reads `data.gameFlag`. */
 export function getMst(): Promise<ApiResponse> {
   return post('/recharge/rechargeConfig')

@@ -52,3 +52,31 @@ export async function loginWithShanYan(token: string): Promise<ApiResponse> {
 export async function loginRegister(form: RegisterForm): Promise<ApiResponse> {
   return post('/Authority/register', await withDeviceRecord(form))
 }
+
+/**
+ * Binds a game account to the phone of a sign-in the server answered with -1: `username` and
+ * `password` (as typed) of an existing game account, or `type` "1" to have one created.
+ * `register_password` is the digest the -1 answer handed over, when it gave one.
+ */
+export interface BindAccountParams extends FormParams {
+  phone: string
+  username?: string
+  password?: string
+  type?: '1'
+  register_password?: string
+}
+
+/** `data` of a successful binding. */
+export interface BindAccountAnswer {
+  userId?: string | number
+  accessToken?: string
+}
+
+export function bindAccount(params: BindAccountParams): Promise<ApiResponse<BindAccountAnswer | null>> {
+  return post('/Authority/bindAccount', params)
+}
+
+/** Tells the server that the signed-in user signs out; sent while the token is still held. */
+export function logout(): Promise<ApiResponse> {
+  return post('/Authority/logout')
+}

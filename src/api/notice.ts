@@ -35,6 +35,11 @@ export function wishNoticeList(params: PagingParams): Promise<ApiResponse> {
   return post('/notice/wishNoticeList', params)
 }
 
+/** `data` is truthy while a global notice is waiting. */
+export function globalNotice(): Promise<ApiResponse<unknown>> {
+  return post('/notice/globalNotice')
+}
+
 export function noticeRedDot(): Promise<ApiResponse> {
   return post('/notice/noticeRedDot')
 }
