@@ -173,6 +173,7 @@ describe('each show of the mine tab', () => {
     ['a global notice alone', ok(true), ok({ list: [{ is_read: true }] }), true],
     ['one unread conversation alone', ok(false), ok({ list: [{ is_read: true }, { is_read: false }] }), true],
     ['nothing pending', ok(0), ok({ list: [{ is_read: true }] }), false],
+    ['a conversation that carries no is_read', ok(false), ok({ list: [{ name: '客服' }] }), false],
     ['a refused notice and no unread conversation', refused(500, '失败'), ok({ list: [] }), false],
   ])('sets the message dot from both answers: %s', async (_name, notice, conversations, expected) => {
     signIn()
