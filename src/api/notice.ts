@@ -44,7 +44,8 @@ export function noticeRedDot(): Promise<ApiResponse> {
   return post('/notice/noticeRedDot')
 }
 
-export function getWinNoticeRedDotApi(): Promise<ApiResponse> {
+/** `data` is the award notice to show, a record, when one waits. */
+export function getWinNoticeRedDotApi(): Promise<ApiResponse<Record<string, unknown> | null>> {
   return post('/notice/getWinNoticeRedDot')
 }
 
