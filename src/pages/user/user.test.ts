@@ -98,9 +98,10 @@ async function scrollTo(px: number): Promise<void> {
   await settle()
 }
 
+// The page's module graph is large; under a full parallel run its first import can take a while.
 beforeAll(async () => {
   await import('./user.vue')
-})
+}, 60_000)
 
 beforeEach(() => {
   resetFakeServer()
