@@ -32,6 +32,11 @@ export function articletipoff(params: TipoffParams): Promise<ApiResponse> {
   return post('/article/tipoff', params)
 }
 
+/** Deletes one of the signed-in user's own posts; the answer's `msg` is shown either way. */
+export function deleteArticle(params: { id: string | number } & FormParams): Promise<ApiResponse> {
+  return post('/article/deleteArticle', params)
+}
+
 export function tipoffTypeList(): Promise<ApiResponse> {
   return post('/article/tipoffTypeList')
 }

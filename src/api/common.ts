@@ -12,13 +12,13 @@ export function getLatestAppVersionInfo(): Promise<ApiResponse<UpdateInfo | [] |
   return post('/common/version')
 }
 
-/** The launch ads; {deviceModel: "ipad"} on a pad, an empty record on a phone. */
-export function splash(params?: { deviceModel?: string } & FormParams): Promise<ApiResponse> {
+/** The launch ads, each as the server sends it; {deviceModel: "ipad"} on a pad, an empty record on a phone. */
+export function splash(params?: { deviceModel?: string } & FormParams): Promise<ApiResponse<unknown[] | null>> {
   return post('/common/spreadList', params)
 }
 
-/** The ad popup of one place: `type` "index", "my" or "yun". */
-export function popouAD(params: { type: 'index' | 'my' | 'yun' | string } & FormParams): Promise<ApiResponse> {
+/** The ads of one popup place, each as the server sends it: `type` "index", "my" or "yun". */
+export function popouAD(params: { type: 'index' | 'my' | 'yun' | string } & FormParams): Promise<ApiResponse<unknown[] | null>> {
   return post('/common/popouList', params)
 }
 
@@ -56,13 +56,44 @@ export function gamePlayLogUp(game_id: Id, type: Id): Promise<ApiResponse> {
   return post('/log/gamePlayLog', { game_id, type })
 }
 
+/** One tab of the home feed defined by the server: an `url` beginning "http" is a web tab. */
+export interface HomeTab {
+  title?: string
+  url?: string
+  cover?: string
+}
+
+export function homeTab(): Promise<ApiResponse<HomeTab[] | null>> {
+  return post('/common/homeTab')
+}
+
+/** The recharge configuration: the switches of the catalogue, the tabs and the review mode. */
+export interface RechargeConfig {
+  gameFlag?: unknown
+  yunFlag?: unknown
+  guidanceFlag?: unknown
+  /** The review mode. */
+  arraignmentFlag?: unknown
+  showFlag?: unknown
+  [field: string]: unknown
+}
+
 /** The recharge configuration; the init module reads `data.gameFlag`. */
-export function getMst(): Promise<ApiResponse> {
+export function getMst(): Promise<ApiResponse<RechargeConfig | null>> {
   return post('/recharge/rechargeConfig')
 }
 
+/** One agreement or help text. */
+export interface AgreementText {
+  title?: unknown
+  content?: unknown
+}
+
+/** The agreement texts by type. */
+export type AgreementTexts = Record<string, AgreementText | undefined>
+
 /** `data` holds the agreement texts by type. */
-export function getAgreementInfo(): Promise<ApiResponse> {
+export function getAgreementInfo(): Promise<ApiResponse<AgreementTexts | null>> {
   return post('/common/agreementText')
 }
 

@@ -35,11 +35,17 @@ export function wishNoticeList(params: PagingParams): Promise<ApiResponse> {
   return post('/notice/wishNoticeList', params)
 }
 
+/** `data` is truthy while a global notice is waiting. */
+export function globalNotice(): Promise<ApiResponse<unknown>> {
+  return post('/notice/globalNotice')
+}
+
 export function noticeRedDot(): Promise<ApiResponse> {
   return post('/notice/noticeRedDot')
 }
 
-export function getWinNoticeRedDotApi(): Promise<ApiResponse> {
+/** `data` is the award notice to show, a record, when one waits. */
+export function getWinNoticeRedDotApi(): Promise<ApiResponse<Record<string, unknown> | null>> {
   return post('/notice/getWinNoticeRedDot')
 }
 

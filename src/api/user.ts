@@ -1,5 +1,6 @@
 /** The signed-in user's profile, account, follows and games. */
 import post, { type ApiResponse, type FormParams } from '@/ajax'
+import type { GameListAnswer, ServerRow } from './game'
 
 /** One change at a time: `nickname`; `sex` (1 male, 2 female); `avatar` with `avatar_id`; or `birthday`. */
 export interface ProfileChange extends FormParams {
@@ -98,12 +99,12 @@ export function recommendUser(_paging?: PagingParams): Promise<ApiResponse> {
 }
 
 /** `limit`, and `page` when the caller pages. */
-export function myFollow(params: PagingParams): Promise<ApiResponse> {
+export function myFollow<Row = ServerRow>(params: PagingParams): Promise<GameListAnswer<Row>> {
   return post('/user/myFollow', params)
 }
 
 /** `limit`, and `page` when the caller pages. */
-export function myGame(params: PagingParams): Promise<ApiResponse> {
+export function myGame<Row = ServerRow>(params: PagingParams): Promise<GameListAnswer<Row>> {
   return post('/user/myGame', params)
 }
 
@@ -111,7 +112,7 @@ export function deleteMyGame(params: { game_id: string | number } & FormParams):
   return post('/user/deleteMyGame', params)
 }
 
-export function myReservationGameList(_paging?: PagingParams): Promise<ApiResponse> {
+export function myReservationGameList<Row = ServerRow>(_paging?: PagingParams): Promise<GameListAnswer<Row>> {
   return post('/game/myReservationGameList')
 }
 

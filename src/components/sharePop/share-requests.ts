@@ -1,28 +1,19 @@
-import post, { type ApiResponse } from '@/ajax'
-import { shareArticle, shareGame } from '@/api/share'
+import type { ApiResponse } from '@/ajax'
+import { deleteArticle as deleteArticleRequest } from '@/api/account'
+import { lotteryShare, shareArticle, shareGame, shareLimitedSignin, type ShareAnswer } from '@/api/share'
 import type { ShareRequest } from '@/store/modules/popup'
 
-/** The data of a share-information answer with code 200. */
-export interface ShareContent {
-  share_title?: string
-  /** The link shared. */
-  share_url?: string
-  /** The summary. */
-  share_desc?: string
-  share_img?: string
-  /** Text to copy; may be absent. */
-  content?: string
-}
+export type { ShareContent } from '@/api/share'
 
 /** Asks the server what to share for the request's kind; `shareType` is the target's number. */
-export function requestShareContent(request: ShareRequest, shareType: number): Promise<ApiResponse<ShareContent>> {
+export function requestShareContent(request: ShareRequest, shareType: number): Promise<ShareAnswer> {
   switch (request.isGame) {
     case true:
       return shareGame({ game_id: request.id ?? '', share_type: shareType })
     case 'sign':
-      return post('/limitedSignin/shareLimitedSignin', { share_type: shareType, limited_id: request.limited_id })
+      return shareLimitedSignin({ share_type: shareType, limited_id: request.limited_id })
     case 'lottery':
-      return post('/lottery/lotteryShare', { share_type: shareType, lottery_id: request.lottery_id })
+      return lotteryShare({ share_type: shareType, lottery_id: request.lottery_id })
     default:
       return shareArticle({
         article_id: request.id ?? '',
@@ -35,5 +26,5 @@ export function requestShareContent(request: ShareRequest, shareType: number): P
 
 /** Deletes the signed-in user's own post. */
 export function deleteArticle(id: string | number): Promise<ApiResponse> {
-  return post('/article/deleteArticle', { id })
+  return deleteArticleRequest({ id })
 }

@@ -352,6 +352,7 @@ describe('home tab: on every show', () => {
     ['a global notice', { code: 200, msg: '', data: true }, { code: 200, msg: '', data: { list: [] } }, true],
     ['an unread conversation', { code: 200, msg: '', data: false }, { code: 200, msg: '', data: { list: [{ is_read: 0 }] } }, true],
     ['nothing new', { code: 200, msg: '', data: false }, { code: 200, msg: '', data: { list: [{ is_read: 1 }] } }, false],
+    ['a conversation that carries no is_read', { code: 200, msg: '', data: false }, { code: 200, msg: '', data: { list: [{ name: '客服' }] } }, true],
     ['a failed request', new Error('offline'), { code: 200, msg: '', data: { list: [{ is_read: 0 }] } }, 'unchanged'],
   ])('sets the message dot from %s', async (_case, notice, conversations, dot) => {
     signIn()

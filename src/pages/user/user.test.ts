@@ -98,9 +98,10 @@ async function scrollTo(px: number): Promise<void> {
   await settle()
 }
 
+// The page's module graph is large; under a full parallel run its first import can take a while.
 beforeAll(async () => {
   await import('./user.vue')
-})
+}, 60_000)
 
 beforeEach(() => {
   resetFakeServer()
@@ -173,6 +174,7 @@ describe('each show of the mine tab', () => {
     ['a global notice alone', ok(true), ok({ list: [{ is_read: true }] }), true],
     ['one unread conversation alone', ok(false), ok({ list: [{ is_read: true }, { is_read: false }] }), true],
     ['nothing pending', ok(0), ok({ list: [{ is_read: true }] }), false],
+    ['a conversation that carries no is_read', ok(false), ok({ list: [{ name: '客服' }] }), false],
     ['a refused notice and no unread conversation', refused(500, '失败'), ok({ list: [] }), false],
   ])('sets the message dot from both answers: %s', async (_name, notice, conversations, expected) => {
     signIn()

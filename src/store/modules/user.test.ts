@@ -616,6 +616,76 @@ describe('message poller and banner', () => {
   })
 })
 
+describe('refreshAllReadFlag', () => {
+  const globalNoticeAnswer = (answer: unknown) =>
+    api.post.mockImplementation(async (path: string) => (path === '/notice/globalNotice' ? answer : ok(null)))
+
+  // `unread` of each case: the dot under the default rule, then under 'falsy'.
+  it.each([
+    { is_read: false, unread: [true, true] },
+    { is_read: 0, unread: [true, true] },
+    { is_read: '0', unread: [true, false] },
+    { is_read: undefined, unread: [false, true] },
+    { is_read: '', unread: [false, true] },
+    { is_read: true, unread: [false, false] },
+    { is_read: 1, unread: [false, false] },
+  ])('reads is_read $is_read as unread: $unread (default rule, falsy rule)', async ({ is_read, unread }) => {
+    globalNoticeAnswer(ok(false))
+    api.getMessageRedDot.mockResolvedValue(ok({ list: [{ name: '客服', is_read }] }))
+    const store = createAppStore()
+    signIn(store)
+    store.commit('setAllReadFlag', !unread[0])
+    await store.dispatch('refreshAllReadFlag')
+    expect(store.state.user.allReadFlag).toBe(unread[0])
+    store.commit('setAllReadFlag', !unread[1])
+    await store.dispatch('refreshAllReadFlag', { unread: 'falsy' })
+    expect(store.state.user.allReadFlag).toBe(unread[1])
+  })
+
+  it.each([
+    { name: 'a waiting global notice', notice: ok({ id: 3 }), list: ok({ list: [{ is_read: true }] }), dot: true },
+    { name: 'a notice refused with data', notice: { code: 500, msg: '', data: true }, list: ok({ list: [] }), dot: false },
+    { name: 'conversations refused', notice: ok(0), list: { code: 500, msg: '', data: { list: [{ is_read: false }] } }, dot: false },
+    { name: 'no list at all', notice: ok(''), list: ok(null), dot: false },
+  ])('combines both answers: $name', async ({ notice, list, dot }) => {
+    globalNoticeAnswer(notice)
+    api.getMessageRedDot.mockResolvedValue(list)
+    const store = createAppStore()
+    store.commit('setAllReadFlag', !dot)
+    await store.dispatch('refreshAllReadFlag')
+    expect(store.state.user.allReadFlag).toBe(dot)
+    expect(globalNoticeCalls()).toBe(1)
+  })
+
+  it.each([
+    ['the global notice', 'notice'],
+    ['the conversations', 'conversations'],
+  ])('keeps the dot and rejects when %s cannot be had', async (_name, failing) => {
+    const offline = new Error('request:fail network')
+    if (failing === 'notice') api.post.mockRejectedValue(offline)
+    else api.getMessageRedDot.mockRejectedValue(offline)
+    const store = createAppStore()
+    store.commit('setAllReadFlag', true)
+    await expect(store.dispatch('refreshAllReadFlag')).rejects.toBe(offline)
+    expect(store.state.user.allReadFlag).toBe(true)
+  })
+
+  it('changes nothing until both have answered', async () => {
+    const conversations = deferred<unknown>()
+    globalNoticeAnswer(ok(false))
+    api.getMessageRedDot.mockReturnValue(conversations.promise)
+    const store = createAppStore()
+    store.commit('setAllReadFlag', true)
+    const pending = store.dispatch('refreshAllReadFlag')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(store.state.user.allReadFlag).toBe(true)
+    conversations.resolve(ok({ list: [] }))
+    await pending
+    expect(store.state.user.allReadFlag).toBe(false)
+  })
+})
+
 describe('mutations', () => {
   it('setGameis_reservation updates the record of the same game or appends one', () => {
     const store = createAppStore()

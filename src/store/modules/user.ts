@@ -2,8 +2,8 @@ import { markRaw, toRaw } from 'vue'
 import type { Module, Store } from 'vuex'
 import type { RootState } from '../index'
 import type { ApiResponse } from '@/ajax'
-import { post } from '@/ajax'
-import { getMessageRedDot } from '@/api/im'
+import { getMessageRedDot, type MessageConversation, type MessageRedDot } from '@/api/im'
+import { globalNotice } from '@/api/notice'
 import { loginWithPhoneNumber, loginWithShanYan, loginWithUsername } from '@/api/login'
 import { canalDisappear, disappear, info as fetchUserInfo, pushNotice, realAuth, save } from '@/api/user'
 import { RecordNativeModule } from '@/api/native-module/record-module'
@@ -89,18 +89,18 @@ export interface NoticeTimerRequest {
   stopMessage?: boolean
 }
 
-/** One conversation of the message red-dot answer. */
-export interface MessageConversation {
-  icon?: string
-  name?: string
-  biz_type?: string | number
-  is_read?: unknown
-  last_message?: {
-    message_id?: string | number
-    sender_uid?: string | number
-    recalled?: unknown
-    message_content_preview?: string
-  } | null
+export type { MessageConversation } from '@/api/im'
+
+/**
+ * When a conversation counts as unread for the message red dot. The poller and the mine tab take
+ * an `is_read` of false (sent as false, 0 or "0"); the home tab takes any falsy `is_read`, so a
+ * conversation that carries none counts as unread there.
+ */
+export type UnreadRule = 'false' | 'falsy'
+
+export interface AllReadFlagRequest {
+  /** 'false' unless given. */
+  unread?: UnreadRule
 }
 
 export const POLL_INTERVAL_MS = 15_000
@@ -152,13 +152,24 @@ function isPushNoticeOff(info: UserInfo | null): boolean {
   return info !== null && String(info.is_push_notice) === '0'
 }
 
-function isUnread(conversation: MessageConversation): boolean {
-  const value = conversation.is_read
-  return value === false || value === 0 || value === '0'
+const UNREAD_RULES: Record<UnreadRule, (isRead: unknown) => boolean> = {
+  false: (isRead) => isRead === false || isRead === 0 || isRead === '0',
+  falsy: (isRead) => !isRead,
 }
 
-function hasNoticeData(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== false && data !== 0 && data !== ''
+function isUnread(conversation: MessageConversation, rule: UnreadRule = 'false'): boolean {
+  return UNREAD_RULES[rule](conversation.is_read)
+}
+
+/** A global notice is waiting: code 200 with a present (truthy) `data`. */
+function hasGlobalNotice(answer: ApiResponse<unknown> | undefined): boolean {
+  return answer?.code === 200 && !!answer.data
+}
+
+/** The conversations of a message red-dot answer: its `data.list` on code 200, else none. */
+function conversationsOf(answer: ApiResponse<MessageRedDot | null> | undefined): MessageConversation[] {
+  const list = answer?.code === 200 && isRecord(answer.data) ? answer.data.list : undefined
+  return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
 type ShownMessageIds = Record<string, string[]>
@@ -206,19 +217,19 @@ export function pickBannerConversation(
 
 async function globalNoticeTick(store: AppStoreLike, handle: ReturnType<typeof setInterval>): Promise<void> {
   if (!GLOBAL_NOTICE_PAGES.includes(topRoute() ?? '')) return
-  let answer: ApiResponse
+  let answer: ApiResponse<unknown>
   try {
-    answer = await post('/notice/globalNotice')
+    answer = await globalNotice()
   } catch {
     return
   }
   if (toRaw(store.state.user.noticeTimer) !== handle) return
-  if (answer?.code === 200 && hasNoticeData(answer.data)) store.commit('globalNoticeArrived')
+  if (hasGlobalNotice(answer)) store.commit('globalNoticeArrived')
 }
 
 async function messageTick(store: AppStoreLike, handle: ReturnType<typeof setInterval>): Promise<void> {
   if (MESSAGE_QUIET_PAGES.includes(topRoute() ?? '')) return
-  let answer: ApiResponse
+  let answer: ApiResponse<MessageRedDot | null>
   try {
     answer = await getMessageRedDot()
   } catch {
@@ -227,9 +238,8 @@ async function messageTick(store: AppStoreLike, handle: ReturnType<typeof setInt
   const { user } = store.state
   if (toRaw(user.messageTimer) !== handle) return
 
-  const list = answer?.code === 200 && isRecord(answer.data) ? answer.data.list : undefined
-  const conversations: MessageConversation[] = Array.isArray(list) ? list.filter(isRecord) : []
-  store.commit('setAllReadFlag', user.globalNoticeFlag || conversations.some(isUnread))
+  const conversations = conversationsOf(answer)
+  store.commit('setAllReadFlag', user.globalNoticeFlag || conversations.some((conversation) => isUnread(conversation)))
 
   const owner = asText(user.info?.customer_id)
   const conversation = pickBannerConversation(conversations, owner, shownListOf(readShownMessageIds(), owner))
@@ -377,6 +387,20 @@ export const user: Module<UserState, RootState> = {
       if (previousId !== asText(data?.customer_id)) await dispatch('loadUserScopedState')
       syncCloudUser()
       if (data?.allReadFlag) commit('setAllReadFlag', data.allReadFlag)
+    },
+
+    /**
+     * The message red dot of the tabs: asks for the global notice and the conversations together
+     * and, once both have answered, raises the dot for a waiting notice or an unread conversation
+     * and lowers it otherwise. When either request fails the dot stays and the failure is passed on.
+     */
+    async refreshAllReadFlag({ commit }, request: AllReadFlagRequest = {}) {
+      const [notice, conversations] = await Promise.allSettled([globalNotice(), getMessageRedDot()])
+      if (notice.status === 'rejected') throw notice.reason
+      if (conversations.status === 'rejected') throw conversations.reason
+      const rule = request.unread ?? 'false'
+      const unread = conversationsOf(conversations.value).some((conversation) => isUnread(conversation, rule))
+      commit('setAllReadFlag', hasGlobalNotice(notice.value) || unread)
     },
 
     async setUserInfo({ dispatch }, fields: Record<string, unknown>) {

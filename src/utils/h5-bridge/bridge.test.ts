@@ -25,11 +25,10 @@ vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
   trustedWebOrigins: ['https://h5.tovoli.test'],
 }))
-vi.mock('@/ajax', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/ajax')>()),
-  post: vi.fn(),
-  upload: vi.fn(),
-}))
+vi.mock('@/ajax', async (importOriginal) => {
+  const post = vi.fn()
+  return { ...(await importOriginal<typeof import('@/ajax')>()), default: post, post, upload: vi.fn() }
+})
 vi.mock('@/router/navigate-url', () => ({ navigateUrl: vi.fn() }))
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: { getDeviceInfoFull: vi.fn() } }))
 vi.mock('@/game/game', () => ({

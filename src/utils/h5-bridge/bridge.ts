@@ -3,7 +3,7 @@
  * answers the page that asked. Privileged actions are served only while the page's origin is a
  * trusted one (trust.ts); any other origin gets the error "FORBIDDEN" for them.
  */
-import { post } from '@/ajax'
+import { gameInfo } from '@/api/game'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { showToast } from '@/platform/toast'
 import { KEY_BORD, SOUND_STATUS } from '@/config/storage-keys'
@@ -113,7 +113,7 @@ function gameRecordOf(value: unknown): GameRecord {
 async function loadGameRecord(game: GameRecord): Promise<GameRecord | undefined> {
   const key = gameKey(game)
   if (key === undefined) return undefined
-  const answer = await post<GameRecord>('/game/gameInfo', { game_id: key })
+  const answer = await gameInfo<GameRecord>({ game_id: key })
   return answer?.code === 200 && isRecord(answer.data) ? answer.data : undefined
 }
 

@@ -1,10 +1,13 @@
-import post, { type FormParams } from '@/ajax'
+import type { GameListAnswer } from '@/api/game'
 import type { GameRecord } from '@/game/record'
 
 /** One page of a home-feed game list: its games, or false when the server refuses or is out of reach. */
-export async function fetchGamePage(path: string, params: FormParams): Promise<GameRecord[] | false> {
+export async function fetchGamePage<Params>(
+  request: (params: Params) => Promise<GameListAnswer<GameRecord>>,
+  params: Params,
+): Promise<GameRecord[] | false> {
   try {
-    const answer = await post<{ list?: GameRecord[] }>(path, params)
+    const answer = await request(params)
     return answer.code === 200 ? (answer.data?.list ?? []) : false
   } catch {
     return false

@@ -39,6 +39,7 @@ vi.mock('@/api/login', () => {
     loginWithPhoneNumber: vi.fn((phone: string, code: string) => record('/Authority/loginByPhone')({ phone, code })),
     loginWithShanYan: vi.fn(record('/Authority/touchMobuieChuang')),
     loginRegister: vi.fn(record('/Authority/register')),
+    bindAccount: vi.fn(record('/Authority/bindAccount')),
   }
 })
 

@@ -1,15 +1,19 @@
 /** Page queries of the feed's recommendation sections against the main API. */
-import post from '@/ajax'
+import type { GameListAnswer } from '@/api/game'
+import type { PagingParams } from '@/api/user'
 import type { GameRecord } from '@/game/record'
 
 export type PageAnswer = { ok: true; rows: GameRecord[] } | { ok: false; msg: string }
 
+/** A paged game-list endpoint of the catalogue. */
+export type GamePageRequest = (params: PagingParams) => Promise<GameListAnswer<GameRecord>>
+
 /** One page of a list endpoint: the rows of `data.list` on code 200; a rejection passes through. */
-export async function fetchGamePage(path: string, page: number, limit: number): Promise<PageAnswer> {
-  const answer = await post<{ list?: unknown }>(path, { page, limit })
+export async function fetchGamePage(request: GamePageRequest, page: number, limit: number): Promise<PageAnswer> {
+  const answer = await request({ page, limit })
   if (answer.code !== 200) return { ok: false, msg: String(answer.msg ?? '') }
   const list = answer.data?.list
-  return { ok: true, rows: Array.isArray(list) ? (list as GameRecord[]) : [] }
+  return { ok: true, rows: Array.isArray(list) ? list : [] }
 }
 
 /** The message of a rejected request, for a toast. */
