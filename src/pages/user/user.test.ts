@@ -11,7 +11,7 @@ import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
 import { answer, fakeServer, offline, ok, refused, resetFakeServer, sentPaths, sentTo } from '@/testing/mine-fake-api'
 import { FADE_END_RPX, headerFade } from './components/header-fade'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 vi.mock('@/ajax', async (original) => ({
   ...(await original<typeof import('@/ajax')>()),
@@ -55,7 +55,7 @@ const USER: UserInfo = { customer_id: 10001, nickname: '云游玩家', avatar: '
 
 const game = (game_id: number, name: string) => ({ game_id, name, icon: `/static/fixture/game/icon-${game_id}.png`, labels: ['武侠'], intro: `${name}简介` })
 
-let host: TestHost
+let host: MountedPages
 
 function signIn(info: UserInfo = USER): void {
   tokenStore.save('fixture-token-1')
@@ -115,14 +115,14 @@ beforeEach(() => {
   store.commit('setNewWorkOrderFlag', false)
   store.commit('setloginpop', false)
   tokenStore.clean()
-  host = mountHost(
+  host = mountPage(
     {
       [PAGE]: () => import('./user.vue'),
       'pages/index/index': standInPage('pages/index/index'),
       'pages/user/setView/set/index': standInPage('pages/user/setView/set/index'),
       'pages/user/homePageNew/index': standInPage('pages/user/homePageNew/index'),
     },
-    { gameStart: GameStartStub, viewTabbar: TabbarStub, popupAd: PopupAdStub },
+    { stubs: { gameStart: GameStartStub, viewTabbar: TabbarStub, popupAd: PopupAdStub } },
   )
 })
 

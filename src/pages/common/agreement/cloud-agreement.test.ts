@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, offline, ok, refused, resetFakeServer } from '@/testing/mine-fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
 vi.mock('@/ajax', async (original) => ({
@@ -14,7 +14,7 @@ const TEXTS = {
   privacy_agreement: { title: '隐私政策', content: '<p>我们重视您的个人信息保护。</p>' },
 }
 
-let host: TestHost
+let host: MountedPages
 
 const page = () => host.page(PAGE)
 const title = () => page().find('.nav-t__title-text').text()
@@ -29,7 +29,7 @@ async function openAgreement(query: string): Promise<void> {
 beforeEach(() => {
   resetFakeServer()
   answer('/common/agreementText', ok(TEXTS))
-  host = mountHost({ [PAGE]: () => import('./cloud-agreement.vue'), 'pages/index/index': standInPage('pages/index/index') })
+  host = mountPage({ [PAGE]: () => import('./cloud-agreement.vue'), 'pages/index/index': standInPage('pages/index/index') })
 })
 
 afterEach(() => host.unmount())

@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { answer, offline, ok, refused, resetFakeServer, sentTo } from '@/testing/mine-fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 vi.mock('@/ajax', async (original) => ({
   ...(await original<typeof import('@/ajax')>()),
@@ -16,7 +16,7 @@ vi.mock('@/ajax', async (original) => ({
 const PAGE = 'pages/user/setView/teenmode'
 const NOW = new Date(2024, 4, 6, 15, 30, 0).getTime()
 
-let host: TestHost
+let host: MountedPages
 
 const page = () => host.page(PAGE)
 const title = () => page().find('.teenmode__title').text()
@@ -65,7 +65,7 @@ beforeEach(() => {
   hideToast()
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', { customer_id: 10001, nickname: '云游玩家' })
-  host = mountHost({
+  host = mountPage({
     [PAGE]: () => import('./teenmode.vue'),
     'pages/index/index': standInPage('pages/index/index'),
     'pages/user/user': standInPage('pages/user/user'),

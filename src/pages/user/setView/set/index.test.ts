@@ -9,7 +9,7 @@ import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
 import { answer, offline, ok, refused, resetFakeServer, sentTo } from '@/testing/mine-fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { isLatestVersion } from './version-check'
 
 vi.mock('@/ajax', async (original) => ({
@@ -29,7 +29,7 @@ const STAND_INS = [
   'pages/user/setView/clearcache/clearcache',
 ]
 
-let host: TestHost
+let host: MountedPages
 
 const page = () => host.page(PAGE)
 const row = (label: string) => page().findAll('.frame-set').find((node) => node.find('.frame-set__text').text() === label)!
@@ -55,7 +55,7 @@ beforeEach(() => {
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', { ...USER })
   store.commit('setupdateAPP', false)
-  host = mountHost({
+  host = mountPage({
     [PAGE]: () => import('./index.vue'),
     ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])),
   })
