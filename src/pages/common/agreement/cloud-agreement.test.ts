@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, offline, ok, refused, resetFakeServer } from '@/testing/mine-fake-api'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
-vi.mock('@/ajax', async (original) => ({
-  ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/testing/mine-fake-api')).fakeAjax,
-}))
+// Routes a test does not answer get code 500.
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
 const PAGE = 'pages/common/agreement/cloud-agreement'
 const TEXTS = {
@@ -27,8 +25,7 @@ async function openAgreement(query: string): Promise<void> {
 }
 
 beforeEach(() => {
-  resetFakeServer()
-  answer('/common/agreementText', ok(TEXTS))
+  server.answer('/common/agreementText', ok(TEXTS))
   host = mountPage({ [PAGE]: () => import('./cloud-agreement.vue'), 'pages/index/index': standInPage('pages/index/index') })
 })
 
@@ -50,7 +47,7 @@ describe('agreement page', () => {
     ['a refusal', '?type=user_agreement', refused(500, '服务器繁忙')],
     ['no network', '?type=user_agreement', offline()],
   ])('stays with an empty title and body for %s', async (_name, query, reply) => {
-    answer('/common/agreementText', reply)
+    server.answer('/common/agreementText', reply)
     await openAgreement(query)
     expect(title()).toBe('')
     expect(body().text()).toBe('')
