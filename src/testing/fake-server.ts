@@ -250,7 +250,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     let next: Answer = answer
     for (;;) {
       if (typeof next === 'function') next = sent ? next(sent) : next({} as SentRequest)
-      else if (next instanceof Promise) next = await next
+      else if (next instanceof Promise) next = (await (next as Promise<unknown>)) as Answer
       else if ('after' in next) {
         await wait(next.after)
         next = next.then
