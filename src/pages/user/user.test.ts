@@ -96,9 +96,10 @@ async function scrollTo(px: number): Promise<void> {
   await settle()
 }
 
+// Loading the page's chunk can take long on a busy machine.
 beforeAll(async () => {
   await import('./user.vue')
-})
+}, 30_000)
 
 beforeEach(() => {
   answerHappyPath()
