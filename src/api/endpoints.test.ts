@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { joinUrl } from '@/ajax/url'
-
-const client = vi.hoisted(() => ({
-  post: vi.fn(),
-  get: vi.fn(),
-  post2: vi.fn(),
-}))
-vi.mock('@/ajax', () => ({
-  default: client.post,
-  post: client.post,
-  request_2: { get: client.get, post: client.post2 },
-}))
+import { APP_INFO_HEADERS } from '@/config/storage-keys'
+import { setStorageSync } from '@/platform/storage'
+import { ok, useFakeServer } from '@/testing/fake-server'
 
 const native = vi.hoisted(() => ({
   record: vi.fn(),
@@ -25,14 +17,13 @@ vi.mock('@/api/native-module/app-native-module', () => ({
 
 import * as api from './index'
 
-const OK = { code: 200, msg: '操作成功', data: {} }
+const server = useFakeServer({ fixture: false })
 
 beforeEach(() => {
-  client.post.mockReset().mockResolvedValue(OK)
-  client.get.mockReset().mockResolvedValue(OK)
-  client.post2.mockReset().mockResolvedValue(OK)
   native.record.mockReset().mockResolvedValue(undefined)
   native.promoteId.mockReset().mockReturnValue('')
+  // A device record with a push id is cached, so the client's own header reads no record.
+  setStorageSync(APP_INFO_HEADERS, { device: 'dev-cached', jiguang_registration_id: 'reg-1' })
 })
 
 afterEach(() => {
@@ -41,15 +32,27 @@ afterEach(() => {
 
 type Call = () => Promise<unknown>
 
-/** The one main-API post a call made, as [path, fields]; fields {} when none were given. */
-async function mainPost(call: Call): Promise<[string, unknown]> {
+/** The one request a call sent, as the server read it: [route, decoded fields]. */
+async function mainPost(call: Call): Promise<[string, Record<string, unknown>]> {
   await call()
-  expect(client.post).toHaveBeenCalledTimes(1)
-  expect(client.get).not.toHaveBeenCalled()
-  expect(client.post2).not.toHaveBeenCalled()
-  const [path, params] = client.post.mock.calls[0]
-  return [path, params ?? {}]
+  expect(server.requests).toHaveLength(1)
+  const [sent] = server.requests
+  expect(sent).toMatchObject({ area: 'main', method: 'POST' })
+  server.requests.length = 0
+  return [sent.path, sent.params]
 }
+
+/** Fields as a form carries them: text, with null members left out. */
+function onTheWire(fields: object): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(fields)
+      .filter(([, value]) => value !== null && value !== undefined)
+      .map(([name, value]) => [name, String(value)]),
+  )
+}
+
+/** The route a path reaches: one leading "/", no blank at the end (a URL loses it). */
+const route = (path: string) => `/${path.trim().replace(/^\/+/, '')}`
 
 const page = { page: 2, limit: 10 }
 
@@ -177,23 +180,28 @@ const mainTable: Array<[string, Call, string, object]> = [
 ]
 
 describe('endpoint catalogue', () => {
-  it.each(mainTable)('%s posts its path through the main client', async (_name, call, path, fields) => {
-    const [sentPath, sentFields] = await mainPost(call)
-    expect(sentPath).toBe(path)
-    expect(sentFields).toEqual(fields)
+  it.each(mainTable)('%s posts its fields to its route and hands back the answer', async (name, call, path, fields) => {
+    const seeded = ok({ answeredTo: name })
+    server.answer(route(path), seeded)
+    let answer: unknown
+    const [sentPath, sentFields] = await mainPost(async () => (answer = await call()))
+    expect(answer).toEqual(seeded)
+    expect(sentPath).toBe(route(path))
+    expect(sentFields).toEqual(onTheWire(fields))
   })
 
-  it('hands back the ApiResponse of the client', async () => {
+  it('hands back a refusal as the server gave it', async () => {
     const answer = { code: 403, msg: '无权限', data: null }
-    client.post.mockResolvedValueOnce(answer)
-    await expect(api.info()).resolves.toBe(answer)
+    server.answer('/user/userInfo', answer)
+    await expect(api.info()).resolves.toEqual(answer)
   })
 
   it('hotKeys reads through the second client with the type in the query', async () => {
+    server.answer('/index/hotKeys', ok(['仙侠']))
     await api.hotKeys({ type: 2 })
-    expect(client.get).toHaveBeenCalledWith('/index/hotKeys', { type: 2 })
-    expect(client.post).not.toHaveBeenCalled()
-    expect(client.post2).not.toHaveBeenCalled()
+    expect(server.requests.map(({ area, method, path, params }) => ({ area, method, path, params }))).toEqual([
+      { area: 'api2', method: 'GET', path: '/index/hotKeys', params: { type: '2' } },
+    ])
   })
 
   it('"common/isWhiteIp" reaches the same URL as a path with a leading "/"', () => {
@@ -209,7 +217,7 @@ describe('endpoint catalogue', () => {
   ])('an activation path that is %s is not posted', async (_label, setting) => {
     vi.stubEnv('VITE_ACTIVATE_PATH', setting)
     await expect(api.activateNumberPoint()).rejects.toThrow('VITE_ACTIVATE_PATH is not configured')
-    expect(client.post).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
   })
 })
 
@@ -219,7 +227,7 @@ describe('logins with the device record', () => {
   it('merges every field of the record over the caller’s fields', async () => {
     native.record.mockResolvedValue(RECORD)
     const [, fields] = await mainPost(() => api.loginWithUsername({ phone: '13800138000', password: 'd1g', code: '1234' }))
-    expect(fields).toEqual({ password: 'd1g', code: '1234', ...RECORD })
+    expect(fields).toEqual(onTheWire({ password: 'd1g', code: '1234', ...RECORD }))
   })
 
   it.each([
@@ -228,7 +236,7 @@ describe('logins with the device record', () => {
   ])('%s sends the record too', async (_name, call) => {
     native.record.mockResolvedValue(RECORD)
     const [, fields] = await mainPost(call)
-    expect(fields).toMatchObject({ device: 'dev-7f3a', plat: 2, phone: 'from-record' })
+    expect(fields).toMatchObject({ device: 'dev-7f3a', plat: '2', phone: 'from-record' })
   })
 
   it.each([
@@ -249,12 +257,10 @@ describe('logins with the device record', () => {
     const [, withId] = await mainPost(call)
     expect(withId).toMatchObject({ promote_id: 'P88' })
 
-    client.post.mockClear()
     native.promoteId.mockReturnValue('')
     const [, withoutId] = await mainPost(call)
     expect(withoutId).not.toHaveProperty('promote_id')
 
-    client.post.mockClear()
     native.promoteId.mockImplementation(() => {
       throw new Error('no plugin')
     })

@@ -1,10 +1,11 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { resetAppLifecycle } from './app'
 import { configureNavigation, navigateBack, navigateTo, reLaunch, resetNavigation, switchTab } from './navigation'
 import PageHost from './PageHost.vue'
 import { onPageScroll, onReachBottom, usePageLifecycle } from './page-hooks'
+import { settle } from '@/testing/mount-page'
 
 let heard: string[] = []
 
@@ -31,11 +32,6 @@ const pageWithBadge = (name: string) =>
   })
 
 let host: VueWrapper
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
 
 beforeEach(async () => {
   resetAppLifecycle()

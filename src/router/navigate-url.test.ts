@@ -6,6 +6,7 @@ import { configureNavigation, getCurrentPages, reLaunch, resetNavigation } from 
 import { store } from '@/store'
 import { installRouter, router } from './index'
 import { navigateUrl } from './navigate-url'
+import { settle } from '@/testing/mount-page'
 
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
@@ -54,8 +55,6 @@ afterEach(() => {
 
 const top = () => getCurrentPages().at(-1)
 const routes = () => getCurrentPages().map((page) => page.route)
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 describe('navigateUrl', () => {
   it('gives false for an empty link and opens nothing', async () => {
     expect(navigateUrl('')).toBe(false)

@@ -8,6 +8,7 @@ const syncCalls = (calls: RecordedCall[]) =>
 
 test('a signed-in start hands the cloud credentials to the cloud-phone plugin and retries a failed sync', async ({ page }) => {
   await page.request.post('/__fixture/reset')
+  await page.clock.install()
   await openApp(page, '/', {
     platform: 'android',
     storage: { token: TEST_USER_TOKEN },
@@ -29,7 +30,8 @@ test('a signed-in start hands the cloud credentials to the cloud-phone plugin an
     Array(3).fill(['fixture-app-key', 'fixture-app-secret', 'fixture-des-key', `yun-${TEST_USER_ID}`]),
   )
   // The retries stop at the first success: from then on each later load of the user syncs once.
-  await page.waitForTimeout(2500)
+  // Move the page's clock past the moment a fourth attempt would start (2 s after the third).
+  await page.clock.runFor(2500)
   const log = await (await page.request.get('/__fixture/log')).json()
   const userLoads = (log.data as Array<{ route: string }>).filter((entry) => entry.route === 'user/userInfo').length
   expect(userLoads).toBeGreaterThan(0)

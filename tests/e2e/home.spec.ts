@@ -51,17 +51,19 @@ test('a first run on iOS asks for consent, walks the tab guide, then shows the t
   await teen.getByText('我知道了').tap()
   await expect(teen).toBeHidden()
 
+  await page.clock.install()
   await page.reload()
   await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 })
   await expect(page.locator('.view-tabbar__item--lit[data-link="/pages/index/index"]')).toBeVisible()
-  // The guide would open 600 ms after the agreement step; give the chain time to pass both.
-  await page.waitForTimeout(2_000)
+  // The guide would open 600 ms after the agreement step; move the page's clock past both.
+  await page.clock.runFor(2_000)
   await expect(page.locator('.user-agreement__box')).toBeHidden()
   await expect(page.locator('.guide-step')).toHaveCount(0)
   await expect(page.getByText('下一步(1/4)')).toHaveCount(0)
 })
 
 test('the home tab shows the tab bar, and a pushed notice shows the top banner for 5 seconds', async ({ page }) => {
+  await page.clock.install()
   await openApp(page, '/', {
     platform: 'android',
     pluginsSource: `{ PushModule: { setCustomMsgListener(cb) { window.__push = cb } } }`,
@@ -83,7 +85,8 @@ test('the home tab shows the tab bar, and a pushed notice shows the top banner f
   )
   const banner = page.locator('.notice-popup').filter({ hasText: '您预约的《星海征途》已开服，快来体验吧' })
   await expect(banner).toBeVisible()
-  await page.waitForTimeout(4_000)
+  await page.clock.runFor(4_000)
   await expect(banner).toBeVisible()
-  await expect(banner).toBeHidden({ timeout: 3_000 })
+  await page.clock.runFor(2_000)
+  await expect(banner).toBeHidden()
 })

@@ -1,6 +1,6 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { configureNavigation, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
 import { setSystemInfoOverride } from '@/platform/system'
@@ -9,6 +9,7 @@ import { store } from '@/store'
 import { frames, type FakeFrame } from '@/testing/fake-webview'
 import EmbeddedWebview from './EmbeddedWebview.vue'
 import { getTabbarHeightPx } from './tabbar-reserve'
+import { settle } from '@/testing/mount-page'
 
 vi.mock('@/platform/WebViewHost.vue', () => import('@/testing/fake-webview'))
 
@@ -26,11 +27,6 @@ const frame = () => frames.at(-1) as FakeFrame
 const viewShown = (w: VueWrapper<any>) => {
   const view = w.find('.embedded-webview__view')
   return view.exists() && (view.element as HTMLElement).style.display !== 'none'
-}
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
 }
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { hideToast, toastState } from '@/platform/toast'
 import { setNetworkType } from '@/platform/network'
 import { createAppStore, type AppStore } from '@/store'
 import NetworkCheck from './network-check.vue'
+import { settle } from '@/testing/mount-page'
 
 let store: AppStore
 
@@ -18,12 +19,6 @@ afterEach(() => {
   setNetworkType(null)
   vi.useRealTimers()
 })
-
-/** Lets the network query answer and the view follow. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-  await nextTick()
-}
 
 function mountCheck(request?: () => void) {
   return mount(NetworkCheck, {

@@ -1,14 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, offline, ok, refused, resetFakeServer } from '@/testing/mine-fake-api'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { localMidnight } from './teen-mode'
 import teenModePopup from './teenModePopup.vue'
 
-vi.mock('@/ajax', async (original) => ({
-  ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/testing/mine-fake-api')).fakeAjax,
-}))
+// Routes a test does not answer get code 500.
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
 const navigateTo = vi.hoisted(() => vi.fn(async (_options: { url: string }) => ({ eventChannel: {} })))
 vi.mock('@/platform/navigation', async (original) => ({
@@ -36,8 +34,7 @@ const nexts = (wrapper: VueWrapper<any>) => (wrapper.emitted('next') ?? []).map(
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(MONDAY_AFTERNOON)
-  resetFakeServer()
-  answer('/common/agreementText', TEXT)
+  server.answer('/common/agreementText', TEXT)
   navigateTo.mockClear()
 })
 
@@ -122,7 +119,7 @@ describe('teen-mode reminder', () => {
     ['a refusal', refused(500, '服务器繁忙')],
     ['no network', offline()],
   ])('closes and emits next 2 when the text cannot be loaded (%s)', async (_name, failure) => {
-    answer('/common/agreementText', failure)
+    server.answer('/common/agreementText', failure)
     const popup = await mountPopup({ open: true })
     expect(isShown(popup)).toBe(false)
     expect(nexts(popup)).toEqual([2])

@@ -1,6 +1,6 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { isSplashscreenOpen, resetAppLifecycle } from '@/platform/app'
 import {
   addNavigationHook,
@@ -16,6 +16,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { pickLaunchAd, type LaunchAd } from './launch-ad'
+import { settle } from '@/testing/mount-page'
 
 const api = vi.hoisted(() => ({
   splash: vi.fn(),
@@ -37,11 +38,6 @@ const GameLogin = defineComponent({ name: 'gameLogin', setup: () => () => h('mai
 let host: VueWrapper
 let switches: string[]
 let consoleError: ReturnType<typeof vi.spyOn>
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
 
 async function launch(options: { homeBuilt?: boolean; homeLoads?: Promise<void> } = {}): Promise<void> {
   const components: Record<string, PageLoader> = {

@@ -1,4 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { routes } from '@/pages'
@@ -13,6 +13,7 @@ import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
+import { settle } from '@/testing/mount-page'
 
 const server = vi.hoisted(() => ({
   answers: new Map<string, unknown>(),
@@ -112,12 +113,6 @@ const standIn = (route: string): PageLoader => async () => ({
 
 let host: VueWrapper | null = null
 let showLogin: ReturnType<typeof vi.spyOn>
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 /** Opens the home tab on a fresh page stack; `arrange` runs after the app's global data was reset. */
 async function openHome(arrange: () => void = () => undefined): Promise<void> {

@@ -9,14 +9,12 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { answer, fakeServer, offline, ok, refused, resetFakeServer, sentPaths, sentTo } from '@/testing/mine-fake-api'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { FADE_END_RPX, headerFade } from './components/header-fade'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
-vi.mock('@/ajax', async (original) => ({
-  ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/testing/mine-fake-api')).fakeAjax,
-}))
+// Routes a test does not answer get code 500.
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
 const stubState = vi.hoisted(() => ({ yuyue: true, plays: 0, adOpen: [] as boolean[] }))
 
@@ -55,7 +53,7 @@ const USER: UserInfo = { customer_id: 10001, nickname: '云游玩家', avatar: '
 
 const game = (game_id: number, name: string) => ({ game_id, name, icon: `/static/fixture/game/icon-${game_id}.png`, labels: ['武侠'], intro: `${name}简介` })
 
-let host: TestHost
+let host: MountedPages
 
 function signIn(info: UserInfo = USER): void {
   tokenStore.save('fixture-token-1')
@@ -63,15 +61,15 @@ function signIn(info: UserInfo = USER): void {
 }
 
 function answerHappyPath(): void {
-  answer('/user/userInfo', ok(USER))
-  answer('/kefu/getNewworkNotice', ok(false))
-  answer('/notice/globalNotice', ok(false))
-  answer('/im/getMessageRedDot', ok({ list: [] }))
-  answer('/recharge/rechargeConfig', ok({ showFlag: true, arraignmentFlag: false, yunFlag: true }))
-  answer('/Wechat/wechatInfo', ok({ bind: 0 }))
-  answer('/user/myGame', ok({ list: [game(31, '剑影江湖'), game(33, '田园小镇')] }))
-  answer('/user/myFollow', ok({ list: [game(35, '暗夜传说')] }))
-  answer('/game/myReservationGameList', ok({ list: [game(32, '星海征途')] }))
+  server.answer('/user/userInfo', ok(USER))
+  server.answer('/kefu/getNewworkNotice', ok(false))
+  server.answer('/notice/globalNotice', ok(false))
+  server.answer('/im/getMessageRedDot', ok({ list: [] }))
+  server.answer('/recharge/rechargeConfig', ok({ showFlag: true, arraignmentFlag: false, yunFlag: true }))
+  server.answer('/Wechat/wechatInfo', ok({ bind: 0 }))
+  server.answer('/user/myGame', ok({ list: [game(31, '剑影江湖'), game(33, '田园小镇')] }))
+  server.answer('/user/myFollow', ok({ list: [game(35, '暗夜传说')] }))
+  server.answer('/game/myReservationGameList', ok({ list: [game(32, '星海征途')] }))
 }
 
 async function openMine(): Promise<void> {
@@ -104,7 +102,6 @@ beforeAll(async () => {
 }, 60_000)
 
 beforeEach(() => {
-  resetFakeServer()
   answerHappyPath()
   stubState.yuyue = true
   stubState.plays = 0
@@ -116,14 +113,14 @@ beforeEach(() => {
   store.commit('setNewWorkOrderFlag', false)
   store.commit('setloginpop', false)
   tokenStore.clean()
-  host = mountHost(
+  host = mountPage(
     {
       [PAGE]: () => import('./user.vue'),
       'pages/index/index': standInPage('pages/index/index'),
       'pages/user/setView/set/index': standInPage('pages/user/setView/set/index'),
       'pages/user/homePageNew/index': standInPage('pages/user/homePageNew/index'),
     },
-    { gameStart: GameStartStub, viewTabbar: TabbarStub, popupAd: PopupAdStub },
+    { stubs: { gameStart: GameStartStub, viewTabbar: TabbarStub, popupAd: PopupAdStub } },
   )
 })
 
@@ -138,10 +135,10 @@ afterEach(() => {
 describe('each show of the mine tab', () => {
   it('asks for the work-order news, the user, the ad, the tab animation, the WeChat state and both red-dot answers', async () => {
     signIn()
-    answer('/kefu/getNewworkNotice', ok(true))
+    server.answer('/kefu/getNewworkNotice', ok(true))
     await openMine()
 
-    const order = sentPaths()
+    const order = server.sentPaths()
     const at = (path: string) => order.indexOf(path)
     expect(at('/kefu/getNewworkNotice')).toBeGreaterThanOrEqual(0)
     expect(at('/kefu/getNewworkNotice')).toBeLessThan(at('/user/userInfo'))
@@ -160,14 +157,14 @@ describe('each show of the mine tab', () => {
   it('asks again on the next show, but the lists and the menu load only once', async () => {
     signIn()
     await openMine()
-    fakeServer.sent.length = 0
+    server.requests.length = 0
     await switchTab({ url: '/pages/index/index' })
     await switchTab({ url: `/${PAGE}` })
     await settle()
-    expect(sentTo('/kefu/getNewworkNotice')).toHaveLength(1)
-    expect(sentTo('/notice/globalNotice')).toHaveLength(1)
-    expect(sentTo('/user/myGame')).toHaveLength(0)
-    expect(sentTo('/recharge/rechargeConfig')).toHaveLength(0)
+    expect(server.sentTo('/kefu/getNewworkNotice')).toHaveLength(1)
+    expect(server.sentTo('/notice/globalNotice')).toHaveLength(1)
+    expect(server.sentTo('/user/myGame')).toHaveLength(0)
+    expect(server.sentTo('/recharge/rechargeConfig')).toHaveLength(0)
   })
 
   it.each([
@@ -179,8 +176,8 @@ describe('each show of the mine tab', () => {
   ])('sets the message dot from both answers: %s', async (_name, notice, conversations, expected) => {
     signIn()
     store.commit('setAllReadFlag', !expected)
-    answer('/notice/globalNotice', notice)
-    answer('/im/getMessageRedDot', conversations)
+    server.answer('/notice/globalNotice', notice)
+    server.answer('/im/getMessageRedDot', conversations)
     await openMine()
     expect(store.state.user.allReadFlag).toBe(expected)
   })
@@ -191,8 +188,8 @@ describe('each show of the mine tab', () => {
   ])('leaves the message dot as it was when %s fails', async (_name, failing) => {
     signIn()
     store.commit('setAllReadFlag', true)
-    answer('/notice/globalNotice', failing === 'notice' ? offline() : ok(false))
-    answer('/im/getMessageRedDot', failing === 'conversations' ? offline() : ok({ list: [] }))
+    server.answer('/notice/globalNotice', failing === 'notice' ? offline() : ok(false))
+    server.answer('/im/getMessageRedDot', failing === 'conversations' ? offline() : ok({ list: [] }))
     await openMine()
     expect(store.state.user.allReadFlag).toBe(true)
   })
@@ -200,8 +197,8 @@ describe('each show of the mine tab', () => {
   it('waits for both answers before it changes the dot', async () => {
     signIn()
     let answerConversations!: (value: unknown) => void
-    answer('/notice/globalNotice', ok(true))
-    answer(
+    server.answer('/notice/globalNotice', ok(true))
+    server.answer(
       '/im/getMessageRedDot',
       new Promise((resolve) => {
         answerConversations = resolve as (value: unknown) => void
@@ -222,8 +219,8 @@ describe('each show of the mine tab', () => {
   ])('shows the bell dot for is_push_notice %s and allReadFlag %s: %s', async (push, flag, shown) => {
     const info = { ...USER, is_push_notice: push }
     signIn(info)
-    answer('/user/userInfo', ok(info))
-    answer('/notice/globalNotice', ok(flag))
+    server.answer('/user/userInfo', ok(info))
+    server.answer('/notice/globalNotice', ok(flag))
     await openMine()
     expect(page().find('[data-test="notice-dot"]').exists()).toBe(shown)
   })
@@ -233,7 +230,7 @@ describe('menu grid', () => {
   it('shows three entries until the recharge configuration answers, then the ones it allows', async () => {
     signIn()
     let answerConfig!: (value: unknown) => void
-    answer('/recharge/rechargeConfig', new Promise((resolve) => (answerConfig = resolve as never)) as never)
+    server.answer('/recharge/rechargeConfig', new Promise((resolve) => (answerConfig = resolve as never)) as never)
     await openMine()
     expect(menuTitles()).toEqual(['我的订单', '收藏商品', '联系客服'])
     answerConfig(ok({ showFlag: true, arraignmentFlag: false, yunFlag: true }))
@@ -247,7 +244,7 @@ describe('menu grid', () => {
     ['no network', offline(), ['我的订单', '收藏商品', '联系客服']],
   ])('after %s shows only the entries it allows', async (_name, config, titles) => {
     signIn()
-    answer('/recharge/rechargeConfig', config)
+    server.answer('/recharge/rechargeConfig', config)
     await openMine()
     expect(menuTitles()).toEqual(titles)
   })
@@ -294,7 +291,7 @@ describe('WeChat reminder row', () => {
     signIn()
     await openMine()
     expect(text()).not.toContain('微信提醒')
-    expect(sentTo('/Wechat/wechatInfo')).toHaveLength(0)
+    expect(server.sentTo('/Wechat/wechatInfo')).toHaveLength(0)
   })
 
   it('loses its dot for good after the first tap, bound or not, and opens the binding page', async () => {
@@ -310,7 +307,7 @@ describe('WeChat reminder row', () => {
 
   it('reads "已绑定" when bound', async () => {
     signIn()
-    answer('/Wechat/wechatInfo', ok({ bind: 1 }))
+    server.answer('/Wechat/wechatInfo', ok({ bind: 1 }))
     await openMine()
     expect(page().find('.wx-box__bound').text()).toBe('已绑定')
     expect(page().find('.wx-box__dot').exists()).toBe(false)
@@ -361,26 +358,26 @@ describe('game lists', () => {
   it('load their first page once when created and reload the chosen one from page 1', async () => {
     signIn()
     await openMine()
-    expect(sentTo('/user/myGame').map((r) => r.body)).toEqual([{ page: 1, limit: 10 }])
-    expect(sentTo('/user/myFollow').map((r) => r.body)).toEqual([{ page: 1, limit: 10 }])
-    expect(sentTo('/game/myReservationGameList').map((r) => r.hasBody)).toEqual([false])
+    expect(server.sentTo('/user/myGame').map((r) => r.params)).toEqual([{ page: '1', limit: '10' }])
+    expect(server.sentTo('/user/myFollow').map((r) => r.params)).toEqual([{ page: '1', limit: '10' }])
+    expect(server.sentTo('/game/myReservationGameList').map((r) => r.params)).toEqual([{}])
     expect(shownList().text()).toContain('剑影江湖')
 
     await chooseTab('关注游戏')
-    expect(sentTo('/user/myFollow')).toHaveLength(2)
+    expect(server.sentTo('/user/myFollow')).toHaveLength(2)
     expect(shownList().text()).toContain('暗夜传说')
     expect(shownList().text()).not.toContain('剑影江湖')
 
     await chooseTab('我的游戏')
-    expect(sentTo('/user/myGame').map((r) => r.body)).toEqual([
-      { page: 1, limit: 10 },
-      { page: 1, limit: 10 },
+    expect(server.sentTo('/user/myGame').map((r) => r.params)).toEqual([
+      { page: '1', limit: '10' },
+      { page: '1', limit: '10' },
     ])
   })
 
   it('shows the empty state with a way home', async () => {
     signIn()
-    answer('/user/myGame', ok({ list: [] }))
+    server.answer('/user/myGame', ok({ list: [] }))
     await openMine()
     expect(shownList().text()).toContain('暂时没有游戏')
     await shownList().find('.single-button').trigger('click')
@@ -390,7 +387,7 @@ describe('game lists', () => {
 
   it('ends with "暂无更多" and offers a retry when a page fails', async () => {
     signIn()
-    answer('/user/myGame', refused(500, '服务器繁忙'), ok({ list: [game(31, '剑影江湖')] }))
+    server.answer('/user/myGame', refused(500, '服务器繁忙'), ok({ list: [game(31, '剑影江湖')] }))
     await openMine()
     expect(shownList().text()).toContain('加载失败，点击重新加载')
     await shownList().find('.paged-list__retry').trigger('click')
@@ -402,15 +399,15 @@ describe('game lists', () => {
   it('asks for the next page when scrolled near the end', async () => {
     signIn()
     const page1 = Array.from({ length: 10 }, (_, i) => game(100 + i, `游戏${i}`))
-    answer('/user/myGame', ok({ list: page1 }), ok({ list: [game(200, '最后一款')] }))
+    server.answer('/user/myGame', ok({ list: page1 }), ok({ list: [game(200, '最后一款')] }))
     await openMine()
     const area = page().find('[data-test="mine-scroll"]').element as HTMLElement
     Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 2000 })
     Object.defineProperty(area, 'clientHeight', { configurable: true, value: 800 })
     await scrollTo(1150)
-    expect(sentTo('/user/myGame').map((r) => r.body)).toEqual([
-      { page: 1, limit: 10 },
-      { page: 2, limit: 10 },
+    expect(server.sentTo('/user/myGame').map((r) => r.params)).toEqual([
+      { page: '1', limit: '10' },
+      { page: '2', limit: '10' },
     ])
     expect(shownList().findAll('.game-item')).toHaveLength(11)
   })
@@ -418,14 +415,14 @@ describe('game lists', () => {
   it('asks 预约游戏 once for a long list, even when scrolled to its end, and 关注游戏 rows carry no button', async () => {
     signIn()
     const reserved = Array.from({ length: 12 }, (_, i) => game(300 + i, `预约${i}`))
-    answer('/game/myReservationGameList', ok({ list: reserved }))
+    server.answer('/game/myReservationGameList', ok({ list: reserved }))
     await openMine()
     await chooseTab('预约游戏')
     const area = page().find('[data-test="mine-scroll"]').element as HTMLElement
     Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 2000 })
     Object.defineProperty(area, 'clientHeight', { configurable: true, value: 800 })
     await scrollTo(1150)
-    expect(sentTo('/game/myReservationGameList')).toHaveLength(2)
+    expect(server.sentTo('/game/myReservationGameList')).toHaveLength(2)
     expect(shownList().findAll('.game-item')).toHaveLength(12)
     expect(shownList().text()).toContain('暂无更多')
 
@@ -436,8 +433,8 @@ describe('game lists', () => {
 
   it('"删除" in 我的游戏 removes every row of that game on code 200, and nothing otherwise', async () => {
     signIn()
-    answer('/user/myGame', ok({ list: [game(31, '剑影江湖'), game(33, '田园小镇'), game(31, '剑影江湖')] }))
-    answer('/user/deleteMyGame', refused(400, '删除失败'), ok(null))
+    server.answer('/user/myGame', ok({ list: [game(31, '剑影江湖'), game(33, '田园小镇'), game(31, '剑影江湖')] }))
+    server.answer('/user/deleteMyGame', refused(400, '删除失败'), ok(null))
     await openMine()
     const rows = () => shownList().findAll('.game-item').map((row) => row.find('.game-item__name').text())
     const deleteFirst = () => shownList().find('.swipe-delete-row__action').trigger('click')
@@ -449,7 +446,7 @@ describe('game lists', () => {
 
     await deleteFirst()
     await settle()
-    expect(sentTo('/user/deleteMyGame').map((r) => r.body)).toEqual([{ game_id: 31 }, { game_id: 31 }])
+    expect(server.sentTo('/user/deleteMyGame').map((r) => r.params)).toEqual([{ game_id: '31' }, { game_id: '31' }])
     expect(rows()).toEqual(['田园小镇'])
   })
 
@@ -467,8 +464,8 @@ describe('game lists', () => {
 
   it('in 预约游戏 swipes only after the buttons report a released game, and cancels with a toast', async () => {
     signIn()
-    answer('/game/myReservationGameList', ok({ list: [game(32, '星海征途'), game(32, '星海征途'), game(34, '幻境迷踪')] }))
-    answer('/game/cancelReservationGame', refused(400, '您还未预约该游戏'), ok(null, '取消成功'))
+    server.answer('/game/myReservationGameList', ok({ list: [game(32, '星海征途'), game(32, '星海征途'), game(34, '幻境迷踪')] }))
+    server.answer('/game/cancelReservationGame', refused(400, '您还未预约该游戏'), ok(null, '取消成功'))
     await openMine()
     await chooseTab('预约游戏')
     const swipeRows = () => shownList().findAllComponents({ name: 'swipeDeleteRow' })
@@ -498,9 +495,9 @@ describe('signed out', () => {
     expect(text()).toContain('未登录')
     expect(text()).toContain('登陆解锁更多精彩内容')
     expect(lists().every((list) => list.text().includes('你还没有登录哦~'))).toBe(true)
-    expect(sentTo('/user/myGame')).toHaveLength(0)
-    expect(sentTo('/user/myFollow')).toHaveLength(0)
-    expect(sentTo('/game/myReservationGameList')).toHaveLength(0)
+    expect(server.sentTo('/user/myGame')).toHaveLength(0)
+    expect(server.sentTo('/user/myFollow')).toHaveLength(0)
+    expect(server.sentTo('/game/myReservationGameList')).toHaveLength(0)
 
     await shownList().find('.signed-out-block__login').trigger('click')
     expect(store.state.popup.loginpop).toBe(true)
@@ -514,8 +511,8 @@ describe('signed out', () => {
     await openMine()
     signIn()
     await settle()
-    expect(sentTo('/user/myGame')).toHaveLength(1)
-    expect(sentTo('/user/myFollow')).toHaveLength(1)
+    expect(server.sentTo('/user/myGame')).toHaveLength(1)
+    expect(server.sentTo('/user/myFollow')).toHaveLength(1)
     expect(shownList().text()).toContain('剑影江湖')
   })
 })

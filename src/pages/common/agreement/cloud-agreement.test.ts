@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, offline, ok, refused, resetFakeServer } from '@/testing/mine-fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 
-vi.mock('@/ajax', async (original) => ({
-  ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/testing/mine-fake-api')).fakeAjax,
-}))
+// Routes a test does not answer get code 500.
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
 const PAGE = 'pages/common/agreement/cloud-agreement'
 const TEXTS = {
@@ -14,7 +12,7 @@ const TEXTS = {
   privacy_agreement: { title: '隐私政策', content: '<p>我们重视您的个人信息保护。</p>' },
 }
 
-let host: TestHost
+let host: MountedPages
 
 const page = () => host.page(PAGE)
 const title = () => page().find('.nav-t__title-text').text()
@@ -27,9 +25,8 @@ async function openAgreement(query: string): Promise<void> {
 }
 
 beforeEach(() => {
-  resetFakeServer()
-  answer('/common/agreementText', ok(TEXTS))
-  host = mountHost({ [PAGE]: () => import('./cloud-agreement.vue'), 'pages/index/index': standInPage('pages/index/index') })
+  server.answer('/common/agreementText', ok(TEXTS))
+  host = mountPage({ [PAGE]: () => import('./cloud-agreement.vue'), 'pages/index/index': standInPage('pages/index/index') })
 })
 
 afterEach(() => host.unmount())
@@ -50,7 +47,7 @@ describe('agreement page', () => {
     ['a refusal', '?type=user_agreement', refused(500, '服务器繁忙')],
     ['no network', '?type=user_agreement', offline()],
   ])('stays with an empty title and body for %s', async (_name, query, reply) => {
-    answer('/common/agreementText', reply)
+    server.answer('/common/agreementText', reply)
     await openAgreement(query)
     expect(title()).toBe('')
     expect(body().text()).toBe('')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 
@@ -7,7 +7,7 @@ const PAGE = 'pages/common/video/video-play'
 const VIDEO = 'https://cdn.example.com/video/intro.mp4?sign=a&b=c'
 const POSTER = 'https://cdn.example.com/video/intro.jpg'
 
-let host: TestHost
+let host: MountedPages
 
 const page = () => host.page(PAGE)
 
@@ -19,7 +19,7 @@ async function openVideo(query: string): Promise<void> {
 
 beforeEach(() => {
   setSystemInfoOverride({ screenWidth: 375, screenHeight: 812, statusBarHeight: 44 })
-  host = mountHost({ [PAGE]: () => import('./video-play.vue'), 'pages/index/index': standInPage('pages/index/index') })
+  host = mountPage({ [PAGE]: () => import('./video-play.vue'), 'pages/index/index': standInPage('pages/index/index') })
 })
 
 afterEach(() => {

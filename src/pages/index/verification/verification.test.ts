@@ -1,6 +1,6 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { GameBind } from '@/components/loginPopup/components/bind-game-account'
 import { registerContainerPopup } from '@/components/pageContainer/popups'
 import { openVerification } from '@/components/loginPopup/verification-handoff'
@@ -12,6 +12,7 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
+import { settle } from '@/testing/mount-page'
 
 const server = vi.hoisted(() => ({
   /** Requests in the order they were sent, as "path {body}". */
@@ -69,11 +70,6 @@ let host: VueWrapper
 let loading: string[]
 let loginSuccess: ReturnType<typeof vi.fn<() => void>>
 let restorePopup: () => void
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
 
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

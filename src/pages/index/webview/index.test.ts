@@ -1,6 +1,6 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { configureNavigation, getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
 import { setDeviceService } from '@/platform/device'
@@ -8,6 +8,7 @@ import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import { frames, type FakeFrame } from '@/testing/fake-webview'
 import { putUrl } from '@/utils/webview-handoff'
+import { settle } from '@/testing/mount-page'
 
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
@@ -21,12 +22,6 @@ const Opener = defineComponent({ name: 'opener', setup: () => () => h('main', 'ä
 
 let host: VueWrapper
 let hides: number
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 async function open(query: string): Promise<void> {
   await navigateTo({ url: `/pages/index/webview/index?${query}` })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const PAGE = 'pages/user/setView/regard'
 
-let host: TestHost
+let host: MountedPages
 
 async function openAbout(): Promise<string> {
   await reLaunch({ url: '/pages/user/user' })
@@ -15,7 +15,7 @@ async function openAbout(): Promise<string> {
 }
 
 beforeEach(() => {
-  host = mountHost({ [PAGE]: () => import('./regard.vue'), 'pages/user/user': standInPage('pages/user/user') })
+  host = mountPage({ [PAGE]: () => import('./regard.vue'), 'pages/user/user': standInPage('pages/user/user') })
 })
 
 afterEach(() => {

@@ -5,18 +5,16 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { answer, offline, ok, refused, resetFakeServer, sentTo } from '@/testing/mine-fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
-vi.mock('@/ajax', async (original) => ({
-  ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/testing/mine-fake-api')).fakeAjax,
-}))
+// Routes a test does not answer get code 500.
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
 const PAGE = 'pages/user/setView/teenmode'
 const NOW = new Date(2024, 4, 6, 15, 30, 0).getTime()
 
-let host: TestHost
+let host: MountedPages
 
 const page = () => host.page(PAGE)
 const title = () => page().find('.teenmode__title').text()
@@ -61,11 +59,10 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  resetFakeServer()
   hideToast()
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', { customer_id: 10001, nickname: '云游玩家' })
-  host = mountHost({
+  host = mountPage({
     [PAGE]: () => import('./teenmode.vue'),
     'pages/index/index': standInPage('pages/index/index'),
     'pages/user/user': standInPage('pages/user/user'),
@@ -110,18 +107,18 @@ describe('switching teen mode on', () => {
     await tapButton()
     expect(toastState.message).toBe('两次输入的密码不一致，请重新输入')
     expect(title()).toBe('再次输入密码')
-    expect(sentTo('/user/setAdolescent')).toHaveLength(0)
+    expect(server.sentTo('/user/setAdolescent')).toHaveLength(0)
     expect(getStorageSync('qingPawssard_b')).toBe('')
   })
 
   it('registers the password with the server and keeps only the marker and the day', async () => {
-    answer('/user/setAdolescent', ok(null, '开启成功'))
+    server.answer('/user/setAdolescent', ok(null, '开启成功'))
     await openTeenMode()
     await type('1234')
     await tapButton()
     await type('1234')
     await tapButton()
-    expect(sentTo('/user/setAdolescent').map((r) => r.body)).toEqual([{ status: 1, password: '1234' }])
+    expect(server.sentTo('/user/setAdolescent').map((r) => r.params)).toEqual([{ status: '1', password: '1234' }])
     expect(getStorageSync('qingPawssard_b')).not.toBe('')
     expect(getStorageSync('teenpopuate')).toBe(localMidnight(NOW))
     expect(storedTexts().filter((entry) => entry.includes('1234'))).toEqual([])
@@ -132,7 +129,7 @@ describe('switching teen mode on', () => {
     ['a refusal', refused(400, '青少年模式已开启'), '青少年模式已开启'],
     ['no network', offline(), ''],
   ])('after %s stays and stores no marker', async (_name, reply, toast) => {
-    answer('/user/setAdolescent', reply)
+    server.answer('/user/setAdolescent', reply)
     await openTeenMode()
     await type('1234')
     await tapButton()
@@ -158,7 +155,7 @@ describe('switching teen mode off', () => {
   it('a wrong password shows the server\'s message; the right one removes both keys and goes to the mine tab', async () => {
     setStorageSync('qingPawssard_a', 'old')
     setStorageSync('qingPawssard_b', 'on')
-    answer('/user/setAdolescent', refused(400, '密码错误'), ok(null, '关闭成功'))
+    server.answer('/user/setAdolescent', refused(400, '密码错误'), ok(null, '关闭成功'))
     await openTeenMode()
     await type('9999')
     await tapButton()
@@ -168,9 +165,9 @@ describe('switching teen mode off', () => {
     await press('delete')
     await type('8')
     await tapButton()
-    expect(sentTo('/user/setAdolescent').map((r) => r.body)).toEqual([
-      { status: -1, password: '9999' },
-      { status: -1, password: '9998' },
+    expect(server.sentTo('/user/setAdolescent').map((r) => r.params)).toEqual([
+      { status: '-1', password: '9999' },
+      { status: '-1', password: '9998' },
     ])
     expect(getStorageSync('qingPawssard_a')).toBe('')
     expect(getStorageSync('qingPawssard_b')).toBe('')

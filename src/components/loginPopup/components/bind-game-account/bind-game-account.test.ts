@@ -1,10 +1,11 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import GameBind from './bind-game-account.vue'
 import type { GameBindData } from './types'
+import { settle } from '@/testing/mount-page'
 
 const net = vi.hoisted(() => ({
   calls: [] as Array<{ path: string; params: Record<string, unknown> }>,
@@ -66,11 +67,6 @@ const bindButton = () => find('.single-button')
 
 async function type(placeholder: string, value: string): Promise<void> {
   await find(`input[placeholder="${placeholder}"]`).setValue(value)
-}
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
 }
 
 beforeEach(() => {

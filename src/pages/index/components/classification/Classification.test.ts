@@ -2,19 +2,27 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Classification from './Classification.vue'
-import { resetServer, server } from '@/testing/scripted-server'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 
-vi.mock('@/ajax', () => import('@/testing/scripted-server').then((m) => m.ajaxModule))
-
-vi.mock('@/platform/navigation', () => import('@/testing/scripted-server').then((m) => m.navigationModule))
+const opened = vi.hoisted(() => [] as string[])
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  navigateTo: async ({ url }: { url: string }) => {
+    opened.push(url)
+    return { eventChannel: {} }
+  },
+}))
 
 vi.mock('@/plugins/command', () => ({
-  $c: { toast: vi.fn((message: unknown) => server.toasts.push(String(message))) },
+  $c: { toast: vi.fn((message: unknown) => toasts.push(String(message))) },
 }))
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
   default: defineComponent({ name: 'gameStart', setup: () => () => h('button', { class: 'game-start' }, '下载') }),
 }))
+
+const server = useFakeServer({ fixture: false })
 
 const CATEGORIES = [
   { id: 11, title: '角色扮演' },
@@ -42,46 +50,49 @@ function rail(): string[] {
 }
 
 function listRequests() {
-  return server.sent.filter((r) => r.path === '/Game/gameList').map((r) => r.body)
+  return server.requests.filter((r) => r.path === '/Game/gameList').map((r) => r.params)
 }
 
 beforeEach(async () => {
-  resetServer({ '/Game/gameCate': [{ code: 200, msg: '', data: CATEGORIES }], '/Game/gameList': [rows(GAMES)] })
+  opened.length = 0
+  toasts.length = 0
+  server.answer('/Game/gameCate', ok(CATEGORIES, ''))
+  server.answer('/Game/gameList', rows(GAMES))
   wrapper = mount(Classification)
   await flushPromises()
 })
 
 describe('Classification', () => {
   it('asks nothing before it is shown, then all games with an empty cate_id', async () => {
-    expect(server.sent).toEqual([])
+    expect(server.requests).toEqual([])
     await show()
-    expect(server.sent.map((r) => r.path).sort()).toEqual(['/Game/gameCate', '/Game/gameList'])
-    expect(listRequests()).toEqual([{ page: 1, limit: 10, cate_id: '' }])
+    expect(server.requests.map((r) => r.path).sort()).toEqual(['/Game/gameCate', '/Game/gameList'])
+    expect(listRequests()).toEqual([{ page: '1', limit: '10', cate_id: '' }])
     expect(rail()).toEqual(['全部游戏', '角色扮演', '棋牌'])
     expect(wrapper.findAll('.game-item__name').map((n) => n.text())).toEqual(['热血传奇', '仙剑问情'])
   })
 
   it('loads a chosen category, and again when it is chosen again', async () => {
     await show()
-    server.answers['/Game/gameList'] = [rows([])]
+    server.answer('/Game/gameList', rows([]))
     await wrapper.findAll('.classification__entry')[2].trigger('click')
     await flushPromises()
     await wrapper.findAll('.classification__entry')[2].trigger('click')
     await flushPromises()
     expect(listRequests().slice(1)).toEqual([
-      { page: 1, limit: 10, cate_id: 16 },
-      { page: 1, limit: 10, cate_id: 16 },
+      { page: '1', limit: '10', cate_id: '16' },
+      { page: '1', limit: '10', cate_id: '16' },
     ])
     expect(wrapper.find('.classification__entry--active').text()).toBe('棋牌')
     expect(wrapper.text()).toContain('抱歉，暂时没有该类型游戏')
   })
 
   it('keeps each category once in the rail however often an empty section is shown', async () => {
-    server.answers['/Game/gameList'] = [rows([])]
+    server.answer('/Game/gameList', rows([]))
     await show()
     await show()
     await show()
-    expect(server.sent.filter((r) => r.path === '/Game/gameCate')).toHaveLength(3)
+    expect(server.requests.filter((r) => r.path === '/Game/gameCate')).toHaveLength(3)
     expect(rail()).toEqual(['全部游戏', '角色扮演', '棋牌'])
   })
 
@@ -92,30 +103,30 @@ describe('Classification', () => {
   })
 
   it('reports a row opened with resource "3" and the chosen category', async () => {
-    server.answers['/log/gameLog'] = [{ code: 200, msg: '', data: null }]
+    server.answer('/log/gameLog', ok(null, ''))
     await show()
     await wrapper.findAll('.classification__entry')[1].trigger('click')
     await flushPromises()
     await wrapper.find('.game-item').trigger('click')
     await flushPromises()
-    expect(server.sent.filter((r) => r.path === '/log/gameLog').map((r) => r.body)).toEqual([
-      { game_id: 41, type: 4, resource: '3', extend_id: 11 },
+    expect(server.requests.filter((r) => r.path === '/log/gameLog').map((r) => r.params)).toEqual([
+      { game_id: '41', type: '4', resource: '3', extend_id: '11' },
     ])
-    expect(server.opened).toEqual(['/pages/index/gamedetail/gamedetail?id=41'])
+    expect(opened).toEqual(['/pages/index/gamedetail/gamedetail?id=41'])
   })
 
   it('toasts a refused category list and keeps 全部游戏 alone', async () => {
-    server.answers['/Game/gameCate'] = [{ code: 500, msg: '分类加载失败', data: null }]
+    server.answer('/Game/gameCate', refused(500, '分类加载失败'))
     await show()
-    expect(server.toasts).toEqual(['分类加载失败'])
+    expect(toasts).toEqual(['分类加载失败'])
     expect(rail()).toEqual(['全部游戏'])
   })
 
   it.each([
-    ['a refused answer', { code: 500, msg: '服务繁忙', data: null }],
-    ['a rejected request', new Error('network')],
+    ['a refused answer', refused(500, '服务繁忙')],
+    ['a rejected request', offline()],
   ])('ends loading as failed on %s', async (_, answer) => {
-    server.answers['/Game/gameList'] = [answer]
+    server.answer('/Game/gameList', answer)
     await show()
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('加载失败，点击重新加载')

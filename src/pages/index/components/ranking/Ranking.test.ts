@@ -2,11 +2,16 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Ranking from './Ranking.vue'
-import { resetServer, server } from '@/testing/scripted-server'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 
-vi.mock('@/ajax', () => import('@/testing/scripted-server').then((m) => m.ajaxModule))
-
-vi.mock('@/platform/navigation', () => import('@/testing/scripted-server').then((m) => m.navigationModule))
+const opened = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  navigateTo: async ({ url }: { url: string }) => {
+    opened.push(url)
+    return { eventChannel: {} }
+  },
+}))
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
   default: defineComponent({
@@ -16,6 +21,8 @@ vi.mock('@/components/gameStart/gameStart.vue', () => ({
       h('button', { class: 'game-start', 'data-resource': props.resource, 'data-extend': String(props.extend_id) }, '下载'),
   }),
 }))
+
+const server = useFakeServer({ fixture: false })
 
 const CATEGORIES = [
   { id: 7, title: '热门榜' },
@@ -56,24 +63,25 @@ function rowTexts(): Array<[string, string]> {
 }
 
 function requests(path: string) {
-  return server.sent.filter((r) => r.path === path)
+  return server.requests.filter((r) => r.path === path)
 }
 
 beforeEach(() => {
-  resetServer({ '/game/gameRankCate': [{ code: 200, msg: '', data: CATEGORIES }] })
+  opened.length = 0
+  server.answer('/game/gameRankCate', ok(CATEGORIES, ''))
 })
 
 describe('Ranking', () => {
   it('asks nothing before the feed shows it, then the categories and page 1 of the first', async () => {
     wrapper = mount(Ranking)
     await flushPromises()
-    expect(server.sent).toEqual([])
+    expect(server.requests).toEqual([])
 
-    server.answers['/game/gameRankList'] = [rows(games(5))]
+    server.answer('/game/gameRankList', rows(games(5)))
     await (wrapper.vm as unknown as { getPageList(): Promise<void> }).getPageList()
     await flushPromises()
-    expect(server.sent.map((r) => r.path)).toEqual(['/game/gameRankCate', '/game/gameRankList'])
-    expect(server.sent[1].body).toEqual({ page: 1, limit: 10, cate_id: 7 })
+    expect(server.requests.map((r) => r.path)).toEqual(['/game/gameRankCate', '/game/gameRankList'])
+    expect(server.requests[1].params).toEqual({ page: '1', limit: '10', cate_id: '7' })
     expect(wrapper.findAll('.van-tab').map((tab) => tab.text())).toEqual(['热门榜', '新游榜'])
   })
 
@@ -82,31 +90,31 @@ describe('Ranking', () => {
     [1, ['虚位以待', '游戏1', '虚位以待'], []],
     [5, ['游戏2', '游戏1', '游戏3'], [['4', '游戏4'], ['5', '游戏5']]],
   ])('the first category with %i games: podium %j, rows %j', async (count, podium, listed) => {
-    server.answers['/game/gameRankList'] = [rows(games(count))]
+    server.answer('/game/gameRankList', rows(games(count)))
     await mountShown()
     expect(placeTexts()).toEqual(podium)
     expect(rowTexts()).toEqual(listed)
   })
 
   it('shows three vacant places when the first category has no games', async () => {
-    server.answers['/game/gameRankList'] = [rows([])]
+    server.answer('/game/gameRankList', rows([]))
     await mountShown()
     expect(wrapper.findAll('.ranking__vacant')).toHaveLength(3)
     expect(wrapper.text()).not.toContain('抱歉，暂时没有游戏排行榜')
   })
 
   it('lists every game of another category from 1, with no podium and no placeholders', async () => {
-    server.answers['/game/gameRankList'] = [rows(games(5)), rows(games(2, 20))]
+    server.answer('/game/gameRankList', rows(games(5)), rows(games(2, 20)))
     await mountShown()
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
-    expect(requests('/game/gameRankList').at(-1)?.body).toEqual({ page: 1, limit: 10, cate_id: 8 })
+    expect(requests('/game/gameRankList').at(-1)?.params).toEqual({ page: '1', limit: '10', cate_id: '8' })
     expect(wrapper.find('.ranking__podium').exists()).toBe(false)
     expect(rowTexts()).toEqual([['1', '游戏20'], ['2', '游戏21']])
   })
 
   it('shows the empty page for another category without games', async () => {
-    server.answers['/game/gameRankList'] = [rows(games(5)), rows([])]
+    server.answer('/game/gameRankList', rows(games(5)), rows([]))
     await mountShown()
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
@@ -114,8 +122,8 @@ describe('Ranking', () => {
   })
 
   it('opens a podium game with its report, and ignores a vacant place and the action button', async () => {
-    server.answers['/game/gameRankList'] = [rows(games(2))]
-    server.answers['/log/gameLog'] = [{ code: 200, msg: '', data: null }]
+    server.answer('/game/gameRankList', rows(games(2)))
+    server.answer('/log/gameLog', ok(null, ''))
     await mountShown()
     const [left, middle, right] = wrapper.findAll('.ranking__place')
 
@@ -123,17 +131,17 @@ describe('Ranking', () => {
     await middle.find('.game-start').trigger('click')
     await flushPromises()
     expect(requests('/log/gameLog')).toEqual([])
-    expect(server.opened).toEqual([])
+    expect(opened).toEqual([])
 
     await left.trigger('click')
     await flushPromises()
-    expect(requests('/log/gameLog').map((r) => r.body)).toEqual([{ game_id: 102, type: 4, resource: '2', extend_id: 7 }])
-    expect(server.opened).toEqual(['/pages/index/gamedetail/gamedetail?id=102'])
+    expect(requests('/log/gameLog').map((r) => r.params)).toEqual([{ game_id: '102', type: '4', resource: '2', extend_id: '7' }])
+    expect(opened).toEqual(['/pages/index/gamedetail/gamedetail?id=102'])
     expect(middle.find('.game-start').attributes()).toMatchObject({ 'data-resource': '2', 'data-extend': '7' })
   })
 
   it('loads once however often the feed shows it', async () => {
-    server.answers['/game/gameRankList'] = [rows(games(5))]
+    server.answer('/game/gameRankList', rows(games(5)))
     await mountShown()
     const vm = wrapper.vm as unknown as { getPageList(): Promise<void> }
     await vm.getPageList()
@@ -144,20 +152,20 @@ describe('Ranking', () => {
   })
 
   it.each([
-    ['a refused answer', { code: 500, msg: '服务繁忙', data: null }],
-    ['a rejected request', new Error('network')],
+    ['a refused answer', refused(500, '服务繁忙')],
+    ['a rejected request', offline()],
   ])('ends loading as failed on %s', async (_, answer) => {
-    server.answers['/game/gameRankList'] = [answer]
+    server.answer('/game/gameRankList', answer)
     await mountShown()
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false)
     expect(wrapper.text()).toContain('加载失败，点击重新加载')
   })
 
   it('loads with category 0 when the categories are refused', async () => {
-    server.answers['/game/gameRankCate'] = [{ code: 500, msg: '', data: null }]
-    server.answers['/game/gameRankList'] = [rows(games(3))]
+    server.answer('/game/gameRankCate', refused(500, ''))
+    server.answer('/game/gameRankList', rows(games(3)))
     await mountShown()
-    expect(requests('/game/gameRankList')[0].body).toEqual({ page: 1, limit: 10, cate_id: 0 })
+    expect(requests('/game/gameRankList')[0].params).toEqual({ page: '1', limit: '10', cate_id: '0' })
     expect(wrapper.findAll('.van-tab')).toHaveLength(0)
   })
 })

@@ -4,13 +4,13 @@ import { navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { logger } from '@/utils/logger'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { setAppCacheService, type AppCacheService, type CacheEntry } from './app-cache'
 import { formatCacheSize } from './cache-size'
 
 const PAGE = 'pages/user/setView/clearcache/clearcache'
 
-let host: TestHost
+let host: MountedPages
 let toasts: string[]
 
 const size = () => host.page(PAGE).find('[data-test="cache-size"]').text()
@@ -49,7 +49,7 @@ beforeAll(async () => {
 beforeEach(() => {
   hideToast()
   toasts = []
-  host = mountHost({ [PAGE]: () => import('./clearcache.vue'), 'pages/user/user': standInPage('pages/user/user') })
+  host = mountPage({ [PAGE]: () => import('./clearcache.vue'), 'pages/user/user': standInPage('pages/user/user') })
 })
 
 afterEach(() => {

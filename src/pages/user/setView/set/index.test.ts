@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { hideToast, toastState } from '@/platform/toast'
 import { localMidnight } from '@/components/teenModePopup/teen-mode'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
@@ -8,14 +8,12 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { answer, offline, ok, refused, resetFakeServer, sentTo } from '@/testing/mine-fake-api'
-import { mountHost, settle, standInPage, type TestHost } from '@/testing/page-test-host'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { isLatestVersion } from './version-check'
 
-vi.mock('@/ajax', async (original) => ({
-  ...(await original<typeof import('@/ajax')>()),
-  ...(await import('@/testing/mine-fake-api')).fakeAjax,
-}))
+// Routes a test does not answer get code 500.
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
 const PAGE = 'pages/user/setView/set/index'
 const USER: UserInfo = { customer_id: 10001, nickname: '云游玩家', is_push_notice: 0 }
@@ -29,7 +27,7 @@ const STAND_INS = [
   'pages/user/setView/clearcache/clearcache',
 ]
 
-let host: TestHost
+let host: MountedPages
 
 const page = () => host.page(PAGE)
 const row = (label: string) => page().findAll('.frame-set').find((node) => node.find('.frame-set__text').text() === label)!
@@ -48,14 +46,13 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  resetFakeServer()
-  answer('/common/agreementText', ok({ teenage_mode: { title: '青少年模式', content: '<p>青少年模式说明</p>' } }))
+  server.answer('/common/agreementText', ok({ teenage_mode: { title: '青少年模式', content: '<p>青少年模式说明</p>' } }))
   hideToast()
   setSystemInfoOverride({ platform: 'android', appWgtVersion: '1.8.4', appVersion: '1.8.4' })
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', { ...USER })
   store.commit('setupdateAPP', false)
-  host = mountHost({
+  host = mountPage({
     [PAGE]: () => import('./index.vue'),
     ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])),
   })
@@ -87,13 +84,13 @@ describe('settings rows', () => {
   })
 
   it('"检查更新" and "推送消息" never navigate', async () => {
-    answer('/common/version', ok([]))
+    server.answer('/common/version', ok([]))
     await openSettings()
     await row('检查更新').trigger('click')
     await row('推送消息').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user', PAGE])
-    expect(sentTo('/user/pushNotice')).toHaveLength(0)
+    expect(server.sentTo('/user/pushNotice')).toHaveLength(0)
   })
 
   it('"青少年模式" opens the reminder at once, even when acknowledged today and with teen mode on', async () => {
@@ -135,11 +132,11 @@ describe('push switch', () => {
   })
 
   it('moves only when the server accepts the change', async () => {
-    answer('/user/pushNotice', refused(400, '操作失败'), ok(null, '已开启消息推送'))
+    server.answer('/user/pushNotice', refused(400, '操作失败'), ok(null, '已开启消息推送'))
     await openSettings()
     await pushSwitch().trigger('click')
     await settle()
-    expect(sentTo('/user/pushNotice').map((r) => r.body)).toEqual([{ is_push: 1 }])
+    expect(server.sentTo('/user/pushNotice').map((r) => r.params)).toEqual([{ is_push: '1' }])
     expect(pushSwitch().props('modelValue')).toBe(false)
     expect(store.state.user.info?.is_push_notice).toBe(0)
     expect(store.state.user.noticeTimer).toBeNull()
@@ -160,7 +157,7 @@ describe('update check', () => {
     ['a refusal', refused(500, '服务器繁忙'), false],
     ['no network', offline(), false],
   ])('after %s shows the latest-version toast: %s', async (_name, version, toasted) => {
-    answer('/common/version', version)
+    server.answer('/common/version', version)
     await openSettings()
     await row('检查更新').trigger('click')
     await settle()
@@ -181,7 +178,7 @@ describe('update check', () => {
 
 describe('signing out', () => {
   it('works without a network: forgets the user and relaunches at the home tab', async () => {
-    answer('/Authority/logout', offline())
+    server.answer('/Authority/logout', offline())
     await openSettings()
     await page().find('.set-page__quit').trigger('click')
     await settle()
@@ -189,7 +186,7 @@ describe('signing out', () => {
     const confirm = [...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '确定')!
     confirm.click()
     await settle()
-    expect(sentTo('/Authority/logout')).toHaveLength(1)
+    expect(server.sentTo('/Authority/logout')).toHaveLength(1)
     expect(tokenStore.read()).toBe('')
     expect(store.state.user.info).toBeNull()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
@@ -197,7 +194,7 @@ describe('signing out', () => {
 
   it('tells the server while the token is still held', async () => {
     let tokenWhenAsked = ''
-    answer('/Authority/logout', () => {
+    server.answer('/Authority/logout', () => {
       tokenWhenAsked = tokenStore.read()
       return ok(null)
     })
@@ -216,7 +213,7 @@ describe('signing out', () => {
     await settle()
     ;[...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '取消')!.click()
     await settle()
-    expect(sentTo('/Authority/logout')).toHaveLength(0)
+    expect(server.sentTo('/Authority/logout')).toHaveLength(0)
     expect(store.state.user.info).not.toBeNull()
     expect((page().findComponent({ name: 'quitPop' }).findComponent({ name: 'van-popup' }) as VueWrapper<any>).props('show')).toBe(false)
     expect(getCurrentPages().at(-1)!.route).toBe(PAGE)

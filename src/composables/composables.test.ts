@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { tryOnScopeDispose, useCountdown, useIntervalFn, useTapLock, useTimeoutFn, useTimeouts } from './index'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+/** Runs `setup` in a scope of its own, as a component's setup does; `stop()` unmounts it. */
+function inScope<T>(setup: () => T): T & { stopScope(): void } {
+  const scope = effectScope()
+  const result = scope.run(setup)!
+  return Object.assign(result as object, { stopScope: () => scope.stop() }) as T & { stopScope(): void }
+}
+
+describe('tryOnScopeDispose', () => {
+  it('runs the cleanup when the scope ends, and says false outside any scope', () => {
+    const cleanup = vi.fn()
+    const scope = effectScope()
+    expect(scope.run(() => tryOnScopeDispose(cleanup))).toBe(true)
+    expect(cleanup).not.toHaveBeenCalled()
+    scope.stop()
+    expect(cleanup).toHaveBeenCalledTimes(1)
+    expect(tryOnScopeDispose(cleanup)).toBe(false)
+  })
+})
+
+describe('useTimeoutFn', () => {
+  it('calls once, ms after start, and a restart waits from the restart', () => {
+    const fn = vi.fn()
+    const timeout = inScope(() => useTimeoutFn(fn, 500))
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    timeout.start()
+    expect(timeout.isPending.value).toBe(true)
+    vi.advanceTimersByTime(300)
+    timeout.start()
+    vi.advanceTimersByTime(499)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(timeout.isPending.value).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['stop()', (t: { stop(): void; stopScope(): void }) => t.stop()],
+    ['the end of its scope', (t: { stop(): void; stopScope(): void }) => t.stopScope()],
+  ])('never calls after %s', (_, end) => {
+    const fn = vi.fn()
+    const timeout = inScope(() => useTimeoutFn(fn, 500, { immediate: true }))
+    vi.advanceTimersByTime(499)
+    end(timeout)
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('useTimeouts', () => {
+  it('keeps several delayed calls apart and drops the waiting ones with the scope', () => {
+    const calls: string[] = []
+    const timeouts = inScope(() => useTimeouts())
+    timeouts.after(100, () => calls.push('a'))
+    timeouts.after(300, () => calls.push('b'))
+    timeouts.after(200, () => calls.push('c'))
+    vi.advanceTimersByTime(250)
+    expect(calls).toEqual(['a', 'c'])
+    timeouts.stopScope()
+    vi.advanceTimersByTime(1000)
+    expect(calls).toEqual(['a', 'c'])
+  })
+
+  it('drops every waiting call on clear()', () => {
+    const fn = vi.fn()
+    const timeouts = inScope(() => useTimeouts())
+    timeouts.after(100, fn)
+    timeouts.after(200, fn)
+    timeouts.clear()
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('useIntervalFn', () => {
+  it('ticks every ms from the start until paused, and resumes from the resume', () => {
+    const fn = vi.fn()
+    const interval = inScope(() => useIntervalFn(fn, 1000))
+    vi.advanceTimersByTime(3000)
+    expect(fn).toHaveBeenCalledTimes(3)
+    interval.pause()
+    expect(interval.isActive.value).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(fn).toHaveBeenCalledTimes(3)
+    vi.advanceTimersByTime(500)
+    interval.resume()
+    vi.advanceTimersByTime(999)
+    expect(fn).toHaveBeenCalledTimes(3)
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(4)
+  })
+
+  it('waits for resume() when not immediate, and stops with its scope', () => {
+    const fn = vi.fn()
+    const interval = inScope(() => useIntervalFn(fn, 100, { immediate: false }))
+    vi.advanceTimersByTime(1000)
+    expect(fn).not.toHaveBeenCalled()
+    interval.resume()
+    vi.advanceTimersByTime(200)
+    interval.stopScope()
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('useCountdown', () => {
+  it('counts down by one a second to 0, then completes once and stops', () => {
+    const onComplete = vi.fn()
+    const countdown = inScope(() => useCountdown(3, { immediate: true, onComplete }))
+    expect(countdown.remaining.value).toBe(3)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.remaining.value).toBe(2)
+    vi.advanceTimersByTime(1999)
+    expect(countdown.remaining.value).toBe(1)
+    expect(onComplete).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(countdown.remaining.value).toBe(0)
+    expect(onComplete).toHaveBeenCalledTimes(1)
+    expect(countdown.isActive.value).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(countdown.remaining.value).toBe(0)
+    expect(onComplete).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps what is left across stop and start, does not start at 0, and resets', () => {
+    const countdown = inScope(() => useCountdown(5, { interval: 500 }))
+    vi.advanceTimersByTime(2000)
+    expect(countdown.remaining.value).toBe(5)
+    countdown.start()
+    vi.advanceTimersByTime(1000)
+    countdown.stop()
+    vi.advanceTimersByTime(2000)
+    expect(countdown.remaining.value).toBe(3)
+    countdown.reset(0)
+    countdown.start()
+    expect(countdown.isActive.value).toBe(false)
+    countdown.reset()
+    expect(countdown.remaining.value).toBe(5)
+  })
+
+  it('stops with its scope', () => {
+    const countdown = inScope(() => useCountdown(10, { immediate: true }))
+    vi.advanceTimersByTime(2000)
+    countdown.stopScope()
+    vi.advanceTimersByTime(5000)
+    expect(countdown.remaining.value).toBe(8)
+  })
+})
+
+describe('useTapLock', () => {
+  it('lets one tap through, ignores taps while held, and lets the next through once it lapses', () => {
+    const fn = vi.fn()
+    const lock = inScope(() => useTapLock({ ms: 1000 }))
+    expect(lock.tap(fn)).toBe(true)
+    vi.advanceTimersByTime(999)
+    expect(lock.tap(fn)).toBe(false)
+    expect(lock.locked.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(lock.locked.value).toBe(false)
+    expect(lock.tap(fn)).toBe(true)
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('holds from the last hold() and opens at once on release()', () => {
+    const fn = vi.fn()
+    const lock = inScope(() => useTapLock())
+    lock.hold()
+    vi.advanceTimersByTime(600)
+    lock.hold()
+    vi.advanceTimersByTime(600)
+    expect(lock.tap(fn)).toBe(false)
+    lock.release()
+    expect(lock.tap(fn)).toBe(true)
+  })
+})

@@ -1,0 +1,5 @@
+export { tryOnScopeDispose } from './scope'
+export { useCountdown, type UseCountdownOptions, type UseCountdownReturn } from './useCountdown'
+export { useIntervalFn, type UseIntervalFnOptions, type UseIntervalFnReturn } from './useIntervalFn'
+export { useTapLock, type UseTapLockOptions, type UseTapLockReturn } from './useTapLock'
+export { useTimeoutFn, useTimeouts, type UseTimeoutFnOptions, type UseTimeoutFnReturn, type UseTimeoutsReturn } from './useTimeoutFn'
