@@ -42,7 +42,7 @@ function recordingHooks() {
 beforeEach(() => {
   setSystemInfoOverride({ platform: 'android' })
   setNetworkType('wifi')
-  vi.spyOn(RecordNativeModule, 'getDeviceInfoFull').mockResolvedValue({ device_name: 'Pixel 8' })
+  vi.spyOn(RecordNativeModule, 'getDeviceInfoFull').mockResolvedValue({ device_name: 'Pixel 8', plat: 2, os_model: 'Pixel 8', version: '1.8.4' })
 })
 
 afterEach(() => {

@@ -24,7 +24,7 @@ beforeEach(() => {
     uploadFile: async () => ({ statusCode: 200, data: '{}' }),
   })
   setNetworkType('wifi')
-  vi.spyOn(RecordNativeModule, 'getDeviceInfoFull').mockResolvedValue({ device_name: 'Pixel 8' })
+  vi.spyOn(RecordNativeModule, 'getDeviceInfoFull').mockResolvedValue({ device_name: 'Pixel 8', plat: 2, os_model: 'Pixel 8', version: '1.8.4' })
   pullDownStops = 0
   setUiService({ stopPullDownRefresh: () => void pullDownStops++ })
   store.commit('setNetwork', 0)
