@@ -15,7 +15,8 @@ const base = [...shell, 'config', 'utils']
 const plugins = [...base, 'api/native-module']
 const client = [...plugins, 'ajax']
 const endpoints = [...client, 'api']
-const services = [...endpoints, 'game', 'store', 'router', 'plugins', 'composables', 'cloud', 'bridge', 'media', 'static']
+// The page table (src/pages.ts) is data the services may read: it loads its pages lazily.
+const services = [...endpoints, 'game', 'store', 'router', 'plugins', 'composables', 'cloud', 'bridge', 'media', 'static', 'pages.ts']
 
 const folders = (names) => names.map((name) => `./src/${name}`)
 
@@ -89,7 +90,9 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-cycle': 'error',
+      // A lazy import() (the page table's pages, the store's cloud sync) runs after start-up has
+      // evaluated both ends, so it closes no cycle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -15,7 +15,7 @@ import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
 import { registerStartHook } from './app/start-hooks'
 import { wireRequestHooks } from './app/request-hooks'
-import { clearImageCacheLongLongAgo } from './utils/image-cache'
+import { clearImageCacheLongLongAgo } from './media/image-cache'
 import { OneKeyLogin } from './components/loginPopup/quick-login'
 
 applyLayoutUnit()

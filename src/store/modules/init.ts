@@ -8,7 +8,7 @@ import { getSystemInfoSync, isIos } from '@/platform/system'
 import { getAppVerison } from '@/utils/device'
 import { logger } from '@/utils/logger'
 import { read as readToken } from '@/utils/token'
-import { UpdateType, checkUpdate, type UpdateInfo } from '@/utils/update'
+import { UpdateType, checkUpdate, type UpdateInfo } from '@/api/update'
 import { isRecord } from '@/utils/guards'
 
 export interface InitState {

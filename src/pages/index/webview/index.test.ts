@@ -6,7 +6,7 @@ import PageHost from '@/platform/PageHost.vue'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import { frames, type FakeFrame } from '@/testing/fake-webview'
-import { putUrl } from '@/utils/webview-handoff'
+import { putUrl } from '@/bridge/webview-handoff'
 
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),

@@ -27,7 +27,7 @@ import {
   readConnectSettings,
   type CloudCredentials,
   type PlayLogin,
-} from '@/game/cloud-connect'
+} from '@/cloud/cloud-connect'
 import {
   GAME_PLAY_TIME_REFRESH_EVENT,
   getGameDownloadStatus,
@@ -35,8 +35,8 @@ import {
   type GameRecord,
 } from '@/game/game'
 import logger from '@/utils/logger'
-import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/utils/webview-handoff'
-import { AppNativeModule } from './app-native-module'
+import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/bridge/webview-handoff'
+import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { isRecord } from '@/utils/guards'
 
 export const CLOUD_PHONE_PLUGIN = 'CloudPhoneSDKModule'

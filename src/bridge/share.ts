@@ -5,7 +5,7 @@
 import { wechatAppId, wechatUniversalLink } from '@/config'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { NativeModuleConfig, loadPlugin } from '@/api/native-module/native-module-config'
-import { SHARE_CLIENT_MISSING, shareWebPage, type ShareProvider } from '@/components/sharePop/share-service'
+import { SHARE_CLIENT_MISSING, shareWebPage, type ShareProvider } from '@/platform/share'
 import { showToast } from '@/platform/toast'
 import { isIos } from '@/platform/system'
 import { useStore } from '@/store'
