@@ -4,7 +4,9 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
-import vueParser from 'vue-eslint-parser'
+
+// The parser eslint-plugin-vue lints .vue files with; the import rules read .vue imports with it too.
+const vueParser = pluginVue.configs['flat/recommended'].find((config) => config.languageOptions?.parser)?.languageOptions.parser
 
 const shellGlobals = ['localStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'navigator']
 const shellMessage = 'Reach the shell through src/platform/.'
