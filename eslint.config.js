@@ -2,9 +2,45 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+
+// The parser eslint-plugin-vue lints .vue files with; the import rules read .vue imports with it too.
+const vueParser = pluginVue.configs['flat/recommended'].find((config) => config.languageOptions?.parser)?.languageOptions.parser
 
 const shellGlobals = ['localStorage', 'fetch', 'XMLHttpRequest', 'WebSocket', 'navigator']
 const shellMessage = 'Reach the shell through src/platform/.'
+
+// The layers, lowest first. A folder may import its own layer and the layers below it.
+const shell = ['platform']
+const base = [...shell, 'config', 'utils']
+const plugins = [...base, 'api/native-module']
+const client = [...plugins, 'ajax']
+const endpoints = [...client, 'api']
+// The page table (src/pages.ts) is data the services may read: it loads its pages lazily.
+const services = [...endpoints, 'game', 'store', 'router', 'plugins', 'composables', 'cloud', 'bridge', 'media', 'static', 'pages.ts']
+
+const folders = (names) => names.map((name) => `./src/${name}`)
+
+/** A zone: `layer`'s files may import from src/ only what `allowed` names. */
+function layer(names, allowed, message) {
+  return { target: folders(names), from: './src', except: allowed.map((name) => `./${name}`), message }
+}
+
+const layerZones = [
+  layer(shell, shell, 'src/platform/ stands in for the shell: it imports no app code.'),
+  layer(['config', 'utils'], base, 'config/ and utils/ may import only platform/, config/ and utils/.'),
+  layer(['api/native-module'], plugins, 'api/native-module/ wraps the native plugins: it may import only platform/, config/, utils/ and its own folder.'),
+  layer(['ajax'], client, 'ajax/ may import only platform/, config/, utils/ and api/native-module/; the app hears of sign-outs and bans through its hooks.'),
+  layer(['api'], endpoints, 'api/ may import only ajax/ and the layers below it (platform/, config/, utils/).'),
+  layer(
+    ['game', 'store', 'router', 'plugins', 'composables', 'cloud', 'bridge', 'media'],
+    services,
+    'game/, store/, router/, plugins/, composables/, cloud/, bridge/ and media/ may import each other, api/ and the layers below; never pages/, components/ or app/.',
+  ),
+  { target: './src', from: './src/testing', message: 'src/testing/ holds test helpers: only tests import it.' },
+  { target: './src', from: ['./scripts', './mock'], message: 'The app does not import project scripts or the fixture API; shared code lives under src/.' },
+]
 
 export default tseslint.config(
   { ignores: ['**/*.local/**', 'dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
@@ -42,6 +78,31 @@ export default tseslint.config(
     // Tests define small stand-in components next to each other.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off', 'vue/require-prop-types': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.d.ts', '.js'] })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers-next': [
+        { parser: vueParser, extensions: ['.vue'] },
+        { parser: tseslint.parser, extensions: ['.ts'] },
+      ],
+    },
+    rules: {
+      // A lazy import() (the page table's pages, the store's cloud sync) runs after start-up has
+      // evaluated both ends, so it closes no cycle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test-setup.ts', 'src/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -14,10 +14,12 @@ import { routerPlugin } from './router'
 import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
 import { registerStartHook } from './app/start-hooks'
-import { clearImageCacheLongLongAgo } from './utils/image-cache'
+import { wireRequestHooks } from './app/request-hooks'
+import { clearImageCacheLongLongAgo } from './media/image-cache'
 import { OneKeyLogin } from './components/loginPopup/quick-login'
 
 applyLayoutUnit()
+wireRequestHooks()
 configureNavigation({ routes, components: pageComponents, entry: entryPage })
 
 const app = createApp(App)

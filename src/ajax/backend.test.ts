@@ -5,8 +5,10 @@ import { hideToast, toastState } from '@/platform/toast'
 import { setHttpTransport, TransportError, type RequestOptions } from '@/platform/http'
 import { setNetworkType } from '@/platform/network'
 import { setSystemInfoOverride } from '@/platform/system'
+import { wireRequestHooks } from '@/app/request-hooks'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
+import { setRequestHooks } from './hooks'
 import { createBackend } from './backend'
 
 const BASE = 'https://api2.example-box.com'
@@ -35,6 +37,8 @@ beforeEach(() => {
   setNetworkType('wifi')
   vi.spyOn(RecordNativeModule, 'getDeviceInfoFull').mockResolvedValue(record)
   vi.spyOn(AppNativeModule, 'getPromoteId').mockReturnValue('p-77')
+  // The clients' reports reach the store as they do in the app.
+  wireRequestHooks()
   store.commit('setloginpop', false)
   store.commit('setUserForbid', false)
   store.commit('setCancelAccount', false)
@@ -42,6 +46,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  setRequestHooks(null)
   setHttpTransport(null)
   setSystemInfoOverride({})
   setNetworkType(null)

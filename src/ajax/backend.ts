@@ -5,15 +5,14 @@
 import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { baseURL_2 } from '@/config'
-import { $c } from '@/plugins/command'
 import { request, type HttpResponse } from '@/platform/http'
 import { getSystemInfoSync } from '@/platform/system'
-import { store } from '@/store'
 import { getAppVerison } from '@/utils/device'
-import { getNetwork, judgeNetworkType } from '@/utils/network'
+import { judgeNetworkType } from '@/utils/network'
 import { read as readToken } from '@/utils/token'
-import { ACCEPT, REQUEST_TIMEOUT, queryParams, type ApiResponse, type QueryArgument } from './client'
+import { ACCEPT, REQUEST_TIMEOUT, queryParams, runNetworkTest, type ApiResponse, type QueryArgument } from './client'
 import { HttpStatusError, isSuccessStatus, serverUnknownError } from './errors'
+import { requestHooks, signOut } from './hooks'
 import { joinUrl, withQuery } from './url'
 import { isRecord } from '@/utils/guards'
 
@@ -51,7 +50,7 @@ async function deviceHeaders(): Promise<Record<string, string>> {
 
 async function backendHeaders(): Promise<Record<string, string>> {
   try {
-    await getNetwork()
+    await runNetworkTest()
   } catch {
     // the request goes on whatever the network test found
   }
@@ -72,13 +71,13 @@ function actOnCode(body: unknown): void {
   switch (body.code) {
     case 401:
       // Signed out without the login sheet.
-      void Promise.resolve(store.dispatch('logout')).catch(() => undefined)
+      signOut({ openLogin: false }, () => undefined)
       break
     case 402:
-      if (!store.state.popup.forbid) $c.sealGamePopup({ flag: true, data })
+      requestHooks().onBanned(data)
       break
     case 4003:
-      if (!store.state.popup.cancelAccount) $c.cancelAccountPopup({ flag: true, data })
+      requestHooks().onAccountDeleted(data)
       break
   }
 }

@@ -8,8 +8,10 @@ import { setNetworkType } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { setUiService } from '@/platform/ui'
+import { wireRequestHooks } from '@/app/request-hooks'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
+import { setRequestHooks } from './hooks'
 import { createCustomerRequest, createMainClient } from './client'
 import { $MD5 } from './sign'
 
@@ -71,6 +73,8 @@ beforeEach(() => {
   vi.spyOn(RecordNativeModule, 'getDeviceInfoFull').mockImplementation(devicePlugin as any)
   pullDownStops = 0
   setUiService({ stopPullDownRefresh: () => void pullDownStops++ })
+  // The clients' reports reach the store as they do in the app.
+  wireRequestHooks()
   store.commit('setloginpop', false)
   store.commit('setUserForbid', false)
   store.commit('setCancelAccount', false)
@@ -78,6 +82,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  setRequestHooks(null)
   setHttpTransport(null)
   setUiService(null)
   setSystemInfoOverride({})

@@ -5,7 +5,6 @@
  */
 import { RecordNativeModule, type EquipmentInfo } from '@/api/native-module/record-module'
 import { APP_INFO_HEADERS } from '@/config/storage-keys'
-import { $c } from '@/plugins/command'
 import {
   request,
   uploadFile,
@@ -15,13 +14,13 @@ import {
 import { getNetworkType } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { stopPullDownRefresh } from '@/platform/ui'
-import { store } from '@/store'
+import { showToast } from '@/platform/toast'
 import { getAppVerison } from '@/utils/device'
 import { logger } from '@/utils/logger'
-import { getNetwork } from '@/utils/network'
+import { judgeNetworkType } from '@/utils/network'
 import { read as readToken } from '@/utils/token'
 import { HttpStatusError, isSuccessStatus, serverUnknownError } from './errors'
+import { requestHooks, signOut } from './hooks'
 import { signBody, type FormParams } from './sign'
 import { joinUrl, withQuery } from './url'
 import { isRecord } from '@/utils/guards'
@@ -109,9 +108,14 @@ export async function equipmentHeader(): Promise<string | undefined> {
   }
 }
 
-async function runNetworkTest(): Promise<void> {
+/** Tells the app of an offline device; the request goes on either way. */
+export async function runNetworkTest(): Promise<void> {
+  if (!(await judgeNetworkType())) requestHooks().onOffline()
+}
+
+async function testNetwork(): Promise<void> {
   try {
-    await getNetwork()
+    await runNetworkTest()
   } catch (error) {
     logger.warn('network test failed:', error)
   }
@@ -119,7 +123,7 @@ async function runNetworkTest(): Promise<void> {
 
 /** The headers of a main-API request, besides Accept and Content-Type. */
 export async function mainHeaders(): Promise<Record<string, string>> {
-  await runNetworkTest()
+  await testNetwork()
   const headers: Record<string, string> = {}
   const token = readToken()
   if (token) headers.AUTHORIZATION = token
@@ -167,10 +171,9 @@ function actOnCode(body: unknown): void {
   if (!isRecord(body)) return
   const { code } = body
   if (code === 401 || code === 402) {
-    Promise.resolve(store.dispatch('logout')).catch((error: unknown) => logger.error('logout failed:', error))
-    $c.showLogin(true)
+    signOut({ openLogin: true }, (error) => logger.error('logout failed:', error))
   } else if (code === 408) {
-    if (!store.state.popup.forbid) $c.sealGamePopup({ flag: true, data: body.data as Record<string, unknown> })
+    requestHooks().onBanned(body.data as Record<string, unknown>)
   }
 }
 
@@ -202,7 +205,7 @@ export function createMainClient(options: MainClientOptions): MainClient {
     }
 
     if (!response || isSuccessStatus(response.statusCode)) {
-      stopPullDownRefresh()
+      requestHooks().onSettled()
       if (response && response.statusCode === 200) {
         actOnCode(response.data)
         return response.data as ApiResponse<T>
@@ -216,7 +219,7 @@ export function createMainClient(options: MainClientOptions): MainClient {
 
     const failure = new HttpStatusError(response.statusCode, response.data)
     const end = (): never => {
-      $c.toast(failure.message)
+      showToast(failure.message)
       throw failure
     }
     if (isVersionCheck) {

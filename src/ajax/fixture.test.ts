@@ -4,6 +4,7 @@ import { startFixtureServer, type RunningFixture } from '../../mock/http'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../mock/state'
 import { conversationSuffix, signKey } from '@/config'
 import { setHttpTransport } from '@/platform/http'
+import { wireRequestHooks } from '@/app/request-hooks'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { createBackend } from './backend'
@@ -21,6 +22,8 @@ afterAll(() => server.close())
 
 beforeEach(() => {
   server.fixture.reset()
+  // The clients' reports reach the store as they do in the app.
+  wireRequestHooks()
   store.commit('setloginpop', false)
 })
 

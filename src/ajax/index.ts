@@ -12,6 +12,7 @@ export type { FormParams } from './sign'
 export type { ApiResponse, CustomerRequest, QueryArgument, UploadRequest } from './client'
 export { SERVER_UNKNOWN_ERROR, HttpStatusError } from './errors'
 export { createBackend, request_2, type BackendClient } from './backend'
+export { setRequestHooks, type RequestHooks, type SignOutRequest } from './hooks'
 
 /** The main API base URL in force. */
 export let baseURL: string = baseurl

@@ -1,6 +1,4 @@
 /** Names of the cloud-phone tab's device-list layouts. */
-import type { CloudDeviceArrangement as Arrangement } from '@/store/modules/cloudgame'
-
 export const CloudDeviceArrangement = {
   SwiperChannel: 'SwiperChannel',
   TwoChannel: 'TwoChannel',
@@ -9,9 +7,9 @@ export const CloudDeviceArrangement = {
   FiveChannel: 'FiveChannel',
   NoDevice: 'NoDevice',
   Empty: 'Empty',
-} as const satisfies { [Name in Arrangement]: Name }
+} as const
 
-export type CloudDeviceArrangement = Arrangement
+export type CloudDeviceArrangement = (typeof CloudDeviceArrangement)[keyof typeof CloudDeviceArrangement]
 
 export const CloudGameModule = { CloudDeviceArrangement }
 

@@ -1,14 +1,13 @@
 /** The online heartbeat: one timer for the whole app, so at most one heartbeat ever runs. */
-import post from '@/ajax'
+import { userOnline } from '@/api/lifecycle'
 
 export const HEARTBEAT_INTERVAL_MS = 10_000
-export const USER_ONLINE_PATH = '/user/userOnline'
 
 let $onlinetimer: ReturnType<typeof setInterval> | null = null
 
 /** Tells the server whether the signed-in user is online; the answer is not read. */
 export function postOnline(isOnline: 0 | 1): void {
-  post(USER_ONLINE_PATH, { is_online: isOnline }).catch(() => undefined)
+  userOnline(isOnline).catch(() => undefined)
 }
 
 export function isHeartbeatRunning(): boolean {

@@ -4,3 +4,4 @@ export { HEARTBEAT_INTERVAL_MS, postOnline, startHeartbeat, stopHeartbeat } from
 export { openInitialPage } from './initial-route'
 export { installAppLifecycle, onHide, onLaunch, onShow, watchLogin } from './lifecycle'
 export { registerStartHook, type StartHookName, type StartHooks } from './start-hooks'
+export { wireRequestHooks } from './request-hooks'

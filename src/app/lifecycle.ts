@@ -2,8 +2,8 @@
  * What happens once per process (launch), on every return to the foreground (show), on every trip
  * to the background (hide), and whenever the signed-in state changes.
  */
-import post from '@/ajax'
 import { getImUserSig } from '@/api/im'
+import { activeLog, startupLog } from '@/api/lifecycle'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { AD_ARTICLE_OPEN, NOT_JIHUO, USER_LOGIN_UP_DATE } from '@/config/storage-keys'
 import { $c } from '@/plugins/command'
@@ -51,7 +51,7 @@ export function initGlobalData(): void {
 function sendActivationReport(): void {
   if (getStorageSync(NOT_JIHUO) !== '') return
   // Kept only once the server took it, so an activation lost offline is sent at the next launch.
-  post('log/activeLog')
+  activeLog()
     .then((answer) => {
       if (answer?.code === 200) setStorageSync(NOT_JIHUO, true)
     })
@@ -81,7 +81,7 @@ export async function onLaunch(): Promise<void> {
   // The shell's own tab bar does not exist in this app: the pages draw theirs.
   runStartHook('clearImageCacheLongLongAgo')
   sendActivationReport()
-  post('log/startupLog').catch(() => undefined)
+  startupLog().catch(() => undefined)
   probeGestureNavigation()
   if (logged()) {
     sendDailyLoginReport()

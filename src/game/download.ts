@@ -7,7 +7,7 @@ import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { isPackageInstall } from '@/api/native-module/package-manager'
 import { showToast } from '@/platform/toast'
 import { globalEvents } from '@/platform/events'
-import { getSystemInfoSync } from '@/platform/system'
+import { isIos } from '@/platform/system'
 import { useStore } from '@/store'
 import { isSecureDownloadUrl, type DownloadRequest, type GameKey } from '@/store/modules/download'
 import logger from '@/utils/logger'
@@ -58,10 +58,6 @@ export function gameKey(game: GameRecord | null | undefined): GameKey | undefine
   if (present(game.game_id)) return game.game_id
   if (present(game.id)) return game.id
   return undefined
-}
-
-export function isIos(): boolean {
-  return getSystemInfoSync().platform === 'ios'
 }
 
 function taskOf(game: GameRecord) {

@@ -4,13 +4,13 @@
  */
 import { post } from '@/ajax'
 import { launchApp } from '@/platform/device'
+import { isIos } from '@/platform/system'
 import { useStore } from '@/store'
 import logger from '@/utils/logger'
 import {
   gameKey,
   getGameDownloadStatus,
   installGamePackage,
-  isIos,
   startGameDownload,
   type GameRecord,
 } from './download'

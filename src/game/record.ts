@@ -5,7 +5,7 @@
  */
 // The game utilities load the store before its download module is read here.
 import { gameKey, type GameRecord as GameDownloadRecord } from './game'
-import { isIos } from './download'
+import { isIos } from '@/platform/system'
 import { packageFilePath, type GameKey } from '@/store/modules/download'
 
 /** The latest notice of a game: type 1 a server opening, 2 a version update, 3 a server merge. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getSystemInfoSync, platformFromUserAgent, setSystemInfoOverride } from './system'
+import { getSystemInfoSync, isIos, platformFromUserAgent, setSystemInfoOverride, type Platform } from './system'
 
 describe('platform from the user agent', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('system info overrides', () => {
     expect(getSystemInfoSync()).toMatchObject({ platform: 'ios', windowWidth: 768 })
     setSystemInfoOverride({})
     expect(getSystemInfoSync().windowWidth).toBe(window.innerWidth)
+  })
+})
+
+describe('isIos', () => {
+  afterEach(() => setSystemInfoOverride({}))
+
+  it.each<[Platform, boolean]>([
+    ['ios', true],
+    ['android', false],
+    ['windows', false],
+    ['mac', false],
+  ])('on %s: %s', (platform, expected) => {
+    setSystemInfoOverride({ platform })
+    expect(isIos()).toBe(expected)
   })
 })

@@ -79,3 +79,8 @@ export function getSystemInfoSync(): SystemInfo {
   }
   return { ...base, ...overrides }
 }
+
+/** Whether the app runs on iOS. */
+export function isIos(): boolean {
+  return getSystemInfoSync().platform === 'ios'
+}

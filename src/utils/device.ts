@@ -1,7 +1,7 @@
 import { appName } from '@/config'
 import { isAppInstalled } from '@/platform/device'
 import { pxPerRpx } from '@/platform/layout'
-import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
+import { getSystemInfoSync, type SystemInfo, isIos } from '@/platform/system'
 
 /** The product name shown by the app. */
 export const PRODUCT_NAME = 'Tovoli游戏盒子'
@@ -29,14 +29,14 @@ export function getAPPName(): string {
 
 /** On iOS, the logo folder of the sibling edition named by the configured app name. */
 export function getLogoPath(): string | undefined {
-  if (getSystemInfoSync().platform !== 'ios') return undefined
+  if (!isIos()) return undefined
   return Object.prototype.hasOwnProperty.call(EDITION_LOGOS, appName) ? EDITION_LOGOS[appName] : undefined
 }
 
 export function isWeChatInstalled(): boolean {
   const { platform } = getSystemInfoSync()
   if (platform === 'android') return isAppInstalled({ packageName: 'com.tencent.mm' })
-  if (platform === 'ios') return isAppInstalled({ scheme: 'weixin://' })
+  if (isIos()) return isAppInstalled({ scheme: 'weixin://' })
   return false
 }
 
@@ -48,11 +48,6 @@ export function rpx2Px(units: number): number {
 /** `rpx2Px` rounded to the nearest whole pixel. */
 export function setrpx2Px(units: number): number {
   return Math.round(rpx2Px(units))
-}
-
-/** A CSS length for inline styles, on the same unit as the stylesheets' rpx. */
-export function rpx(units: number): string {
-  return `calc(${units} * var(--rpx))`
 }
 
 /** A tablet-shaped window: the short side over 500 px and the long side under 1.75 times it. */

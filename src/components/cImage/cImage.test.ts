@@ -8,7 +8,7 @@ const cache = vi.hoisted(() => ({
   pending: new Map<string, { resolve: (path: string) => void; reject: (error: unknown) => void }>(),
 }))
 
-vi.mock('@/utils/image-cache', () => ({
+vi.mock('@/media/image-cache', () => ({
   getImagePath: (url: string) => {
     cache.calls.push(url)
     return new Promise<string>((resolve, reject) => cache.pending.set(url, { resolve, reject }))

@@ -36,7 +36,7 @@ vi.mock('@/store', async (importOriginal) => {
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
-vi.mock('@/api/native-module/cloud-game-module', () => ({ launchGamePlayPage: deps.play }))
+vi.mock('@/cloud/cloud-game-module', () => ({ launchGamePlayPage: deps.play }))
 vi.mock('@/api/native-module/app-native-module', () => ({
   AppNativeModule: { startOpenWebInAappForIos: deps.openWeb, startAppSotrePopUpForIos: deps.storeSheet },
 }))

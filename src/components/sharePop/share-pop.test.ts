@@ -6,7 +6,7 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { ShareRequest } from '@/store/modules/popup'
 import sharePop from './share-pop.vue'
-import { SHARE_CLIENT_MISSING, ShareError, setShareService, type WebPageShare } from './share-service'
+import { SHARE_CLIENT_MISSING, ShareError, setShareService, type WebPageShare } from '@/platform/share'
 
 const fake = vi.hoisted(() => ({
   requests: [] as Array<{ path: string; params: Record<string, unknown> }>,

@@ -1,4 +1,4 @@
-import { UpdateType } from '@/utils/update'
+import { UpdateType } from '@/api/update'
 
 /** What an update offer leads to: a package download, a page in the browser, or nothing. */
 export type UpdateAction = 'download' | 'browser' | 'none'

@@ -1,17 +1,11 @@
 import type { Module } from 'vuex'
+import type { CloudDeviceArrangement } from '@/api/cloud-game'
 import type { RootState } from '../index'
 import { CLOUD_GROUP_CONTROL_DEVICES, CLOUD_LAYOUT, CLOUD_QUN_CONTROL, userScopedKey } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { readStoredOwner } from '../plugins/persist'
 
-export type CloudDeviceArrangement =
-  | 'SwiperChannel'
-  | 'TwoChannel'
-  | 'ThreeChannel'
-  | 'FourChannel'
-  | 'FiveChannel'
-  | 'NoDevice'
-  | 'Empty'
+export type { CloudDeviceArrangement }
 
 export interface GroupControlDevices {
   /** Instance code of the master cloud phone; empty when none. */

@@ -4,11 +4,11 @@ import { activateNumberPoint, getMst, getOpenStatus, setActivateNumberPoint } fr
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { DEVICEID, IOSPAR, LOGIN_TIME } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync, isIos } from '@/platform/system'
 import { getAppVerison } from '@/utils/device'
 import { logger } from '@/utils/logger'
 import { read as readToken } from '@/utils/token'
-import { UpdateType, checkUpdate, type UpdateInfo } from '@/utils/update'
+import { UpdateType, checkUpdate, type UpdateInfo } from '@/api/update'
 import { isRecord } from '@/utils/guards'
 
 export interface InitState {
@@ -73,7 +73,7 @@ export const init: Module<InitState, RootState> = {
     async iosPlay() {
       setStorageSync(IOSPAR, true)
       const system = getSystemInfoSync()
-      if (system.platform !== 'ios') return
+      if (!isIos()) return
       const answer = await getOpenStatus({ bundle_id: system.appId, version: await getAppVerison() })
       if (answer?.code === 200 && isRecord(answer.data)) setStorageSync(IOSPAR, answer.data.flag)
     },

@@ -36,7 +36,7 @@ vi.mock('@/api/user', () => ({
   canalDisappear: api.canalDisappear,
 }))
 vi.mock('@/api/im', () => ({ getMessageRedDot: api.getMessageRedDot }))
-vi.mock('@/api/native-module/cloud-game-module', () => ({ syncClientUserInfo: api.syncClientUserInfo }))
+vi.mock('@/cloud/cloud-game-module', () => ({ syncClientUserInfo: api.syncClientUserInfo }))
 vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => api.pages }))
 
 const HOME = 'pages/index/index'

@@ -274,7 +274,7 @@ function accessTokenOf(answer: ApiResponse): string {
 
 // Loaded on demand so that the cloud-phone module stays out of the start-up chunk.
 function syncCloudUser(): void {
-  import('@/api/native-module/cloud-game-module')
+  import('@/cloud/cloud-game-module')
     .then((mod) => mod.syncClientUserInfo())
     .catch(() => undefined)
 }

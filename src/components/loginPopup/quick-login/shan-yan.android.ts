@@ -1,6 +1,6 @@
 import { oneKeyAndroidAppId } from '@/config'
 import { getSystemInfoSync } from '@/platform/system'
-import { getAgreementUrl } from '@/utils/agreement'
+import { getAgreementUrl } from '@/api/agreement'
 import { androidTheme } from './theme'
 import { codeOf, logVendorResult, shanYanSDK } from './sdk'
 import type { AlternativeLoginMethod, OneKeyResult, ShanYanAdapter, ShanYanLoginResult } from './types'

@@ -7,7 +7,7 @@ import { setDeviceService } from '@/platform/device'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import { frames, type FakeFrame } from '@/testing/fake-webview'
-import { putUrl } from '@/utils/webview-handoff'
+import { putUrl } from '@/bridge/webview-handoff'
 import { settle } from '@/testing/mount-page'
 
 vi.mock('@/config', async (importOriginal) => ({

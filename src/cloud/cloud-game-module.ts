@@ -15,7 +15,7 @@ import { globalEvents } from '@/platform/events'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/navigation'
 import { requireNativePlugin, type NativePlugin } from '@/platform/native'
 import { setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { isIos } from '@/platform/system'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { playUrl, yunUrl } from '@/config'
 import { useStore } from '@/store'
@@ -27,7 +27,7 @@ import {
   readConnectSettings,
   type CloudCredentials,
   type PlayLogin,
-} from '@/game/cloud-connect'
+} from '@/cloud/cloud-connect'
 import {
   GAME_PLAY_TIME_REFRESH_EVENT,
   getGameDownloadStatus,
@@ -35,8 +35,8 @@ import {
   type GameRecord,
 } from '@/game/game'
 import logger from '@/utils/logger'
-import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/utils/webview-handoff'
-import { AppNativeModule } from './app-native-module'
+import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/bridge/webview-handoff'
+import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { isRecord } from '@/utils/guards'
 
 export const CLOUD_PHONE_PLUGIN = 'CloudPhoneSDKModule'
@@ -79,8 +79,6 @@ function recordOf(value: unknown): Record<string, any> | undefined {
     return undefined
   }
 }
-
-const isIosPlatform = (): boolean => getSystemInfoSync().platform === 'ios'
 
 function groupControl() {
   const { isQunControl, groupControlDevices } = useStore().state.cloudgame
@@ -190,7 +188,7 @@ export async function launchConnectPage(supplierId: unknown, instanceCode: unkno
   post('/log/clickYunLog').catch(() => undefined)
   let ios: boolean
   try {
-    ios = isIosPlatform()
+    ios = isIos()
   } catch {
     releaseConnectLock(0)
     return
@@ -281,7 +279,7 @@ async function playIos(game: GameRecord): Promise<void> {
  * `rewardReceived` says whether today's download reward was received already.
  */
 export async function launchGamePlayPage(game: GameRecord, rewardReceived?: unknown): Promise<void> {
-  if (isIosPlatform()) await playIos(game)
+  if (isIos()) await playIos(game)
   else await playAndroid(game, rewardReceived)
 }
 

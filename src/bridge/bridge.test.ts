@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { post, upload } from '@/ajax'
 import { RecordNativeModule } from '@/api/native-module/record-module'
-import { SHARE_CLIENT_MISSING, ShareError, setShareService } from '@/components/sharePop/share-service'
+import { SHARE_CLIENT_MISSING, ShareError, setShareService } from '@/platform/share'
 import { hideToast, toastState } from '@/platform/toast'
 import { globalData } from '@/platform/app'
 import { setDeviceService } from '@/platform/device'

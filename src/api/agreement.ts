@@ -2,7 +2,7 @@ import { baseURL } from '@/ajax'
 import { DISAPPEAR, PRIVACY_AGREEMENT, USER_AGREEMENT } from '@/config/storage-keys'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { getAppVerison } from './device'
+import { getAppVerison } from '@/utils/device'
 
 export interface AgreementUrls {
   user: string

@@ -5,9 +5,9 @@
 import { wechatAppId, wechatUniversalLink } from '@/config'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { NativeModuleConfig, loadPlugin } from '@/api/native-module/native-module-config'
-import { SHARE_CLIENT_MISSING, shareWebPage, type ShareProvider } from '@/components/sharePop/share-service'
+import { SHARE_CLIENT_MISSING, shareWebPage, type ShareProvider } from '@/platform/share'
 import { showToast } from '@/platform/toast'
-import { getSystemInfoSync } from '@/platform/system'
+import { isIos } from '@/platform/system'
 import { useStore } from '@/store'
 import { isWeChatInstalled } from '@/utils/device'
 import { BridgeErrorCode, type BridgeError } from './types'
@@ -88,7 +88,7 @@ export async function shareFromH5(params: Record<string, unknown>): Promise<Shar
   const share = readShareParams(params)
   if (!share.link) return failure(BridgeErrorCode.INVALID_URL, 'url required')
 
-  const onIos = getSystemInfoSync().platform === 'ios'
+  const onIos = isIos()
   if (onIos && NativeModuleConfig.nativeModuleName && (share.provider === 1 || share.provider === 2)) {
     const native = shareNativelyOnIos(share)
     if (native) return native

@@ -11,7 +11,7 @@ import { findRoute } from '@/pages'
 import { globalData } from '@/platform/app'
 import { navigateBack } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { getSystemInfoSync, isIos } from '@/platform/system'
 import { navigateUrl } from '@/router/navigate-url'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
@@ -129,7 +129,7 @@ async function activityGameAction(params: Params): Promise<boolean> {
 }
 
 function activityGameStatus(params: Params): Params {
-  if (getSystemInfoSync().platform === 'ios') {
+  if (isIos()) {
     return { requestId: params.requestId, status: '0', progress: 0, downloadState: 0 }
   }
   const game = gameRecordOf(params.gameInfo)

@@ -7,7 +7,7 @@ import { setUiService } from '@/platform/ui'
 import { playUrl, yunUrl } from '@/config'
 import { globalEvents } from '@/platform/events'
 import { createAppStore, type AppStore } from '@/store'
-import { takeUrl } from '@/utils/webview-handoff'
+import { takeUrl } from '@/bridge/webview-handoff'
 import * as mod from './cloud-game-module'
 
 const deps = vi.hoisted(() => ({
