@@ -1,4 +1,4 @@
-/** Sign-in, registration and SMS codes ("/Authority/…"). */
+/** Sign-in, registration and SMS codes ("/Authority/…"), and the one-time login codes games sign in with. */
 import post, { type ApiResponse, type FormParams } from '@/ajax'
 import { promoteIdField, withDeviceRecord } from './device-record'
 
@@ -96,4 +96,14 @@ export function bindAccount(params: BindAccountParams): Promise<ApiResponse<Bind
 /** Tells the server that the signed-in user signs out; sent while the token is still held. */
 export function logout(): Promise<ApiResponse> {
   return post('/Authority/logout')
+}
+
+/** The one-time code that lets a game sign the box's user in. */
+export interface GameCode {
+  code?: string | number
+  user_id?: string | number
+}
+
+export function getGameCode(params: { game_id: string | number } & FormParams): Promise<ApiResponse<GameCode | null | undefined>> {
+  return post('/Auth/getCode', params)
 }

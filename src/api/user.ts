@@ -119,3 +119,11 @@ export function myReservationGameList<Row = ServerRow>(_paging?: PagingParams): 
 export function roleGameList(_paging?: PagingParams): Promise<ApiResponse> {
   return post('/game/roleGameList')
 }
+
+export function reservationGame(params: { game_id: string | number } & FormParams): Promise<ApiResponse> {
+  return post('/game/reservationGame', params)
+}
+
+export function cancelReservationGame(params: { game_id: string | number } & FormParams): Promise<ApiResponse> {
+  return post('/game/cancelReservationGame', params)
+}

@@ -118,3 +118,18 @@ export function getInstanceTaskStatus(params: { taskCode: string } & FormParams)
 export function delUpload(params: { ids: string } & FormParams): Promise<ApiResponse> {
   return post('/yun/delUpload', params)
 }
+
+/** Instant play of one game: seconds left today and whether today's download reward was taken (0 not yet). */
+export interface MiaoWanInfo {
+  playTime?: number | string
+  playFlag?: number | string
+}
+
+export function getMiaoWanInfo(params: { game_id: Id } & FormParams): Promise<ApiResponse<MiaoWanInfo | null | undefined>> {
+  return post('/yun/getMiaoWanInfo', params)
+}
+
+/** Grants the play time promised for downloading the game from instant play. */
+export function downloadSetMiaoWanTime(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/yun/downloadSetMiaoWanTime', params)
+}

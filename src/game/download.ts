@@ -2,35 +2,17 @@
  * A game's download state and the steps that start or finish its download. The tasks live in the
  * download store; whether a game is installed is asked of the package manager every time.
  */
-import { post } from '@/ajax'
+import { downloadSetMiaoWanTime } from '@/api/yun'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
-import { isPackageInstall } from '@/api/native-module/package-manager'
+import { checkPackageInstallPermission, isPackageInstall } from '@/api/native-module/package-manager'
 import { showToast } from '@/platform/toast'
+import { removeFile } from '@/platform/download'
 import { globalEvents } from '@/platform/events'
 import { isIos } from '@/platform/system'
 import { useStore } from '@/store'
-import { isSecureDownloadUrl, type DownloadRequest, type GameKey } from '@/store/modules/download'
+import { isSecureDownloadUrl, type DownloadRequest } from '@/store/modules/download'
 import logger from '@/utils/logger'
-
-/** The fields of a game that the download and launch steps read. */
-export interface GameRecord {
-  game_id?: GameKey
-  /** Some list rows carry `id` instead of `game_id`. */
-  id?: GameKey
-  android_bag?: string[] | null
-  android_download_url?: string
-  ios_bag?: string
-  /** 0 (number or text): the iOS download is a web link; anything else: the App Store. */
-  ios_bag_type?: number | string
-  ios_download_url?: string
-  ios_app_store_id?: string | number
-  ml_play_app_id?: string | number
-  ml_play_pattern?: number
-  icon?: string
-  /** Set on a copy of the record when the download is asked from instant play. */
-  isYunwan?: boolean
-  [field: string]: unknown
-}
+import { gameKey, gamePackageFile, given, type GameKey, type GameRecord } from './record'
 
 /** "3" installed, "2" downloaded, "1" downloading or paused, "0" not downloaded or failed. */
 export type GameDownloadStatus = '0' | '1' | '2' | '3'
@@ -47,18 +29,6 @@ export const GAME_PLAY_TIME_REFRESH_EVENT = 'game-play-time-refresh'
 
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
 export const NO_DOWNLOAD_LINK_TEXT = '暂无游戏下载链接'
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-/** The game's key: `game_id`, else `id`; undefined when it has neither. */
-export function gameKey(game: GameRecord | null | undefined): GameKey | undefined {
-  if (!game) return undefined
-  if (present(game.game_id)) return game.game_id
-  if (present(game.id)) return game.id
-  return undefined
-}
 
 function taskOf(game: GameRecord) {
   const key = gameKey(game)
@@ -93,7 +63,7 @@ export function getGameDownloadProgress(game: GameRecord): GameDownloadProgress 
 }
 
 function extendPlayTimeForDownload(game: GameRecord): void {
-  post('/yun/downloadSetMiaoWanTime', { game_id: game.game_id as GameKey }).then(
+  downloadSetMiaoWanTime({ game_id: game.game_id as GameKey }).then(
     (answer) => {
       if (answer?.code === 200) globalEvents.emit(GAME_PLAY_TIME_REFRESH_EVENT)
     },
@@ -104,7 +74,7 @@ function extendPlayTimeForDownload(game: GameRecord): void {
 function startIosDownload(game: GameRecord): boolean {
   const webLink = String(game.ios_bag_type) === '0'
   const target = webLink ? game.ios_download_url : game.ios_app_store_id
-  if (!present(target)) {
+  if (!given(target)) {
     showToast(NO_DOWNLOAD_LINK_TEXT)
     return false
   }
@@ -129,7 +99,7 @@ export async function startGameDownload(game: GameRecord, fromInstantPlay?: bool
   if (isIos()) return startIosDownload(game)
 
   const url = game.android_download_url
-  if (!present(url)) {
+  if (!given(url)) {
     showToast(NO_DOWNLOAD_LINK_TEXT)
     return false
   }
@@ -141,7 +111,7 @@ export async function startGameDownload(game: GameRecord, fromInstantPlay?: bool
   const request: DownloadRequest = {
     downloadUrl: url as string,
     id: key,
-    android_package_name: String(present(game.game_id) ? game.game_id : key),
+    android_package_name: String(given(game.game_id) ? game.game_id : key),
   }
   try {
     await useStore().dispatch('download', request)
@@ -159,4 +129,43 @@ export async function installGamePackage(game: GameRecord): Promise<boolean> {
   if (isIos()) return startGameDownload(game)
   useStore().commit('installApp', { id: key, filename: game.game_id })
   return true
+}
+
+/** Pauses the game's running download, or resumes its paused one. */
+export async function toggleGameDownload(game: GameRecord): Promise<boolean> {
+  const key = gameKey(game)
+  if (key === undefined) return false
+  try {
+    await useStore().dispatch('downloadType', key)
+    return true
+  } catch (error) {
+    logger.warn('download could not be paused or resumed', key, error)
+    return false
+  }
+}
+
+/** Removes the package file left from an earlier download of the game; there may be none. */
+export function removeGamePackageFile(game: GameRecord): void {
+  const path = gamePackageFile(game)
+  if (!path) return
+  try {
+    removeFile(path)
+  } catch {
+    // nothing to remove
+  }
+}
+
+/** Installs the downloaded package, or opens the install-permission prompt while the app may not install. */
+export function installDownloadedPackage(game: GameRecord): void {
+  let allowed: boolean
+  try {
+    allowed = checkPackageInstallPermission()
+  } catch {
+    allowed = false
+  }
+  if (!allowed) {
+    useStore().commit('setAppinstall', true)
+    return
+  }
+  installGamePackage(game).catch((error: unknown) => logger.warn('install failed', error))
 }

@@ -3,10 +3,12 @@
  * passed on whole as the server sent them; only `is_reservation`, the follow state and `isYunwan`
  * are ever written back.
  */
-// The game utilities load the store before its download module is read here.
-import { gameKey, type GameRecord as GameDownloadRecord } from './game'
 import { isIos } from '@/platform/system'
-import { packageFilePath, type GameKey } from '@/store/modules/download'
+
+/** A game's key (`game_id`, else `id`): a whole number, or the same as text. */
+export type GameKey = string | number
+
+const PACKAGE_FOLDER = '_downloads/update/'
 
 /** The latest notice of a game: type 1 a server opening, 2 a version update, 3 a server merge. */
 export interface GamePublicNotice {
@@ -20,7 +22,22 @@ export interface GamePublicNotice {
  * "id" fields are whole numbers that may arrive as text; flags are tested for truth (0, empty
  * text and a missing field are false).
  */
-export interface GameRecord extends GameDownloadRecord {
+export interface GameRecord {
+  game_id?: GameKey
+  /** Some list rows carry `id` instead of `game_id`. */
+  id?: GameKey
+  android_bag?: string[] | null
+  android_download_url?: string
+  ios_bag?: string
+  /** 0 (number or text): the iOS download is a web link; anything else: the App Store. */
+  ios_bag_type?: number | string
+  ios_download_url?: string
+  ios_app_store_id?: string | number
+  ml_play_app_id?: string | number
+  ml_play_pattern?: number
+  icon?: string
+  /** Set on a copy of the record when the download is asked from instant play. */
+  isYunwan?: boolean
   /** The game's name; in recommendation rows the headline. May hold the search highlight markup. */
   name?: string
   /** The name in lists whose `name` is something else. */
@@ -57,13 +74,23 @@ export interface GameRecord extends GameDownloadRecord {
   task_flag?: unknown
   privilegeFlag?: unknown
   rechargeFlag?: unknown
+  [field: string]: unknown
 }
 
 /** `status` of a game whose servers are not open yet. */
 export const STATUS_NOT_OPEN = 3
 
-function given(value: unknown): boolean {
+/** The field holds a value: not missing, null or the empty text. */
+export function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
+}
+
+/** The game's key: `game_id`, else `id`; undefined when it has neither. */
+export function gameKey(game: GameRecord | null | undefined): GameKey | undefined {
+  if (!game) return undefined
+  if (given(game.game_id)) return game.game_id
+  if (given(game.id)) return game.id
+  return undefined
 }
 
 /** Ids compare loosely: 31 and "31" are the same game. */
@@ -95,9 +122,15 @@ export function isNotOpenYet(record: GameRecord): boolean {
   return numberIs(record.status, STATUS_NOT_OPEN)
 }
 
+/** The file a package is written to; the name is reduced to [A-Za-z0-9_-] so it stays one plain file. */
+export function packageFilePath(name: string | number): string {
+  const safe = String(name).replace(/[^A-Za-z0-9_-]/g, '')
+  return `${PACKAGE_FOLDER}${safe || 'game'}.apk`
+}
+
 /** The file the game's package is downloaded to, named by the game's key like its download task. */
 export function gamePackageFile(record: GameRecord): string | undefined {
-  const key: GameKey | undefined = gameKey(record)
+  const key = gameKey(record)
   return key === undefined ? undefined : packageFilePath(key)
 }
 

@@ -1,7 +1,8 @@
 import { markRaw } from 'vue'
 import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '../index'
-import { post } from '@/ajax'
+import { gamelogup } from '@/api/common'
+import { packageFilePath, type GameKey } from '@/game/record'
 import {
   createDownloadTask,
   DownloadState as PlatformState,
@@ -33,7 +34,7 @@ export interface DownloadState {
   updateState: number
 }
 
-export type GameKey = string | number
+export type { GameKey }
 
 export interface DownloadRequest {
   downloadUrl: string
@@ -46,8 +47,6 @@ export interface InstallRequest {
   id: GameKey
   filename?: string | number
 }
-
-const PACKAGE_FOLDER = '_downloads/update/'
 
 /** Game-log types reported to "/log/gameLog". */
 const GAME_LOG_DOWNLOADED = 5
@@ -63,14 +62,8 @@ export function isSecureDownloadUrl(url: unknown): url is string {
   }
 }
 
-/** The file a game's package is written to; the name is reduced to [A-Za-z0-9_-] so it stays one plain file. */
-export function packageFilePath(name: string | number): string {
-  const safe = String(name).replace(/[^A-Za-z0-9_-]/g, '')
-  return `${PACKAGE_FOLDER}${safe || 'game'}.apk`
-}
-
 function reportGameLog(gameId: GameKey, type: number): void {
-  post('/log/gameLog', { type, game_id: gameId }).catch((error: unknown) => {
+  gamelogup({ type, game_id: gameId }).catch((error: unknown) => {
     logger.warn('gameLog', type, 'not sent', error)
   })
 }
