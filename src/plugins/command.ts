@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { withPopupCallbacks } from '@/composables/popup-callbacks'
 import { showToast, type ToastOptions } from '@/platform/toast'
 import { store } from '@/store'
 import type { BanInfo, FlagPayload, ShareRequest } from '@/store/modules/popup'
@@ -94,8 +95,9 @@ export const popupOpeners = {
   showRealNamePromptPopup(open: boolean): void {
     store.commit('setautonympop', open)
   },
+  /** The request's `shareSuccess` and `deleteTopic` are filed aside; the store keeps its data. */
   showShare(request: ShareRequest): void {
-    store.commit('setShowShare', request)
+    store.commit('setShowShare', withPopupCallbacks(request))
   },
 }
 

@@ -46,3 +46,22 @@ test('"复制链接" in the share sheet copies the game\'s share text and says "
   expect(copied).toContain('《剑影江湖》')
   expect(copied).toContain('https://m.example-box.com/share/game.html?id=31')
 })
+
+/** The app-wide popups' own code, by the names their chunks are built under. */
+const POPUP_CHUNK = /\/(installPop|bannedPopup|cancelAccountPop|autonymPop|share-pop|login-popup|update-pop|isMobileCofirm|YuyuePopup|bind-game-account|NoticePopup|TopicWinPopup|MwPopup)-[\w-]+\.js$/
+
+test('a page loads an app-wide popup\'s code only when that popup is first asked for', async ({ page }) => {
+  const loaded: string[] = []
+  page.on('request', (request) => {
+    const chunk = POPUP_CHUNK.exec(new URL(request.url()).pathname)
+    if (chunk) loaded.push(chunk[1])
+  })
+  await openApp(page, CONTAINER_PAGE)
+  await expect(page.locator(CONTAINER_ROUTE)).toBeVisible()
+  await expect(page.locator(CONTAINER_ROUTE).getByText('输入短信验证码')).toBeVisible()
+  expect(loaded).toEqual([])
+
+  await page.evaluate(() => (window.__TOVOLI__?.store as any).commit('setShowShare', { flag: true, id: 31, isGame: true }))
+  await expect(page.locator('.share-pop__sheet').getByText('分享至')).toBeVisible()
+  expect(loaded).toEqual(['share-pop'])
+})

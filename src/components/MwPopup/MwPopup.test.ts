@@ -43,7 +43,6 @@ beforeEach(() => {
   clock += 100_000
   vi.setSystemTime(clock)
   store = createAppStore()
-  store.commit('setPagePopupData', { showMw: true, data: { mode: 'install', gameInfo: GAME } })
   for (const fn of [deps.toast, deps.play, deps.download]) fn.mockReset()
   deps.play.mockResolvedValue(undefined)
   deps.download.mockResolvedValue(true)
@@ -90,7 +89,7 @@ describe('MwPopup', () => {
     const wrapper = await opened({ mode: 'install', gameInfo: GAME })
     await wrapper.find('.van-overlay').trigger('click')
     expect(shown(wrapper)).toBe(true)
-    expect(store.state.popup.pagePopupData.showMw).toBe(true)
+    expect(wrapper.emitted('update:show')).toBeUndefined()
   })
 
   it('"边下边玩" starts instant play and the download, then withdraws the request', async () => {
@@ -100,7 +99,7 @@ describe('MwPopup', () => {
     expect(deps.download).toHaveBeenCalledWith(GAME)
     expect(deps.post).not.toHaveBeenCalled()
     expect(shown(wrapper)).toBe(false)
-    expect(store.state.popup.pagePopupData).toEqual({ showMw: false })
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 
   it('"暂不下载" starts instant play without a download', async () => {
@@ -108,7 +107,7 @@ describe('MwPopup', () => {
     await secondary(wrapper).trigger('click')
     expect(deps.play).toHaveBeenCalledWith(GAME, false)
     expect(deps.download).not.toHaveBeenCalled()
-    expect(store.state.popup.pagePopupData).toEqual({ showMw: false })
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 
   it.each(['downloadGift', 'downloadOnly'])('"以后再说" in mode %s starts nothing and closes', async (mode) => {
@@ -118,7 +117,7 @@ describe('MwPopup', () => {
     expect(deps.download).not.toHaveBeenCalled()
     expect(deps.post).not.toHaveBeenCalled()
     expect(shown(wrapper)).toBe(false)
-    expect(store.state.popup.pagePopupData).toEqual({ showMw: false })
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 
   it.each([
@@ -163,13 +162,11 @@ describe('MwPopup', () => {
     expect(deps.download).toHaveBeenCalledTimes(2)
   })
 
-  it('hides when show turns false without withdrawing a request that replaced it', async () => {
+  it('hides when show turns false without asking to withdraw the request that replaced it', async () => {
     const wrapper = await opened({ mode: 'install', gameInfo: GAME })
-    const notice = { showNotice: true, data: { message: '新消息' } }
-    store.commit('setPagePopupData', notice)
     await wrapper.setProps({ show: false })
     await flushPromises()
     expect(shown(wrapper)).toBe(false)
-    expect(store.state.popup.pagePopupData).toEqual(notice)
+    expect(wrapper.emitted('update:show')).toBeUndefined()
   })
 })

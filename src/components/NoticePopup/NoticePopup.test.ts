@@ -1,22 +1,16 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed, defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
-import NoticePopup from './NoticePopup.vue'
+import PageContainer from '@/components/pageContainer/page-container.vue'
+import { loadContainerPopup } from '@/components/pageContainer/popups'
 
 const navigateUrl = vi.hoisted(() => vi.fn())
 vi.mock('@/router/navigate-url', () => ({ navigateUrl }))
 
-/** Binds the banner to the store as the page container does. */
-const Host = defineComponent({
-  setup() {
-    const request = computed(() => store.state.popup.pagePopupData)
-    return () => h(NoticePopup, { show: !!request.value.showNotice, data: request.value.data })
-  },
-})
 
 const notice = (message: string, extra?: Record<string, unknown>, icon = 'https://img.example/sender.png') => ({
   icon,
@@ -31,6 +25,7 @@ let wrapper: VueWrapper
 
 async function push(data: unknown): Promise<void> {
   store.commit('setPagePopupData', { showNotice: true, data })
+  await flushPromises()
   await nextTick()
   await nextTick()
 }
@@ -46,12 +41,14 @@ async function touch(target: ReturnType<typeof top>, ys: number[]): Promise<void
   await target.trigger('touchend', { touches: [], changedTouches: [{ clientY: ys.at(-1) }] })
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadContainerPopup('NoticePopup')
   vi.useFakeTimers()
   navigateUrl.mockReset()
   setSystemInfoOverride({ windowHeight: 800 })
   store.replaceState({ ...store.state, popup: popupDefaults(), user: userDefaults() })
-  wrapper = mount(Host)
+  // The banners as the page container binds them.
+  wrapper = mount(PageContainer)
 })
 
 afterEach(() => {
@@ -238,6 +235,6 @@ describe('CustomerServiceNoticePopup: the bottom banner', () => {
     wrapper.unmount()
     vi.advanceTimersByTime(1000)
     expect(store.state.popup.pagePopupData.showNotice).toBe(true)
-    wrapper = mount(Host)
+    wrapper = mount(PageContainer)
   })
 })

@@ -17,11 +17,6 @@ export interface NoticeExtra {
 
 export const CHAT_TYPE = 'im-xms1'
 
-/** Withdraws the notice; the new request replaces the whole page-popup request. */
-export function withdrawNotice(store: { commit(type: string, payload?: unknown): void }): void {
-  store.commit('setPagePopupData', { showNotice: false })
-}
-
 /** The notice's extra, or null when it has none or it is not JSON text of an object. */
 export function parseExtra(record: NoticeRecord | null | undefined): NoticeExtra | null {
   const text = record?.extra

@@ -1,23 +1,17 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed, defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { resetAppLifecycle } from '@/platform/app'
 import { configureNavigation, getCurrentPages, reLaunch, resetNavigation } from '@/platform/navigation'
 import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
-import TopicWinPopup from './TopicWinPopup.vue'
+import PageContainer from '@/components/pageContainer/page-container.vue'
+import { loadContainerPopup } from '@/components/pageContainer/popups'
 
 const AWARD = '/pages/user/awardPage/awardPage'
 const HOME = '/pages/index/index'
 const stub = defineComponent({ setup: () => () => h('div') })
 
-/** Binds the popup to the store as the page container does. */
-const Host = defineComponent({
-  setup() {
-    const request = computed(() => store.state.popup.pagePopupData)
-    return () => h(TopicWinPopup, { show: !!request.value.showTopicWin, data: request.value.data })
-  },
-})
 
 let wrapper: VueWrapper
 
@@ -29,6 +23,7 @@ const shown = () => {
 
 async function win(data: Record<string, unknown>): Promise<void> {
   store.commit('setPagePopupData', { showTopicWin: true, data: { gift_id: 9, ...data } })
+  await flushPromises()
   await nextTick()
   await nextTick()
 }
@@ -43,8 +38,10 @@ beforeEach(async () => {
     entry: HOME,
   })
   await reLaunch({ url: HOME })
+  await loadContainerPopup('TopicWinPopup')
   vi.useFakeTimers()
-  wrapper = mount(Host, { attachTo: document.body })
+  // The popup as the page container binds it.
+  wrapper = mount(PageContainer, { attachTo: document.body })
 })
 
 afterEach(() => {

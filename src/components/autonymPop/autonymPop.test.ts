@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { hideToast, toastState } from '@/platform/toast'
 import { setDeviceService } from '@/platform/device'
 import { setSystemInfoOverride } from '@/platform/system'
@@ -35,8 +36,24 @@ function answer(code: number, msg = '', data: unknown = null) {
   fake.certification = () => Promise.resolve({ code, msg, data })
 }
 
+const closes: boolean[] = []
+
+/** Stands in for the page container: `show` follows `autonympop`, a close clears it. */
+const Host = defineComponent({
+  setup() {
+    return () =>
+      h(autonymPop, {
+        show: store.state.popup.autonympop,
+        'onUpdate:show': (show: boolean) => {
+          closes.push(show)
+          if (!show) store.commit('setautonympop', false)
+        },
+      })
+  },
+})
+
 async function mountPopup({ open = true } = {}) {
-  const wrapper = mount(autonymPop, { global: { plugins: [store] } })
+  const wrapper = mount(Host, { global: { plugins: [store] } })
   if (open) {
     store.commit('setautonympop', true)
     await flushPromises()
@@ -77,6 +94,7 @@ beforeEach(() => {
   tokenStore.save('token-of-test')
   signIn()
   store.commit('setautonympop', false)
+  closes.length = 0
   hideToast()
 })
 
@@ -102,11 +120,12 @@ describe('autonymPop: opening and closing', () => {
     expect(isOpen(w)).toBe(true)
   })
 
-  it('the close control closes it and clears the flag', async () => {
+  it('the close control closes it and asks to clear the flag', async () => {
     const w = await mountPopup()
     await w.find('.autonym-pop__close').trigger('click')
     await flushPromises()
     expect(isOpen(w)).toBe(false)
+    expect(closes).toEqual([false])
     expect(store.state.popup.autonympop).toBe(false)
   })
 

@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { BanInfo } from '@/store/modules/popup'
@@ -17,8 +18,25 @@ const TIMED: BanInfo = {
 
 const PERMANENT: BanInfo = { type: 2, ban_day: 0, expiration_time: '', reason: '', ban_rule: '多次恶意刷单' }
 
+/** Stands in for the page container: `show` and `info` follow the popup module. */
+const Host = defineComponent({
+  setup() {
+    return () =>
+      h(bannedPopup, {
+        show: store.state.popup.forbid,
+        info: store.state.popup.forbidInfo,
+        'onUpdate:show': (show: boolean) => {
+          closes.push(show)
+          if (!show) store.commit('setUserForbid', false)
+        },
+      })
+  },
+})
+
+const closes: boolean[] = []
+
 function mountNotice() {
-  return mount(bannedPopup, { global: { plugins: [store] }, attachTo: document.body })
+  return mount(Host, { global: { plugins: [store] }, attachTo: document.body })
 }
 
 /** The notice's text while it is shown, else null. */
@@ -39,6 +57,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW)
   store.commit('setUserForbid', false)
   store.commit('setloginpop', false)
+  closes.length = 0
 })
 
 afterEach(() => {
@@ -90,14 +109,14 @@ describe('bannedPopup', () => {
     expect(shownText(wrapper)).toContain('1天02小时05分')
   })
 
-  it('opens when it is mounted on a page after the ban was set', async () => {
+  it('opens when it is mounted with `show` already on', async () => {
     store.commit('setUserForbid', { flag: true, data: TIMED })
     const wrapper = mountNotice()
     await flushPromises()
     expect(shownText(wrapper)).toContain('1天02小时05分')
   })
 
-  it('"我知道了" closes it, signs out, clears the ban and opens the login sheet', async () => {
+  it('"我知道了" closes it, signs out, asks to close through `show` and opens the login sheet', async () => {
     setStorageSync('token', 'user-token')
     store.commit('changeInfo', { customer_id: 10001, nickname: '云游玩家' })
     const wrapper = mountNotice()
@@ -109,6 +128,7 @@ describe('bannedPopup', () => {
     expect(shownText(wrapper)).toBeNull()
     expect(getStorageSync('token')).toBe('')
     expect(store.state.user.info).toBeNull()
+    expect(closes).toEqual([false])
     expect(store.state.popup.forbid).toBe(false)
     expect(store.state.popup.forbidInfo).toEqual({})
     expect(store.state.popup.loginpop).toBe(true)

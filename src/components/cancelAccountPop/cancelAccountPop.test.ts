@@ -1,11 +1,28 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import cancelAccountPop from './cancelAccountPop.vue'
 
+const closes: boolean[] = []
+
+/** Stands in for the page container: `show` follows the popup module. */
+const Host = defineComponent({
+  setup() {
+    return () =>
+      h(cancelAccountPop, {
+        show: store.state.popup.cancelAccount,
+        'onUpdate:show': (show: boolean) => {
+          closes.push(show)
+          if (!show) store.commit('setCancelAccount', false)
+        },
+      })
+  },
+})
+
 function mountNotice() {
-  return mount(cancelAccountPop, { global: { plugins: [store] }, attachTo: document.body })
+  return mount(Host, { global: { plugins: [store] }, attachTo: document.body })
 }
 
 function shownText(wrapper: ReturnType<typeof mountNotice>): string | null {
@@ -18,6 +35,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   store.commit('setCancelAccount', false)
   store.commit('setloginpop', false)
+  closes.length = 0
 })
 
 describe('cancelAccountPop', () => {
@@ -31,7 +49,7 @@ describe('cancelAccountPop', () => {
     )
   })
 
-  it('"我知道了" closes it, signs out, clears the flag and opens the login sheet', async () => {
+  it('"我知道了" closes it, signs out, asks to close through `show` and opens the login sheet', async () => {
     setStorageSync('token', 'user-token')
     const wrapper = mountNotice()
     store.commit('setCancelAccount', { flag: true })
@@ -42,6 +60,7 @@ describe('cancelAccountPop', () => {
 
     expect(shownText(wrapper)).toBeNull()
     expect(getStorageSync('token')).toBe('')
+    expect(closes).toEqual([false])
     expect(store.state.popup.cancelAccount).toBe(false)
     expect(store.state.popup.loginpop).toBe(true)
   })

@@ -8,6 +8,7 @@ import { setNetworkType } from '@/platform/network'
 import { setSystemInfoOverride } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
 import type { GameRecord } from '@/game/record'
+import { runPopupCallback } from '@/composables/popup-callbacks'
 import gameStart from './gameStart.vue'
 
 const deps = vi.hoisted(() => ({
@@ -314,7 +315,7 @@ describe('a tap on "下载" and "启动"', () => {
     // The warning's "继续下载" calls the stored function with no argument; an answer given
     // within the first tap's 800 ms lock still counts.
     vi.advanceTimersByTime(300)
-    ;(store.state.popup.isMobileCofirm as any).func()
+    runPopupCallback((store.state.popup.isMobileCofirm as any).request, 'func')
     await settle()
     expect(opens).toHaveLength(4)
     opens.slice(2).forEach((o) => o.fail())
@@ -509,7 +510,7 @@ describe('reservation', () => {
     vi.advanceTimersByTime(1000)
     await tap(cards[1])
     expect(store.state.popup.isMobileCofirm).toEqual(expect.objectContaining({ yuyue: true, phone: '138****8000' }))
-    ;(store.state.popup.isMobileCofirm as any).yuyueFunc()
+    runPopupCallback((store.state.popup.isMobileCofirm as any).request, 'yuyueFunc')
     await settle()
     expect(posted('/game/cancelReservationGame')).toEqual([{ game_id: 32 }])
     expect(toasts()).toEqual(['预约成功', '取消预约成功'])

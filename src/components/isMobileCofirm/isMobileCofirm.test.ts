@@ -1,22 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { computed, defineComponent, h } from 'vue'
+import { computed, defineComponent, h, toRaw } from 'vue'
+import { runPopupCallback, withPopupCallbacks } from '@/composables/popup-callbacks'
 import { createAppStore, useStore, type AppStore } from '@/store'
 import isMobileCofirm from './isMobileCofirm.vue'
 
 let store: AppStore
 const pageTap = vi.fn()
 
-// Stands in for the page container: the record's flag opens the warning, `success` runs its func.
+// Stands in for the page container: the record's flag is `show`, `success` runs the request's func,
+// and a close withdraws the request unless a newer one replaced the one answered.
 const Host = defineComponent({
   setup() {
     const appStore = useStore()
-    const record = computed(() => appStore.state.popup.isMobileCofirm)
+    const record = computed(() => appStore.state.popup.isMobileCofirm || {})
+    let answered: unknown = null
     return () =>
       h('div', { class: 'page', onClick: pageTap }, [
         h(isMobileCofirm, {
-          open: !!(record.value && record.value.flag),
-          onSuccess: () => record.value && record.value.func(),
+          show: !!record.value.flag,
+          onSuccess: () => {
+            answered = toRaw(appStore.state.popup.isMobileCofirm)
+            runPopupCallback(record.value.request, 'func')
+          },
+          'onUpdate:show': () => {
+            const was = answered
+            answered = null
+            if (was === null || toRaw(appStore.state.popup.isMobileCofirm) === was) appStore.commit('setisMobileCofirm', false)
+          },
         }),
       ])
   },
@@ -35,8 +46,7 @@ const shown = (wrapper: Wrapper) =>
 const button = (wrapper: Wrapper, label: string) => wrapper.findAll('[role="button"]').find((b) => b.text() === label)!
 
 async function ask(func = vi.fn()) {
-  const record = { flag: true, func, yuyue: false, yuyueFunc: () => undefined }
-  store.commit('setisMobileCofirm', record)
+  store.commit('setisMobileCofirm', withPopupCallbacks({ flag: true, func, yuyue: false }))
   await flushPromises()
   return func
 }
@@ -108,7 +118,8 @@ describe('isMobileCofirm', () => {
     const wrapper = mountHost()
     await ask()
     await button(wrapper, '继续下载').trigger('click')
-    store.commit('setisMobileCofirm', { yuyue: true, yuyueFunc: () => undefined, flag: false, func: () => undefined })
+    store.commit('setisMobileCofirm', withPopupCallbacks({ yuyue: true, yuyueFunc: () => undefined, flag: false }))
+    await flushPromises()
 
     vi.advanceTimersByTime(500)
     await flushPromises()
@@ -116,12 +127,19 @@ describe('isMobileCofirm', () => {
     expect(shown(wrapper)).toBe(false)
   })
 
-  it('`open` turning false does not close it', async () => {
-    const wrapper = mount(isMobileCofirm, { props: { open: false }, global: { plugins: [store] } })
-    await wrapper.setProps({ open: true })
-    await wrapper.setProps({ open: false })
+  it('`show` turning false does not close it, and only the buttons ask to close', async () => {
+    const wrapper = mount(isMobileCofirm, { props: { show: false }, global: { plugins: [store] } })
+    await wrapper.setProps({ show: true })
+    await wrapper.setProps({ show: false })
     await flushPromises()
     expect(wrapper.find('.mobile-data-pop__box').exists()).toBe(true)
     expect((wrapper.find('.mobile-data-pop').element as HTMLElement).style.display).not.toBe('none')
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+
+    await wrapper.find('.mobile-data-pop__button--ok').trigger('click')
+    expect(wrapper.emitted('success')).toHaveLength(1)
+    expect(wrapper.emitted('update:show')).toBeUndefined()
+    vi.advanceTimersByTime(500)
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 })

@@ -16,7 +16,9 @@ import { $c } from '@/plugins/command'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
-import LoginPopup from './login-popup.vue'
+import PageContainer from '@/components/pageContainer/page-container.vue'
+import { loadContainerPopup } from '@/components/pageContainer/popups'
+import { runPopupCallback } from '@/composables/popup-callbacks'
 import { OneKeyLogin } from './quick-login'
 
 vi.mock('@/api/login', () => ({ sendSms: vi.fn(), loginRegister: vi.fn() }))
@@ -30,13 +32,22 @@ const PASSWORD = 'abc123'
 /** What the verification page heard on its opener channel. */
 const handedToVerification: unknown[] = []
 
+/** A page as every page is built: its content in the page container, which brings the sheet. */
 const holder = (name: string) =>
-  defineComponent({ name, setup: () => () => h('div', { class: 'holder' }, [h(LoginPopup)]) })
+  defineComponent({ name, setup: () => () => h(PageContainer, null, { default: () => h('div', { class: 'holder' }) }) })
 
 const plain = defineComponent({ setup: () => () => h('div', 'home') })
 
+/** Whether the consent dialog was still up when the verification page came. */
+let consentUpAtVerification: boolean | null = null
+/** The agreement tick's image when the verification page came. */
+let tickAtVerification: string | null = null
+
 const verificationPage = defineComponent({
   setup() {
+    const dialog = document.querySelector<HTMLElement>('.agree-clause')
+    consentUpAtVerification = !!dialog && dialog.style.display !== 'none'
+    tickAtVerification = document.querySelector('.login-popup__sheet .agreement__box')?.getAttribute('src') ?? null
     const channel = getOpenerEventChannel()
     channel.on('passwordDigest', (handoff: unknown) => handedToVerification.push(handoff))
     return () =>
@@ -101,11 +112,13 @@ function answer(code: number, data: unknown = null, msg = ''): { code: number; m
 let dispatch: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
+  await loadContainerPopup('loginPopup')
   vi.clearAllMocks()
   resetAppLifecycle()
   resetNavigation()
   hideToast()
   handedToVerification.length = 0
+  consentUpAtVerification = null
   loading.length = 0
   store.replaceState({ ...store.state, popup: popupDefaults() })
   setUiService({ showLoading: ({ title }) => loading.push(`show:${title}`), hideLoading: () => loading.push('hide') })
@@ -289,9 +302,9 @@ describe('SMS code (mode 0)', () => {
     await settle()
     expect(sendSms).toHaveBeenCalledWith({ phone: PHONE, action: 'login' })
     expect(topRoute()).toBe('pages/index/verification/verification')
-    // The page below is covered now; the dialog itself did not close.
-    expect(host.find('.agree-clause').attributes('style') ?? '').not.toContain('display: none')
-    expect(tickImage()).toBe('/static/image/set/unChoose.png')
+    // The page below is covered now (its popups go with it); the dialog itself did not close.
+    expect(consentUpAtVerification).toBe(true)
+    expect(tickAtVerification).toBe('/static/image/set/unChoose.png')
   })
 })
 
@@ -391,7 +404,7 @@ describe('registration (mode 2)', () => {
     const request = store.state.popup.pagePopupData
     expect(request).toMatchObject({ show: true, data: { phone: PHONE, register_password: $MD5('newpass1') } })
 
-    request.data.func()
+    expect(runPopupCallback(request.request, 'func')).toBe(true)
     await settle()
     expect(sheetShown()).toBe(false)
     await openSheet()

@@ -1,80 +1,90 @@
 /**
  * The app-wide popups that every page container mounts while its page is the shown one.
  *
- * The container knows each popup's binding (which store field opens it, what it is passed, which
- * of its events it answers); this table only says which component stands in each place. To add a
- * popup, put its component under its name below, loaded lazily so that it reaches no page's chunk
- * before it is needed:
+ * The container knows each popup's binding (which store fields it shows, what it is passed, which
+ * of its events it answers); this table only says where each popup's code comes from. The code is
+ * loaded the first time a container needs the popup, so that no page waits for popups it never
+ * shows:
  *
- *   loginPopup: defineAsyncComponent(() => import('@/components/loginPopup/login-popup.vue')),
+ *   loginPopup: () => import('@/components/loginPopup/login-popup.vue'),
  *
- * A place without a component is skipped. Tests put stand-ins in with `registerContainerPopup`.
+ * A place without a loader is skipped. Tests put stand-ins in with `registerContainerPopup`.
  */
-import { defineAsyncComponent, markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, type Component } from 'vue'
 
 /** The popups in the order the container mounts them, by their registration names. */
 export const CONTAINER_POPUP_ORDER = [
-  /** Install-permission popup; reads `install` itself. */
   'installPop',
-  /** Ban notice; reads `forbid` and `forbidInfo` itself. */
   'bannedPopup',
-  /** Account-deleted notice; reads `cancelAccount` itself. */
   'cancelAccountPop',
-  /** Real-name popup; reads `autonympop` itself. */
   'autonymPop',
-  /** Share sheet: property `shareData`; exposes `open()` and `close()`, which the container calls. */
   'sharePop',
-  /** Login sheet; reads `loginpop` and `updateAPP` itself. */
   'loginPopup',
-  /** Update dialog; reads `updateAPP` and `updateAPPInfo` itself. */
   'updatePop',
-  /** Mobile-data warning: property `open`; event `success`. */
   'isMobileCofirm',
-  /** Reservation-success popup: property `open`; event `func`. */
   'YuyuePopup',
-  /** Game-account binding: properties `open` and `data`. */
   'GameBind',
-  /** Notice banners: properties `show` and `data`. */
   'NoticePopup',
-  /** Prize popup: properties `show` and `data`. */
   'TopicWinPopup',
-  /** Instant-play popup: properties `show` and `data`. */
   'MwPopup',
-  /** Playing-games picker: exposes `open()`; events `getGameSheQu` and `closed`. */
   'addGamePopup',
 ] as const
 
 export type ContainerPopupName = (typeof CONTAINER_POPUP_ORDER)[number]
 
-const builtIn: Partial<Record<ContainerPopupName, Component>> = {
-  installPop: defineAsyncComponent(() => import('@/components/installPop/installPop.vue')),
-  bannedPopup: defineAsyncComponent(() => import('@/components/bannedPopup/bannedPopup.vue')),
-  cancelAccountPop: defineAsyncComponent(() => import('@/components/cancelAccountPop/cancelAccountPop.vue')),
-  loginPopup: defineAsyncComponent(() => import('@/components/loginPopup/login-popup.vue')),
-  isMobileCofirm: defineAsyncComponent(() => import('@/components/isMobileCofirm/isMobileCofirm.vue')),
-  YuyuePopup: defineAsyncComponent(() => import('@/components/YuyuePopup/YuyuePopup.vue')),
-  GameBind: defineAsyncComponent(() => import('@/components/loginPopup/components/bind-game-account/bind-game-account.vue')),
-  MwPopup: defineAsyncComponent(() => import('@/components/MwPopup/MwPopup.vue')),
-  NoticePopup: defineAsyncComponent(() => import('@/components/NoticePopup/NoticePopup.vue')),
-  TopicWinPopup: defineAsyncComponent(() => import('@/components/TopicWinPopup/TopicWinPopup.vue')),
-  autonymPop: defineAsyncComponent(() => import('@/components/autonymPop/autonymPop.vue')),
-  sharePop: defineAsyncComponent(() => import('@/components/sharePop/share-pop.vue')),
-  updatePop: defineAsyncComponent(() => import('@/components/updatePop/update-pop.vue')),
+/** Loads a popup's component (a module with a default export, or the component itself). */
+export type PopupLoader = () => Promise<Component | { default: Component }>
+
+const builtIn: Partial<Record<ContainerPopupName, PopupLoader>> = {
+  installPop: () => import('@/components/installPop/installPop.vue'),
+  bannedPopup: () => import('@/components/bannedPopup/bannedPopup.vue'),
+  cancelAccountPop: () => import('@/components/cancelAccountPop/cancelAccountPop.vue'),
+  autonymPop: () => import('@/components/autonymPop/autonymPop.vue'),
+  sharePop: () => import('@/components/sharePop/share-pop.vue'),
+  loginPopup: () => import('@/components/loginPopup/login-popup.vue'),
+  updatePop: () => import('@/components/updatePop/update-pop.vue'),
+  isMobileCofirm: () => import('@/components/isMobileCofirm/isMobileCofirm.vue'),
+  YuyuePopup: () => import('@/components/YuyuePopup/YuyuePopup.vue'),
+  GameBind: () => import('@/components/loginPopup/components/bind-game-account/bind-game-account.vue'),
+  NoticePopup: () => import('@/components/NoticePopup/NoticePopup.vue'),
+  TopicWinPopup: () => import('@/components/TopicWinPopup/TopicWinPopup.vue'),
+  MwPopup: () => import('@/components/MwPopup/MwPopup.vue'),
 }
 
-const popups = shallowReactive<Partial<Record<ContainerPopupName, Component>>>({ ...builtIn })
+const loaders: Partial<Record<ContainerPopupName, PopupLoader>> = { ...builtIn }
+const loading = new Map<ContainerPopupName, Promise<Component>>()
 
-/** The component that stands in a place, if there is one yet. */
-export function containerPopup(name: ContainerPopupName): Component | undefined {
-  return popups[name]
+function isModule(value: unknown): value is { default: Component } {
+  return typeof value === 'object' && value !== null && 'default' in value
 }
 
-/** Puts `component` in the place `name`; returns the function that restores the place. */
-export function registerContainerPopup(name: ContainerPopupName, component: Component): () => void {
-  const before = popups[name]
-  popups[name] = markRaw(component)
+/** Whether a place has a popup at all. */
+export function hasContainerPopup(name: ContainerPopupName): boolean {
+  return !!loaders[name]
+}
+
+/** The popup's component, loaded once for the whole app; undefined for an empty place. */
+export function loadContainerPopup(name: ContainerPopupName): Promise<Component> | undefined {
+  const load = loaders[name]
+  if (!load) return undefined
+  let pending = loading.get(name)
+  if (!pending) {
+    pending = load().then((loaded) => markRaw(isModule(loaded) ? loaded.default : loaded))
+    // A failed load (a lost chunk) is tried again the next time the popup is wanted.
+    pending.catch(() => loading.delete(name))
+    loading.set(name, pending)
+  }
+  return pending
+}
+
+/** Puts the popup loaded by `load` in the place `name`; returns the function that restores the place. */
+export function registerContainerPopup(name: ContainerPopupName, load: PopupLoader): () => void {
+  const before = loaders[name]
+  loaders[name] = load
+  loading.delete(name)
   return () => {
-    if (before) popups[name] = before
-    else delete popups[name]
+    if (before) loaders[name] = before
+    else delete loaders[name]
+    loading.delete(name)
   }
 }

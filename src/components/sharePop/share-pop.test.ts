@@ -5,6 +5,7 @@ import { setDeviceService } from '@/platform/device'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { ShareRequest } from '@/store/modules/popup'
+import { runPopupCallback, withPopupCallbacks } from '@/composables/popup-callbacks'
 import sharePop from './share-pop.vue'
 import { SHARE_CLIENT_MISSING, ShareError, setShareService, type WebPageShare } from '@/platform/share'
 
@@ -62,8 +63,20 @@ async function mountSheet(shareData: ShareRequest) {
   host = document.createElement('div')
   host.style.overflowY = 'auto'
   document.body.appendChild(host)
-  const wrapper = mount(sharePop, { props: { shareData }, global: { plugins: [store] }, attachTo: host })
-  wrapper.vm.open()
+  // As the share opener files it: the functions aside, the request's data to the sheet.
+  const request = withPopupCallbacks(shareData)
+  const wrapper: Sheet = mount(sharePop, {
+    props: {
+      show: false,
+      shareData: request,
+      'onUpdate:show': (show: boolean) => wrapper.setProps({ show }),
+      onShareSuccess: (shared: ShareRequest) => runPopupCallback(shared.request, 'shareSuccess'),
+      onDeleteTopic: (deleted: ShareRequest) => runPopupCallback(deleted.request, 'deleteTopic'),
+    },
+    global: { plugins: [store] },
+    attachTo: host,
+  })
+  await wrapper.setProps({ show: true })
   await flushPromises()
   return wrapper
 }
@@ -135,13 +148,14 @@ describe('sharePop: the sheet', () => {
     expect(w.find('.share-pop__tip').text()).toBe('温馨提示：每日微信\\QQ分享受限时，可选择复制链接方式代替')
   })
 
-  it('holds the page still while open; a mask tap closes it and the page scrolls again; open() opens it again', async () => {
+  it('holds the page still while open; a mask tap closes it and the page scrolls again; `show` opens it again', async () => {
     const w = await mountSheet(GAME)
     expect(host.style.overflowY).toBe('hidden')
     await w.find('.van-overlay').trigger('click')
     expect(isOpen(w)).toBe(false)
     expect(host.style.overflowY).toBe('auto')
-    w.vm.open()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    await w.setProps({ show: true })
     await flushPromises()
     expect(isOpen(w)).toBe(true)
     expect(host.style.overflowY).toBe('hidden')

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { toastState, hideToast } from '@/platform/toast'
 import { isSplashscreenOpen, resetAppLifecycle } from '@/platform/app'
 import { setDeviceService } from '@/platform/device'
@@ -90,8 +91,22 @@ function offer(record: Record<string, unknown>) {
   store.commit('setupdateAPP', { ...record, flag: true })
 }
 
+/** Stands in for the page container: `show` and `offer` follow the popup module, a close clears it. */
+const Host = defineComponent({
+  setup() {
+    return () =>
+      h(updatePop, {
+        show: store.state.popup.updateAPP,
+        offer: store.state.popup.updateAPPInfo,
+        'onUpdate:show': (show: boolean) => {
+          if (!show) store.commit('setupdateAPP', { flag: false })
+        },
+      })
+  },
+})
+
 async function mountDialog() {
-  const wrapper = mount(updatePop, { global: { plugins: [store] } })
+  const wrapper = mount(Host, { global: { plugins: [store] } })
   await flushPromises()
   return wrapper
 }

@@ -61,9 +61,8 @@ describe('popup module', () => {
 
   it('setisMobileCofirm replaces the record, false included', () => {
     const store = createAppStore()
-    const func = () => {}
-    store.commit('setisMobileCofirm', { flag: true, func, yuyue: false, yuyueFunc: () => {} })
-    expect(store.state.popup.isMobileCofirm).toMatchObject({ flag: true, func })
+    store.commit('setisMobileCofirm', { flag: true, yuyue: false, request: 'popup-request-1' })
+    expect(store.state.popup.isMobileCofirm).toEqual({ flag: true, yuyue: false, request: 'popup-request-1' })
     store.commit('setisMobileCofirm', false)
     expect(store.state.popup.isMobileCofirm).toBe(false)
   })

@@ -26,15 +26,16 @@ export interface FlagPayload<T = Record<string, unknown>> {
 }
 
 /**
- * The mobile-data warning (`flag` with `func`) or the reservation-success popup (`yuyue` with
- * `yuyueFunc` and an already masked `phone`); a record with neither true closes both.
+ * The mobile-data warning (`flag`) or the reservation-success popup (`yuyue` with an already
+ * masked `phone`); a record with neither true closes both. The store keeps data only: the writer
+ * files `func` (continue the download) and `yuyueFunc` (cancel the reservation) with
+ * `withPopupCallbacks`, and `request` names them.
  */
 export interface MobileDataConfirm {
-  flag: boolean
-  func: () => void
-  yuyue: boolean
-  yuyueFunc: () => void
+  flag?: boolean
+  yuyue?: boolean
   phone?: string
+  request?: string
 }
 
 /** One request to share; a true `flag` opens the share sheet. */
@@ -49,8 +50,12 @@ export interface ShareRequest {
   isTopic?: boolean
   isJb?: unknown
   customer_id?: string | number
+  /** Filed with the request: run after a post is deleted from the sheet. */
   deleteTopic?: (...args: any[]) => void
+  /** Filed with the request: run after a share started. */
   shareSuccess?: (...args: any[]) => void
+  /** Names the request's filed functions; the stored record has no functions of its own. */
+  request?: string
   [field: string]: unknown
 }
 
@@ -59,7 +64,7 @@ export interface ShareRequest {
  * record, so opening one variant drops the keys of the others.
  */
 export interface PagePopupRequest {
-  /** Game-account binding; `data`: {phone, register_password?, func?}. */
+  /** Game-account binding; `data`: {phone, register_password?}; its `func` is filed under `request`. */
   show?: boolean
   /** Notice banner; `data`: {icon, message, extra}. */
   showNotice?: boolean
@@ -68,6 +73,8 @@ export interface PagePopupRequest {
   /** Instant play; `data`: {mode, gameInfo, giftedToday}. */
   showMw?: boolean
   data?: any
+  /** Names the functions filed with the request (`withPopupCallbacks`). */
+  request?: string
 }
 
 export interface PlayingGamePopup {
@@ -93,8 +100,6 @@ export interface PopupState {
   has_read_privacy: unknown
 }
 
-const nothing = (): void => {}
-
 function flagOf(payload: unknown): boolean {
   return isRecord(payload) && !!payload.flag
 }
@@ -109,7 +114,7 @@ export function popupDefaults(): PopupState {
     updateAPP: false,
     updateAPPInfo: {},
     autonympop: false,
-    isMobileCofirm: { flag: false, func: nothing, yuyue: false, yuyueFunc: nothing },
+    isMobileCofirm: { flag: false, yuyue: false },
     shareData: {},
     playingGamePopup: { show: false, navigateToCommunity: false },
     pagePopupData: { show: false },

@@ -123,7 +123,7 @@ beforeEach(async () => {
   loginSuccess = vi.fn<() => void>()
   setUiService({ showLoading: ({ title }) => loading.push(`show:${title}`), hideLoading: () => loading.push('hide') })
   store.commit('setPagePopupData', { show: false })
-  restorePopup = registerContainerPopup('GameBind', GameBind)
+  restorePopup = registerContainerPopup('GameBind', async () => GameBind)
   configureNavigation({
     routes: [{ path: '/pages/login/opener' }, { path: `/${PAGE}` }],
     components: {

@@ -1,4 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { runPopupCallback, withPopupCallbacks } from '@/composables/popup-callbacks'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { store } from '@/store'
@@ -50,11 +51,20 @@ const BIND_OK = { code: 200, msg: '绑定成功', data: { userId: 30001, accessT
 let wrapper: VueWrapper | null = null
 let unsubscribe: () => void = () => {}
 
-function openDialog(data: GameBindData = { phone: PHONE }): VueWrapper {
-  store.commit('setPagePopupData', { show: true, data })
+/** Opens the dialog as the page container does: the request's data in, its `func` run on `bound`. */
+function openDialog(data: GameBindData & { func?: () => void } = { phone: PHONE }): VueWrapper {
+  const request = withPopupCallbacks({ show: true, data })
+  store.commit('setPagePopupData', request)
   wrapper = mount(GameBind, {
     attachTo: document.body,
-    props: { open: true, data },
+    props: {
+      show: true,
+      data: request.data,
+      'onUpdate:show': (show: boolean) => {
+        if (!show) store.commit('setPagePopupData', { show: false })
+      },
+      onBound: () => runPopupCallback(request.request, 'func'),
+    },
     global: { plugins: [store] },
   })
   return wrapper
@@ -286,10 +296,10 @@ describe('GameBind closing', () => {
     expect(net.calls).toEqual([])
     expect(net.log).toEqual([`setPagePopupData ${JSON.stringify({ show: false })}`])
     expect(tokenStore.read()).toBe('')
-    await wrapper!.setProps({ open: false })
+    await wrapper!.setProps({ show: false })
     vi.advanceTimersByTime(10_000)
 
-    await wrapper!.setProps({ open: true })
+    await wrapper!.setProps({ show: true })
     expect(skipLine().text()).toBe('跳过绑定，自动创建游戏账号( 5s )')
     expect((find('input[placeholder="请输入游戏账号"]').element as HTMLInputElement).value).toBe('')
     expect((find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('')
@@ -301,9 +311,9 @@ describe('GameBind closing', () => {
   it('hides without a reset when another popup request replaces its own', async () => {
     openDialog()
     await type('请输入游戏账号', 'wanjia2024')
-    await wrapper!.setProps({ open: false })
+    await wrapper!.setProps({ show: false })
     expect(find('.game-bind').isVisible()).toBe(false)
-    await wrapper!.setProps({ open: true })
+    await wrapper!.setProps({ show: true })
     expect((find('input[placeholder="请输入游戏账号"]').element as HTMLInputElement).value).toBe('wanjia2024')
   })
 })

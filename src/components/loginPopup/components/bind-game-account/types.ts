@@ -4,8 +4,6 @@ export interface GameBindData {
   phone?: string
   /** Lowercase hex MD5 of the registration password; only after a registration. */
   register_password?: string
-  /** What the sender wants done after a successful bind or creation. */
-  func?: () => void
 }
 
 /** Exposed by the binding dialog. */
@@ -14,6 +12,6 @@ export interface GameBindApi {
   bind(): Promise<void>
   /** Creates a game account once the wait is over. */
   skipBind(): Promise<void>
-  /** Hides the dialog, withdraws the store's request and resets the dialog. */
+  /** Hides the dialog, asks the host to withdraw the request and resets the dialog. */
   close(): void
 }
