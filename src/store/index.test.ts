@@ -49,9 +49,13 @@ describe('names', () => {
     const spies = consoleSpies()
     const before = JSON.stringify(store.state)
 
+    // @ts-expect-error an unknown name fails the typecheck; at run time it is ignored
     expect(store.commit('noSuchMutation', 1)).toBeUndefined()
+    // @ts-expect-error likewise in the object form
     store.commit({ type: 'noSuchMutation' })
+    // @ts-expect-error an unknown action name
     await expect(store.dispatch('noSuchAction', 1)).resolves.toBeUndefined()
+    // @ts-expect-error likewise in the object form
     await expect(store.dispatch({ type: 'noSuchAction' })).resolves.toBeUndefined()
 
     expect(JSON.stringify(store.state)).toBe(before)
@@ -72,6 +76,7 @@ describe('names', () => {
         },
       },
     })
+    // @ts-expect-error a module registered at run time brings no typed names
     await expect(local.dispatch('probe')).resolves.toBeUndefined()
     expect(local.state.network.network).toBe(1)
     expect(spies.error).not.toHaveBeenCalled()

@@ -1,3 +1,4 @@
+import type { AppStore } from '@/store'
 /** The record a notice banner shows, and the `extra` it carries as JSON text. */
 export interface NoticeRecord {
   /** Image URL of the sender; the bottom banner shows it. */
@@ -18,7 +19,7 @@ export interface NoticeExtra {
 export const CHAT_TYPE = 'im-xms1'
 
 /** Withdraws the notice; the new request replaces the whole page-popup request. */
-export function withdrawNotice(store: { commit(type: string, payload?: unknown): void }): void {
+export function withdrawNotice(store: Pick<AppStore, 'commit'>): void {
   store.commit('setPagePopupData', { showNotice: false })
 }
 
