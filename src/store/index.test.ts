@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore, store as appStore, useStore, type AppStore } from './index'
@@ -7,7 +7,7 @@ import { community } from './modules/community'
 import { download } from './modules/download'
 import { init } from './modules/init'
 import { network } from './modules/network'
-import { popup } from './modules/popup'
+import { popup, type PopupMutations } from './modules/popup'
 import { teen } from './modules/teen'
 import { user } from './modules/user'
 
@@ -80,6 +80,10 @@ describe('names', () => {
     await expect(local.dispatch('probe')).resolves.toBeUndefined()
     expect(local.state.network.network).toBe(1)
     expect(spies.error).not.toHaveBeenCalled()
+  })
+
+  it('the payload map of the popup module names exactly its mutations (checked by the typecheck)', () => {
+    expectTypeOf<keyof typeof popup.mutations>().toEqualTypeOf<keyof PopupMutations>()
   })
 
   it('no two modules define the same mutation or action name', () => {
