@@ -247,7 +247,8 @@ export function pickBannerConversation(
   return found && found.last_message?.message_content_preview !== '' ? found : undefined
 }
 
-async function globalNoticeTick({ state, commit }: UserContext, handle: Handle): Promise<void> {
+// A tick reads the module's state after its request: `context.state` is always the live one.
+async function globalNoticeTick(context: UserContext, handle: Handle): Promise<void> {
   if (!GLOBAL_NOTICE_PAGES.includes(topRoute() ?? '')) return
   let answer: ApiResponse
   try {
@@ -255,14 +256,14 @@ async function globalNoticeTick({ state, commit }: UserContext, handle: Handle):
   } catch {
     return
   }
-  if (toRaw(state.noticeTimer) !== handle) return
+  if (toRaw(context.state.noticeTimer) !== handle) return
   if (answer?.code === 200 && hasNoticeData(answer.data)) {
     clearPoller(handle)
-    commit('globalNoticeArrived')
+    context.commit('globalNoticeArrived')
   }
 }
 
-async function messageTick({ state: user, commit }: UserContext, handle: Handle): Promise<void> {
+async function messageTick(context: UserContext, handle: Handle): Promise<void> {
   if (MESSAGE_QUIET_PAGES.includes(topRoute() ?? '')) return
   let answer: ApiResponse
   try {
@@ -270,6 +271,7 @@ async function messageTick({ state: user, commit }: UserContext, handle: Handle)
   } catch {
     return
   }
+  const { state: user, commit } = context
   if (toRaw(user.messageTimer) !== handle) return
 
   const list = answer?.code === 200 && isRecord(answer.data) ? answer.data.list : undefined
