@@ -66,7 +66,7 @@ beforeEach(async () => {
     order.push('loginReport')
   })
   vi.spyOn(store, 'dispatch').mockImplementation(async (name: any) => void order.push(`dispatch:${name}`))
-  const commit = store.commit.bind(store)
+  const commit = store.commit.bind(store) as (type: string, payload?: unknown) => void
   vi.spyOn(store, 'commit').mockImplementation(((name: string, payload?: unknown) => {
     commits.push([name, payload])
     if (name !== 'setNoticeTimer') order.push(`commit:${name}`)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore, store as appStore, useStore, type AppStore } from './index'
@@ -7,7 +7,7 @@ import { community } from './modules/community'
 import { download } from './modules/download'
 import { init } from './modules/init'
 import { network } from './modules/network'
-import { popup } from './modules/popup'
+import { popup, type PopupMutations } from './modules/popup'
 import { teen } from './modules/teen'
 import { user } from './modules/user'
 
@@ -49,9 +49,13 @@ describe('names', () => {
     const spies = consoleSpies()
     const before = JSON.stringify(store.state)
 
+    // @ts-expect-error an unknown name fails the typecheck; at run time it is ignored
     expect(store.commit('noSuchMutation', 1)).toBeUndefined()
+    // @ts-expect-error likewise in the object form
     store.commit({ type: 'noSuchMutation' })
+    // @ts-expect-error an unknown action name
     await expect(store.dispatch('noSuchAction', 1)).resolves.toBeUndefined()
+    // @ts-expect-error likewise in the object form
     await expect(store.dispatch({ type: 'noSuchAction' })).resolves.toBeUndefined()
 
     expect(JSON.stringify(store.state)).toBe(before)
@@ -72,9 +76,14 @@ describe('names', () => {
         },
       },
     })
+    // @ts-expect-error a module registered at run time brings no typed names
     await expect(local.dispatch('probe')).resolves.toBeUndefined()
     expect(local.state.network.network).toBe(1)
     expect(spies.error).not.toHaveBeenCalled()
+  })
+
+  it('the payload map of the popup module names exactly its mutations (checked by the typecheck)', () => {
+    expectTypeOf<keyof typeof popup.mutations>().toEqualTypeOf<keyof PopupMutations>()
   })
 
   it('no two modules define the same mutation or action name', () => {

@@ -5,14 +5,12 @@
 import { requireNativePlugin } from '@/platform/native'
 import { switchTab } from '@/platform/navigation'
 import { navigateUrl } from '@/router/navigate-url'
-import { store as appStore } from '@/store'
+import { store as appStore, type AppStore } from '@/store'
 import { logger } from '@/utils/logger'
 import { COMMUNITY_LINK } from './tab-list'
 import { isRecord } from '@/utils/guards'
 
-interface Committer {
-  commit(type: string, payload?: unknown): void
-}
+type Committer = Pick<AppStore, 'commit'>
 
 const COMMUNITY_DATA = 'communityData='
 

@@ -5,6 +5,7 @@
 import { getMst } from '@/api/common'
 import { globalData } from '@/platform/app'
 import type { Platform } from '@/platform/system'
+import type { AppStore } from '@/store'
 import { logger } from '@/utils/logger'
 import { isRecord } from '@/utils/guards'
 
@@ -97,9 +98,7 @@ export interface TabbarCache {
   tabList: TabEntry[]
 }
 
-interface Committer {
-  commit(type: string, payload?: unknown): void
-}
+type Committer = Pick<AppStore, 'commit'>
 
 const CACHE = '__viewTabbarCache'
 const PENDING = '__viewTabbarCachePromise'
@@ -113,9 +112,10 @@ async function loadConfig(list: TabEntry[], store: Committer): Promise<TabbarCac
   let config: RechargeConfig | null = null
   if (answer?.code === 200 && isRecord(answer.data)) {
     config = answer.data
-    store.commit('setYunFlag', config.yunFlag)
-    store.commit('setGuidanceFlag', config.guidanceFlag)
-    store.commit('setIsTishen', config.arraignmentFlag)
+    // The server's switches are stored as they come.
+    store.commit('setYunFlag', config.yunFlag as boolean)
+    store.commit('setGuidanceFlag', config.guidanceFlag as boolean)
+    store.commit('setIsTishen', config.arraignmentFlag as boolean)
     const review = !!config.arraignmentFlag
     for (const entry of list) {
       if (entry.link === YUN_LINK && config.yunFlag && !review) entry.yunFlag = true

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import type { CloudDeviceArrangement } from '@/api/cloud-game'
-import type { RootState } from '../index'
+import type { ActionsOf, MutationsOf, RootState } from '../index'
 import { CLOUD_GROUP_CONTROL_DEVICES, CLOUD_LAYOUT, CLOUD_QUN_CONTROL, userScopedKey } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { readStoredOwner } from '../plugins/persist'
@@ -18,6 +18,22 @@ export interface CloudgameState {
   cloudDeviceArrangement: CloudDeviceArrangement
   isQunControl: boolean
   groupControlDevices: GroupControlDevices
+}
+
+/** Payloads of the cloud-game module's mutations, by name. */
+export interface CloudgameMutations {
+  changeDeviceArrangementState: CloudDeviceArrangement
+  setQunControlState: unknown
+  setGroupControlDevices: GroupControlDevices
+  loadUserScopedState: undefined
+}
+
+/** The cloud-game module's actions: what each takes and what its dispatch settles with. */
+export interface CloudgameActions {
+  changeDeviceArrangement(layout: CloudDeviceArrangement): void
+  changeQunControl(on: unknown): void
+  setGroupControlDevices(devices: GroupControlDevices): void
+  loadUserScopedState(): void
 }
 
 /**
@@ -66,7 +82,7 @@ export const cloudgame: Module<CloudgameState, RootState> = {
       state.isQunControl = readQunControl()
       state.groupControlDevices = readGroupControlDevices()
     },
-  },
+  } satisfies MutationsOf<CloudgameState, CloudgameMutations>,
   actions: {
     changeDeviceArrangement({ commit }, layout: CloudDeviceArrangement) {
       commit('changeDeviceArrangementState', layout)
@@ -80,5 +96,5 @@ export const cloudgame: Module<CloudgameState, RootState> = {
     loadUserScopedState({ commit }) {
       commit('loadUserScopedState')
     },
-  },
+  } satisfies ActionsOf<CloudgameState, CloudgameActions>,
 }

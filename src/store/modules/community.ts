@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { MutationsOf, RootState } from '../index'
 import { STICKY_GAME } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -17,6 +17,15 @@ export interface CommunityState {
   shareGameId: string
   /** Id of the game whose forum is open. */
   gameId: string | number
+}
+
+/** Payloads of the community module's mutations, by name. */
+export interface CommunityMutations {
+  setStickyGame: StickyGame[]
+  addTopicDetail: TopicDetail
+  setTopicDelete: string | number
+  setCommunityData: string | null | undefined
+  setCommunityId: string | number | null | undefined
 }
 
 const ID_PARAMETER = /[?&]id=([^&#]*)/
@@ -57,5 +66,5 @@ export const community: Module<CommunityState, RootState> = {
     setCommunityId(state, id?: string | number | null) {
       state.gameId = id || ''
     },
-  },
+  } satisfies MutationsOf<CommunityState, CommunityMutations>,
 }

@@ -48,6 +48,25 @@ export interface InstallRequest {
   filename?: string | number
 }
 
+/** Payloads of the download module's mutations, by name. */
+export interface DownloadMutations {
+  updateGameStart: number
+  begin: GameKey
+  downsRecord: { id: GameKey; dtask: PlatformDownloadTask }
+  schedule: { id: GameKey; progress: number }
+  success: { id: GameKey }
+  fail: { id: GameKey }
+  pauseDownload: GameKey
+  resumeDownload: GameKey
+  installApp: InstallRequest
+}
+
+/** The download module's actions: what each takes and what its dispatch settles with. */
+export interface DownloadActions {
+  download(request: DownloadRequest): void
+  downloadType(id: GameKey): void
+}
+
 /** Game-log types reported to "/log/gameLog". */
 const GAME_LOG_DOWNLOADED = 5
 const GAME_LOG_INSTALL = 6

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { ActionsOf, MutationsOf, RootState } from '../index'
 import { activateNumberPoint, getMst, getOpenStatus, setActivateNumberPoint } from '@/api/common'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { DEVICEID, IOSPAR, LOGIN_TIME } from '@/config/storage-keys'
@@ -14,6 +14,22 @@ import { isRecord } from '@/utils/guards'
 export interface InitState {
   /** Whether game recharge, instant play and the game action button are offered. */
   gameFlag: boolean
+}
+
+/** Payloads of the init module's mutations, by name. */
+export interface InitMutations {
+  changeGameFlag: boolean
+}
+
+/** The init module's actions: what each takes and what its dispatch settles with. */
+export interface InitActions {
+  initApp(): void
+  setActivateNumberPoint(): void
+  signFacility(): void
+  iosPlay(): void
+  detectionAPP(): UpdateInfo | undefined
+  getMsg(): void
+  logintime(): void
 }
 
 /** What `initApp` starts, in this order. */
@@ -38,7 +54,7 @@ export const init: Module<InitState, RootState> = {
     changeGameFlag(state, value: boolean) {
       state.gameFlag = value
     },
-  },
+  } satisfies MutationsOf<InitState, InitMutations>,
   actions: {
     initApp({ dispatch }) {
       // Started one after the other and left running: one failing does not hold up the rest.
@@ -95,7 +111,7 @@ export const init: Module<InitState, RootState> = {
 
     async getMsg({ commit }) {
       const answer = await getMst()
-      if (answer?.code === 200 && isRecord(answer.data)) commit('changeGameFlag', answer.data.gameFlag)
+      if (answer?.code === 200 && isRecord(answer.data)) commit('changeGameFlag', answer.data.gameFlag as boolean)
     },
 
     logintime() {
@@ -103,5 +119,5 @@ export const init: Module<InitState, RootState> = {
       const today = todayText()
       if (getStorageSync(LOGIN_TIME) !== today) setStorageSync(LOGIN_TIME, today)
     },
-  },
+  } satisfies ActionsOf<InitState, InitActions>,
 }

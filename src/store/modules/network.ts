@@ -1,9 +1,14 @@
 import type { Module } from 'vuex'
-import type { RootState } from '../index'
+import type { MutationsOf, RootState } from '../index'
 
 export interface NetworkState {
   /** 1 once a request found the device offline; 0 after the flag was cleared. */
   network: number
+}
+
+/** Payloads of the network module's mutations, by name. */
+export interface NetworkMutations {
+  setNetwork: number
 }
 
 export const network: Module<NetworkState, RootState> = {
@@ -12,5 +17,5 @@ export const network: Module<NetworkState, RootState> = {
     setNetwork(state, value: number) {
       state.network = value
     },
-  },
+  } satisfies MutationsOf<NetworkState, NetworkMutations>,
 }

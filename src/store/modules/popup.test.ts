@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { APP_STATE, PRIVACY } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore } from '@/store'
+import type { PlayingGamePopup, PopupMutations } from './popup'
 
 describe('popup module', () => {
-  it.each([
+  it.each<[string, PopupMutations['setUserForbid'], boolean, object]>([
     ['a true flag with data', { flag: true, data: { type: 1, ban_day: 7 } }, true, { type: 1, ban_day: 7 }],
     ['a true flag without data', { flag: true }, true, {}],
     ['a false flag', { flag: false, data: { type: 2 } }, false, {}],
@@ -19,7 +20,7 @@ describe('popup module', () => {
     expect(store.state.popup.forbidInfo).toEqual(info)
   })
 
-  it.each([
+  it.each<[PopupMutations['setCancelAccount'], boolean]>([
     [{ flag: true, msg: '已注销' }, true],
     [{ flag: false }, false],
     [false, false],
@@ -53,7 +54,8 @@ describe('popup module', () => {
 
   it('setPlayingGamePopup without a payload closes the picker and clears navigateToCommunity', () => {
     const store = createAppStore()
-    store.commit('setPlayingGamePopup', { show: 1, navigateToCommunity: 'yes' })
+    // Loose truthy values, as an untyped caller might send them.
+    store.commit('setPlayingGamePopup', { show: 1, navigateToCommunity: 'yes' } as unknown as PlayingGamePopup)
     expect(store.state.popup.playingGamePopup).toEqual({ show: true, navigateToCommunity: true })
     store.commit('setPlayingGamePopup')
     expect(store.state.popup.playingGamePopup).toEqual({ show: false, navigateToCommunity: false })

@@ -100,6 +100,22 @@ export interface PopupState {
   has_read_privacy: unknown
 }
 
+/** Payloads of the popup module's mutations, by name. */
+export interface PopupMutations {
+  setloginpop: boolean
+  setUserForbid: FlagPayload<BanInfo> | false | null | undefined
+  setCancelAccount: FlagPayload | false | null | undefined
+  setAppinstall: boolean
+  setupdateAPP: FlagPayload | false | null | undefined
+  setautonympop: boolean
+  setisMobileCofirm: Partial<MobileDataConfirm> | false
+  setShowShare: ShareRequest
+  setPlayingGamePopup: Partial<PlayingGamePopup> | null | undefined
+  setPagePopupData: PagePopupRequest
+  setwxSharepop: boolean
+  recordhas_read_privacy: unknown
+}
+
 function flagOf(payload: unknown): boolean {
   return isRecord(payload) && !!payload.flag
 }

@@ -4,6 +4,7 @@ import { h5boxUrl } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createAppStore, type AppStore } from '../index'
 import { readStoredOwner } from '../plugins/persist'
+import type { UserInfo } from './user'
 
 const api = vi.hoisted(() => ({
   post: vi.fn(),
@@ -64,7 +65,7 @@ function storeWithPopupProbe(): { store: AppStore; popups: unknown[] } {
   return { store, popups }
 }
 
-function signIn(store: AppStore, info: Record<string, unknown> = { customer_id: 7, is_push_notice: 1 }) {
+function signIn(store: AppStore, info: UserInfo = { customer_id: 7, is_push_notice: 1 }) {
   store.commit('changeInfo', info)
 }
 
@@ -86,18 +87,18 @@ afterEach(() => {
 describe('login actions', () => {
   const cases = [
     {
-      action: 'loginWithUsername',
+      action: 'loginWithUsername' as const,
       payload: { phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' },
       endpoint: api.loginWithUsername,
       sent: [{ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }],
     },
     {
-      action: 'loginWithPhoneNumber',
+      action: 'loginWithPhoneNumber' as const,
       payload: { phone: '13800138000', code: '123456' },
       endpoint: api.loginWithPhoneNumber,
       sent: ['13800138000', '123456'],
     },
-    { action: 'loginWithShanYan', payload: { token: 'sdk-token' }, endpoint: api.loginWithShanYan, sent: ['sdk-token'] },
+    { action: 'loginWithShanYan' as const, payload: { token: 'sdk-token' }, endpoint: api.loginWithShanYan, sent: ['sdk-token'] },
   ]
 
   it.each(cases)('$action stores the token, then loads the user, and answers [reply, false]', async (c) => {
@@ -142,10 +143,10 @@ describe('login actions', () => {
   })
 
   it.each([
-    { action: 'loginWithPhoneNumber', data: { is_new_account: true, userId: 9 }, json: { userId: 9, type: 'phone' }, isNew: true },
-    { action: 'loginWithShanYan', data: { is_new_account: false, userId: 9 }, json: { userId: 9, type: 'phone' }, isNew: false },
-    { action: 'loginWithUsername', data: { firstRegister: 1, userId: 9 }, json: { userId: 9 }, isNew: true },
-    { action: 'loginWithUsername', data: { userId: 9 }, json: { userId: 9 }, isNew: false },
+    { action: 'loginWithPhoneNumber' as const, data: { is_new_account: true, userId: 9 }, json: { userId: 9, type: 'phone' }, isNew: true },
+    { action: 'loginWithShanYan' as const, data: { is_new_account: false, userId: 9 }, json: { userId: 9, type: 'phone' }, isNew: false },
+    { action: 'loginWithUsername' as const, data: { firstRegister: 1, userId: 9 }, json: { userId: 9 }, isNew: true },
+    { action: 'loginWithUsername' as const, data: { userId: 9 }, json: { userId: 9 }, isNew: false },
   ])('$action sends exactly one sign-in report (new account: $isNew)', async ({ action, data, json, isNew }) => {
     const endpoint = api[action as 'loginWithUsername']
     endpoint.mockResolvedValue(ok({ accessToken: 'tk', ...data }))
@@ -280,8 +281,8 @@ describe('profile and account actions', () => {
   })
 
   it.each([
-    { action: 'disappear', arg: '1234', endpoint: api.disappear, field: { disappear: 1 } },
-    { action: 'cancelDisappear', arg: undefined, endpoint: api.canalDisappear, field: { disappear: 0 } },
+    { action: 'disappear' as const, arg: '1234', endpoint: api.disappear, field: { disappear: 1 } },
+    { action: 'cancelDisappear' as const, arg: undefined, endpoint: api.canalDisappear, field: { disappear: 0 } },
   ])('$action merges the new state on 200, else answers the server message', async ({ action, arg, endpoint, field }) => {
     const store = createAppStore()
     signIn(store, { customer_id: 7, disappear: 9 })
@@ -479,7 +480,7 @@ describe('message poller and banner', () => {
     ...over,
   })
 
-  async function runTick(list: unknown[], user: Record<string, unknown> = { customer_id: 7 }) {
+  async function runTick(list: unknown[], user: UserInfo = { customer_id: 7 }) {
     api.getMessageRedDot.mockResolvedValue(ok({ list }))
     const { store, popups } = storeWithPopupProbe()
     signIn(store, user)

@@ -1,6 +1,6 @@
 import { markRaw, toRaw } from 'vue'
-import type { Module, Store } from 'vuex'
-import type { RootState } from '../index'
+import type { Module } from 'vuex'
+import type { ActionsOf, AppActionContext, GettersOf, MutationsOf, RootState } from '../index'
 import type { ApiResponse } from '@/ajax'
 import { getMessageRedDot, type MessageConversation, type MessageRedDot } from '@/api/im'
 import { globalNotice } from '@/api/notice'
@@ -89,6 +89,52 @@ export interface NoticeTimerRequest {
   stopMessage?: boolean
 }
 
+/** Poller handles to store; a field left out keeps its handle. */
+export type PollerHandles = Partial<Pick<UserState, (typeof USER_RUNTIME_FIELDS)[number]>>
+
+/** Payloads of the user module's mutations, by name. */
+export interface UserMutations {
+  changeInfo: UserInfo | null
+  mergeToInfo: Partial<UserInfo>
+  logout: undefined
+  setAllReadFlag: unknown
+  setNewWorkOrderFlag: unknown
+  setNoticeTimer: boolean | NoticeTimerRequest
+  setPollerHandles: PollerHandles
+  globalNoticeArrived: undefined
+  setGameLoginAppid: string
+  setYunFlag: boolean
+  setGuidanceFlag: boolean
+  setIsTishen: boolean
+  setIndexTab: number
+  setGameis_reservation: GameReservation
+  setIsClickSwitch: unknown
+  setSelectedCommunityGame: unknown
+}
+
+/** The user module's actions: what each takes and what its dispatch settles with. */
+export interface UserActions {
+  getUserInfo(): void
+  setUserInfo(fields: Record<string, unknown>): ApiResponse
+  loginWithUsername(form: PasswordLoginForm): LoginResult
+  loginWithPhoneNumber(form: { phone: string; code: string }): LoginResult
+  loginWithShanYan(payload: { token: string }): LoginResult
+  logout(): void
+  changeSystemMessagePush(on: boolean): void
+  disappear(code: string): string | undefined
+  cancelDisappear(): string | undefined
+  realName(form: { realName: string; idNumber: string }): ApiResponse
+  /** Starts and stops the pollers as a `setNoticeTimer` request asks. */
+  applyNoticeTimer(request: boolean | NoticeTimerRequest): void
+  /** Asks the global notice and the conversations together and sets the message red dot. */
+  refreshAllReadFlag(request?: AllReadFlagRequest): void
+}
+
+export interface UserGetters {
+  logged: boolean
+  isRealNameVerified: boolean
+}
+
 export type { MessageConversation } from '@/api/im'
 
 /**
@@ -111,7 +157,8 @@ export const MESSAGE_BANNER_SUFFIX = '给您发送了一条消息'
 const GLOBAL_NOTICE_PAGES = ['pages/index/index', 'pages/user/user']
 const MESSAGE_QUIET_PAGES = ['pages/user/noticeCenter/noticeCenter', 'pages/index/webview/index']
 
-type AppStoreLike = Store<RootState>
+type UserContext = AppActionContext<UserState>
+type Handle = ReturnType<typeof setInterval>
 
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -138,14 +185,12 @@ function topRoute(): string | undefined {
 }
 
 /** Vue must not wrap a timer object (Node's timers are objects) in a reactive proxy. */
-function keepRaw(handle: ReturnType<typeof setInterval>): ReturnType<typeof setInterval> {
+function keepRaw(handle: Handle): Handle {
   return typeof handle === 'object' && handle !== null ? markRaw(handle) : handle
 }
 
-function stopPoller(state: UserState, field: (typeof USER_RUNTIME_FIELDS)[number]): void {
-  const handle = state[field]
-  if (handle !== null && handle !== undefined) clearInterval(toRaw(handle) as ReturnType<typeof setInterval>)
-  state[field] = null
+function clearPoller(handle: PollerHandle | undefined): void {
+  if (handle !== null && handle !== undefined) clearInterval(toRaw(handle) as Handle)
 }
 
 function isPushNoticeOff(info: UserInfo | null): boolean {
@@ -215,7 +260,8 @@ export function pickBannerConversation(
   return found && found.last_message?.message_content_preview !== '' ? found : undefined
 }
 
-async function globalNoticeTick(store: AppStoreLike, handle: ReturnType<typeof setInterval>): Promise<void> {
+// A tick reads the module's state after its request: `context.state` is always the live one.
+async function globalNoticeTick(context: UserContext, handle: Handle): Promise<void> {
   if (!GLOBAL_NOTICE_PAGES.includes(topRoute() ?? '')) return
   let answer: ApiResponse<unknown>
   try {
@@ -223,11 +269,14 @@ async function globalNoticeTick(store: AppStoreLike, handle: ReturnType<typeof s
   } catch {
     return
   }
-  if (toRaw(store.state.user.noticeTimer) !== handle) return
-  if (hasGlobalNotice(answer)) store.commit('globalNoticeArrived')
+  if (toRaw(context.state.noticeTimer) !== handle) return
+  if (hasGlobalNotice(answer)) {
+    clearPoller(handle)
+    context.commit('globalNoticeArrived')
+  }
 }
 
-async function messageTick(store: AppStoreLike, handle: ReturnType<typeof setInterval>): Promise<void> {
+async function messageTick(context: UserContext, handle: Handle): Promise<void> {
   if (MESSAGE_QUIET_PAGES.includes(topRoute() ?? '')) return
   let answer: ApiResponse<MessageRedDot | null>
   try {
@@ -235,17 +284,17 @@ async function messageTick(store: AppStoreLike, handle: ReturnType<typeof setInt
   } catch {
     return
   }
-  const { user } = store.state
+  const { state: user, commit } = context
   if (toRaw(user.messageTimer) !== handle) return
 
   const conversations = conversationsOf(answer)
-  store.commit('setAllReadFlag', user.globalNoticeFlag || conversations.some((conversation) => isUnread(conversation)))
+  commit('setAllReadFlag', user.globalNoticeFlag || conversations.some((conversation) => isUnread(conversation)))
 
   const owner = asText(user.info?.customer_id)
   const conversation = pickBannerConversation(conversations, owner, shownListOf(readShownMessageIds(), owner))
   if (!conversation) return
   rememberShownMessage(owner, asText(conversation.last_message?.message_id))
-  store.commit('setPagePopupData', {
+  commit('setPagePopupData', {
     showNotice: true,
     data: {
       icon: conversation.icon,
@@ -255,9 +304,28 @@ async function messageTick(store: AppStoreLike, handle: ReturnType<typeof setInt
   })
 }
 
-function startPoller(tick: (handle: ReturnType<typeof setInterval>) => Promise<void>): ReturnType<typeof setInterval> {
-  const handle: ReturnType<typeof setInterval> = setInterval(() => void tick(handle), POLL_INTERVAL_MS)
+function startPoller(tick: (handle: Handle) => Promise<void>): Handle {
+  const handle: Handle = setInterval(() => void tick(handle), POLL_INTERVAL_MS)
   return keepRaw(handle)
+}
+
+/** Stops and starts the pollers as a `setNoticeTimer` payload asks (its state part is the mutation's). */
+function applyNoticeTimer(context: UserContext, payload: boolean | NoticeTimerRequest): void {
+  const { state, commit } = context
+  const active = isRecord(payload) ? !!payload.active : !!payload
+  const stopMessage = isRecord(payload) ? !!payload.stopMessage : state.info === null
+  const handles: PollerHandles = {}
+
+  clearPoller(state.noticeTimer)
+  handles.noticeTimer =
+    active && !isPushNoticeOff(state.info) ? startPoller((handle) => globalNoticeTick(context, handle)) : null
+
+  if ((active && state.info) || stopMessage) {
+    clearPoller(state.messageTimer)
+    handles.messageTimer = active && state.info ? startPoller((handle) => messageTick(context, handle)) : null
+  }
+
+  commit('setPollerHandles', handles)
 }
 
 /** One report per sign-in to the record plugin: a registration for a new account, else a login. */
@@ -319,29 +387,18 @@ export const user: Module<UserState, RootState> = {
     setNewWorkOrderFlag(state, value: unknown) {
       state.newWorkOrderFlag = !!value
     },
-    // Vuex calls mutations with the store as `this`; the pollers' ticks need it to commit.
-    setNoticeTimer(this: AppStoreLike, state, payload: boolean | NoticeTimerRequest) {
-      const active = isRecord(payload) ? !!payload.active : !!payload
-      const stopMessage = isRecord(payload) ? !!payload.stopMessage : state.info === null
-
-      stopPoller(state, 'noticeTimer')
+    /** Starts or stops the pollers (the `applyNoticeTimer` action does, on every commit of this). */
+    setNoticeTimer(state, _payload: boolean | NoticeTimerRequest) {
       state.globalNoticeFlag = false
-      if (active && !isPushNoticeOff(state.info)) {
-        state.noticeTimer = startPoller((handle) => globalNoticeTick(this, handle))
-      }
-
-      if (active && state.info) {
-        stopPoller(state, 'messageTimer')
-        state.messageTimer = startPoller((handle) => messageTick(this, handle))
-      } else if (stopMessage) {
-        stopPoller(state, 'messageTimer')
-      }
-
       if (!state.info) state.allReadFlag = false
     },
-    /** A global notice is waiting: raise both red dots and stop asking until the next start. */
+    setPollerHandles(state, handles: PollerHandles) {
+      if (handles.noticeTimer !== undefined) state.noticeTimer = handles.noticeTimer
+      if (handles.messageTimer !== undefined) state.messageTimer = handles.messageTimer
+    },
+    /** A global notice is waiting: raise both red dots; the poller that found it has stopped. */
     globalNoticeArrived(state) {
-      stopPoller(state, 'noticeTimer')
+      state.noticeTimer = null
       state.globalNoticeFlag = true
       state.allReadFlag = true
     },
@@ -374,7 +431,7 @@ export const user: Module<UserState, RootState> = {
       state.selectedCommunityGame = copy
       setStorageSync(SELECTED_COMMUNITY_GAME, copy)
     },
-  },
+  } satisfies MutationsOf<UserState, UserMutations>,
   actions: {
     async getUserInfo({ state, commit, dispatch }) {
       if (!tokenStore.read()) return
@@ -470,12 +527,14 @@ export const user: Module<UserState, RootState> = {
       if (answer?.code === 200) commit('mergeToInfo', { age_status: 1 })
       return answer
     },
-  },
+
+    applyNoticeTimer,
+  } satisfies ActionsOf<UserState, UserActions>,
   getters: {
     logged: (state): boolean => state.info !== null,
     isRealNameVerified: (state): boolean => {
       const status = state.info?.age_status
       return status === 1 || status === '1'
     },
-  },
+  } satisfies GettersOf<UserState, UserGetters>,
 }

@@ -1,5 +1,4 @@
-import type { Store } from 'vuex'
-import type { RootState } from '../index'
+import type { AppStore, RootState } from '../index'
 import { APP_STATE, GUEST_OWNER } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_RUNTIME_FIELDS, type UserInfo, type UserState } from '../modules/user'
@@ -90,7 +89,7 @@ export function persistedSnapshot(state: RootState): PersistedState {
 }
 
 /** Writes "app-state" after every mutation, before the commit returns. */
-export function persistPlugin(store: Store<RootState>): void {
+export function persistPlugin(store: AppStore): void {
   store.subscribe((_mutation, state) => {
     setStorageSync(APP_STATE, JSON.stringify(persistedSnapshot(state)))
   })
