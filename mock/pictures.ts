@@ -50,15 +50,14 @@ function gradient(seed: number, width: number, height: number, radius = 0): stri
   )
 }
 
-/** Soft rings and dots in the corners, placed by `seed`, so pictures of one kind differ. */
+/** Soft rings in the corners, placed by `seed`, so pictures of one kind differ. */
 function decoration(seed: number, width: number, height: number): string {
   const a = (seed % 5) / 5
   const b = ((seed >> 3) % 7) / 7
   const r = Math.min(width, height)
   return (
     `<circle cx="${width * (0.8 + a * 0.15)}" cy="${height * (0.15 + b * 0.1)}" r="${r * 0.32}" fill="#ffffff" opacity="0.16"/>` +
-    `<circle cx="${width * (0.1 + b * 0.1)}" cy="${height * (0.85 - a * 0.1)}" r="${r * 0.22}" fill="#ffffff" opacity="0.12"/>` +
-    `<circle cx="${width * 0.62}" cy="${height * 0.78}" r="${r * 0.05}" fill="#ffffff" opacity="0.35"/>`
+    `<circle cx="${width * (0.1 + b * 0.1)}" cy="${height * (0.85 - a * 0.1)}" r="${r * 0.22}" fill="#ffffff" opacity="0.12"/>`
   )
 }
 

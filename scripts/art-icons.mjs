@@ -186,14 +186,15 @@ export const ART = {
   'image/game/suss.png': {
     svg: svg(120, 120, `<circle cx="60" cy="60" r="56" fill="${C.paleBlue}"/><circle cx="60" cy="60" r="42" fill="${C.blue}"/><path d="M42 61l13 13 24-26" fill="none" stroke="${C.white}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`),
   },
+  // The headline strip of the featured card: gold text on a dark card, stretched to the strip.
   'image/home/b.png': {
     svg: svg(
-      690,
-      300,
-      `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff7e6"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
-        `<rect width="690" height="300" rx="24" fill="url(#b)"/><circle cx="640" cy="40" r="90" fill="#ffeab3" opacity="0.5"/><circle cx="560" cy="-10" r="50" fill="#ffdb89" opacity="0.35"/>`,
+      520,
+      48,
+      `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffdb89" stop-opacity="0.24"/><stop offset="1" stop-color="#ffdb89" stop-opacity="0.03"/></linearGradient></defs>` +
+        `<rect x="0.5" y="0.5" width="519" height="47" rx="8" fill="url(#b)" stroke="#ffdb89" stroke-opacity="0.35"/>`,
     ),
-    scale: 1,
+    scale: 1.5,
   },
   'image/home/11.png': { svg: medal(48, 56, METALS[0]) },
   'image/home/22.png': { svg: medal(48, 56, METALS[1]) },
