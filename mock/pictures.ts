@@ -233,7 +233,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
     const [headline, line] = LAUNCH_AD_TEXTS[id] ?? ['精彩游戏', '尽在Tovoli游戏盒子']
     return launchAd(id, headline, line, !!found[1])
   }
-  if ((found = /^popup-ad-(\w+)$/.exec(stem))) {
+  if (/^popup-ad-\w+$/.test(stem)) {
     const ad = Object.values(POPUP_ADS)
       .flat()
       .find((entry) => entry.cover === pathname)

@@ -36,8 +36,8 @@ const text = (value: unknown) => String(value ?? '').trim()
 
 type Headers = Record<string, string | string[] | undefined>
 
-function withLink<T extends { url: unknown }>(ad: T, headers: Headers): T {
-  const url = String(ad.url)
+function withLink<T extends { url?: unknown }>(ad: T, headers: Headers): T {
+  const url = String(ad.url ?? '')
   return url.startsWith('/h5/') ? { ...ad, url: h5Link(url.slice(3), headers) } : { ...ad }
 }
 const isId = (value: unknown) => /^\d+$/.test(text(value))

@@ -22,9 +22,10 @@ function androidShell(network: string): ShellProfile {
     pluginsSource: '{ PackageManagerModule: { isPackageInstall: () => false, checkPackageInstallPermission: () => true } }',
     storage: {
       has_read_privacy: true,
-      // The first-run guide was finished and the teen-mode reminder acknowledged just now.
+      // The first-run guide was finished, and the teen-mode reminder and the home ad seen, just now.
       workbenchKey: 'true',
       teenpopupDate: Date.now(),
+      'popup-ad:index:open-timestamp': Date.now(),
     },
   }
 }
