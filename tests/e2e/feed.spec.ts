@@ -8,6 +8,8 @@ interface LogEntry {
 }
 
 const HOME = '/#/pages/index/index'
+/** The teen-mode reminder and the home ad were seen just now: no popup comes over the tabs tapped. */
+const PAST_POPUPS = { storage: { teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() } }
 
 async function serverLog(page: Page): Promise<LogEntry[]> {
   const answer = await (await page.request.get('/__fixture/log')).json()
@@ -54,7 +56,7 @@ test.describe('home feed sections', () => {
 
   test('新游 loads once, on its first showing', async ({ page }) => {
     const since = await lastSeq(page)
-    await openApp(page, HOME)
+    await openApp(page, HOME, PAST_POPUPS)
     await expect(page.locator('.recommend-item .hot-game-item')).toBeVisible()
     expect(await requestsTo(page, 'game/reservationGameList', since)).toEqual([])
 
@@ -77,7 +79,7 @@ test.describe('home feed sections', () => {
       data: { path: '/api/game/reservationGameList', code: 200, msg: '操作成功', data: { list: [], total: 0 } },
     })
     expect(queued.ok()).toBe(true)
-    await openApp(page, HOME)
+    await openApp(page, HOME, PAST_POPUPS)
     await page.getByText('新游', { exact: true }).first().tap()
     await expect(page.locator('.new-game').getByText('抱歉，暂时没有该类型游戏')).toBeVisible()
   })
