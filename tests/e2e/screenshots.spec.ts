@@ -7,11 +7,12 @@ import { expect, openApp, test } from './fixtures'
 const SHOTS = 'test-results/screens'
 
 const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
-/** Signed in as the fixture's test user, with the ad popups of the home and mine tabs just shown. */
+/** Signed in as the fixture's test user; the teen reminder and the home and mine ads were just seen. */
 const signedIn = {
   platform: 'android' as const,
   storage: {
     token: 'fixture-token-1',
+    teenpopupDate: Date.now(),
     'app-state': { user: { info: USER } },
     'popup-ad:my:open-timestamp': Date.now(),
     'popup-ad:index:open-timestamp': Date.now(),
@@ -45,10 +46,6 @@ test('home tab: 推荐 and 排行', async ({ page }) => {
   await openApp(page, '/#/pages/index/index', signedIn)
   const home = page.locator('[data-route="pages/index/index"]')
   await expect(home.locator('.hot-game-item')).toHaveCount(1)
-  const teen = page.locator('.teen-mode-popup__box')
-  await expect(teen).toBeVisible()
-  await teen.getByText('我知道了').tap()
-  await expect(teen).toBeHidden()
   await shoot(page, 'home-recommend')
   // Scrolled to the end, where "返回顶部" shows over the list.
   const scroller = home.locator('.recommend-item > .paged-list__scroll')
