@@ -2,12 +2,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import postcssRpx from './scripts/postcss-rpx.ts'
-import { artPlaceholder } from './scripts/art-placeholder.ts'
+import { staticArt } from './scripts/art-static.ts'
 import { fixtureApi } from './mock/vite-plugin.ts'
 
 export default defineConfig(({ mode }) => ({
   publicDir: false,
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), artPlaceholder(), mode === 'production' ? null : fixtureApi()],
+  // The fixture comes first: it draws the pictures under /static/fixture/ that src/static does not hold.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), mode === 'production' ? null : fixtureApi(), staticArt()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -39,6 +39,13 @@ describe('fixtureApi', () => {
     expect(log.data).toEqual([expect.objectContaining({ path: '/api/common/version', signOk: true })])
   })
 
+  it('draws the pictures of its records under /static/fixture/', async () => {
+    const res = await fetch(`${origin}/static/fixture/game/icon-31.png?v=1`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain('>剑<')
+  })
+
   it('leaves other paths to the app', async () => {
     const res = await fetch(`${origin}/index.html`)
     expect(res.headers.get('content-type')).toMatch(/text\/html/)

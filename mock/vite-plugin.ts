@@ -1,13 +1,32 @@
 import type { Connect, Plugin } from 'vite'
 import { answerNodeRequest } from './node-adapter.ts'
+import { fixturePicture, PICTURE_PREFIX } from './pictures.ts'
 import { createFixtureServer, loadFixtureOptions, type FixtureServer } from './server.ts'
 
-/** Serves the fixture API in `vite dev` and `vite preview`, under the configured base paths. */
+/**
+ * Serves the fixture API in `vite dev` and `vite preview`, under the configured base paths, and the
+ * pictures of its records under "/static/fixture/". Put it before the plugin that serves /static/.
+ */
 export function fixtureApi(): Plugin {
   let fixture: FixtureServer | null = null
 
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
-    if (!fixture || !fixture.serves(req.url ?? '/')) {
+    const url = req.url ?? '/'
+    if (fixture && url.startsWith(PICTURE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
+      let pathname = url.split(/[?#]/, 1)[0]
+      try {
+        pathname = decodeURIComponent(pathname)
+      } catch {
+        // served as written
+      }
+      const picture = fixturePicture(pathname, fixture.state)
+      if (picture) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache', 'content-length': Buffer.byteLength(picture.svg) })
+        res.end(req.method === 'HEAD' ? undefined : picture.svg)
+        return
+      }
+    }
+    if (!fixture || !fixture.serves(url)) {
       next()
       return
     }

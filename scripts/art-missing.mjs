@@ -59,8 +59,11 @@ function main() {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
   const art = collectArt(path.join(root, 'src'))
   const missing = art.filter((item) => !item.present)
+  // Silent when every image is there.
+  if (missing.length === 0) return
   for (const item of missing) console.log(`${item.ref}  (${item.files.join(', ')})`)
   console.log(`art:missing: ${missing.length} of ${art.length} referenced /static/ images missing`)
+  process.exitCode = 1
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) main()

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -42,5 +42,21 @@ describe('collectArt', () => {
       { ref: '/static/img/have.png', files: ['src/pages/a/a.vue'], present: true },
       { ref: '/static/img/need.png', files: ['src/pages/a/a.vue', 'src/styles/b.css'], present: false },
     ])
+  })
+})
+
+describe('the app', () => {
+  const src = path.resolve(import.meta.dirname, '../src')
+
+  it('holds every image its source names', () => {
+    expect(collectArt(src).filter((item: { present: boolean }) => !item.present)).toEqual([])
+  })
+
+  // Names built at run time, which the scan above cannot see.
+  it.each([
+    ...[1, 2, 3].map((place) => `image/home/r${place}.png`),
+    ...[1, 2, 3, 4].map((step) => `image/guide/step${step}.png`),
+  ])('holds %s', (file) => {
+    expect(existsSync(path.join(src, 'static', file))).toBe(true)
   })
 })

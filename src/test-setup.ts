@@ -5,3 +5,15 @@ import { memoryBackend, setStorageBackend } from '@/platform/storage'
 beforeEach(() => {
   setStorageBackend(memoryBackend())
 })
+
+// The app logger's debug, info and warning lines ("[WARN][ANDROID] …") stay out of the test
+// output. A test that listens (vi.spyOn(console, 'warn')) still receives every call, since its spy
+// sits over this filter; errors and lines from anything else are written as usual.
+const LOGGER_LINE = /^\[(DEBUG|INFO|WARN)\]\[/
+for (const channel of ['log', 'info', 'warn'] as const) {
+  const write = console[channel].bind(console)
+  console[channel] = (...values: unknown[]) => {
+    if (typeof values[0] === 'string' && LOGGER_LINE.test(values[0])) return
+    write(...values)
+  }
+}

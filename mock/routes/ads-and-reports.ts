@@ -1,10 +1,15 @@
 import { fail, ok } from '../answer.ts'
+import { h5Link } from '../h5/pages.ts'
 import type { RouteAreas } from '../server.ts'
 
-/** Launch ads ("/common/spreadList"): phone covers, and tablet covers for deviceModel "ipad". */
+/**
+ * Launch ads ("/common/spreadList"): phone covers, and tablet covers for deviceModel "ipad". Links
+ * to the fixture's H5 pages are written as paths under "/h5" and answered as addresses on the
+ * requesting host.
+ */
 export const LAUNCH_ADS = [
   { id: 101, cover: '/static/fixture/launch-ad-1.jpg', url: '' },
-  { id: 102, cover: '/static/fixture/launch-ad-2.jpg', url: 'https://h5.example-box.com/activity/summer' },
+  { id: 102, cover: '/static/fixture/launch-ad-2.jpg', url: '/h5/activity/summer' },
 ]
 export const PAD_LAUNCH_ADS = [{ id: 201, cover: '/static/fixture/launch-ad-pad-1.jpg', url: '' }]
 
@@ -14,7 +19,7 @@ export const POPUP_ADS: Record<string, Array<Record<string, unknown>>> = {
     { id: 301, cover: '/static/fixture/popup-ad-index.png', url: '', title: '新人福利', pop_time: 24 },
   ],
   my: [
-    { id: 302, cover: '/static/fixture/popup-ad-my.png', url: 'https://h5.example-box.com/vip', title: '会员特惠', pop_time: 12 },
+    { id: 302, cover: '/static/fixture/popup-ad-my.png', url: '/h5/vip', title: '会员特惠', pop_time: 12 },
   ],
   yun: [{ id: 303, cover: '/static/fixture/popup-ad-yun.png', url: '', title: '云手机限时折扣', pop_time: 0 }],
 }
@@ -28,18 +33,25 @@ export const AGREEMENTS: Record<string, { title: string; content: string }> = {
 }
 
 const text = (value: unknown) => String(value ?? '').trim()
+
+type Headers = Record<string, string | string[] | undefined>
+
+function withLink<T extends { url?: unknown }>(ad: T, headers: Headers): T {
+  const url = String(ad.url ?? '')
+  return url.startsWith('/h5/') ? { ...ad, url: h5Link(url.slice(3), headers) } : { ...ad }
+}
 const isId = (value: unknown) => /^\d+$/.test(text(value))
 
 /** Main API: ads, logs, agreement texts and the start-up reports of the development build. */
 export default function adAndReportRoutes({ main }: RouteAreas): void {
-  main.route('/common/spreadList', ({ params }) =>
-    ok((text(params.deviceModel) === 'ipad' ? PAD_LAUNCH_ADS : LAUNCH_ADS).map((ad) => ({ ...ad }))),
+  main.route('/common/spreadList', ({ params, headers }) =>
+    ok((text(params.deviceModel) === 'ipad' ? PAD_LAUNCH_ADS : LAUNCH_ADS).map((ad) => withLink(ad, headers))),
   )
 
-  main.route('/common/popouList', ({ params }) => {
+  main.route('/common/popouList', ({ params, headers }) => {
     const place = text(params.type)
     if (!Object.hasOwn(POPUP_ADS, place)) return fail(400, '参数错误')
-    return ok(POPUP_ADS[place].map((ad) => ({ ...ad })))
+    return ok(POPUP_ADS[place].map((ad) => withLink(ad, headers)))
   })
 
   for (const path of ['/log/adShowLog', '/log/adClickLog']) {

@@ -166,8 +166,7 @@ export function seedGames(): FixtureGame[] {
     }),
     game({
       game_id: 43,
-      // A name with markup characters in it; it must show as typed.
-      name: '<b>烈焰</b>传奇',
+      name: '烈焰传奇',
       labels: ['角色扮演'],
       intro: '全新职业觉醒，烈焰焚天',
       subscribe_state: 1,

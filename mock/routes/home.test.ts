@@ -2,19 +2,23 @@ import { describe, expect, it } from 'vitest'
 import { createFixtureServer } from '../server.ts'
 import { TEST_USER_TOKEN } from '../state.ts'
 import { poster } from '../test-support.ts'
+import h5 from './h5.ts'
 import home from './home.ts'
 
 const post = poster(createFixtureServer({ routes: [home] }))
 const call = (path: string, token = '') => post(path, {}, token)
 
 describe('home tab fixture', () => {
-  it('"/common/homeTab" lists an https web tab and an app page tab, signed in or not', async () => {
-    const answer = await call('/common/homeTab')
+  it('"/common/homeTab" lists a web tab on the fixture\'s own H5 page and an app page tab', async () => {
+    const server = createFixtureServer({ routes: [home, h5] })
+    const answer = await poster(server)('/common/homeTab', {}, '', { host: '127.0.0.1:5181' })
     expect(answer.code).toBe(200)
-    expect(answer.data.map((tab: { url: string }) => tab.url)).toEqual([
-      expect.stringMatching(/^https:\/\//),
-      expect.stringMatching(/^\/pages\//),
-    ])
+    const [web, app] = answer.data.map((tab: { url: string }) => tab.url)
+    expect(web).toBe('http://127.0.0.1:5181/h5/activity/welfare')
+    expect(app).toMatch(/^\/pages\//)
+    const page = await server.handle({ method: 'GET', path: new URL(web).pathname, headers: {}, body: '' })
+    expect(page.status).toBe(200)
+    expect(page.body).toContain('<h1>福利中心</h1>')
   })
 
   it('"/notice/getWinNoticeRedDot" needs a signed-in user and has no award for the seeded one', async () => {

@@ -31,7 +31,7 @@ describe('catalogue list routes', () => {
     expect(names(await post('game/gameList', { page: 1, limit: 10, name: '传奇' }))).toEqual([
       '热血传奇',
       '传奇世界之传奇归来',
-      '<b>烈焰</b>传奇',
+      '烈焰传奇',
     ])
     expect(names(await post('game/gameList', { page: 1, limit: 10, name: 'star' }))).toEqual(['Star Racer'])
     expect(ids(await post('Game/gameList', { page: 1, limit: 10, cate_id: 15, name: '传奇' }))).toEqual([36, 47])
@@ -49,7 +49,7 @@ describe('catalogue list routes', () => {
 
   it('lists games that the game record endpoint knows before any list is asked for', async () => {
     const post = poster()
-    expect(await post('game/gameInfo', { game_id: 43 })).toMatchObject({ code: 200, data: { name: '<b>烈焰</b>传奇' } })
+    expect(await post('game/gameInfo', { game_id: 43 })).toMatchObject({ code: 200, data: { name: '烈焰传奇' } })
     const found = await post('game/gameList', { page: 1, limit: 10, name: '烈焰' })
     expect(found.data.list).toEqual([expect.objectContaining({ game_id: 43, subscribe_state: 1, online_time_info: '8月1日上线' })])
   })

@@ -79,13 +79,14 @@ function httpsOrigin(value: string): string | undefined {
 /**
  * The web origins trusted with the H5 bridge: the configured hosts or origins (comma separated;
  * a bare host means https) and the origins of the app's own H5 front ends. Only https origins,
- * with one exception for test builds (mode "test") alone: a loopback http origin named in the
- * setting ("http://localhost:4173"), so that browser tests can serve local H5 pages.
+ * with one exception for test and development builds (modes "test" and "development") alone: a
+ * loopback http origin named in the setting ("http://localhost:4173"), so that browser tests and
+ * the dev server can serve local H5 pages.
  */
 export function buildTrustedWebOrigins(
   setting: string | undefined,
   frontEnds: string[],
-  testBuild: boolean = env.MODE === 'test',
+  testBuild: boolean = env.MODE === 'test' || env.MODE === 'development',
 ): string[] {
   const loopbackHttpOrigin = (value: string): string | undefined => {
     if (!testBuild) return undefined

@@ -47,10 +47,48 @@ async function fixtureLog(request: APIRequestContext): Promise<LoggedRequest[]> 
 }
 
 /**
- * Every browser test fails on a page error or any other console error, and on any request of the
- * app that the fixture API found wrongly signed.
+ * The pictures that did not show: an image request answered with an error status or failed, and,
+ * when the test ends, every <img> on the page that finished loading without a picture.
  */
-export const test = base.extend<{ consoleErrors: string[]; signedRequests: void }>({
+async function imagesNotShown(page: Page, failed: string[]): Promise<string[]> {
+  if (page.isClosed()) return failed
+  let shownBroken: string[] = []
+  try {
+    shownBroken = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => !!img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+        .map((img) => `not shown: ${img.currentSrc || img.src}`),
+    )
+  } catch {
+    // The page is going away; the requests seen so far still count.
+  }
+  return [...failed, ...shownBroken]
+}
+
+/**
+ * Every browser test fails on a page error or any other console error, on a broken image (an
+ * <img> or a CSS background), and on any request of the app that the fixture API found wrongly
+ * signed.
+ */
+export const test = base.extend<{ consoleErrors: string[]; signedRequests: void; brokenImages: void }>({
+  brokenImages: [
+    async ({ page }, use) => {
+      const failed: string[] = []
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'image' && response.status() >= 400) {
+          failed.push(`${response.status()}: ${response.url()}`)
+        }
+      })
+      page.on('requestfailed', (request) => {
+        const error = request.failure()?.errorText ?? ''
+        // An image dropped before it arrived (its element left the page) was not shown broken.
+        if (request.resourceType() === 'image' && !error.includes('ERR_ABORTED')) failed.push(`${error}: ${request.url()}`)
+      })
+      await use()
+      expect(await imagesNotShown(page, failed), 'images that did not show').toEqual([])
+    },
+    { auto: true },
+  ],
   signedRequests: [
     async ({ request }, use) => {
       const last = (await fixtureLog(request)).at(-1)

@@ -22,7 +22,7 @@ function androidShell(network: string): ShellProfile {
     pluginsSource: '{ PackageManagerModule: { isPackageInstall: () => false, checkPackageInstallPermission: () => true } }',
     storage: {
       has_read_privacy: true,
-      // The first-run guide was finished, the teen-mode reminder acknowledged and the ad shown just now.
+      // The first-run guide was finished, and the teen-mode reminder and the home ad seen, just now.
       workbenchKey: 'true',
       teenpopupDate: Date.now(),
       'popup-ad:index:open-timestamp': Date.now(),

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { seedGames } from '../../mock/routes/games'
 import { expect, openApp, test } from './fixtures'
 
 const SEARCH_PAGE = '[data-route="pages/index/searchView/search"]'
@@ -13,7 +14,21 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__fixture/reset')
 })
 
+/** The answer of a "传奇" search in which one game's name holds markup characters. */
+function resultsWithMarkupName() {
+  const games = seedGames()
+  const rows = [41, 42, 43].map((id) => ({ ...games.find((game) => game.game_id === id)!, is_reservation: 0 }))
+  rows[2].name = '<b>烈焰</b>传奇'
+  return { list: rows }
+}
+
 test('searching the same text twice keeps one history chip and highlights the text once per name', async ({ page }) => {
+  for (let i = 0; i < 2; i++) {
+    const queued = await page.request.post('/__fixture/next', {
+      data: { path: '/api/game/gameList', code: 200, msg: '', data: resultsWithMarkupName() },
+    })
+    expect(queued.ok()).toBe(true)
+  }
   await openApp(page, '/#/pages/index/searchView/search', { platform: 'android' })
   const search = page.locator(SEARCH_PAGE)
   await expect(search.getByText('热游推荐')).toBeVisible()

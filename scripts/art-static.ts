@@ -27,17 +27,8 @@ const OTHER_TYPES: Record<string, string> = {
   txt: 'text/plain; charset=utf-8',
 }
 
-/** A flat grey box; it stretches to whatever size the page gives the image. */
-export const PLACEHOLDER_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100" preserveAspectRatio="none">' +
-  '<rect width="100" height="100" fill="#e5e6eb"/></svg>'
-
 function extensionOf(file: string): string {
   return path.extname(file).slice(1).toLowerCase()
-}
-
-export function isImagePath(file: string): boolean {
-  return extensionOf(file) in IMAGE_TYPES
 }
 
 /**
@@ -67,18 +58,10 @@ function isFile(file: string): boolean {
   }
 }
 
-/** True when `url` asks for a /static/ image that `root` does not hold. */
-export function isMissingStaticImage(url: string, root: string, fileExists: (file: string) => boolean = isFile): boolean {
-  const file = staticFileFor(url, root)
-  return file !== null && isImagePath(file) && !fileExists(file)
-}
-
-function sendPlaceholder(res: ServerResponse, headOnly: boolean): void {
-  res.statusCode = 200
-  res.setHeader('Content-Type', 'image/svg+xml')
-  res.setHeader('Content-Length', Buffer.byteLength(PLACEHOLDER_SVG))
-  res.setHeader('Cache-Control', 'no-cache')
-  res.end(headOnly ? undefined : PLACEHOLDER_SVG)
+function sendNotFound(res: ServerResponse): void {
+  res.statusCode = 404
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+  res.end('Not Found')
 }
 
 function sendFile(res: ServerResponse, file: string, headOnly: boolean, next: Connect.NextFunction): void {
@@ -95,45 +78,35 @@ function sendFile(res: ServerResponse, file: string, headOnly: boolean, next: Co
 }
 
 /**
- * Answers /static/ requests from `root()`: existing files when `serveFiles` is set (otherwise the
- * server's own static handler does), and a placeholder for missing images.
+ * Answers /static/ requests from `root()`: the file with its type, or 404 when it is not there (a
+ * missing picture shows as broken, never as the page's HTML).
  */
-function staticMiddleware(root: () => string, serveFiles: boolean): Connect.NextHandleFunction {
+function staticMiddleware(root: () => string): Connect.NextHandleFunction {
   return (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next()
     const file = staticFileFor(req.url ?? '', root())
     if (file === null) return next()
-    const headOnly = req.method === 'HEAD'
-    if (isFile(file)) {
-      if (serveFiles) sendFile(res, file, headOnly, next)
-      else next()
-      return
-    }
-    if (isImagePath(file)) sendPlaceholder(res, headOnly)
-    else next()
+    if (isFile(file)) sendFile(res, file, req.method === 'HEAD', next)
+    else sendNotFound(res)
   }
 }
 
-/**
- * Serves src/static at "/static/" in dev, copies it to <outDir>/static at build, and draws a
- * neutral placeholder for any /static/ image that is not there yet (dev and preview), so that no
- * page shows a broken image while the art is incomplete.
- */
-export function artPlaceholder(): Plugin {
+/** Serves src/static at "/static/" in dev, copies it to <outDir>/static at build and serves that in preview. */
+export function staticArt(): Plugin {
   let sourceDir = path.resolve(SOURCE_DIR)
   let outDir = path.resolve('dist')
 
   return {
-    name: 'art-placeholder',
+    name: 'static-art',
     configResolved(config) {
       sourceDir = path.resolve(config.root, SOURCE_DIR)
       outDir = path.resolve(config.root, config.build.outDir)
     },
     configureServer(server) {
-      server.middlewares.use(staticMiddleware(() => sourceDir, true))
+      server.middlewares.use(staticMiddleware(() => sourceDir))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(staticMiddleware(() => path.join(outDir, 'static'), false))
+      server.middlewares.use(staticMiddleware(() => path.join(outDir, 'static')))
     },
     writeBundle(options) {
       if (!existsSync(sourceDir)) return

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, createServer, preview, type InlineConfig } from 'vite'
-import { artPlaceholder, isMissingStaticImage, PLACEHOLDER_SVG, staticFileFor } from './art-placeholder.ts'
+import { staticArt, staticFileFor } from './art-static.ts'
 
 const LOGO = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
@@ -19,7 +19,7 @@ function write(relative: string, content: string | Buffer): void {
 }
 
 beforeAll(() => {
-  project = mkdtempSync(path.join(tmpdir(), 'art-placeholder-'))
+  project = mkdtempSync(path.join(tmpdir(), 'art-static-'))
   staticDir = path.join(project, 'src/static')
   write('index.html', '<!doctype html><html><body><script type="module" src="/main.js"></script></body></html>')
   write('main.js', 'document.body.dataset.ready = "1"\n')
@@ -34,24 +34,21 @@ afterAll(() => {
   rmSync(project, { recursive: true, force: true })
 })
 
-describe('isMissingStaticImage', () => {
+describe('staticFileFor', () => {
   it.each([
-    ['/static/img/missing.png', true],
-    ['/static/img/missing.JPG', true],
-    ['/static/a/b/c.webp?v=3', true],
-    ['/static/img/none.svg#frag', true],
-    ['/static/img/logo.png', false],
-    ['/static/img/logo.png?t=1', false],
-    ['/static/img/%E5%9B%BE%E6%A0%87.png', false],
-    ['/static/anim/missing.json', false],
-    ['/static/img/', false],
-    ['/staticx/missing.png', false],
-    ['/assets/missing.png', false],
-    ['/static/../outside.png', false],
-    ['/static/%2e%2e/%2e%2e/missing.png', false],
-    ['/static/%E0%A4%A.png', false],
-  ])('%s → %s', (url, missing) => {
-    expect(isMissingStaticImage(url, staticDir)).toBe(missing)
+    ['/static/img/logo.png', 'img/logo.png'],
+    ['/static/img/logo.png?t=1', 'img/logo.png'],
+    ['/static/img/none.svg#frag', 'img/none.svg'],
+    ['/static/img/%E5%9B%BE%E6%A0%87.png', 'img/图标.png'],
+    ['/static/img/', 'img'],
+    ['/static/', null],
+    ['/staticx/missing.png', null],
+    ['/assets/missing.png', null],
+    ['/static/../outside.png', null],
+    ['/static/%2e%2e/%2e%2e/missing.png', null],
+    ['/static/%E0%A4%A.png', null],
+  ])('%s → %s', (url, relative) => {
+    expect(staticFileFor(url, staticDir)).toBe(relative === null ? null : path.join(staticDir, relative))
   })
 
   it('never names a file outside the static folder', () => {
@@ -62,7 +59,7 @@ describe('isMissingStaticImage', () => {
 })
 
 function baseConfig(extra: InlineConfig = {}): InlineConfig {
-  return { root: project, configFile: false, logLevel: 'silent', publicDir: false, plugins: [artPlaceholder()], ...extra }
+  return { root: project, configFile: false, logLevel: 'silent', publicDir: false, plugins: [staticArt()], ...extra }
 }
 
 function urlOf(server: { httpServer: unknown }): string {
@@ -70,10 +67,9 @@ function urlOf(server: { httpServer: unknown }): string {
   return `http://127.0.0.1:${address.port}`
 }
 
-async function expectPlaceholder(response: Response): Promise<void> {
-  expect(response.status).toBe(200)
-  expect(response.headers.get('content-type')).toBe('image/svg+xml')
-  expect(await response.text()).toBe(PLACEHOLDER_SVG)
+async function expectNotFound(response: Response): Promise<void> {
+  expect(response.status).toBe(404)
+  expect(response.headers.get('content-type')).not.toMatch(/image|html/)
 }
 
 describe('dev server', () => {
@@ -104,19 +100,16 @@ describe('dev server', () => {
     expect(await anim.json()).toEqual({ v: '5.7' })
   })
 
-  it('draws the placeholder for a missing image, whatever its extension', async () => {
-    await expectPlaceholder(await fetch(`${base}/static/img/banner.png?x=1`))
-    await expectPlaceholder(await fetch(`${base}/static/ads/cover.jpeg`))
-    const head = await fetch(`${base}/static/ads/cover.gif`, { method: 'HEAD' })
-    expect(head.status).toBe(200)
-    expect(head.headers.get('content-type')).toBe('image/svg+xml')
+  it('answers 404 for a missing file, whatever its extension', async () => {
+    await expectNotFound(await fetch(`${base}/static/img/banner.png?x=1`))
+    await expectNotFound(await fetch(`${base}/static/ads/cover.jpeg`))
+    await expectNotFound(await fetch(`${base}/static/anim/missing.json`))
+    expect((await fetch(`${base}/static/ads/cover.gif`, { method: 'HEAD' })).status).toBe(404)
   })
 
-  it('leaves missing non-images and other methods to the server', async () => {
-    const json = await fetch(`${base}/static/anim/missing.json`)
-    expect(json.headers.get('content-type')).not.toBe('image/svg+xml')
-    const post = await fetch(`${base}/static/img/banner.png`, { method: 'POST' })
-    expect(post.headers.get('content-type')).not.toBe('image/svg+xml')
+  it('leaves other methods to the server', async () => {
+    const post = await fetch(`${base}/static/img/logo.png`, { method: 'POST' })
+    expect(post.headers.get('content-type')).not.toBe('image/png')
   })
 })
 
@@ -140,10 +133,10 @@ describe('build and preview', () => {
     expect(existsSync(path.join(project, 'dist/static/README.md'))).toBe(false)
   })
 
-  it('serves the built art and draws the placeholder for what is missing', async () => {
+  it('serves the built art and answers 404 for what is missing', async () => {
     const logo = await fetch(`${base}/static/img/logo.png`)
     expect(logo.status).toBe(200)
     expect(Buffer.from(await logo.arrayBuffer())).toEqual(LOGO)
-    await expectPlaceholder(await fetch(`${base}/static/img/missing.webp`))
+    await expectNotFound(await fetch(`${base}/static/img/missing.webp`))
   })
 })

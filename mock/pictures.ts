@@ -1,0 +1,243 @@
+/**
+ * The pictures of the fixture's records, drawn per record at "/static/fixture/…": game icons,
+ * banners, feed thumbnails and screenshots, avatars, launch and popup ads. Each is an SVG with the
+ * record's name (or its first character), a colour taken from its id and the shape of the place
+ * the app shows it in; the same path always gives the same picture. A path that names no record
+ * still gets a picture, so that tests may invent image paths under this prefix.
+ */
+import { LAUNCH_ADS, PAD_LAUNCH_ADS, POPUP_ADS } from './routes/ads-and-reports.ts'
+import { gameData } from './routes/games.ts'
+import type { FixtureState } from './state.ts'
+
+export const PICTURE_PREFIX = '/static/fixture/'
+
+const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC','Microsoft YaHei',sans-serif"
+
+export interface Picture {
+  svg: string
+  width: number
+  height: number
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A stable number from a text, for colours of records without a numeric id. */
+function hashOf(text: string): number {
+  let hash = 7
+  for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) >>> 0
+  return hash
+}
+
+/** Two tones of one hue picked by `seed`: a light and a deep one for a gradient. */
+export function coloursOf(seed: number): { light: string; deep: string; hue: number } {
+  const hue = (seed * 137) % 360
+  return { light: `hsl(${hue} 78% 62%)`, deep: `hsl(${(hue + 24) % 360} 70% 42%)`, hue }
+}
+
+/** The first character of a name, markup characters included, as the reader sees it. */
+function initialOf(name: string): string {
+  const visible = name.replace(/<[^>]*>/g, '').trim()
+  return [...(visible || name || '?')][0]
+}
+
+function gradient(seed: number, width: number, height: number, radius = 0): string {
+  const { light, deep } = coloursOf(seed)
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" rx="${radius}" fill="url(#g)"/>`
+  )
+}
+
+/** Soft rings in the corners, placed by `seed`, so pictures of one kind differ. */
+function decoration(seed: number, width: number, height: number): string {
+  const a = (seed % 5) / 5
+  const b = ((seed >> 3) % 7) / 7
+  const r = Math.min(width, height)
+  return (
+    `<circle cx="${width * (0.8 + a * 0.15)}" cy="${height * (0.15 + b * 0.1)}" r="${r * 0.32}" fill="#ffffff" opacity="0.16"/>` +
+    `<circle cx="${width * (0.1 + b * 0.1)}" cy="${height * (0.85 - a * 0.1)}" r="${r * 0.22}" fill="#ffffff" opacity="0.12"/>`
+  )
+}
+
+function svg(width: number, height: number, body: string): Picture {
+  return {
+    width,
+    height,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+  }
+}
+
+function text(x: number, y: number, value: string, size: number, options: { weight?: number; anchor?: string; opacity?: number } = {}): string {
+  const { weight = 700, anchor = 'middle', opacity = 1 } = options
+  return (
+    `<text x="${x}" y="${y}" dy="0.35em" text-anchor="${anchor}" font-family="${FONT}" font-size="${size}" ` +
+    `font-weight="${weight}" fill="#ffffff" fill-opacity="${opacity}">${escapeXml(value)}</text>`
+  )
+}
+
+/** A square game icon: the name's first character on the game's colour. */
+export function gameIcon(id: number, name: string): Picture {
+  const size = 240
+  return svg(
+    size,
+    size,
+    gradient(id, size, size, 52) + decoration(id, size, size) + text(size / 2, size / 2, initialOf(name), 120, { weight: 800 }),
+  )
+}
+
+/** A wide banner: the name large on the left over the game's colour, a big initial on the right. */
+export function gameBanner(id: number, name: string, tagline: string): Picture {
+  const width = 750
+  const height = 360
+  return svg(
+    width,
+    height,
+    gradient(id, width, height) +
+      decoration(id, width, height) +
+      text(width * 0.78, height / 2, initialOf(name), 240, { weight: 900, opacity: 0.25 }) +
+      text(56, height * 0.42, name, 60, { anchor: 'start', weight: 800 }) +
+      (tagline ? text(56, height * 0.64, tagline, 30, { anchor: 'start', weight: 400, opacity: 0.9 }) : ''),
+  )
+}
+
+/** A near-square feed thumbnail: initial and name. */
+export function gameThumbnail(id: number, name: string): Picture {
+  const width = 480
+  const height = 500
+  return svg(
+    width,
+    height,
+    gradient(id, width, height) +
+      decoration(id, width, height) +
+      text(width / 2, height * 0.42, initialOf(name), 200, { weight: 900 }) +
+      text(width / 2, height * 0.78, name, 40, { weight: 700 }),
+  )
+}
+
+/** A portrait screenshot: the game's colour with a frame and the shot's number. */
+export function gameShot(id: number, name: string, shot: number): Picture {
+  const width = 540
+  const height = 960
+  return svg(
+    width,
+    height,
+    gradient(id + shot * 3, width, height) +
+      decoration(id + shot, width, height) +
+      `<rect x="40" y="${height - 220}" width="${width - 80}" height="160" rx="24" fill="#000000" opacity="0.18"/>` +
+      text(width / 2, height * 0.4, initialOf(name), 220, { weight: 900, opacity: 0.9 }) +
+      text(width / 2, height - 160, name, 40) +
+      text(width / 2, height - 104, `画面 ${shot}`, 28, { weight: 400, opacity: 0.85 }),
+  )
+}
+
+/** A round avatar: the first character of the nickname. */
+export function avatar(seed: number, nickname: string): Picture {
+  const size = 200
+  const { light, deep } = coloursOf(seed)
+  return svg(
+    size,
+    size,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>` +
+      `<circle cx="100" cy="100" r="100" fill="url(#g)"/>` +
+      text(100, 100, initialOf(nickname), 96, { weight: 700 }),
+  )
+}
+
+/** A full-screen launch ad: a headline and a line of text on a tall picture. */
+export function launchAd(id: number, headline: string, line: string, pad = false): Picture {
+  const width = pad ? 1536 : 750
+  const height = pad ? 2048 : 1624
+  const unit = width / 750
+  return svg(
+    width,
+    height,
+    gradient(id, width, height) +
+      decoration(id, width, height) +
+      `<circle cx="${width / 2}" cy="${height * 0.4}" r="${220 * unit}" fill="#ffffff" opacity="0.14"/>` +
+      text(width / 2, height * 0.4, initialOf(headline), 200 * unit, { weight: 900 }) +
+      text(width / 2, height * 0.6, headline, 72 * unit, { weight: 800 }) +
+      text(width / 2, height * 0.6 + 90 * unit, line, 36 * unit, { weight: 400, opacity: 0.9 }),
+  )
+}
+
+/** A portrait ad popup picture with its title and a call to action. */
+export function popupAd(id: number, title: string): Picture {
+  const width = 600
+  const height = 800
+  return svg(
+    width,
+    height,
+    gradient(id, width, height, 36) +
+      decoration(id, width, height) +
+      text(width / 2, height * 0.36, initialOf(title), 200, { weight: 900, opacity: 0.9 }) +
+      text(width / 2, height * 0.62, title, 60, { weight: 800 }) +
+      `<rect x="150" y="${height * 0.76}" width="300" height="84" rx="42" fill="#ffffff"/>` +
+      `<text x="300" y="${height * 0.76 + 42}" dy="0.35em" text-anchor="middle" font-family="${FONT}" font-size="34" font-weight="700" fill="#1d1d1d">立即查看</text>`,
+  )
+}
+
+/** Any other picture: its file name on a colour from the name. */
+export function namedPicture(stem: string): Picture {
+  const size = 320
+  const seed = hashOf(stem) % 1000
+  return svg(size, size, gradient(seed, size, size, 32) + decoration(seed, size, size) + text(size / 2, size / 2, stem, 36))
+}
+
+const LAUNCH_AD_TEXTS: Record<number, [string, string]> = {
+  101: ['夏日游戏节', '百款新游 限时福利'],
+  102: ['暑期狂欢季', '登录即领648元礼包'],
+  201: ['平板畅玩', '大屏更尽兴'],
+}
+
+function gameNamed(state: FixtureState, id: number): { name: string; intro: string } | null {
+  return gameData(state).games.find((game) => game.game_id === id) ?? null
+}
+
+/**
+ * The picture at `pathname` (under "/static/fixture/"), or null when the path is not a picture's.
+ */
+export function fixturePicture(pathname: string, state: FixtureState): Picture | null {
+  if (!pathname.startsWith(PICTURE_PREFIX)) return null
+  const file = pathname.slice(PICTURE_PREFIX.length)
+  const match = /^(.+)\.(png|jpe?g|webp|gif|svg)$/i.exec(file)
+  if (!match || file.includes('..')) return null
+  const stem = match[1]
+
+  let found: RegExpExecArray | null
+  if ((found = /^game\/(icon|banner|thumb)-(\d+)$/.exec(stem))) {
+    const id = Number(found[2])
+    const game = gameNamed(state, id)
+    const name = game?.name ?? `游戏${id}`
+    if (found[1] === 'icon') return gameIcon(id, name)
+    if (found[1] === 'banner') return gameBanner(id, name, game?.intro ?? '')
+    return gameThumbnail(id, name)
+  }
+  if ((found = /^game\/shot-(\d+)-(\d+)$/.exec(stem))) {
+    const id = Number(found[1])
+    return gameShot(id, gameNamed(state, id)?.name ?? `游戏${id}`, Number(found[2]))
+  }
+  if ((found = /^avatar-(\d+)$/.exec(stem))) {
+    const id = Number(found[1])
+    return avatar(id, state.users.find((user) => user.customer_id === id)?.nickname ?? '玩')
+  }
+  if ((found = /^avatar-sys-(\d+)$/.exec(stem))) {
+    const id = Number(found[1])
+    return avatar(id * 11, ['萌', '星', '剑', '云', '狐', '猫', '龙', '月'][(id - 1) % 8])
+  }
+  if (stem === 'avatar-default') return avatar(3, '新')
+  if ((found = /^launch-ad-(pad-)?(\d+)$/.exec(stem))) {
+    const ad = [...LAUNCH_ADS, ...PAD_LAUNCH_ADS].find((entry) => entry.cover === pathname)
+    const id = ad?.id ?? Number(found[2])
+    const [headline, line] = LAUNCH_AD_TEXTS[id] ?? ['精彩游戏', '尽在Tovoli游戏盒子']
+    return launchAd(id, headline, line, !!found[1])
+  }
+  if (/^popup-ad-\w+$/.test(stem)) {
+    const ad = Object.values(POPUP_ADS)
+      .flat()
+      .find((entry) => entry.cover === pathname)
+    return popupAd(Number(ad?.id ?? hashOf(stem) % 1000), String(ad?.title ?? '限时福利'))
+  }
+  return namedPicture(stem.split('/').pop()!)
+}
