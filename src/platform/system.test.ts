@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { getSystemInfoSync, platformFromUserAgent, setSystemInfoOverride } from './system'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getPlatform, getSystemInfoSync, platformFromUserAgent, setSystemInfoOverride } from './system'
 
 describe('platform from the user agent', () => {
   it.each([
@@ -22,5 +22,24 @@ describe('system info overrides', () => {
     expect(getSystemInfoSync()).toMatchObject({ platform: 'ios', windowWidth: 768 })
     setSystemInfoOverride({})
     expect(getSystemInfoSync().windowWidth).toBe(window.innerWidth)
+  })
+})
+
+describe('the platform alone', () => {
+  afterEach(() => {
+    setSystemInfoOverride({})
+    vi.restoreAllMocks()
+  })
+
+  it('is the platform of the system record, and reads no window size (which would lay the page out)', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    const height = vi.spyOn(window, 'innerHeight', 'get')
+    expect(getPlatform()).toBe(platformFromUserAgent(navigator.userAgent))
+    setSystemInfoOverride({ platform: 'ios' })
+    expect(getPlatform()).toBe('ios')
+    expect(width).not.toHaveBeenCalled()
+    expect(height).not.toHaveBeenCalled()
+    expect(getSystemInfoSync().platform).toBe('ios')
+    expect(width).toHaveBeenCalled()
   })
 })
