@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { getSystemInfoSync, isIos, platformFromUserAgent, setSystemInfoOverride, type Platform } from './system'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getPlatform, getSystemInfoSync, isIos, platformFromUserAgent, setSystemInfoOverride, type Platform } from './system'
 
 describe('platform from the user agent', () => {
   it.each([
@@ -36,5 +36,24 @@ describe('isIos', () => {
   ])('on %s: %s', (platform, expected) => {
     setSystemInfoOverride({ platform })
     expect(isIos()).toBe(expected)
+  })
+})
+
+describe('the platform alone', () => {
+  afterEach(() => {
+    setSystemInfoOverride({})
+    vi.restoreAllMocks()
+  })
+
+  it('is the platform of the system record, and reads no window size (which would lay the page out)', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    const height = vi.spyOn(window, 'innerHeight', 'get')
+    expect(getPlatform()).toBe(platformFromUserAgent(navigator.userAgent))
+    setSystemInfoOverride({ platform: 'ios' })
+    expect(getPlatform()).toBe('ios')
+    expect(width).not.toHaveBeenCalled()
+    expect(height).not.toHaveBeenCalled()
+    expect(getSystemInfoSync().platform).toBe('ios')
+    expect(width).toHaveBeenCalled()
   })
 })

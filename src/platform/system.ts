@@ -55,12 +55,20 @@ function profilePlatform(): Platform | undefined {
   return undefined
 }
 
+/**
+ * The platform alone. Unlike getSystemInfoSync() it reads no window size, so it never makes the
+ * browser lay the page out: cheap enough for every row of a long list.
+ */
+export function getPlatform(): Platform {
+  return overrides.platform ?? profilePlatform() ?? platformFromUserAgent(userAgent())
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = globalThis.window
   const ua = userAgent()
   const width = w?.innerWidth || 375
   const height = w?.innerHeight || 812
-  const platform = overrides.platform ?? profilePlatform() ?? platformFromUserAgent(ua)
+  const platform = getPlatform()
   const base: SystemInfo = {
     platform,
     osName: platform,
@@ -82,5 +90,5 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** Whether the app runs on iOS. */
 export function isIos(): boolean {
-  return getSystemInfoSync().platform === 'ios'
+  return getPlatform() === 'ios'
 }

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, shallowRef } from 'vue'
 import PullRefresh from 'vant/es/pull-refresh'
 import pagedList from './pagedList.vue'
 import type { PageQuery, PagedListHandle } from './paged-list'
@@ -24,6 +24,42 @@ function host(query: PageQuery<number>, pageSize = 2, options: Record<string, un
   const wrapper = mount(Parent)
   return { wrapper, rows, paging: () => paging.value! }
 }
+
+/** A parent that draws each row with the `row` slot, counting how often each row is drawn. */
+function rowHost(query: PageQuery<{ id: number }>, pageSize = 2) {
+  const rows = shallowRef<Array<{ id: number }>>([])
+  const paging = ref<PagedListHandle | null>(null)
+  const drawn = new Map<number, number>()
+  const rendered = new Map<number, number>()
+  const RowStub = defineComponent({
+    props: { row: { type: Object, required: true }, index: { type: Number, required: true } },
+    setup(props) {
+      return () => {
+        const id = (props.row as { id: number }).id
+        rendered.set(id, (rendered.get(id) ?? 0) + 1)
+        return h('p', { class: 'row' }, `${props.index}:${id}`)
+      }
+    },
+  })
+  const Parent = defineComponent({
+    setup: () => () =>
+      h(
+        pagedList,
+        { ref: paging, query, pageSize, modelValue: rows.value, 'onUpdate:modelValue': (v: unknown[]) => (rows.value = v as Array<{ id: number }>) },
+        {
+          row: ({ row, index }: { row: { id: number }; index: number }) => {
+            drawn.set(row.id, (drawn.get(row.id) ?? 0) + 1)
+            return h(RowStub, { row, index })
+          },
+        },
+      ),
+  })
+  const wrapper = mount(Parent)
+  const shown = () => wrapper.findAll('.row').map((row) => row.text())
+  return { wrapper, rows, paging: () => paging.value!, drawn, rendered, shown }
+}
+
+const ids = (...list: number[]) => list.map((id) => ({ id }))
 
 describe('pagedList', () => {
   it('appends further pages and ends with the end line after a short page', async () => {
@@ -129,5 +165,45 @@ describe('pagedList', () => {
     release([1])
     await flushPromises()
     expect(rows.value).toEqual([])
+  })
+
+  describe('drawing rows one by one', () => {
+    it('appending pages draws only the new rows, and a failure, its retry and the end line draw none again', async () => {
+      const answers: Array<Array<{ id: number }> | false> = [ids(1, 2), ids(3, 4), false, ids(5)]
+      const { wrapper, paging, drawn, rendered, shown } = rowHost(async () => answers.shift()!)
+      await flushPromises()
+      paging().loadMore()
+      await flushPromises()
+      paging().loadMore()
+      await flushPromises()
+      await wrapper.find('[role="button"]').trigger('click')
+      await flushPromises()
+      expect(shown()).toEqual(['0:1', '1:2', '2:3', '3:4', '4:5'])
+      expect(wrapper.text()).toContain('暂无更多')
+      const once = new Map([1, 2, 3, 4, 5].map((id) => [id, 1]))
+      expect(drawn).toEqual(once)
+      expect(rendered).toEqual(once)
+    })
+
+    it('a row the parent replaces in place is drawn anew, alone with the rows of its page', async () => {
+      const { rows, drawn, shown } = rowHost(async (page) => (page === 1 ? ids(1, 2) : ids(3, 4)))
+      await flushPromises()
+      rows.value = [...rows.value, ...ids(3, 4)]
+      await flushPromises()
+      rows.value = rows.value.map((row) => (row.id === 3 ? { id: 30 } : row))
+      await flushPromises()
+      expect(shown()).toEqual(['0:1', '1:2', '2:30', '3:4'])
+      expect(drawn).toEqual(new Map([[1, 1], [2, 1], [3, 1], [4, 2], [30, 1]]))
+    })
+
+    it('a reload draws page 1 afresh', async () => {
+      const answers = [ids(1, 2), ids(7)]
+      const { paging, shown, drawn } = rowHost(async () => answers.shift()!)
+      await flushPromises()
+      await paging().reload()
+      await flushPromises()
+      expect(shown()).toEqual(['0:7'])
+      expect(drawn.get(7)).toBe(1)
+    })
   })
 })

@@ -135,6 +135,57 @@ describe('RecommendItem', () => {
     ])
   })
 
+  it('appending pages mounts only the new cards: the cards already shown are never drawn again', async () => {
+    deps.post
+      .mockResolvedValueOnce(page(rows(3)))
+      .mockResolvedValueOnce(page(rows(3, 4)))
+      .mockRejectedValueOnce(new Error('Server Unknown Error'))
+      .mockResolvedValueOnce(page(rows(2, 7)))
+    const mounted: string[] = []
+    const redrawn: string[] = []
+    const card = (vm: { $options: { name?: string }; $props: unknown }) => {
+      const name = vm.$options.name
+      if (name !== 'HotGameItem' && name !== 'bigimgGameItem') return undefined
+      return `${name}:${(vm.$props as { item: { game_name?: string } }).item.game_name}`
+    }
+    const wrapper = mount(RecommendItem, {
+      global: {
+        mixins: [
+          {
+            mounted(this: never) {
+              const id = card(this)
+              if (id) mounted.push(id)
+            },
+            beforeUpdate(this: never) {
+              const id = card(this)
+              if (id) redrawn.push(id)
+            },
+          },
+        ],
+      },
+    })
+    await flushPromises()
+    FakeIntersectionObserver.scrollIntoView()
+    await flushPromises()
+    // A failed page and its retry redraw the list's status line around the cards, not the cards.
+    FakeIntersectionObserver.scrollIntoView()
+    await flushPromises()
+    await wrapper.find('.paged-list__retry').trigger('click')
+    await flushPromises()
+    expect(cards(wrapper).map((shown) => shown.name)).toEqual(['游戏1', '游戏2', '游戏3', '游戏4', '游戏5', '游戏6', '游戏7', '游戏8'])
+    expect(mounted).toEqual([
+      'HotGameItem:游戏1',
+      'bigimgGameItem:游戏2',
+      'bigimgGameItem:游戏3',
+      'bigimgGameItem:游戏4',
+      'bigimgGameItem:游戏5',
+      'bigimgGameItem:游戏6',
+      'bigimgGameItem:游戏7',
+      'bigimgGameItem:游戏8',
+    ])
+    expect(redrawn).toEqual([])
+  })
+
   it('offers "返回顶部" once scrolled down; a tap jumps to the top', async () => {
     deps.post.mockResolvedValue(page(rows(3)))
     const wrapper = mount(RecommendItem)
