@@ -33,11 +33,11 @@ vi.mock('@/pages/index/components/recommend/RecommendItem.vue', () => section('R
 vi.mock('@/pages/index/components/recommend/NewGame.vue', () => section('NewGame', true))
 vi.mock('@/pages/index/components/ranking/Ranking.vue', () => section('Ranking', true))
 vi.mock('@/pages/index/components/classification/Classification.vue', () => section('Classification', true))
-vi.mock('@/components/EmbeddedWebview', async () => {
+vi.mock('@/components/EmbeddedWebview/tabbar-reserve', () => ({ getTabbarHeightPx: () => 63 }))
+vi.mock('@/components/EmbeddedWebview/EmbeddedWebview.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
-    getTabbarHeightPx: () => 63,
-    EmbeddedWebview: defineComponent({
+    default: defineComponent({
       name: 'EmbeddedWebview',
       props: { src: String, active: Boolean, visible: Boolean },
       emits: ['close'],
@@ -77,6 +77,11 @@ const tap = async (feed: VueWrapper, name: string) => {
   await feed.findAll('.home-feed__tab').find((t) => t.text() === name)!.trigger('click')
   await flushPromises()
   await nextTick()
+}
+/** The web tab, once its code has loaded. */
+async function webTab(feed: VueWrapper) {
+  await vi.waitFor(() => expect(feed.find('.web-tab-stub').exists()).toBe(true))
+  return feed.find('.web-tab-stub')
 }
 const shownSection = (feed: VueWrapper) => feed.find('.section-stub[data-active="true"]').attributes('data-name')
 const trackShown = (feed: VueWrapper) => (feed.find('.home-feed__track').element as HTMLElement).style.display !== 'none'
@@ -170,7 +175,7 @@ describe('indexSwiperList: tabs', () => {
   it('an https tab shows the web tab with its tab highlighted; closing it brings the section back', async () => {
     const feed = await mountFeed()
     await tap(feed, '活动')
-    expect(feed.find('.web-tab-stub').attributes('data-src')).toBe(SERVER_TABS[0].url)
+    expect((await webTab(feed)).attributes('data-src')).toBe(SERVER_TABS[0].url)
     expect(highlighted(feed)).toBe('活动')
     expect(trackShown(feed)).toBe(false)
 
@@ -205,6 +210,7 @@ describe('indexSwiperList: tabs', () => {
   it('hides the web tab while the playing-game popup is open', async () => {
     const feed = await mountFeed()
     await tap(feed, '活动')
+    await webTab(feed)
     store.commit('setPlayingGamePopup', { show: true })
     await nextTick()
     expect(feed.find('.web-tab-stub').attributes('data-visible')).toBe('false')
@@ -279,7 +285,7 @@ describe('indexSwiperList: store requests and the red dot', () => {
     store.commit('setIndexTab', 5)
     await nextTick()
     await nextTick()
-    expect(feed.find('.web-tab-stub').attributes('data-src')).toBe('/pages/daySignin/daySignin')
+    expect((await webTab(feed)).attributes('data-src')).toBe('/pages/daySignin/daySignin')
     expect(store.state.user.indexTab).toBe(0)
     expect(links.navigateUrl).not.toHaveBeenCalled()
   })
