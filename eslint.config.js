@@ -43,7 +43,7 @@ const layerZones = [
 ]
 
 export default tseslint.config(
-  { ignores: ['**/*.local/**', 'dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  { ignores: ['**/*.local/**', 'dist/**', 'dist-bench/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
