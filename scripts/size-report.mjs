@@ -32,6 +32,8 @@ export function entryAssets(html) {
     const rel = (a.rel ?? '').toLowerCase().split(/\s+/)
     if (tag.toLowerCase() === 'script') {
       if (a.type === 'module' && isLocal(a.src ?? '')) scripts.push(a.src)
+    } else if ('data-route-preload' in a) {
+      // the first page's chunks, fetched beside the entry; the entry does not wait for them
     } else if (rel.includes('modulepreload') && isLocal(a.href ?? '')) {
       scripts.push(a.href)
     } else if (rel.includes('stylesheet') && isLocal(a.href ?? '')) {

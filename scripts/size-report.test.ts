@@ -26,6 +26,18 @@ describe('entryAssets', () => {
       styles: ['/assets/index-d4.css'],
     })
   })
+
+  it("leaves out the first page's preloads, which the entry does not wait for", () => {
+    const html = `<script type="module" crossorigin src="/assets/index-a1.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/vendor-b2.js">
+      <link rel="modulepreload" crossorigin href="/assets/home-e5.js" data-route-preload>
+      <link rel="preload" as="style" crossorigin href="/assets/home-f6.css" data-route-preload>
+      <link rel="stylesheet" href="/assets/index-d4.css">`
+    expect(entryAssets(html)).toEqual({
+      scripts: ['/assets/index-a1.js', '/assets/vendor-b2.js'],
+      styles: ['/assets/index-d4.css'],
+    })
+  })
 })
 
 describe('measure', () => {

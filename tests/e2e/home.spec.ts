@@ -7,8 +7,9 @@ const HOME = '[data-route="pages/index/index"]'
 const GUIDED_CONFIG = { gameFlag: true, yunFlag: true, showFlag: true, guidanceFlag: true, arraignmentFlag: false }
 
 /**
- * Every run asks for the configuration twice (the start-up actions and the tab bar), so a test of
- * two runs takes four answers; a failed test resets the fixture so that none is left over.
+ * Every run asks for the configuration once (the start-up actions and the tab bar share the
+ * answer), so a test of two runs takes two answers; a failed test resets the fixture so that none
+ * is left over.
  */
 async function queueGuidedConfig(request: APIRequestContext, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -27,7 +28,7 @@ test('a first run on iOS asks for consent, walks the tab guide, then shows the t
   page,
   request,
 }) => {
-  await queueGuidedConfig(request, 4)
+  await queueGuidedConfig(request, 2)
   await openApp(page, '/', { platform: 'ios' })
 
   const agreement = page.locator('.user-agreement__box')

@@ -2,7 +2,7 @@
  * The entries of the tab bar, the recharge configuration that reveals some of them (read once per
  * run and shared by every bar) and the bar's height.
  */
-import { getMst } from '@/api/common'
+import { sharedRechargeConfig } from '@/api/start-up-records'
 import { globalData } from '@/platform/app'
 import type { Platform } from '@/platform/system'
 import type { AppStore } from '@/store'
@@ -108,7 +108,7 @@ const PENDING = '__viewTabbarCachePromise'
  * Resolves to the configuration (null for any answer but code 200) and a copy of `list`.
  */
 async function loadConfig(list: TabEntry[], store: Committer): Promise<TabbarCache> {
-  const answer = await getMst()
+  const answer = await sharedRechargeConfig('tabbar')
   let config: RechargeConfig | null = null
   if (answer?.code === 200 && isRecord(answer.data)) {
     config = answer.data

@@ -18,6 +18,7 @@ const record = vi.hoisted(() => ({
 }))
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: record }))
 
+import { forgetStartUpRecords } from '@/api/start-up-records'
 import { createAppStore } from '@/store'
 import { START_UP_ACTIONS, init } from './init'
 
@@ -25,6 +26,7 @@ const OK = (data: unknown = null) => ({ code: 200, msg: '操作成功', data })
 const DEVICE_RECORD = { device: 'dev-7f3a', device_name: 'PGT-AN10', plat: 2, os_model: 'PGT-AN10', version: '1.8.4' }
 
 beforeEach(() => {
+  forgetStartUpRecords()
   for (const fn of Object.values(api)) fn.mockReset()
   record.ativeRecordToNativeSDK.mockReset().mockResolvedValue(undefined)
   record.getDeviceInfoFull.mockReset().mockResolvedValue(DEVICE_RECORD)

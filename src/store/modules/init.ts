@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { ActionsOf, MutationsOf, RootState } from '../index'
-import { activateNumberPoint, getMst, getOpenStatus, setActivateNumberPoint } from '@/api/common'
+import { activateNumberPoint, getOpenStatus, setActivateNumberPoint } from '@/api/common'
+import { sharedRechargeConfig } from '@/api/start-up-records'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { DEVICEID, IOSPAR, LOGIN_TIME } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -110,7 +111,7 @@ export const init: Module<InitState, RootState> = {
     },
 
     async getMsg({ commit }) {
-      const answer = await getMst()
+      const answer = await sharedRechargeConfig('getMsg')
       if (answer?.code === 200 && isRecord(answer.data)) commit('changeGameFlag', answer.data.gameFlag as boolean)
     },
 

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { forgetStartUpRecords } from '@/api/start-up-records'
 import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
@@ -32,11 +33,11 @@ vi.mock('@/pages/index/components/recommend/RecommendItem.vue', () => section('R
 vi.mock('@/pages/index/components/recommend/NewGame.vue', () => section('NewGame', true))
 vi.mock('@/pages/index/components/ranking/Ranking.vue', () => section('Ranking', true))
 vi.mock('@/pages/index/components/classification/Classification.vue', () => section('Classification', true))
-vi.mock('@/components/EmbeddedWebview', async () => {
+vi.mock('@/components/EmbeddedWebview/tabbar-reserve', () => ({ getTabbarHeightPx: () => 63 }))
+vi.mock('@/components/EmbeddedWebview/EmbeddedWebview.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
-    getTabbarHeightPx: () => 63,
-    EmbeddedWebview: defineComponent({
+    default: defineComponent({
       name: 'EmbeddedWebview',
       props: { src: String, active: Boolean, visible: Boolean },
       emits: ['close'],
@@ -77,6 +78,11 @@ const tap = async (feed: VueWrapper, name: string) => {
   await flushPromises()
   await nextTick()
 }
+/** The web tab, once its code has loaded. */
+async function webTab(feed: VueWrapper) {
+  await vi.waitFor(() => expect(feed.find('.web-tab-stub').exists()).toBe(true))
+  return feed.find('.web-tab-stub')
+}
 const shownSection = (feed: VueWrapper) => feed.find('.section-stub[data-active="true"]').attributes('data-name')
 const trackShown = (feed: VueWrapper) => (feed.find('.home-feed__track').element as HTMLElement).style.display !== 'none'
 
@@ -85,6 +91,8 @@ beforeEach(() => {
   calls.loads.length = 0
   calls.web.length = 0
   links.navigateUrl.mockReset()
+  forgetStartUpRecords()
+  ajax.post.mockClear()
   answerTabs({ code: 200, msg: '', data: SERVER_TABS })
   store.replaceState({ ...store.state, user: userDefaults(), popup: popupDefaults() })
 })
@@ -101,16 +109,55 @@ describe('indexSwiperList: tabs', () => {
     expect(highlighted(feed)).toBe('推荐')
   })
 
-  it('shows no tab and no section until "/common/homeTab" answers', async () => {
+  it('shows the fixed tabs and builds 推荐 at once; the server tabs join when "/common/homeTab" answers', async () => {
     let answer!: (value: unknown) => void
     ajax.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const feed = await mountFeed()
-    expect(tabTexts(feed)).toEqual([])
-    expect(feed.findAll('.section-stub')).toHaveLength(0)
-    answer({ code: 200, msg: '', data: [] })
-    await flushPromises()
     expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类'])
     expect(shownSection(feed)).toBe('RecommendItem')
+    expect(calls.mounted).toEqual(['RecommendItem'])
+    answer({ code: 200, msg: '', data: SERVER_TABS })
+    await flushPromises()
+    expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '活动', '签到'])
+    expect(shownSection(feed)).toBe('RecommendItem')
+    expect(calls.mounted).toEqual(['RecommendItem'])
+  })
+
+  it('the feed and the page asking for the tabs at once share one request', async () => {
+    let answer!: (value: unknown) => void
+    ajax.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const feed = await mountFeed()
+    const shown = feed.vm.getTopTab()
+    answer({ code: 200, msg: '', data: SERVER_TABS })
+    await shown
+    await flushPromises()
+    expect(ajax.post).toHaveBeenCalledTimes(1)
+    expect(tabTexts(feed)).toHaveLength(6)
+
+    // A later show asks anew.
+    answerTabs({ code: 200, msg: '', data: SERVER_TABS.slice(0, 1) })
+    await feed.vm.getTopTab()
+    await nextTick()
+    expect(ajax.post).toHaveBeenCalledTimes(2)
+    expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '活动'])
+  })
+
+  it.each([
+    ['another code', { code: 500, msg: '服务繁忙', data: null }],
+    ['a body that is no answer', null],
+    ['a failed request', new Error('offline')],
+  ])('before any server tab, %s keeps the fixed sections and offers a retry that recovers', async (_case, failure) => {
+    answerTabs(failure)
+    const feed = await mountFeed()
+    expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '加载失败，点击重新加载'])
+    expect(shownSection(feed)).toBe('RecommendItem')
+
+    answerTabs({ code: 200, msg: '', data: SERVER_TABS })
+    await feed.find('[data-test="server-tabs-retry"]').trigger('click')
+    await flushPromises()
+    await nextTick()
+    expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '活动', '签到'])
+    expect(feed.find('[data-test="server-tabs-retry"]').exists()).toBe(false)
   })
 
   it.each([
@@ -122,12 +169,13 @@ describe('indexSwiperList: tabs', () => {
     await feed.vm.getTopTab()
     await nextTick()
     expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '活动', '签到'])
+    expect(feed.find('[data-test="server-tabs-retry"]').exists()).toBe(false)
   })
 
   it('an https tab shows the web tab with its tab highlighted; closing it brings the section back', async () => {
     const feed = await mountFeed()
     await tap(feed, '活动')
-    expect(feed.find('.web-tab-stub').attributes('data-src')).toBe(SERVER_TABS[0].url)
+    expect((await webTab(feed)).attributes('data-src')).toBe(SERVER_TABS[0].url)
     expect(highlighted(feed)).toBe('活动')
     expect(trackShown(feed)).toBe(false)
 
@@ -162,6 +210,7 @@ describe('indexSwiperList: tabs', () => {
   it('hides the web tab while the playing-game popup is open', async () => {
     const feed = await mountFeed()
     await tap(feed, '活动')
+    await webTab(feed)
     store.commit('setPlayingGamePopup', { show: true })
     await nextTick()
     expect(feed.find('.web-tab-stub').attributes('data-visible')).toBe('false')
@@ -236,7 +285,7 @@ describe('indexSwiperList: store requests and the red dot', () => {
     store.commit('setIndexTab', 5)
     await nextTick()
     await nextTick()
-    expect(feed.find('.web-tab-stub').attributes('data-src')).toBe('/pages/daySignin/daySignin')
+    expect((await webTab(feed)).attributes('data-src')).toBe('/pages/daySignin/daySignin')
     expect(store.state.user.indexTab).toBe(0)
     expect(links.navigateUrl).not.toHaveBeenCalled()
   })

@@ -2,7 +2,7 @@
  * The home feed's tabs: four fixed sections first, then one tab per entry of "/common/homeTab";
  * and the scroll position that centres a tab in the strip.
  */
-import { isAllowedWebTabUrl } from '@/bridge'
+import { isAllowedWebTabUrl } from '@/bridge/trust'
 import { isRecord } from '@/utils/guards'
 
 export type SectionName = 'RecommendItem' | 'NewGame' | 'Ranking' | 'Classification'
