@@ -11,7 +11,8 @@ import { getSystemInfoSync, setSystemInfoOverride } from '@/platform/system'
 import { setUiService } from '@/platform/ui'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
-import { getGameDownloadProgress, getGameDownloadStatus, handleGameDownloadStatusClick } from '@/game/game'
+import { getGameDownloadProgress, getGameDownloadStatus } from '@/game/download'
+import { handleGameDownloadStatusClick } from '@/game/launch'
 import { tokenStore } from '@/utils/token'
 import { createWebviewReceiver, handleBridgeAction } from './bridge'
 import { setBridgeMediaService } from './media'
@@ -31,12 +32,11 @@ vi.mock('@/ajax', async (importOriginal) => {
 })
 vi.mock('@/router/navigate-url', () => ({ navigateUrl: vi.fn() }))
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: { getDeviceInfoFull: vi.fn() } }))
-vi.mock('@/game/game', () => ({
-  gameKey: (game: { game_id?: unknown; id?: unknown }) => game?.game_id ?? game?.id,
+vi.mock('@/game/download', () => ({
   getGameDownloadStatus: vi.fn(),
   getGameDownloadProgress: vi.fn(),
-  handleGameDownloadStatusClick: vi.fn(),
 }))
+vi.mock('@/game/launch', () => ({ handleGameDownloadStatusClick: vi.fn() }))
 
 interface Sent {
   json: string

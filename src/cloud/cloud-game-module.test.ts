@@ -33,8 +33,8 @@ vi.mock('@/platform/navigation', () => ({
 vi.mock('@/api/native-module/app-native-module', () => ({
   AppNativeModule: { openWebviewWithCallback: deps.openWebview, startOpenWebInAappForIos: deps.openInApp },
 }))
-vi.mock('@/game/game', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/game/game')>()),
+vi.mock('@/game/launch', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/game/launch')>()),
   handleGameDownloadStatusClick: deps.handleClick,
 }))
 vi.mock('@/store', async (importOriginal) => ({

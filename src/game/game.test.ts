@@ -6,17 +6,9 @@ import { globalEvents } from '@/platform/events'
 import { clearNativePlugins } from '@/platform/native'
 import { setSystemInfoOverride } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
-import {
-  GAME_PLAY_TIME_REFRESH_EVENT,
-  androidLaunchUrl,
-  getGameDownloadProgress,
-  getGameDownloadStatus,
-  handleGameDownloadStatusClick,
-  iosLaunchUrl,
-  launchGameAndroid,
-  startGameDownload,
-  type GameRecord,
-} from './game'
+import { GAME_PLAY_TIME_REFRESH_EVENT, getGameDownloadProgress, getGameDownloadStatus, startGameDownload } from './download'
+import { androidLaunchUrl, handleGameDownloadStatusClick, iosLaunchUrl, launchGameAndroid } from './launch'
+import type { GameRecord } from './record'
 
 const deps = vi.hoisted(() => ({
   store: null as any,

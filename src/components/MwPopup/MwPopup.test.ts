@@ -13,7 +13,7 @@ const deps = vi.hoisted(() => ({
 vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/plugins/command', () => ({ $c: { toast: deps.toast } }))
 vi.mock('@/cloud/cloud-game-module', () => ({ launchGamePlayPage: deps.play }))
-vi.mock('@/game/game', () => ({ startGameDownload: deps.download }))
+vi.mock('@/game/download', () => ({ startGameDownload: deps.download }))
 
 const GAME = { game_id: 31, ml_play_app_id: 'mw-88', game_name: '剑影江湖' }
 
