@@ -4,13 +4,12 @@ import { nextTick } from 'vue'
 import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
+import { offline, useFakeServer, type Answer } from '@/testing/fake-server'
 import IndexSwiperList from './indexSwiperList.vue'
 
 const calls = vi.hoisted(() => ({ mounted: [] as string[], loads: [] as string[], web: [] as string[] }))
-const ajax = vi.hoisted(() => ({ post: vi.fn() }))
 const links = vi.hoisted(() => ({ navigateUrl: vi.fn() }))
 
-vi.mock('@/ajax', () => ({ default: ajax.post, post: ajax.post }))
 vi.mock('@/router/navigate-url', () => links)
 
 async function section(name: string, loads: boolean) {
@@ -55,12 +54,11 @@ const SERVER_TABS = [
 
 let wrapper: VueWrapper<any> | null = null
 
-function answerTabs(answer: unknown): void {
-  ajax.post.mockImplementation(async (path: string) => {
-    if (path !== '/common/homeTab') throw new Error(`unexpected ${path}`)
-    if (answer instanceof Error) throw answer
-    return answer
-  })
+// The feed asks for its tabs only: any other route gets no answer, and is caught after each test.
+const server = useFakeServer({ fixture: false, fallback: offline() })
+
+function answerTabs(answer: Answer): void {
+  server.answer('/common/homeTab', answer)
 }
 
 async function mountFeed(): Promise<VueWrapper<any>> {
@@ -92,6 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  expect(server.sentPaths().filter((path) => path !== '/common/homeTab')).toEqual([])
 })
 
 describe('indexSwiperList: tabs', () => {
@@ -102,8 +101,8 @@ describe('indexSwiperList: tabs', () => {
   })
 
   it('shows no tab and no section until "/common/homeTab" answers', async () => {
-    let answer!: (value: unknown) => void
-    ajax.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    let answer!: (value: Answer) => void
+    answerTabs(new Promise<Answer>((resolve) => (answer = resolve)))
     const feed = await mountFeed()
     expect(tabTexts(feed)).toEqual([])
     expect(feed.findAll('.section-stub')).toHaveLength(0)
@@ -115,7 +114,7 @@ describe('indexSwiperList: tabs', () => {
 
   it.each([
     ['another code', { code: 500, msg: '服务繁忙', data: null }],
-    ['a failed request', new Error('offline')],
+    ['a failed request', offline()],
   ])('keeps the tabs it has on %s', async (_case, answer) => {
     const feed = await mountFeed()
     answerTabs(answer)
