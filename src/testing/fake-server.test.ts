@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../mock/state'
-import post, { customerRequest, request_2 } from '@/ajax'
+import post, { customerRequest, request_2, upload } from '@/ajax'
 import { tokenStore } from '@/utils/token'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer } from './fake-server'
 
@@ -28,6 +28,19 @@ describe('the fake server behind the real clients', () => {
     await expect(post('/user/userInfo')).resolves.toMatchObject({ data: { nickname: '云' } })
     expect(server.sentPaths()).toEqual(['/user/userInfo', '/user/userInfo', '/user/userInfo'])
     expect(server.fixture?.log).toHaveLength(0)
+  })
+
+  it('records an upload with its field, form data and file, and answers it from the table', async () => {
+    const file = new Blob(['x'], { type: 'image/png' })
+    server.answer('/common/uploadImageCosNew', ok({ url: 'https://cos.example.com/1.png' }, ''))
+    await expect(upload({ url: '/common/uploadImageCosNew', name: 'file', file, formData: { kind: 1 } })).resolves.toMatchObject({
+      data: { url: 'https://cos.example.com/1.png' },
+    })
+    await upload({ url: '/common/uploadImageCosNew', name: 'file', filePath: '_doc/a.png' })
+    expect(server.requests.map((sent) => [sent.path, sent.upload])).toEqual([
+      ['/common/uploadImageCosNew', { name: 'file', formData: { kind: 1 }, file }],
+      ['/common/uploadImageCosNew', { name: 'file', formData: {}, filePath: '_doc/a.png' }],
+    ])
   })
 
   it('hands over to the fixture when told to', async () => {

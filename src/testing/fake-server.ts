@@ -39,8 +39,8 @@ export interface SentRequest {
   token?: string
   url: string
   headers: Record<string, string>
-  /** Only for uploads: the form field and the extra form data. */
-  upload?: { name: string; formData: Record<string, string | number> }
+  /** Only for uploads: the form field, the extra form data and the file (a path of the shell, or the file itself). */
+  upload?: { name: string; formData: Record<string, string | number>; filePath?: string; file?: Blob }
 }
 
 const OFFLINE = Symbol('offline')
@@ -300,6 +300,8 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
       const { sent } = record('POST', upload.url, headers, '')
       sent.params = { ...(upload.formData ?? {}) }
       sent.upload = { name: upload.name, formData: { ...(upload.formData ?? {}) } }
+      if (upload.filePath !== undefined) sent.upload.filePath = upload.filePath
+      if (upload.file !== undefined) sent.upload.file = upload.file
       const answer = pick(sent.path) ?? fallback
       const reply = await resolveAnswer(answer, sent)
       return { statusCode: reply.status, data: reply.text }
