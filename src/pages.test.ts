@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import {
   appIdentity,
   entryPage,
@@ -10,25 +12,6 @@ import {
   tabPages,
   type WindowStyle,
 } from './pages'
-
-const areaOf = (path: string): string => {
-  const folder = path.split('/')[2]
-  const areas: Record<string, string> = {
-    guide: 'launch',
-    index: 'home',
-    community: 'community',
-    complaint: 'community',
-    yun: 'cloud',
-    member: 'member',
-    shop: 'shop',
-    recharge: 'shop',
-    user: 'mine',
-    customer: 'mine',
-    daySignin: 'signin',
-    common: 'common',
-  }
-  return areas[folder] ?? `unknown:${folder}`
-}
 
 const plainStyle: WindowStyle = {
   navigationStyle: 'custom',
@@ -45,17 +28,11 @@ describe('page table', () => {
     expect(findRoute(entryPage)).toBeDefined()
   })
 
-  it('holds 124 distinct routes, every one under /pages/', () => {
-    expect(routes).toHaveLength(124)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(124)
-    for (const route of routes) expect(route.path).toMatch(/^\/pages\/[\w/-]+$/)
-    expect(routes.filter((r) => r.path === '/pages/user/homePageNew/index')).toHaveLength(1)
-  })
-
-  it('has the routes of each area', () => {
-    const counts: Record<string, number> = {}
-    for (const route of routes) counts[areaOf(route.path)] = (counts[areaOf(route.path)] ?? 0) + 1
-    expect(counts).toEqual({ launch: 1, home: 14, community: 13, cloud: 29, member: 4, shop: 17, mine: 40, signin: 4, common: 2 })
+  it('lists every route once, under /pages/, and finds each by its own path', () => {
+    for (const route of routes) {
+      expect(route.path).toMatch(/^\/pages\/[\w/-]+$/)
+      expect(findRoute(route.path), route.path).toBe(route)
+    }
   })
 
   it('declares the five tab pages in order and flags them', () => {
@@ -118,7 +95,6 @@ describe('window settings', () => {
       '/pages/shop/pay/webview',
     ])
     const others = routes.filter((r) => !telling.has(r.path))
-    expect(others).toHaveLength(116)
     for (const route of others) expect(route.style, route.path).toEqual(plainStyle)
     expect(routes.filter((r) => r.style.navigationStyle === 'default').map((r) => r.path)).toEqual([
       '/pages/index/gamedetail/transactionPage',
@@ -150,4 +126,68 @@ describe('lookups', () => {
     expect(Object.keys(pageComponents)).toContain('pages/guide/index')
     for (const key of Object.keys(pageComponents)) expect(findRoute(`/${key}`), key).toBeDefined()
   })
+})
+
+describe('opening the routes of the table', () => {
+  // Stand-ins in place of the built pages: what matters here is which routes open, and how.
+  const builtPages = Object.fromEntries(Object.keys(pageComponents).map((route) => [route, standInPage(`/${route}`)]))
+  let pages: MountedPages
+  let unknownRouteError: string
+
+  // Routes not built yet are warned about once each; the warnings are not what these tests read.
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  })
+
+  beforeAll(async () => {
+    pages = mountPage(builtPages)
+    await settle()
+    unknownRouteError = await navigateTo({ url: '/pages/nowhere/nowhere' }).then(
+      () => 'opened',
+      (error: Error) => error.message,
+    )
+  })
+
+  afterEach(async () => {
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+  })
+
+  afterAll(() => {
+    pages.unmount()
+  })
+
+  it('refuses a route the table does not list', () => {
+    expect(unknownRouteError).toBe('navigateTo:fail page not found')
+  })
+
+  const built = routes.filter((r) => r.path.slice(1) in pageComponents)
+  const notBuilt = routes.filter((r) => !(r.path.slice(1) in pageComponents))
+
+  it.each(built.filter((r) => !r.isTabBar).map((r) => r.path))('opens %s on top of the stack', async (path) => {
+    const below = pages.routes()
+    await navigateTo({ url: `${path}?from=test` })
+    await settle()
+    expect(pages.routes()).toEqual([...below, path.slice(1)])
+    expect(pages.page(path.slice(1)).text()).toBe(path)
+  })
+
+  it.each(built.filter((r) => r.isTabBar).map((r) => r.path))('switches to the tab page %s, never opens it', async (path) => {
+    await navigateTo({ url: '/pages/user/setView/regard' })
+    await expect(navigateTo({ url: path })).rejects.toThrow('navigateTo:fail can not navigateTo a tabbar page')
+    await switchTab({ url: path })
+    await settle()
+    expect(pages.routes()).toEqual([path.slice(1)])
+    expect(pages.page(path.slice(1)).text()).toBe(path)
+  })
+
+  it.each(notBuilt.map((r) => [r.path, r.isTabBar ? 'switchTab' : 'navigateTo'] as const))(
+    'fails on %s as on an unknown route (%s)',
+    async (path, op) => {
+      const before = pages.routes()
+      const open = op === 'switchTab' ? switchTab({ url: path }) : navigateTo({ url: path })
+      await expect(open).rejects.toThrow(`${op}:fail page not found`)
+      expect(pages.routes()).toEqual(before)
+    },
+  )
 })

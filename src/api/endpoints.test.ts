@@ -122,6 +122,8 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['shareArticle', () => api.shareArticle({ article_id: 1, share_type: 2, scene: 0, game_id: 3 }), '/article/shareArticle', { article_id: 1, share_type: 2, scene: 0, game_id: 3 }],
   ['shareGame', () => api.shareGame({ game_id: 3, share_type: 1 }), '/game/shareGame', { game_id: 3, share_type: 1 }],
   // cloud phone
+  ['yunConfig', () => api.yunConfig(), '/yun/yunConfig', {}],
+  ['clickYunLog', () => api.clickYunLog(), '/log/clickYunLog', {}],
   ['customerInstanceData', () => api.customerInstanceData(), '/yun/customerInstanceData', {}],
   ['customerInstanceData (sorted)', () => api.customerInstanceData({ instance_order: 'a,b', sort: 1 }), '/yun/customerInstanceData', { instance_order: 'a,b', sort: 1 }],
   ['userGroupList (paging not sent)', () => api.userGroupList(page), '/yun/userGroupList', {}],

@@ -4,6 +4,23 @@ import type { PagingParams } from './user'
 
 type Id = string | number
 
+/** The user's cloud credentials, handed to the cloud-phone plugin and the cloud front ends. */
+export interface CloudCredentials {
+  code?: unknown
+  appKey?: unknown
+  appSecret?: unknown
+  desKey?: unknown
+}
+
+export function yunConfig(): Promise<ApiResponse<CloudCredentials | null | undefined>> {
+  return post('/yun/yunConfig')
+}
+
+/** Counts a tap that opens a cloud phone. */
+export function clickYunLog(): Promise<ApiResponse> {
+  return post('/log/clickYunLog')
+}
+
 /** None; or `instance_order` and `sort`; or `page` and `limit`. `data` is the list of CloudInstance. */
 export function customerInstanceData(params?: FormParams): Promise<ApiResponse> {
   return post('/yun/customerInstanceData', params)

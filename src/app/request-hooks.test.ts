@@ -3,15 +3,17 @@ import { createBackend } from '@/ajax/backend'
 import { createMainClient } from '@/ajax/client'
 import { setRequestHooks } from '@/ajax/hooks'
 import { RecordNativeModule } from '@/api/native-module/record-module'
-import { setHttpTransport } from '@/platform/http'
 import { setNetworkType } from '@/platform/network'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
+import { useFakeServer, type Answer } from '@/testing/fake-server'
 import { tokenStore } from '@/utils/token'
 import { wireRequestHooks } from './request-hooks'
 
-const api = (code: number, data: unknown = null) => ({ statusCode: 200, header: {}, data: { code, msg: '', data } })
+const api = (code: number, data: unknown = null): Answer => ({ code, msg: '', data })
 let answer = api(200)
+// Every request, to either API, gets the answer the test last set.
+useFakeServer({ fixture: false, fallback: () => answer })
 const main = () => createMainClient({ baseUrl: 'https://api.example-box.com', signKey: 'testSignKey', conversationSuffix: 'tsfx01' })
 const second = () => createBackend('https://api2.example-box.com')
 
@@ -19,10 +21,6 @@ let pullDownStops = 0
 
 beforeEach(() => {
   answer = api(200)
-  setHttpTransport({
-    request: async () => answer,
-    uploadFile: async () => ({ statusCode: 200, data: '{}' }),
-  })
   setNetworkType('wifi')
   vi.spyOn(RecordNativeModule, 'getDeviceInfoFull').mockResolvedValue({ device_name: 'Pixel 8', plat: 2, os_model: 'Pixel 8', version: '1.8.4' })
   pullDownStops = 0
@@ -36,7 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setRequestHooks(null)
-  setHttpTransport(null)
   setUiService(null)
   setNetworkType(null)
   vi.restoreAllMocks()

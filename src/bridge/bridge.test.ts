@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { post, upload } from '@/ajax'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { SHARE_CLIENT_MISSING, ShareError, setShareService } from '@/platform/share'
 import { hideToast, toastState } from '@/platform/toast'
@@ -11,7 +10,9 @@ import { getSystemInfoSync, setSystemInfoOverride } from '@/platform/system'
 import { setUiService } from '@/platform/ui'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
-import { getGameDownloadProgress, getGameDownloadStatus, handleGameDownloadStatusClick } from '@/game/game'
+import { getGameDownloadProgress, getGameDownloadStatus } from '@/game/download'
+import { handleGameDownloadStatusClick } from '@/game/launch'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { tokenStore } from '@/utils/token'
 import { createWebviewReceiver, handleBridgeAction } from './bridge'
 import { setBridgeMediaService } from './media'
@@ -21,22 +22,19 @@ import type { BridgeHost, BridgeWebview } from './types'
 const TRUSTED = 'https://h5.tovoli.test'
 const STRANGER = 'https://evil.example.net'
 
+const server = useFakeServer({ fixture: false })
+
 vi.mock('@/config', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/config')>()),
   trustedWebOrigins: ['https://h5.tovoli.test'],
 }))
-vi.mock('@/ajax', async (importOriginal) => {
-  const post = vi.fn()
-  return { ...(await importOriginal<typeof import('@/ajax')>()), default: post, post, upload: vi.fn() }
-})
 vi.mock('@/router/navigate-url', () => ({ navigateUrl: vi.fn() }))
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: { getDeviceInfoFull: vi.fn() } }))
-vi.mock('@/game/game', () => ({
-  gameKey: (game: { game_id?: unknown; id?: unknown }) => game?.game_id ?? game?.id,
+vi.mock('@/game/download', () => ({
   getGameDownloadStatus: vi.fn(),
   getGameDownloadProgress: vi.fn(),
-  handleGameDownloadStatusClick: vi.fn(),
 }))
+vi.mock('@/game/launch', () => ({ handleGameDownloadStatusClick: vi.fn() }))
 
 interface Sent {
   json: string
@@ -428,14 +426,14 @@ describe('activity games', () => {
 
   it('acts on the server’s record of the game, not on the page’s', async () => {
     const serverRecord = { game_id: 5, android_download_url: 'https://dl.tovoli.test/5.apk', android_bag: ['com.game'] }
-    vi.mocked(post).mockResolvedValue({ code: 200, msg: '', data: serverRecord })
+    server.answer('/game/gameInfo', ok(serverRecord, ''))
     vi.mocked(handleGameDownloadStatusClick).mockResolvedValue(true)
     const { host, sent } = makeHost()
     await run(host, 'activityGameAction', {
       gameInfo: { game_id: 5, android_download_url: 'https://evil.example.net/x.apk' },
       requestId: 'a1',
     })
-    expect(post).toHaveBeenCalledWith('/game/gameInfo', { game_id: 5 })
+    expect(server.requests.map((request) => [request.path, request.params])).toEqual([['/game/gameInfo', { game_id: '5' }]])
     expect(handleGameDownloadStatusClick).toHaveBeenCalledWith(serverRecord, '0')
     expect(sent.map((s) => s.json)).toEqual([reply('activityGameAction', { requestId: 'a1', success: true })])
   })
@@ -443,11 +441,11 @@ describe('activity games', () => {
   const handlerAnswers = (ok: boolean | Error) => (): Promise<boolean> => (ok instanceof Error ? Promise.reject(ok) : Promise.resolve(ok))
 
   it.each([
-    ['the handler returns false', { code: 200, data: { game_id: 5 } }, handlerAnswers(false), true],
-    ['the handler fails', { code: 200, data: { game_id: 5 } }, handlerAnswers(new Error('x')), true],
-    ['the game cannot be loaded', { code: 500, msg: '游戏不存在', data: null }, handlerAnswers(true), false],
+    ['the handler returns false', ok({ game_id: 5 }, ''), handlerAnswers(false), true],
+    ['the handler fails', ok({ game_id: 5 }, ''), handlerAnswers(new Error('x')), true],
+    ['the game cannot be loaded', refused(500, '游戏不存在'), handlerAnswers(true), false],
   ])('success is false when %s', async (_name, answer, handler, handled) => {
-    vi.mocked(post).mockResolvedValue(answer as never)
+    server.answer('/game/gameInfo', answer)
     vi.mocked(handleGameDownloadStatusClick).mockImplementation(handler)
     const { host, sent } = makeHost()
     await run(host, 'activityGameAction', { gameInfo: { game_id: 5 }, status: 2, requestId: 'a2' })
@@ -470,11 +468,11 @@ describe('customerServiceMedia', () => {
     const events = recordLoading()
     const file = new Blob(['x'], { type: 'image/png' })
     setBridgeMediaService({ chooseImage: async () => ({ file }) })
-    vi.mocked(upload).mockResolvedValue({ code: 200, msg: '', data: { url: 'https://cos.tovoli.test/1.png' } })
+    server.answer('/common/uploadImageCosNew', ok({ url: 'https://cos.tovoli.test/1.png' }, ''))
     const { host, sent } = makeHost()
     await run(host, 'customerServiceMedia', { type: 'image', requestId: 'm1' })
 
-    expect(upload).toHaveBeenCalledWith({ url: '/common/uploadImageCosNew', name: 'file', file })
+    expect(server.requests.map((request) => [request.path, request.upload])).toEqual([['/common/uploadImageCosNew', { name: 'file', formData: {}, file }]])
     expect(events).toEqual(['show 上传中... true', 'hide'])
     expect(sent.map((s) => s.json)).toEqual([
       reply('customerServiceMedia', { requestId: 'm1', status: 'uploading' }),
@@ -485,7 +483,7 @@ describe('customerServiceMedia', () => {
   it('picks a video for any other type and passes its cover image', async () => {
     recordLoading()
     setBridgeMediaService({ chooseVideo: async () => ({ filePath: '_doc/v.mp4' }) })
-    vi.mocked(upload).mockResolvedValue({ code: 200, data: { url: 'https://cos/v.mp4', video_image_url: 'https://cos/v.jpg' } })
+    server.answer('/common/uploadImageCosNew', ok({ url: 'https://cos/v.mp4', video_image_url: 'https://cos/v.jpg' }, ''))
     const { host, replies } = makeHost()
     await run(host, 'customerServiceMedia', { type: 'video', requestId: 'm2' })
     expect(replies()[1].data).toEqual({ requestId: 'm2', type: 'video', url: 'https://cos/v.mp4', video_image_url: 'https://cos/v.jpg' })
@@ -497,17 +495,17 @@ describe('customerServiceMedia', () => {
     const { host, sent } = makeHost()
     await run(host, 'customerServiceMedia', { type: 'image', requestId: 'm3' })
     expect(sent.map((s) => s.json)).toEqual([reply('customerServiceMedia', { requestId: 'm3' }, { code: 'MEDIA_UPLOAD_FAILED' })])
-    expect(upload).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
     expect(events).toEqual([])
   })
 
   it.each([
-    ['a refusal carries the server’s msg', () => Promise.resolve({ code: 413, msg: '文件过大' }), { code: 'MEDIA_UPLOAD_FAILED', message: '文件过大' }],
-    ['a transport failure has no message', () => Promise.reject(new Error('network')), { code: 'MEDIA_UPLOAD_FAILED' }],
+    ['a refusal carries the server’s msg', refused(413, '文件过大'), { code: 'MEDIA_UPLOAD_FAILED', message: '文件过大' }],
+    ['a transport failure has no message', offline(), { code: 'MEDIA_UPLOAD_FAILED' }],
   ])('%s, and the loading indicator closes', async (_name, answer, error) => {
     const events = recordLoading()
     setBridgeMediaService({ chooseImage: async () => ({ filePath: '_doc/a.png' }) })
-    vi.mocked(upload).mockImplementation(answer as never)
+    server.answer('/common/uploadImageCosNew', answer)
     const { host, sent } = makeHost()
     await run(host, 'customerServiceMedia', { type: 'image', requestId: 'm4' })
     expect(sent.map((s) => s.json)).toEqual([

@@ -15,13 +15,9 @@ import { getSystemInfoSync, isIos } from '@/platform/system'
 import { navigateUrl } from '@/router/navigate-url'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
-import {
-  gameKey,
-  getGameDownloadProgress,
-  getGameDownloadStatus,
-  handleGameDownloadStatusClick,
-  type GameRecord,
-} from '@/game/game'
+import { getGameDownloadProgress, getGameDownloadStatus } from '@/game/download'
+import { handleGameDownloadStatusClick } from '@/game/launch'
+import { gameKey, type GameRecord } from '@/game/record'
 import { logger } from '@/utils/logger'
 import { tokenStore } from '@/utils/token'
 import { sendToH5 } from './delivery'

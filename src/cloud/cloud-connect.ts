@@ -5,7 +5,9 @@
  */
 import { getStorageSync } from '@/platform/storage'
 import type { GroupControlDevices } from '@/store/modules/cloudgame'
-import type { GameDownloadStatus, GameRecord } from '@/game/game'
+import type { CloudCredentials } from '@/api/yun'
+import type { GameDownloadStatus } from '@/game/download'
+import type { GameRecord } from '@/game/record'
 
 /** The connect settings by storage key, 1 on and 0 off ("keyBord" 1: the phone's own keyboard). */
 export interface ConnectSettings {
@@ -26,13 +28,7 @@ export const CONNECT_SETTING_DEFAULTS: Readonly<ConnectSettings> = {
   fullScreenStatus: 0,
 }
 
-/** The answer data of "/yun/yunConfig". */
-export interface CloudCredentials {
-  code?: unknown
-  appKey?: unknown
-  appSecret?: unknown
-  desKey?: unknown
-}
+export type { CloudCredentials }
 
 /** The group-control state of the cloudgame store module. */
 export interface GroupControl {

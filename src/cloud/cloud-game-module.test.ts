@@ -9,11 +9,11 @@ import { globalEvents } from '@/platform/events'
 import { createAppStore, type AppStore } from '@/store'
 import { takeUrl } from '@/bridge/webview-handoff'
 import * as mod from './cloud-game-module'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { settle } from '@/testing/mount-page'
 
 const deps = vi.hoisted(() => ({
   store: null as any,
-  answers: {} as Record<string, unknown>,
-  post: vi.fn(),
   toast: vi.fn(),
   navigateTo: vi.fn(),
   redirectTo: vi.fn(),
@@ -23,7 +23,6 @@ const deps = vi.hoisted(() => ({
   handleClick: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/platform/navigation', () => ({
   navigateTo: deps.navigateTo,
@@ -33,8 +32,8 @@ vi.mock('@/platform/navigation', () => ({
 vi.mock('@/api/native-module/app-native-module', () => ({
   AppNativeModule: { openWebviewWithCallback: deps.openWebview, startOpenWebInAappForIos: deps.openInApp },
 }))
-vi.mock('@/game/game', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/game/game')>()),
+vi.mock('@/game/launch', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/game/launch')>()),
   handleGameDownloadStatusClick: deps.handleClick,
 }))
 vi.mock('@/store', async (importOriginal) => ({
@@ -49,7 +48,16 @@ let loading: string[]
 
 const CREDENTIALS = { code: 'yun-10001', appKey: 'k&y=1', appSecret: 's#cret', desKey: 'd es' }
 
-const posts = () => deps.post.mock.calls.map(([path, params]) => (params === undefined ? [path] : [path, params]))
+const server = useFakeServer({ fixture: false, fallback: ok(null, 'ok') })
+
+/** What the server received: the route, with the fields when there are any. */
+const received = () => server.requests.map((sent) => (Object.keys(sent.params).length === 0 ? [sent.path] : [sent.path, sent.params]))
+
+/** The requests sent so far, once those under way have reached the server. */
+async function posts() {
+  await settle()
+  return received()
+}
 const pluginCalls = (method: string) => calls.filter(([name]) => name === method)
 const connectRequests = () => pluginCalls('launchConnectPage').map(([, text]) => JSON.parse(text as string))
 const connectHandler = () => pluginCalls('launchConnectPage').at(-1)![2] as (event: unknown) => void
@@ -64,15 +72,8 @@ beforeEach(() => {
   setSystemInfoOverride({ platform: 'android' })
   loading = []
   setUiService({ showLoading: ({ title, mask }) => void loading.push(`show ${title} ${mask}`), hideLoading: () => void loading.push('hide') })
-  deps.answers = {
-    '/yun/yunConfig': { code: 200, msg: 'ok', data: CREDENTIALS },
-    '/Auth/getCode': { code: 200, msg: 'ok', data: { code: 'gc31', user_id: 10001 } },
-  }
-  deps.post.mockReset().mockImplementation(async (path: string) => {
-    const answer = deps.answers[path] ?? { code: 200, msg: 'ok', data: null }
-    if (answer instanceof Error) throw answer
-    return answer
-  })
+  server.answer('/yun/yunConfig', ok(CREDENTIALS, 'ok'))
+  server.answer('/Auth/getCode', ok({ code: 'gc31', user_id: 10001 }, 'ok'))
   for (const fn of [deps.toast, deps.openWebview, deps.openInApp]) fn.mockReset()
   deps.handleClick.mockReset().mockResolvedValue(true)
   for (const fn of [deps.navigateTo, deps.redirectTo, deps.navigateBack]) fn.mockReset().mockResolvedValue(undefined)
@@ -110,7 +111,7 @@ describe('launchConnectPage on Android', () => {
         controlledCodes: [],
       },
     ])
-    expect(posts()).toEqual([['/log/clickYunLog']])
+    expect(await posts()).toEqual([['/log/clickYunLog']])
   })
 
   it('passes stored settings as stored; an empty value takes the default', async () => {
@@ -217,7 +218,7 @@ describe('launchConnectPage on iOS', () => {
 
   it('opens the web-view page with a handle to the front-end URL, its values encoded and in order', async () => {
     await mod.launchConnectPage(1, 'VM0A1B2C3D')
-    expect(posts()).toEqual([['/log/clickYunLog'], ['/yun/yunConfig']])
+    expect(await posts()).toEqual([['/log/clickYunLog'], ['/yun/yunConfig']])
     const route = openedUrl()
     expect(route).toMatch(/^\/pages\/index\/webview\/index\?urlId=[0-9a-f]+&cloudPhone=1$/)
     expect(route).not.toContain('cret')
@@ -259,14 +260,14 @@ describe('launchConnectPage on iOS', () => {
   })
 
   it.each([
-    ['another answer code toasts its msg', { code: 400, msg: '云手机服务维护中' }, ['云手机服务维护中']],
-    ['a failed request shows nothing more', new Error('offline'), []],
+    ['another answer code toasts its msg', refused(400, '云手机服务维护中'), ['云手机服务维护中']],
+    ['a failed request shows nothing more', offline(), []],
   ])('%s and releases the lock at once', async (_label, answer, toasts) => {
-    deps.answers['/yun/yunConfig'] = answer
+    server.answer('/yun/yunConfig', answer)
     await mod.launchConnectPage(1, 'VM1')
     expect(deps.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
     expect(deps.navigateTo).not.toHaveBeenCalled()
-    deps.answers['/yun/yunConfig'] = { code: 200, data: CREDENTIALS }
+    server.answer('/yun/yunConfig', ok(CREDENTIALS, 'ok'))
     await vi.advanceTimersByTimeAsync(0)
     await mod.launchConnectPage(1, 'VM1')
     expect(deps.navigateTo).toHaveBeenCalledTimes(1)
@@ -286,7 +287,7 @@ describe('launchGamePlayPage on Android', () => {
 
   it('sends the GamePlayRequest under the blocking "启动中" indicator', async () => {
     await mod.launchGamePlayPage(game(), false)
-    expect(posts()).toEqual([['/Auth/getCode', { game_id: 31 }]])
+    expect(await posts()).toEqual([['/Auth/getCode', { game_id: '31' }]])
     expect(loading).toEqual(['show 启动中 true', 'hide'])
     expect(playRequests()).toEqual([
       {
@@ -303,10 +304,10 @@ describe('launchGamePlayPage on Android', () => {
   })
 
   it.each([
-    ['refused', { code: 401, msg: '请先登录' }],
-    ['failed', new Error('offline')],
+    ['refused', refused(401, '请先登录')],
+    ['failed', offline()],
   ])('a %s login code leaves userCode and userId empty', async (_label, answer) => {
-    deps.answers['/Auth/getCode'] = answer
+    server.answer('/Auth/getCode', answer)
     await mod.launchGamePlayPage(game({ ml_play_pattern: 1 }), true)
     expect(playRequests()[0]).toMatchObject({ userCode: '', userId: '', screenOrientation: 1, isReceivedDownloadReward: true })
     expect(loading).toEqual(['show 启动中 true', 'hide'])
@@ -314,13 +315,14 @@ describe('launchGamePlayPage on Android', () => {
 
   it('answers the play page events', async () => {
     await mod.launchGamePlayPage(game(), false)
-    deps.post.mockClear()
+    await settle()
+    server.requests.length = 0
     playHandler()({ event: 'gameLoadSuccessEvent' })
     playHandler()({ event: 'gameDownloadEvent' })
     playHandler()({ event: 'gameDownloadStatusQueryEvent' })
-    expect(posts()).toEqual([
-      ['/log/gamePlayLog', { game_id: 31, type: 2 }],
-      ['/log/gamePlayLog', { game_id: 31, type: 3 }],
+    expect(await posts()).toEqual([
+      ['/log/gamePlayLog', { game_id: '31', type: '2' }],
+      ['/log/gamePlayLog', { game_id: '31', type: '3' }],
     ])
     expect(deps.handleClick).toHaveBeenCalledWith({ ...game(), isYunwan: true }, '0')
     expect(pluginCalls('sendGamePlayEvent').map(([, text]) => JSON.parse(text as string))).toEqual([
@@ -340,16 +342,17 @@ describe('launchGamePlayPage on iOS', () => {
   it('opens the instant-play front end with encoded values and answers its reports', async () => {
     const g = game({ ios_download_url: 'https://h5.example.com/sword' })
     await mod.launchGamePlayPage(g, false)
-    expect(posts()).toEqual([['/yun/yunConfig'], ['/Auth/getCode', { game_id: 31 }]])
+    expect(await posts()).toEqual([['/yun/yunConfig'], ['/Auth/getCode', { game_id: '31' }]])
     const [url, report] = deps.openWebview.mock.calls[0] as [string, (text: string) => void]
     expect(url).toBe(
       `${playUrl}?gameId=mw-88&gameCode=gc31&userId=10001&userCode=yun-10001&appKey=k%26y%3D1&appSecret=s%23cret&desKey=d%20es&isSjPlayer=1`,
     )
-    deps.post.mockClear()
+    await settle()
+    server.requests.length = 0
     report('DOWNLOAD')
     report('PLAYUP')
     expect(deps.openInApp).toHaveBeenCalledWith('https://h5.example.com/sword')
-    expect(posts()).toEqual([['/log/gamePlayLog', { game_id: 31, type: 2 }]])
+    expect(await posts()).toEqual([['/log/gamePlayLog', { game_id: '31', type: '2' }]])
   })
 
   it('"DOWNLOAD" for a game without a download address opens nothing', async () => {
@@ -360,10 +363,10 @@ describe('launchGamePlayPage on iOS', () => {
 
   it.each([
     ['no data', { code: 200, msg: 'ok', data: null }],
-    ['a refusal', { code: 400, msg: '未开通' }],
-    ['a failure', new Error('offline')],
+    ['a refusal', refused(400, '未开通')],
+    ['a failure', offline()],
   ])('opens nothing when the cloud configuration gives %s', async (_label, answer) => {
-    deps.answers['/yun/yunConfig'] = answer
+    server.answer('/yun/yunConfig', answer)
     await mod.launchGamePlayPage(game(), false)
     expect(deps.openWebview).not.toHaveBeenCalled()
   })
@@ -371,7 +374,7 @@ describe('launchGamePlayPage on iOS', () => {
 
 describe('syncClientUserInfo', () => {
   const syncCalls = () => pluginCalls('syncClientUserInfo').map((call) => call.slice(1, 5))
-  const configPosts = () => posts().filter(([path]) => path === '/yun/yunConfig').length
+  const configPosts = () => received().filter(([path]) => path === '/yun/yunConfig').length
 
   it('hands the credentials to the plugin once when it reports success', async () => {
     await mod.syncClientUserInfo()
@@ -410,10 +413,10 @@ describe('syncClientUserInfo', () => {
   })
 
   it.each([
-    ['another answer code', { code: 400, msg: '未开通' }],
-    ['a failed request', new Error('offline')],
+    ['another answer code', refused(400, '未开通')],
+    ['a failed request', offline()],
   ])('%s of the cloud configuration ends it without a plugin call', async (_label, answer) => {
-    deps.answers['/yun/yunConfig'] = answer
+    server.answer('/yun/yunConfig', answer)
     await mod.syncClientUserInfo()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(syncCalls()).toEqual([])

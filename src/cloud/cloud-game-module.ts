@@ -7,8 +7,9 @@
  * user's cloud credentials; they are never logged, and the connect address reaches the web-view
  * page through `webview-handoff`, not through the page address.
  */
-import post from '@/ajax'
 import { gamePlayLogUp } from '@/api/common'
+import { getGameCode } from '@/api/login'
+import { clickYunLog, yunConfig } from '@/api/yun'
 import { showToast } from '@/platform/toast'
 import { unlockOrientation } from '@/platform/device'
 import { globalEvents } from '@/platform/events'
@@ -28,12 +29,9 @@ import {
   type CloudCredentials,
   type PlayLogin,
 } from '@/cloud/cloud-connect'
-import {
-  GAME_PLAY_TIME_REFRESH_EVENT,
-  getGameDownloadStatus,
-  handleGameDownloadStatusClick,
-  type GameRecord,
-} from '@/game/game'
+import { GAME_PLAY_TIME_REFRESH_EVENT, getGameDownloadStatus } from '@/game/download'
+import { handleGameDownloadStatusClick } from '@/game/launch'
+import type { GameRecord } from '@/game/record'
 import logger from '@/utils/logger'
 import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/bridge/webview-handoff'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
@@ -141,7 +139,7 @@ function onConnectEvent(payload: unknown): void {
 async function connectIos(supplierId: unknown, instanceCode: unknown, options: ConnectOptions): Promise<void> {
   let answer
   try {
-    answer = await post<CloudCredentials>('/yun/yunConfig')
+    answer = await yunConfig()
   } catch {
     releaseConnectLock(0)
     return
@@ -185,7 +183,7 @@ function connectAndroid(supplierId: unknown, instanceCode: unknown, options: Con
 export async function launchConnectPage(supplierId: unknown, instanceCode: unknown, options: ConnectOptions = {}): Promise<void> {
   if (connectLocked) return
   connectLocked = true
-  post('/log/clickYunLog').catch(() => undefined)
+  clickYunLog().catch(() => undefined)
   let ios: boolean
   try {
     ios = isIos()
@@ -203,7 +201,7 @@ export async function launchConnectPage(supplierId: unknown, instanceCode: unkno
 
 async function playLogin(game: GameRecord): Promise<PlayLogin> {
   try {
-    const answer = await post('/Auth/getCode', { game_id: game.game_id as string | number })
+    const answer = await getGameCode({ game_id: game.game_id as string | number })
     if (answer?.code === 200 && isRecord(answer.data)) {
       return { code: String(answer.data.code ?? ''), user_id: String(answer.data.user_id ?? '') }
     }
@@ -263,7 +261,7 @@ function onInstantPlayWebView(game: GameRecord, report: unknown): void {
 async function playIos(game: GameRecord): Promise<void> {
   let credentials: CloudCredentials | undefined
   try {
-    const answer = await post<CloudCredentials>('/yun/yunConfig')
+    const answer = await yunConfig()
     if (answer?.code === 200 && isRecord(answer.data)) credentials = answer.data
   } catch {
     // no credentials: nothing opens
@@ -311,7 +309,7 @@ function cancelSyncRetry(): void {
 async function runSync(run: number, attempt: number): Promise<void> {
   let answer
   try {
-    answer = await post<CloudCredentials>('/yun/yunConfig')
+    answer = await yunConfig()
   } catch {
     return
   }

@@ -6,27 +6,19 @@ import { globalEvents } from '@/platform/events'
 import { clearNativePlugins } from '@/platform/native'
 import { setSystemInfoOverride } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
-import {
-  GAME_PLAY_TIME_REFRESH_EVENT,
-  androidLaunchUrl,
-  getGameDownloadProgress,
-  getGameDownloadStatus,
-  handleGameDownloadStatusClick,
-  iosLaunchUrl,
-  launchGameAndroid,
-  startGameDownload,
-  type GameRecord,
-} from './game'
+import { GAME_PLAY_TIME_REFRESH_EVENT, getGameDownloadProgress, getGameDownloadStatus, startGameDownload } from './download'
+import { androidLaunchUrl, handleGameDownloadStatusClick, iosLaunchUrl, launchGameAndroid } from './launch'
+import type { GameRecord } from './record'
+import { ok, useFakeServer, type Answer } from '@/testing/fake-server'
+import { settle } from '@/testing/mount-page'
 
 const deps = vi.hoisted(() => ({
   store: null as any,
-  post: vi.fn(),
   toast: vi.fn(),
   openWeb: vi.fn(),
   storeSheet: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/api/native-module/app-native-module', () => ({
   AppNativeModule: { startOpenWebInAappForIos: deps.openWeb, startAppSotrePopUpForIos: deps.storeSheet },
@@ -37,6 +29,12 @@ vi.mock('@/store', async (importOriginal) => ({
 }))
 
 let store: AppStore
+const server = useFakeServer({ fixture: false, fallback: ok(null, 'ok') })
+/** The fields of the requests to `path` the server received, once those under way have reached it. */
+async function sentTo(path: string) {
+  await settle()
+  return server.sentTo(path).map((sent) => sent.params)
+}
 let installed: Set<string>
 let launches: string[]
 let dispatched: Array<[string, unknown]>
@@ -67,11 +65,9 @@ beforeEach(() => {
   deps.store = store
   dispatched = []
   store.subscribeAction((action) => void dispatched.push([action.type, action.payload]))
-  deps.post.mockReset()
   deps.toast.mockReset()
   deps.openWeb.mockReset()
   deps.storeSheet.mockReset()
-  deps.post.mockResolvedValue({ code: 200, msg: 'ok', data: null })
   installed = new Set()
   clearNativePlugins()
   installRecordingPlugin('PackageManagerModule', { isPackageInstall: (name: string) => installed.has(name) })
@@ -149,18 +145,18 @@ describe('startGameDownload on Android', () => {
   })
 
   it('from instant play posts the play-time bonus and downloads without waiting for it', async () => {
-    let answer!: (value: unknown) => void
-    deps.post.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    let answer!: (value: Answer) => void
+    server.answer('/yun/downloadSetMiaoWanTime', new Promise<Answer>((resolve) => (answer = resolve)))
     const refreshed = vi.fn()
     const off = globalEvents.on(GAME_PLAY_TIME_REFRESH_EVENT, refreshed)
 
     await expect(startGameDownload(game(), true)).resolves.toBe(true)
-    expect(deps.post).toHaveBeenCalledWith('/yun/downloadSetMiaoWanTime', { game_id: 31 })
     expect(dispatched.map(([type]) => type)).toEqual(['download'])
+    expect(await sentTo('/yun/downloadSetMiaoWanTime')).toEqual([{ game_id: '31' }])
     expect(refreshed).not.toHaveBeenCalled()
 
-    answer({ code: 200, msg: 'ok', data: null })
-    await tick()
+    answer(ok(null, 'ok'))
+    await settle()
     expect(refreshed).toHaveBeenCalledTimes(1)
     off()
   })
@@ -208,11 +204,11 @@ describe('launching an installed game (status "3")', () => {
 
   it('opens every package with the same login code of a signed-in user', async () => {
     signIn()
-    deps.post.mockResolvedValue({ code: 200, msg: 'ok', data: { code: 'k9', user_id: 10001 } })
+    server.answer('/Auth/getCode', ok({ code: 'k9', user_id: 10001 }, 'ok'))
     setDeviceService({ launchApp: (url) => (launches.push(url), Promise.resolve()) })
 
     await expect(handleGameDownloadStatusClick(twoPackages(), '3')).resolves.toBe(true)
-    expect(deps.post).toHaveBeenCalledWith('/Auth/getCode', { game_id: 31 })
+    expect(await sentTo('/Auth/getCode')).toContainEqual({ game_id: '31' })
     expect(launches).toEqual([
       'pomx.com.tovoli.sword://launch?code=k9&user_id=10001',
       'pomx.com.tovoli.sword.hd://launch?code=k9&user_id=10001',
@@ -226,11 +222,12 @@ describe('launching an installed game (status "3")', () => {
     ['getCode refused', true, { code: 500, msg: 'no', data: null }],
   ])('%s: the bare scheme URL', async (_name, signedIn, answer) => {
     if (signedIn) signIn()
-    deps.post.mockResolvedValue(answer)
+    server.answer('/Auth/getCode', answer)
     setDeviceService({ launchApp: (url) => (launches.push(url), Promise.resolve()) })
     await handleGameDownloadStatusClick(game(), '3')
     expect(launches).toEqual(['pomx.com.tovoli.sword://'])
-    if (!signedIn) expect(deps.post).not.toHaveBeenCalled()
+    await settle()
+    if (!signedIn) expect(server.requests).toEqual([])
   })
 
   it('when every URL fails later, exactly one download starts after the last failure', async () => {
@@ -290,7 +287,7 @@ describe('launching an installed game (status "3")', () => {
 describe('handleGameDownloadStatusClick by status', () => {
   it('"0" downloads, passing the instant-play flag on', async () => {
     await expect(handleGameDownloadStatusClick(game({ isYunwan: true }))).resolves.toBe(true)
-    expect(deps.post).toHaveBeenCalledWith('/yun/downloadSetMiaoWanTime', { game_id: 31 })
+    expect(await sentTo('/yun/downloadSetMiaoWanTime')).toContainEqual({ game_id: '31' })
     expect(dispatched.map(([type]) => type)).toEqual(['download'])
   })
 
@@ -306,7 +303,7 @@ describe('handleGameDownloadStatusClick by status', () => {
   it('"2" installs the package file and reports game log 6', async () => {
     putTask(31, { status: 'success' })
     await expect(handleGameDownloadStatusClick(game())).resolves.toBe(true)
-    expect(deps.post).toHaveBeenCalledWith('/log/gameLog', { type: 6, game_id: 31 })
+    expect(await sentTo('/log/gameLog')).toContainEqual({ type: '6', game_id: '31' })
   })
 
   it('"2" on iOS sends the user to the download', async () => {

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $MD5 } from '@/ajax/sign'
 import { fileExists, removeFile, resetDownloads, setDownloadBackend } from '@/platform/download'
-import { setHttpTransport, TransportError, type HeadResponse } from '@/platform/http'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { httpStatus, offline, useFakeServer, type Answer } from '@/testing/fake-server'
 import { clearImageCacheLongLongAgo, getImagePath } from './image-cache'
 
 // A full disk: downloads report success, but their files never appear.
@@ -17,31 +17,25 @@ const URL_A = 'https://cdn.example.com/icons/game-1001.jpg'
 const MAY_1 = 'Wed, 01 May 2024 08:00:00 GMT'
 const JUNE_1 = 'Sat, 01 Jun 2024 08:00:00 GMT'
 
-type HeadAnswer = HeadResponse | Error
+type HeadAnswer = Answer
 let headAnswer: HeadAnswer
 let getStatus = 200
-const heads: string[] = []
 const gets: string[] = []
 
-function headOk(headers: Record<string, string>): HeadResponse {
-  return { statusCode: 200, header: headers }
+// The probe of every image address is answered with `headAnswer`.
+useFakeServer({ fixture: false, fallback: () => headAnswer })
+
+function headOk(headers: Record<string, string>): HeadAnswer {
+  return httpStatus(200, '', headers)
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 5, 15, 12, 0, 0))
-  heads.length = 0
   gets.length = 0
   getStatus = 200
   disk.full = false
   headAnswer = headOk({ 'last-modified': MAY_1, 'content-type': 'image/jpeg' })
-  setHttpTransport({
-    head: async (url) => {
-      heads.push(url)
-      if (headAnswer instanceof Error) throw headAnswer
-      return headAnswer
-    },
-  })
   setDownloadBackend({
     fetch: async (url) => {
       gets.push(String(url))
@@ -55,15 +49,14 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  setHttpTransport(null)
   setDownloadBackend(null)
   resetDownloads()
 })
 
 describe('getImagePath: the probe decides what is cached', () => {
   it.each<[string, HeadAnswer, string | null]>([
-    ['no answer at all', new TransportError('network', 'request:fail'), null],
-    ['status 404', { statusCode: 404, header: { 'last-modified': MAY_1, 'content-type': 'image/jpeg' } }, null],
+    ['no answer at all', offline(), null],
+    ['status 404', httpStatus(404, '', { 'last-modified': MAY_1, 'content-type': 'image/jpeg' }), null],
     ['no Last-Modified', headOk({ 'content-type': 'image/jpeg' }), null],
     ['no Content-Type', headOk({ 'last-modified': MAY_1 }), null],
     ['an unreadable date', headOk({ 'last-modified': 'yesterday', 'content-type': 'image/jpeg' }), null],
@@ -118,7 +111,7 @@ describe('getImagePath with a stored entry', () => {
 
   it('keeps the copy when the probe fails, so the image shows offline', async () => {
     const first = await cacheOnce()
-    headAnswer = new TransportError('network', 'request:fail')
+    headAnswer = offline()
     expect(await getImagePath(URL_A)).toBe(first)
     expect(gets).toEqual([])
   })

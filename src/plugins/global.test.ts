@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { post } from '@/ajax'
 import { globalData } from '@/platform/app'
 import { setDeviceService } from '@/platform/device'
 import { globalEvents } from '@/platform/events'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
+import { ok, useFakeServer } from '@/testing/fake-server'
 import { register, popupOpeners } from './command'
 import {
   $ajax,
@@ -20,7 +20,8 @@ import {
 } from './global'
 
 vi.mock('@/router/navigate-url', () => ({ navigateUrl: vi.fn(() => true) }))
-vi.mock('@/ajax', () => ({ post: vi.fn() }))
+
+const server = useFakeServer({ fixture: false })
 
 beforeEach(() => {
   store.commit('changeInfo', null)
@@ -118,9 +119,9 @@ describe('member-sheet scroll lock', () => {
 
 describe('other page functions', () => {
   it('$ajax posts through the main client', async () => {
-    vi.mocked(post).mockResolvedValueOnce({ code: 200, msg: 'ok', data: { id: 1 } })
+    server.answer('/game/detail', ok({ id: 1 }, 'ok'))
     await expect($ajax('/game/detail', { id: 1 })).resolves.toEqual({ code: 200, msg: 'ok', data: { id: 1 } })
-    expect(post).toHaveBeenCalledWith('/game/detail', { id: 1 })
+    expect(server.requests.map((sent) => [sent.area, sent.method, sent.path, sent.params])).toEqual([['main', 'POST', '/game/detail', { id: '1' }]])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../mock/state'
-import post, { customerRequest, request_2 } from '@/ajax'
+import post, { customerRequest, request_2, upload } from '@/ajax'
+import { head as headRequest } from '@/platform/http'
 import { tokenStore } from '@/utils/token'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer } from './fake-server'
 
@@ -28,6 +29,32 @@ describe('the fake server behind the real clients', () => {
     await expect(post('/user/userInfo')).resolves.toMatchObject({ data: { nickname: '云' } })
     expect(server.sentPaths()).toEqual(['/user/userInfo', '/user/userInfo', '/user/userInfo'])
     expect(server.fixture?.log).toHaveLength(0)
+  })
+
+  it('records an upload with its field, form data and file, and answers it from the table', async () => {
+    const file = new Blob(['x'], { type: 'image/png' })
+    server.answer('/common/uploadImageCosNew', ok({ url: 'https://cos.example.com/1.png' }, ''))
+    await expect(upload({ url: '/common/uploadImageCosNew', name: 'file', file, formData: { kind: 1 } })).resolves.toMatchObject({
+      data: { url: 'https://cos.example.com/1.png' },
+    })
+    await upload({ url: '/common/uploadImageCosNew', name: 'file', filePath: '_doc/a.png' })
+    expect(server.requests.map((sent) => [sent.path, sent.upload])).toEqual([
+      ['/common/uploadImageCosNew', { name: 'file', formData: { kind: 1 }, file }],
+      ['/common/uploadImageCosNew', { name: 'file', formData: {}, filePath: '_doc/a.png' }],
+    ])
+  })
+
+  it('answers a HEAD probe with the status and headers of the table, a bare 200 without one', async () => {
+    const url = 'https://cdn.example.com/icons/1.png'
+    server.answer(url, httpStatus(200, '', { 'last-modified': 'Wed, 01 May 2024 08:00:00 GMT' }), httpStatus(404))
+    await expect(headRequest(url)).resolves.toEqual({ statusCode: 200, header: { 'last-modified': 'Wed, 01 May 2024 08:00:00 GMT' } })
+    await expect(headRequest(url)).resolves.toEqual({ statusCode: 404, header: {} })
+    await expect(headRequest('https://cdn.example.com/other.png')).resolves.toEqual({ statusCode: 200, header: {} })
+    expect(server.requests.map((sent) => [sent.method, sent.area, sent.path])).toEqual([
+      ['HEAD', null, url],
+      ['HEAD', null, url],
+      ['HEAD', null, 'https://cdn.example.com/other.png'],
+    ])
   })
 
   it('hands over to the fixture when told to', async () => {

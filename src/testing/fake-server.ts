@@ -39,8 +39,8 @@ export interface SentRequest {
   token?: string
   url: string
   headers: Record<string, string>
-  /** Only for uploads: the form field and the extra form data. */
-  upload?: { name: string; formData: Record<string, string | number> }
+  /** Only for uploads: the form field, the extra form data and the file (a path of the shell, or the file itself). */
+  upload?: { name: string; formData: Record<string, string | number>; filePath?: string; file?: Blob }
 }
 
 const OFFLINE = Symbol('offline')
@@ -59,6 +59,7 @@ export interface FixtureAnswer {
 export interface HttpAnswer {
   readonly status: number
   readonly body: unknown
+  readonly headers?: Readonly<Record<string, string>>
 }
 
 export interface DelayedAnswer {
@@ -89,9 +90,9 @@ export function offline(reason: 'network' | 'timeout' = 'network'): OfflineAnswe
   return { kind: OFFLINE, reason }
 }
 
-/** An HTTP status other than 200, with its body. */
-export function httpStatus(status: number, body: unknown = ''): HttpAnswer {
-  return { status, body }
+/** A plain HTTP answer: its status, body and response headers (e.g. for a HEAD probe). */
+export function httpStatus(status: number, body: unknown = '', headers: Record<string, string> = {}): HttpAnswer {
+  return { status, body, headers }
 }
 
 /** `answer` after `ms` milliseconds (of the fake clock when the test fakes timers). */
@@ -107,7 +108,7 @@ export function fixture(): FixtureAnswer {
 export interface FakeServerOptions {
   /** Whether routes the table does not name go to the fixture API's handlers. Default true. */
   fixture?: boolean
-  /** The answer of a route the table does not name when the fixture is off. Default `ok(null, '')`. */
+  /** The answer of a route the table does not name when the fixture is off. Default `ok(null, '')`; a HEAD probe then gets a bare 200. */
   fallback?: Answer
 }
 
@@ -199,8 +200,10 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
   let answers = new Map<string, Answer[]>()
 
   function locate(url: string): { area: FixtureArea | null; path: string; pathname: string; search: string } {
-    const parsed = new URL(url, location.href)
-    const sameOrigin = parsed.origin === location.origin
+    // Outside a DOM environment there is no page origin: every URL is then outside the areas.
+    const page = typeof location === 'undefined' ? null : location
+    const parsed = new URL(url, page?.href ?? 'http://localhost/')
+    const sameOrigin = page !== null && parsed.origin === page.origin
     const pathname = decodeURIComponent(parsed.pathname)
     const search = parsed.search.slice(1)
     if (sameOrigin) {
@@ -266,7 +269,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
       return { status: 200, text: JSON.stringify(next), headers: { 'content-type': 'application/json' } }
     }
     const http = next as HttpAnswer
-    return { status: http.status, text: typeof http.body === 'string' ? http.body : JSON.stringify(http.body), headers: {} }
+    return { status: http.status, text: typeof http.body === 'string' ? http.body : JSON.stringify(http.body), headers: { ...(http.headers ?? {}) } }
   }
 
   const transport: HttpTransport = {
@@ -290,7 +293,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     async head(url, headOptions = {}) {
       const headers = { ...(headOptions.headers ?? {}) }
       const { sent } = record('HEAD', url, headers, '')
-      const answer = pick(sent.path) ?? httpStatus(200)
+      const answer = pick(sent.path) ?? options.fallback ?? httpStatus(200)
       const reply = await resolveAnswer(answer, sent)
       return { statusCode: reply.status, header: reply.headers }
     },
@@ -300,6 +303,8 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
       const { sent } = record('POST', upload.url, headers, '')
       sent.params = { ...(upload.formData ?? {}) }
       sent.upload = { name: upload.name, formData: { ...(upload.formData ?? {}) } }
+      if (upload.filePath !== undefined) sent.upload.filePath = upload.filePath
+      if (upload.file !== undefined) sent.upload.file = upload.file
       const answer = pick(sent.path) ?? fallback
       const reply = await resolveAnswer(answer, sent)
       return { statusCode: reply.status, data: reply.text }

@@ -7,13 +7,12 @@ import HotGameItem from './HotGameItem.vue'
 import TwoRecommendItemSkeleton from '../TwoRecommendItemSkeleton/TwoRecommendItemSkeleton.vue'
 import bigimgGameItem from '../bigimgGameItem/bigimgGameItem.vue'
 import { labelsText } from '@/game/game-card'
+import { useFakeServer } from '@/testing/fake-server'
 
 const deps = vi.hoisted(() => ({
-  post: vi.fn(),
   navigate: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({ default: (await import('@/testing/stubs')).GameStartStub }))
 
@@ -35,8 +34,10 @@ const cards: Array<[string, Component, Record<string, unknown>]> = [
   ['the big card, new-game form', bigimgGameItem, { form: 'newGame' }],
 ]
 
+const server = useFakeServer({ fixture: false })
+const sent = () => server.requests.map((request) => [request.path, request.params])
+
 beforeEach(() => {
-  deps.post.mockReset().mockResolvedValue({ code: 200, msg: '', data: null })
   deps.navigate.mockReset().mockResolvedValue({})
 })
 
@@ -45,7 +46,7 @@ describe.each(cards)('%s', (_, card, props) => {
     const wrapper = mount(card, { props: { item: row, ...props } })
     await wrapper.find('[role="button"]').trigger('click')
     await flushPromises()
-    expect(deps.post).toHaveBeenCalledExactlyOnceWith('/log/gameLog', { game_id: 31, type: 4, resource: '1', extend_id: 501 })
+    expect(sent()).toEqual([['/log/gameLog', { game_id: '31', type: '4', resource: '1', extend_id: '501' }]])
     expect(deps.navigate).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/gamedetail/gamedetail?id=31' })
   })
 
@@ -54,7 +55,7 @@ describe.each(cards)('%s', (_, card, props) => {
     await wrapper.find('.game-start-stub').trigger('click')
     await flushPromises()
     expect(wrapper.findComponent({ name: 'gameStart' }).emitted('tapped')).toHaveLength(1)
-    expect(deps.post).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
     expect(deps.navigate).not.toHaveBeenCalled()
   })
 

@@ -1,25 +1,26 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type AppStore } from '@/store'
+import { offline, refused, ok, useFakeServer, type Answer } from '@/testing/fake-server'
+import { deferred } from '@/testing/recommend-support'
 import MwPopup from './MwPopup.vue'
 
 const deps = vi.hoisted(() => ({
-  post: vi.fn(),
   toast: vi.fn(),
   play: vi.fn(),
   download: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/plugins/command', () => ({ $c: { toast: deps.toast } }))
 vi.mock('@/cloud/cloud-game-module', () => ({ launchGamePlayPage: deps.play }))
-vi.mock('@/game/game', () => ({ startGameDownload: deps.download }))
+vi.mock('@/game/download', () => ({ startGameDownload: deps.download }))
 
 const GAME = { game_id: 31, ml_play_app_id: 'mw-88', game_name: '剑影江湖' }
 
 // The primary button's throttle is app-wide: every test starts long after the last tap.
 let clock = 1_000_000
 let store: AppStore
+const server = useFakeServer({ fixture: false, fallback: ok(null, 'ok') })
 
 function mountPopup(data: Record<string, unknown>, show = false) {
   return mount(MwPopup, { props: { show, data }, global: { plugins: [store] } })
@@ -46,7 +47,6 @@ beforeEach(() => {
   for (const fn of [deps.toast, deps.play, deps.download]) fn.mockReset()
   deps.play.mockResolvedValue(undefined)
   deps.download.mockResolvedValue(true)
-  deps.post.mockReset().mockResolvedValue({ code: 200, msg: 'ok', data: null })
 })
 
 afterEach(() => vi.useRealTimers())
@@ -97,7 +97,8 @@ describe('MwPopup', () => {
     await primary(wrapper).trigger('click')
     expect(deps.play).toHaveBeenCalledWith(GAME, true)
     expect(deps.download).toHaveBeenCalledWith(GAME)
-    expect(deps.post).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(server.requests).toEqual([])
     expect(shown(wrapper)).toBe(false)
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
@@ -115,27 +116,28 @@ describe('MwPopup', () => {
     await secondary(wrapper).trigger('click')
     expect(deps.play).not.toHaveBeenCalled()
     expect(deps.download).not.toHaveBeenCalled()
-    expect(deps.post).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(server.requests).toEqual([])
     expect(shown(wrapper)).toBe(false)
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 
   it.each([
-    ['granted', { code: 200, msg: 'ok' }, ['领取时长成功']],
-    ['refused', { code: 400, msg: '今日已领取' }, ['今日已领取']],
-    ['failed', new Error('offline'), []],
+    ['granted', ok(null, 'ok'), ['领取时长成功']],
+    ['refused', refused(400, '今日已领取'), ['今日已领取']],
+    ['failed', offline(), []],
   ])('"立即下载并领取" starts the download at once and toasts a %s gift', async (_label, answer, toasts) => {
-    let settle!: () => void
-    deps.post.mockImplementation(
-      () => new Promise((resolve, reject) => (settle = () => (answer instanceof Error ? reject(answer) : resolve(answer)))),
-    )
+    const gift = deferred<Answer>()
+    server.answer('/yun/downloadSetMiaoWanTime', gift.promise)
     const wrapper = await opened({ mode: 'downloadGift', gameInfo: GAME })
     await primary(wrapper).trigger('click')
-    expect(deps.post).toHaveBeenCalledWith('/yun/downloadSetMiaoWanTime', { game_id: 31 })
     expect(deps.download).toHaveBeenCalledWith(GAME)
     expect(deps.play).not.toHaveBeenCalled()
     expect(shown(wrapper)).toBe(false)
-    settle()
+    await flushPromises()
+    expect(server.requests.map((sent) => [sent.path, sent.params])).toEqual([['/yun/downloadSetMiaoWanTime', { game_id: '31' }]])
+    expect(deps.toast).not.toHaveBeenCalled()
+    gift.resolve(answer)
     await flushPromises()
     expect(deps.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
   })
@@ -145,7 +147,8 @@ describe('MwPopup', () => {
     await primary(wrapper).trigger('click')
     expect(deps.download).toHaveBeenCalledWith(GAME)
     expect(deps.play).not.toHaveBeenCalled()
-    expect(deps.post).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(server.requests).toEqual([])
   })
 
   it('drops a second primary tap within 1000 ms', async () => {

@@ -5,23 +5,12 @@ import { hideToast, toastState } from '@/platform/toast'
 import { setDeviceService } from '@/platform/device'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
+import { offline, useFakeServer } from '@/testing/fake-server'
 import { tokenStore } from '@/utils/token'
 import autonymPop from './autonymPop.vue'
 
-const fake = vi.hoisted(() => ({
-  requests: [] as Array<{ path: string; params: Record<string, unknown> }>,
-  certification: (): Promise<unknown> => Promise.resolve(null),
-}))
-
-vi.mock('@/ajax', () => {
-  const post = (path: string, params: Record<string, unknown> = {}) => {
-    fake.requests.push({ path, params })
-    // The user record reload is only counted; it never answers.
-    if (path === '/user/certification') return fake.certification()
-    return new Promise(() => undefined)
-  }
-  return { default: post, post }
-})
+// The user record reload is only counted; it never answers.
+const server = useFakeServer({ fixture: false, fallback: new Promise(() => undefined) })
 
 const NAME = '王小明'
 const ID = '11010119900307001X'
@@ -33,7 +22,7 @@ function signIn(fields: Record<string, unknown> = {}) {
 }
 
 function answer(code: number, msg = '', data: unknown = null) {
-  fake.certification = () => Promise.resolve({ code, msg, data })
+  server.answer('/user/certification', { code, msg, data })
 }
 
 const closes: boolean[] = []
@@ -79,7 +68,6 @@ async function fillAndSubmit(w: Popup, name = NAME, id = ID) {
 }
 
 beforeEach(() => {
-  fake.requests = []
   answer(200, '认证成功')
   keyboard = null
   setDeviceService({
@@ -199,15 +187,15 @@ describe('autonymPop: the form', () => {
     expect(submit(w).classes('step1__submit--disabled')).toBe(!enabled)
     await submit(w).trigger('click')
     await flushPromises()
-    expect(fake.requests.some((r) => r.path === '/user/certification')).toBe(enabled)
+    expect(server.requests.some((r) => r.path === '/user/certification')).toBe(enabled)
   })
 
   it('success: certifies, reloads the user, toasts, shows the masked ID and closes 1000 ms later', async () => {
     vi.useFakeTimers()
     const w = await mountPopup()
     await fillAndSubmit(w)
-    expect(fake.requests.map((r) => r.path)).toEqual(['/user/certification', '/user/userInfo'])
-    expect(fake.requests[0].params).toEqual({ realName: NAME, idNumber: ID })
+    expect(server.requests.map((r) => r.path)).toEqual(['/user/certification', '/user/userInfo'])
+    expect(server.requests[0].params).toEqual({ realName: NAME, idNumber: ID })
     expect(toastState.message).toBe('认证成功')
     expect(store.state.user.info?.age_status).toBe(1)
     expect(w.find<HTMLInputElement>('.succeed__field--name').element.value).toBe(NAME)
@@ -246,14 +234,14 @@ describe('autonymPop: the form', () => {
   })
 
   it('a request without an answer changes nothing and may be sent again', async () => {
-    fake.certification = () => Promise.reject(new Error('timeout'))
+    server.answer('/user/certification', offline('timeout'))
     const w = await mountPopup()
     await fillAndSubmit(w)
     expect(w.find('.step1').exists()).toBe(true)
     expect(toastState.open).toBe(false)
     await submit(w).trigger('click')
     await flushPromises()
-    expect(fake.requests.filter((r) => r.path === '/user/certification')).toHaveLength(2)
+    expect(server.requests.filter((r) => r.path === '/user/certification')).toHaveLength(2)
   })
 
   it('keeps the failure view with its message when opened again on the same page', async () => {

@@ -2,43 +2,49 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import type { GameRecord } from '@/game/record'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import followButton from './followButton.vue'
 
 const deps = vi.hoisted(() => ({
-  post: vi.fn(),
   toast: vi.fn(),
   dispatch: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/store', () => ({ useStore: () => ({ dispatch: deps.dispatch }) }))
 
+const server = useFakeServer({ fixture: false })
+
+/** The same answer to a follow and to its undoing. */
+function answerFollows(answer: Answer): void {
+  server.answer('/user/followGame', answer)
+  server.answer('/user/cancelFollowGame', answer)
+}
+
 beforeEach(() => {
-  deps.post.mockReset()
   deps.toast.mockReset()
   deps.dispatch.mockReset().mockResolvedValue(undefined)
 })
 
 describe('followButton', () => {
   it('follows and unfollows, flipping the text, writing the record and refreshing the user each time', async () => {
-    deps.post
-      .mockResolvedValueOnce({ code: 200, msg: '关注成功', data: null })
-      .mockResolvedValueOnce({ code: 200, msg: '取消关注成功', data: null })
+    server.answer('/user/followGame', ok(null, '关注成功'))
+    server.answer('/user/cancelFollowGame', ok(null, '取消关注成功'))
     const item: GameRecord = { game_id: 31, status: 0 }
     const wrapper = mount(followButton, { props: { item } })
     expect(wrapper.text()).toBe('+关注')
 
     await wrapper.trigger('click')
     await flushPromises()
-    expect(deps.post).toHaveBeenLastCalledWith('/user/followGame', { game_id: 31 })
+    expect(server.requests.map((sent) => [sent.path, sent.params])).toEqual([['/user/followGame', { game_id: '31' }]])
     expect(wrapper.text()).toBe('已关注')
     expect(item.status).toBe(1)
     expect(deps.toast).toHaveBeenLastCalledWith('关注成功')
 
     await wrapper.trigger('click')
     await flushPromises()
-    expect(deps.post).toHaveBeenLastCalledWith('/user/cancelFollowGame', { game_id: 31 })
+    expect(server.requests.map((sent) => [sent.path, sent.params]).at(-1)).toEqual(['/user/cancelFollowGame', { game_id: '31' }])
+    expect(server.requests).toHaveLength(2)
     expect(wrapper.text()).toBe('+关注')
     expect(item.status).toBe(0)
     expect(deps.toast).toHaveBeenLastCalledWith('取消关注成功')
@@ -46,7 +52,7 @@ describe('followButton', () => {
   })
 
   it('a refused request shows the msg and keeps the state', async () => {
-    deps.post.mockResolvedValue({ code: 400, msg: '您已关注该游戏', data: null })
+    answerFollows(refused(400, '您已关注该游戏'))
     const item: GameRecord = { game_id: 31, status: 1 }
     const wrapper = mount(followButton, { props: { item } })
     await wrapper.trigger('click')
@@ -58,7 +64,7 @@ describe('followButton', () => {
   })
 
   it('a rejected request changes nothing', async () => {
-    deps.post.mockRejectedValue(new Error('Server Unknown Error'))
+    answerFollows(offline())
     const item: GameRecord = { game_id: 31, status: 0 }
     const wrapper = mount(followButton, { props: { item } })
     await wrapper.trigger('click')
@@ -79,7 +85,7 @@ describe('followButton', () => {
   })
 
   it('its tap does not reach the row around it', async () => {
-    deps.post.mockResolvedValue({ code: 200, msg: '关注成功', data: null })
+    answerFollows(ok(null, '关注成功'))
     const rowTap = vi.fn()
     const host = document.createElement('div')
     host.addEventListener('click', rowTap)

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { GameRecord } from '@/game/record'
+import { useFakeServer } from '@/testing/fake-server'
 import gameItem from './gameItem.vue'
 
 const deps = vi.hoisted(() => ({
-  post: vi.fn(),
   navigate: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
 vi.mock('@/store', () => ({ useStore: () => ({ dispatch: vi.fn().mockResolvedValue(undefined) }) }))
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn() }))
@@ -27,8 +26,9 @@ function row(props: Record<string, unknown> = {}) {
   return mount(gameItem, { props: { item: sword, ...props } })
 }
 
+const server = useFakeServer({ fixture: false })
+
 beforeEach(() => {
-  deps.post.mockReset().mockResolvedValue({ code: 200, msg: '', data: null })
   deps.navigate.mockReset().mockResolvedValue({})
 })
 
@@ -104,21 +104,21 @@ describe('a tap on the row', () => {
   it('with a resource reports type 4 with it and opens the detail page', async () => {
     await row({ resource: '2', extend_id: 7 }).trigger('click')
     await flushPromises()
-    expect(deps.post).toHaveBeenCalledExactlyOnceWith('/log/gameLog', { game_id: 31, type: 4, resource: '2', extend_id: 7 })
+    expect(server.requests.map((sent) => [sent.path, sent.params])).toEqual([['/log/gameLog', { game_id: '31', type: '4', resource: '2', extend_id: '7' }]])
     expect(deps.navigate).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/gamedetail/gamedetail?id=31' })
   })
 
   it('without a resource sends no report but still opens the detail page', async () => {
     await row().trigger('click')
     await flushPromises()
-    expect(deps.post).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
     expect(deps.navigate).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/gamedetail/gamedetail?id=31' })
   })
 
   it('with isgo false does nothing', async () => {
     await row({ isgo: false, resource: '2' }).trigger('click')
     await flushPromises()
-    expect(deps.post).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
     expect(deps.navigate).not.toHaveBeenCalled()
   })
 
@@ -136,12 +136,11 @@ describe('a tap on the row', () => {
   })
 
   it.each([{}, { isbtn: false }])('a tap on the button (%j) stays with the button', async (props) => {
-    deps.post.mockResolvedValue({ code: 200, msg: '关注成功', data: null })
     const wrapper = row({ resource: '3', ...props })
     await wrapper.find('.game-item__action > *').trigger('click')
     await flushPromises()
     expect(deps.navigate).not.toHaveBeenCalled()
-    expect(deps.post.mock.calls.map(([path]) => path)).not.toContain('/log/gameLog')
+    expect(server.sentPaths()).not.toContain('/log/gameLog')
   })
 
   it('passes on the button\'s reservation flag', async () => {

@@ -9,11 +9,12 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
 import type { GameRecord } from '@/game/record'
 import { runPopupCallback } from '@/composables/popup-callbacks'
+import { offline, ok, useFakeServer, type Answer } from '@/testing/fake-server'
+import { settle } from '@/testing/mount-page'
 import gameStart from './gameStart.vue'
 
 const deps = vi.hoisted(() => ({
   store: null as any,
-  post: vi.fn(),
   toast: vi.fn(),
   navigate: vi.fn(),
   play: vi.fn(),
@@ -34,7 +35,6 @@ vi.mock('@/store', async (importOriginal) => {
     useStore: () => deps.store,
   }
 })
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/cloud/cloud-game-module', () => ({ launchGamePlayPage: deps.play }))
@@ -46,15 +46,13 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   navigateTo: deps.navigate,
 }))
 
-type Answer = { code: number; msg?: string; data?: unknown }
-
 let store: AppStore
 let installed: Set<string>
 let installAllowed: boolean
 /** Every scheme the shell was asked to open, with the means to answer it. */
 let opens: Array<{ url: string; fail: () => void; succeed: () => void }>
 let opened: string[]
-let answers: Record<string, Answer | Error>
+const server = useFakeServer({ fixture: false, fallback: ok(null, '操作成功') })
 let mutations: Array<{ type: string; payload: any }>
 let actions: Array<{ type: string; payload: any }>
 
@@ -87,17 +85,12 @@ function mountButton(props: Record<string, unknown> = {}) {
 
 type Wrapper = ReturnType<typeof mountButton>
 
-/** Lets promise chains and Vue's updates run without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 30; i++) await Promise.resolve()
-}
-
 const tap = async (wrapper: Wrapper) => {
   await wrapper.find('.single-button').trigger('click')
   await settle()
 }
 
-const posted = (path: string) => deps.post.mock.calls.filter(([p]) => p === path).map(([, params]) => params)
+const posted = (path: string) => server.sentTo(path).map((sent) => sent.params)
 const toasts = () => deps.toast.mock.calls.map(([text]) => text)
 const committed = (type: string) => mutations.filter((m) => m.type === type).map((m) => m.payload)
 const downloads = () => actions.filter((a) => a.type === 'download').map((a) => a.payload)
@@ -116,12 +109,6 @@ beforeEach(() => {
   store.subscribe((m) => void mutations.push(m))
   store.subscribeAction((a) => void actions.push(a))
   for (const fn of Object.values(deps)) if (typeof fn === 'function') (fn as any).mockReset?.()
-  answers = {}
-  deps.post.mockImplementation(async (path: string) => {
-    const answer = answers[path] ?? { code: 200, msg: '操作成功', data: null }
-    if (answer instanceof Error) throw answer
-    return answer
-  })
   deps.navigate.mockResolvedValue({})
   deps.play.mockResolvedValue(undefined)
   installed = new Set()
@@ -236,7 +223,7 @@ describe('a tap on "下载" and "启动"', () => {
     const wrapper = mountButton({ resource: '1', extend_id: 7 })
     await tap(wrapper)
 
-    expect(posted('/log/gameLog')).toEqual([{ game_id: 31, type: 2, resource: '1', extend_id: 7 }])
+    expect(posted('/log/gameLog')).toEqual([{ game_id: '31', type: '2', resource: '1', extend_id: '7' }])
     expect(wrapper.emitted('btnclick')).toEqual([[expect.objectContaining({ game_id: 31 })]])
     expect(opens.map((o) => o.url)).toEqual(['pomx.com.tovoli.sword://', 'pomx.com.tovoli.sword.hd://'])
 
@@ -269,12 +256,12 @@ describe('a tap on "下载" and "启动"', () => {
   it('launches an installed game with a login code for the signed-in user, reporting type 3', async () => {
     store.commit('changeInfo', SIGNED_IN)
     installed.add('com.tovoli.sword.hd')
-    answers['/Auth/getCode'] = { code: 200, data: { code: 'gc31x1', user_id: 10001 } }
+    server.answer('/Auth/getCode', { code: 200, msg: '', data: { code: 'gc31x1', user_id: 10001 } })
     const wrapper = mountButton()
     await tap(wrapper)
 
-    expect(posted('/log/gameLog')).toEqual([expect.objectContaining({ game_id: 31, type: 3 })])
-    expect(posted('/Auth/getCode')).toEqual([{ game_id: 31 }])
+    expect(posted('/log/gameLog')).toEqual([expect.objectContaining({ game_id: '31', type: '3' })])
+    expect(posted('/Auth/getCode')).toEqual([{ game_id: '31' }])
     expect(opens.map((o) => o.url)).toEqual([
       'pomx.com.tovoli.sword://launch?code=gc31x1&user_id=10001',
       'pomx.com.tovoli.sword.hd://launch?code=gc31x1&user_id=10001',
@@ -377,7 +364,7 @@ describe('the tap lock', () => {
     ['秒玩, then plain', 'mw', 'plain'],
   ] as const)('%s within 800 ms: the second is ignored, after 800 ms it is taken', async (_name, first, second) => {
     store.commit('changeInfo', SIGNED_IN)
-    answers['/yun/getMiaoWanInfo'] = { code: 200, data: { playTime: 0, playFlag: 1 } }
+    server.answer('/yun/getMiaoWanInfo', { code: 200, msg: '', data: { playTime: 0, playFlag: 1 } })
     const wrapper = mountButton()
     const vm = wrapper.vm as unknown as { activate: (m?: unknown) => void; toMwPlay: () => void }
     const run = (which: 'plain' | 'mw') => (which === 'plain' ? vm.activate(true) : vm.toMwPlay())
@@ -429,7 +416,7 @@ describe('instant play', () => {
     expect(wrapper.text()).toBe('秒玩')
     await tap(wrapper)
     expect(store.state.popup.loginpop).toBe(true)
-    expect(deps.post).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
   })
 
   it('signed in without real name: "请先实名认证" and the real-name page', async () => {
@@ -454,17 +441,17 @@ describe('instant play', () => {
     ['time left, nothing local', { code: 200, data: { playTime: 1800, playFlag: 0 } }, false, { popup: 'install', gifted: false }],
     ['no time, reward not taken', { code: 200, data: { playTime: 0, playFlag: 0 } }, false, { popup: 'downloadGift', gifted: false }],
     ['no time, reward taken', { code: 200, data: { playTime: '0', playFlag: 1 } }, false, { popup: 'downloadOnly', gifted: true }],
-    ['the request fails', new Error('offline'), false, { popup: 'downloadOnly', gifted: true }],
+    ['the request fails', offline(), false, { popup: 'downloadOnly', gifted: true }],
     ['another code', { code: 500, msg: '系统繁忙' }, false, { popup: 'downloadOnly', gifted: true }],
     ['time left, installed', { code: 200, data: { playTime: 60, playFlag: 0 } }, true, { play: false }],
     ['no time, installed', { code: 200, data: { playTime: 0, playFlag: 1 } }, true, { toast: '今日试玩时长已耗尽，请下载启动本地游戏体验' }],
   ])('Android, %s', async (_name, answer, isInstalled, expected: any) => {
     store.commit('changeInfo', SIGNED_IN)
-    answers['/yun/getMiaoWanInfo'] = answer as Answer | Error
+    server.answer('/yun/getMiaoWanInfo', answer as Answer)
     if (isInstalled) installed.add('com.tovoli.sword')
     mw(mountButton({ ywFlag: true }))
     await settle()
-    expect(posted('/yun/getMiaoWanInfo')).toEqual([{ game_id: 31 }])
+    expect(posted('/yun/getMiaoWanInfo')).toEqual([{ game_id: '31' }])
     const popup = store.state.popup.pagePopupData
     if (expected.popup) {
       expect(popup).toEqual({
@@ -501,7 +488,7 @@ describe('reservation', () => {
     const other = mountButton({ item: sword({ game_id: 33, subscribe_state: 1, android_download_url: '' }) })
 
     await tap(cards[0])
-    expect(posted('/game/reservationGame')).toEqual([{ game_id: 32 }])
+    expect(posted('/game/reservationGame')).toEqual([{ game_id: '32' }])
     expect(toasts()).toEqual(['预约成功'])
     expect(cards.map((c) => c.text())).toEqual(['已预约', '已预约'])
     expect(records.map((r) => !!r.is_reservation)).toEqual([true, true])
@@ -512,7 +499,7 @@ describe('reservation', () => {
     expect(store.state.popup.isMobileCofirm).toEqual(expect.objectContaining({ yuyue: true, phone: '138****8000' }))
     runPopupCallback((store.state.popup.isMobileCofirm as any).request, 'yuyueFunc')
     await settle()
-    expect(posted('/game/cancelReservationGame')).toEqual([{ game_id: 32 }])
+    expect(posted('/game/cancelReservationGame')).toEqual([{ game_id: '32' }])
     expect(toasts()).toEqual(['预约成功', '取消预约成功'])
     expect(cards.map((c) => c.text())).toEqual(['预约', '预约'])
 
@@ -548,7 +535,7 @@ describe('reservation', () => {
   })
 
   it('a refused reservation toasts the msg and leaves the record alone', async () => {
-    answers['/game/reservationGame'] = { code: 400, msg: '该游戏暂不支持预约' }
+    server.answer('/game/reservationGame', { code: 400, msg: '该游戏暂不支持预约', data: null })
     const item = reservable()
     const wrapper = mountButton({ item })
     await tap(wrapper)
@@ -587,7 +574,7 @@ describe('the road from "下载" to "安装"', () => {
     const wrapper = mountButton()
     expect(wrapper.text()).toBe('下载')
     await tap(wrapper)
-    expect(posted('/log/gameLog')).toEqual([expect.objectContaining({ type: 2 })])
+    expect(posted('/log/gameLog')).toEqual([expect.objectContaining({ type: '2' })])
     opens.forEach((o) => o.fail())
     await settle()
     expect(fetches).toEqual(['https://dl.tovoli-games.example.com/apk/sword-31.apk'])
@@ -606,6 +593,6 @@ describe('the road from "下载" to "安装"', () => {
     await settle()
     expect(wrapper.text()).toBe('安装')
     expect(installs).toEqual(['_downloads/update/31.apk'])
-    expect(posted('/log/gameLog').map((p: any) => p.type)).toEqual([2, 5, 6])
+    expect(posted('/log/gameLog').map((p: any) => p.type)).toEqual(['2', '5', '6'])
   })
 })

@@ -1,6 +1,6 @@
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { $MD5 } from '@/ajax'
 import { loginRegister, sendSms } from '@/api/login'
 import { RecordNativeModule } from '@/api/native-module/record-module'
@@ -20,6 +20,7 @@ import PageContainer from '@/components/pageContainer/page-container.vue'
 import { loadContainerPopup } from '@/components/pageContainer/popups'
 import { runPopupCallback } from '@/composables/popup-callbacks'
 import { OneKeyLogin } from './quick-login'
+import { settle } from '@/testing/mount-page'
 
 vi.mock('@/api/login', () => ({ sendSms: vi.fn(), loginRegister: vi.fn() }))
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: { isLoginasRegister: vi.fn() } }))
@@ -57,11 +58,6 @@ const verificationPage = defineComponent({
 
 let host: VueWrapper
 const loading: string[] = []
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
 
 function sheet(): DOMWrapper<Element> {
   return host.find('.login-popup__sheet')

@@ -1,6 +1,6 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, watch } from 'vue'
+import { defineComponent, h, ref, watch } from 'vue'
 import { pauseApp, resetAppLifecycle, resumeApp } from '@/platform/app'
 import { configureNavigation, getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
@@ -10,6 +10,7 @@ import { withPopupCallbacks } from '@/composables/popup-callbacks'
 import { popupDefaults } from '@/store/modules/popup'
 import PageContainer from './page-container.vue'
 import { registerContainerPopup, type ContainerPopupName } from './popups'
+import { settle } from '@/testing/mount-page'
 
 /** The real popup modules that were imported, in order. */
 const realLoads = vi.hoisted(() => [] as string[])
@@ -99,11 +100,6 @@ const unregister: Array<() => void> = []
 const restore: Partial<Record<ContainerPopupName, () => void>> = {}
 /** How often each stand-in's code was loaded. */
 const loads: Partial<Record<ContainerPopupName, number>> = {}
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-}
 
 function inPage(route: string, selector: string) {
   return host.find(`[data-route="${route}"]`).find(selector)

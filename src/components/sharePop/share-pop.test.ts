@@ -6,22 +6,26 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { ShareRequest } from '@/store/modules/popup'
 import { runPopupCallback, withPopupCallbacks } from '@/composables/popup-callbacks'
+import { offline, ok, useFakeServer, type Answer } from '@/testing/fake-server'
 import sharePop from './share-pop.vue'
 import { SHARE_CLIENT_MISSING, ShareError, setShareService, type WebPageShare } from '@/platform/share'
 
 const fake = vi.hoisted(() => ({
-  requests: [] as Array<{ path: string; params: Record<string, unknown> }>,
-  answer: (_path: string): Promise<unknown> => Promise.resolve(null),
   opened: [] as string[],
 }))
 
-vi.mock('@/ajax', () => {
-  const post = (path: string, params: Record<string, unknown> = {}) => {
-    fake.requests.push({ path, params })
-    return fake.answer(path)
-  }
-  return { default: post, post }
-})
+let everyAnswer: Answer = ok(null)
+const server = useFakeServer({ fixture: false, fallback: () => everyAnswer })
+const sent = () => server.requests.map((request) => ({ path: request.path, params: request.params }))
+
+/** Fields as a form carries them: text, empty ones left out. */
+function onTheWire(fields: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(fields)
+      .filter(([, value]) => value !== null && value !== undefined)
+      .map(([name, value]) => [name, String(value)]),
+  )
+}
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
@@ -49,8 +53,13 @@ let copyResult: () => Promise<void>
 let installed: Array<{ packageName?: string; scheme?: string }>
 let wechatInstalled: boolean
 
+/** The one answer of every route the sheet asks. */
+function answerEvery(answer: Answer): void {
+  everyAnswer = answer
+}
+
 function answerAll(code: number, data: unknown = CONTENT, msg = code === 200 ? '操作成功' : '分享次数已达上限') {
-  fake.answer = () => Promise.resolve({ code, msg, data })
+  answerEvery({ code, msg, data })
 }
 
 function signIn(customerId: number | null) {
@@ -93,7 +102,6 @@ async function tap(w: Sheet, label: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fake.requests = []
   fake.opened = []
   answerAll(200)
   shares = []
@@ -179,7 +187,7 @@ describe('sharePop: share information requests', () => {
   ])('%s asks %s', async (_label, request, path, params) => {
     const w = await mountSheet(request)
     await tap(w, 'QQ')
-    expect(fake.requests).toEqual([{ path, params }])
+    expect(sent()).toEqual([{ path, params: onTheWire(params) }])
   })
 
   it('an answer with another code toasts its msg and shares nothing; the sheet stays open', async () => {
@@ -192,7 +200,7 @@ describe('sharePop: share information requests', () => {
   })
 
   it('a request that fails in transport does nothing further', async () => {
-    fake.answer = () => Promise.reject(new Error('network'))
+    answerEvery(offline())
     const w = await mountSheet(GAME)
     await tap(w, 'QQ')
     expect(shares).toEqual([])
@@ -204,10 +212,10 @@ describe('sharePop: share information requests', () => {
     await tap(w, '复制链接')
     vi.advanceTimersByTime(500)
     await tap(w, '复制链接')
-    expect(fake.requests).toHaveLength(1)
+    expect(server.requests).toHaveLength(1)
     vi.advanceTimersByTime(500)
     await tap(w, 'QQ')
-    expect(fake.requests.map((r) => r.params.share_type)).toEqual([5, 3])
+    expect(sent().map((r) => r.params.share_type)).toEqual(['5', '3'])
   })
 
   it('a new sheet starts its own window', async () => {
@@ -216,7 +224,7 @@ describe('sharePop: share information requests', () => {
     first.unmount()
     const second = await mountSheet(GAME)
     await tap(second, 'QQ')
-    expect(fake.requests).toHaveLength(2)
+    expect(server.requests).toHaveLength(2)
   })
 })
 
@@ -271,7 +279,7 @@ describe('sharePop: targets', () => {
     const w = await mountSheet(GAME)
     await tap(w, '微信')
     expect(toastState.message).toBe('即将上线，敬请期待')
-    expect(fake.requests).toEqual([])
+    expect(server.requests).toEqual([])
     vi.advanceTimersByTime(1000)
     await tap(w, 'QQ')
     expect(shares.map((s) => s.provider)).toEqual(['qq'])
@@ -372,15 +380,15 @@ describe('sharePop: the post row', () => {
     expect(confirm.find('.remind-popup__title').text()).toBe('温馨提示')
     expect(confirm.find('.remind-popup__text').text()).toBe('确认删除该帖子吗？')
     expect(confirm.findAll('[role="button"]').map((b) => b.text())).toEqual(['确认', '取消'])
-    expect(fake.requests).toEqual([])
+    expect(server.requests).toEqual([])
   })
 
   it('"确认" deletes the post, toasts the msg, runs deleteTopic and closes the sheet', async () => {
-    fake.answer = () => Promise.resolve({ code: 200, msg: '删除成功', data: null })
+    answerEvery({ code: 200, msg: '删除成功', data: null })
     const { w, confirm, deleteTopic } = await askDelete()
     await confirm.findAll('[role="button"]')[0].trigger('click')
     await flushPromises()
-    expect(fake.requests).toEqual([{ path: '/article/deleteArticle', params: { id: 880 } }])
+    expect(sent()).toEqual([{ path: '/article/deleteArticle', params: { id: '880' } }])
     expect(toastState.message).toBe('删除成功')
     expect(deleteTopic).toHaveBeenCalledTimes(1)
     expect(isOpen(w)).toBe(false)
@@ -388,7 +396,7 @@ describe('sharePop: the post row', () => {
   })
 
   it('a refused delete toasts the msg and keeps the sheet and the post', async () => {
-    fake.answer = () => Promise.resolve({ code: 403, msg: '无权删除该帖子', data: null })
+    answerEvery({ code: 403, msg: '无权删除该帖子', data: null })
     const { w, confirm, deleteTopic } = await askDelete()
     await confirm.findAll('[role="button"]')[0].trigger('click')
     await flushPromises()
@@ -402,7 +410,7 @@ describe('sharePop: the post row', () => {
     await confirm.findAll('[role="button"]')[1].trigger('click')
     await flushPromises()
     expect((confirm.find('.remind-popup').element as HTMLElement).style.display).toBe('none')
-    expect(fake.requests).toEqual([])
+    expect(server.requests).toEqual([])
     expect(deleteTopic).not.toHaveBeenCalled()
     expect(isOpen(w)).toBe(true)
   })

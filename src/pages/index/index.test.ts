@@ -14,32 +14,21 @@ import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
 import { settle } from '@/testing/mount-page'
+import { offline, useFakeServer } from '@/testing/fake-server'
 
-const server = vi.hoisted(() => ({
-  answers: new Map<string, unknown>(),
-  sent: [] as string[],
-}))
 const scene = vi.hoisted(() => ({ get: vi.fn() }))
 const oneKey = vi.hoisted(() => ({ initialize: vi.fn() }))
 const starter = vi.hoisted(() => ({ appStart: vi.fn() }))
 const stubs = vi.hoisted(() => ({ feedCalls: [] as string[], plays: 0, adOpens: 0, barLoads: 0 }))
 
-vi.mock('@/ajax', async (original) => {
-  const actual = await original<typeof import('@/ajax')>()
-  const post = async (path: string) => {
-    server.sent.push(path)
-    const answer = server.answers.has(path) ? server.answers.get(path) : { code: 200, msg: '', data: null }
-    if (answer instanceof Error) throw answer
-    return answer
-  }
-  return { ...actual, default: post, post }
-})
 vi.mock('@/app', () => starter)
 vi.mock('@/components/loginPopup/quick-login', () => ({ OneKeyLogin: oneKey }))
 vi.mock('@/api/native-module/record-module', async (original) => {
   const actual = await original<typeof import('@/api/native-module/record-module')>()
   return { ...actual, RecordNativeModule: { ...actual.RecordNativeModule, getActivateSceneGameId: scene.get } }
 })
+
+const server = useFakeServer({ fixture: false })
 
 const webActive = ref(false)
 
@@ -153,7 +142,7 @@ const USER = { customer_id: 10001, nickname: '云游玩家', is_push_notice: 1 }
 function signIn(): void {
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', USER)
-  server.answers.set('/user/userInfo', { code: 200, msg: '', data: USER })
+  server.answer('/user/userInfo', { code: 200, msg: '', data: USER })
 }
 
 async function runChainToAd(): Promise<void> {
@@ -163,8 +152,6 @@ async function runChainToAd(): Promise<void> {
 }
 
 beforeEach(() => {
-  server.answers.clear()
-  server.sent.length = 0
   stubs.feedCalls.length = 0
   stubs.plays = 0
   stubs.adOpens = 0
@@ -292,7 +279,7 @@ describe('home tab: the award notice', () => {
 
   it('shows after the advertisement once per run, and "前往领取" opens the award page', async () => {
     signIn()
-    server.answers.set('/notice/getWinNoticeRedDot', AWARD)
+    server.answer('/notice/getWinNoticeRedDot', AWARD)
     await openHome()
     await runChainToAd()
     await emitFrom('popupAd', 'next', 2)
@@ -304,9 +291,9 @@ describe('home tab: the award notice', () => {
     expect(routeStack().at(-1)).toBe('pages/user/awardPage/awardPage')
     expect(awardShown()).toBe(false)
 
-    server.sent.length = 0
+    server.requests.length = 0
     await emitFrom('popupAd', 'next', 0)
-    expect(server.sent).not.toContain('/notice/getWinNoticeRedDot')
+    expect(server.sentPaths()).not.toContain('/notice/getWinNoticeRedDot')
     expect(awardShown()).toBe(false)
   })
 
@@ -315,17 +302,17 @@ describe('home tab: the award notice', () => {
     ['nobody is signed in', false, 2],
   ])('is not asked for when %s', async (_case, signedIn, result) => {
     if (signedIn) signIn()
-    server.answers.set('/notice/getWinNoticeRedDot', AWARD)
+    server.answer('/notice/getWinNoticeRedDot', AWARD)
     await openHome()
-    server.sent.length = 0
+    server.requests.length = 0
     await emitFrom('popupAd', 'next', result)
-    expect(server.sent).not.toContain('/notice/getWinNoticeRedDot')
+    expect(server.sentPaths()).not.toContain('/notice/getWinNoticeRedDot')
     expect(awardShown()).toBe(false)
   })
 
   it('a pass with nothing to show still uses up the run\'s notice', async () => {
     signIn()
-    server.answers.set('/notice/getWinNoticeRedDot', { code: 200, msg: '', data: {} })
+    server.answer('/notice/getWinNoticeRedDot', { code: 200, msg: '', data: {} })
     await openHome()
     await emitFrom('popupAd', 'next', 2)
     expect(globalData.popupAwardShown).toBe(true)
@@ -337,7 +324,7 @@ describe('home tab: on every show', () => {
   it('reloads the user, the ad, the tab bar animation and the server tabs', async () => {
     signIn()
     await openHome()
-    expect(server.sent).toContain('/user/userInfo')
+    expect(server.sentPaths()).toContain('/user/userInfo')
     expect(stubs.adOpens).toBe(1)
     expect(stubs.plays).toBe(1)
     expect(stubs.feedCalls).toEqual(['created', 'getTopTab', 'onShow1'])
@@ -348,12 +335,12 @@ describe('home tab: on every show', () => {
     ['an unread conversation', { code: 200, msg: '', data: false }, { code: 200, msg: '', data: { list: [{ is_read: 0 }] } }, true],
     ['nothing new', { code: 200, msg: '', data: false }, { code: 200, msg: '', data: { list: [{ is_read: 1 }] } }, false],
     ['a conversation that carries no is_read', { code: 200, msg: '', data: false }, { code: 200, msg: '', data: { list: [{ name: '客服' }] } }, true],
-    ['a failed request', new Error('offline'), { code: 200, msg: '', data: { list: [{ is_read: 0 }] } }, 'unchanged'],
+    ['a failed request', offline(), { code: 200, msg: '', data: { list: [{ is_read: 0 }] } }, 'unchanged'],
   ])('sets the message dot from %s', async (_case, notice, conversations, dot) => {
     signIn()
     store.commit('setAllReadFlag', true)
-    server.answers.set('/notice/globalNotice', notice)
-    server.answers.set('/im/getMessageRedDot', conversations)
+    server.answer('/notice/globalNotice', notice)
+    server.answer('/im/getMessageRedDot', conversations)
     await openHome()
     expect(store.state.user.allReadFlag).toBe(dot === 'unchanged' ? true : dot)
   })

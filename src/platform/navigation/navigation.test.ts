@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { pauseApp, resetAppLifecycle, resumeApp } from '../app'
 import {
   addNavigationHook,
@@ -19,6 +19,7 @@ import {
 } from '@/platform/navigation'
 import PageHost from '../PageHost.vue'
 import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePageContext } from '../page-hooks'
+import { settle } from '@/testing/mount-page'
 
 /** Lifecycle calls of every page, in order, as "<page>.<hook>". */
 let log: string[] = []
@@ -96,12 +97,6 @@ const components = {
 const routesOnStack = () => getCurrentPages().map((p) => p.route)
 
 let host: VueWrapper | null = null
-
-async function settle(): Promise<void> {
-  await flushPromises()
-  await nextTick()
-  await nextTick()
-}
 
 async function mountHost(): Promise<VueWrapper> {
   host = mount(PageHost, { attachTo: document.body })

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DownloadState, type DownloadProgress, type DownloadResult } from '@/platform/download'
 import { setNetworkType } from '@/platform/network'
 import { createAppStore, type AppStore } from '../index'
+import { ok, useFakeServer } from '@/testing/fake-server'
+import { settle } from '@/testing/mount-page'
 
 /** A platform download the test drives by hand. */
 class FakeDownload {
@@ -50,10 +52,8 @@ class FakeDownload {
 const platform = vi.hoisted(() => ({
   downloads: [] as any[],
   install: vi.fn(),
-  post: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: platform.post, post: platform.post }))
 vi.mock('@/platform/download', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/download')>()),
   createDownloadTask: (url: string, options: { filename: string }) => {
@@ -66,7 +66,13 @@ vi.mock('@/platform/download', async (importOriginal) => ({
 
 let store: AppStore
 
-const gameLogs = () => platform.post.mock.calls.filter(([path]) => path === '/log/gameLog').map(([, params]) => params)
+const server = useFakeServer({ fixture: false, fallback: ok(null, 'ok') })
+
+/** The game logs the server received, once the requests under way have reached it. */
+async function gameLogs() {
+  await settle()
+  return server.sentTo('/log/gameLog').map((sent) => sent.params)
+}
 const task = (id: string | number) => store.state.download.tasks[String(id)]
 
 function startDownload(id: string | number, name = String(id)) {
@@ -79,9 +85,7 @@ function startDownload(id: string | number, name = String(id)) {
 
 beforeEach(() => {
   platform.downloads = []
-  platform.post.mockReset()
   platform.install.mockReset()
-  platform.post.mockResolvedValue({ code: 200, msg: 'ok', data: null })
   platform.install.mockResolvedValue({ code: 0, message: 'ok' })
   setNetworkType('wifi')
   store = createAppStore()
@@ -132,9 +136,9 @@ describe('download', () => {
     await startDownload(31)
     platform.downloads[0].complete(200)
     expect(task(31)).toMatchObject({ status: 'success', progress: 100 })
-    expect(gameLogs()).toEqual([
-      { type: 5, game_id: 31 },
-      { type: 6, game_id: 31 },
+    expect(await gameLogs()).toEqual([
+      { type: '5', game_id: '31' },
+      { type: '6', game_id: '31' },
     ])
     expect(platform.install).toHaveBeenCalledWith('_downloads/update/31.apk')
   })
@@ -156,7 +160,7 @@ describe('download', () => {
     expect(task(2).status).toBe('initial')
     expect(second.calls).toEqual(['start'])
     expect(platform.install).not.toHaveBeenCalled()
-    expect(gameLogs()).toEqual([])
+    expect(await gameLogs()).toEqual([])
   })
 
   it('losing the connection fails each running download through its own listener; ended ones stay', async () => {
@@ -218,16 +222,17 @@ describe('installApp', () => {
   it('installs the named package file and reports game log 6 every time', async () => {
     await startDownload(31)
     platform.downloads[0].complete(200)
-    platform.post.mockClear()
+    await settle()
+    server.requests.length = 0
     platform.install.mockClear()
 
     store.commit('installApp', { id: 31, filename: 31 })
     store.commit('installApp', { id: 31, filename: '31' })
 
     expect(platform.install.mock.calls).toEqual([['_downloads/update/31.apk'], ['_downloads/update/31.apk']])
-    expect(gameLogs()).toEqual([
-      { type: 6, game_id: 31 },
-      { type: 6, game_id: 31 },
+    expect(await gameLogs()).toEqual([
+      { type: '6', game_id: '31' },
+      { type: '6', game_id: '31' },
     ])
   })
 

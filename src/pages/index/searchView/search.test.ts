@@ -2,39 +2,28 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { offline, refused, ok, useFakeServer, type Answer } from '@/testing/fake-server'
 import search from './search.vue'
 
-const server = vi.hoisted(() => ({
-  sent: [] as Array<{ path: string; body: Record<string, unknown> }>,
-  /** path → answers in turn; the last one repeats. An Error rejects, a function answers the body. */
-  answers: {} as Record<string, unknown[]>,
+const net = vi.hoisted(() => ({
   toasts: [] as string[],
   tabs: [] as string[],
 }))
 
-vi.mock('@/ajax', () => {
-  const post = vi.fn((path: string, body?: Record<string, unknown> | null) => {
-    const sent = { ...(body ?? {}) }
-    server.sent.push({ path, body: sent })
-    const queue = server.answers[path] ?? []
-    const next = queue.length > 1 ? queue.shift() : queue[0]
-    if (next instanceof Error) return Promise.reject(next)
-    if (typeof next === 'function') return Promise.resolve(next(sent))
-    return Promise.resolve(next ?? { code: 200, msg: '', data: null })
-  })
-  return { default: post, post }
-})
+const server = useFakeServer({ fixture: false })
+/** Requests in the order they were sent, with their fields. */
+const sent = () => server.requests.map((request) => ({ path: request.path, body: request.params }))
 
 vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(() => Promise.resolve({ eventChannel: {} })),
   switchTab: vi.fn(({ url }: { url: string }) => {
-    server.tabs.push(url)
+    net.tabs.push(url)
     return Promise.resolve()
   }),
 }))
 
 vi.mock('@/plugins/command', () => ({
-  $c: { toast: vi.fn((message: unknown) => server.toasts.push(String(message))) },
+  $c: { toast: vi.fn((message: unknown) => net.toasts.push(String(message))) },
 }))
 
 vi.mock('@/components/pageContainer/page-container.vue', () => ({
@@ -57,9 +46,9 @@ const HOT = [
 ]
 
 /** Answers a search like the server: names holding the text, letters in either case. */
-function searchAnswer(body: Record<string, unknown>) {
-  const wanted = String(body.name).toLowerCase()
-  return { code: 200, msg: '', data: { list: CATALOGUE.filter((g) => g.name.toLowerCase().includes(wanted)) } }
+function searchAnswer(request: { params: Record<string, unknown> }) {
+  const wanted = String(request.params.name).toLowerCase()
+  return ok({ list: CATALOGUE.filter((g) => g.name.toLowerCase().includes(wanted)) }, '')
 }
 
 let wrapper: VueWrapper
@@ -84,7 +73,7 @@ function chips(): string[] {
 }
 
 function searches() {
-  return server.sent.filter((r) => r.path === '/game/gameList').map((r) => r.body)
+  return sent().filter((r) => r.path === '/game/gameList').map((r) => r.body)
 }
 
 function resultNames(): string[] {
@@ -93,13 +82,10 @@ function resultNames(): string[] {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  server.sent = []
-  server.toasts = []
-  server.tabs = []
-  server.answers = {
-    '/game/hotGameList': [{ code: 200, msg: '', data: { list: HOT } }],
-    '/game/gameList': [searchAnswer],
-  }
+  net.toasts = []
+  net.tabs = []
+  server.answer('/game/hotGameList', ok({ list: HOT }, ''))
+  server.answer('/game/gameList', searchAnswer)
 })
 
 afterEach(() => {
@@ -112,7 +98,7 @@ describe('search page', () => {
     setStorageSync('storageKey', JSON.stringify(['仙剑', '传奇']))
     await open()
     expect(chips()).toEqual(['仙剑', '传奇'])
-    expect(server.sent).toEqual([{ path: '/game/hotGameList', body: { limit: 10, last_id: undefined } }])
+    expect(sent()).toEqual([{ path: '/game/hotGameList', body: { limit: '10' } }])
     expect(wrapper.find('.search__hot').text()).toContain('剑影江湖')
     expect(wrapper.find('.search__hot .game-start').exists()).toBe(false)
   })
@@ -132,7 +118,7 @@ describe('search page', () => {
     await open()
     await wrapper.find('form').trigger('submit')
     await flushPromises()
-    expect(server.toasts).toEqual(['请输入要搜索的内容'])
+    expect(net.toasts).toEqual(['请输入要搜索的内容'])
     expect(searches()).toEqual([])
     expect(storageKeys()).not.toContain('storageKey')
   })
@@ -140,7 +126,7 @@ describe('search page', () => {
   it('saves and searches a text of blanks', async () => {
     await open()
     await searchFor('  ')
-    expect(searches()).toEqual([{ page: 1, limit: 10, name: '  ' }])
+    expect(searches()).toEqual([{ page: '1', limit: '10', name: '  ' }])
     expect(chips()).toEqual([])
     expect(JSON.parse(getStorageSync<string>('storageKey') as string)).toEqual(['  '])
   })
@@ -162,8 +148,8 @@ describe('search page', () => {
   })
 
   it('shows the no-result text with the hot games below it once the answer is in', async () => {
-    let answer!: (value: unknown) => void
-    server.answers['/game/gameList'] = [() => new Promise((resolve) => (answer = resolve))]
+    let answer!: (value: Answer) => void
+    server.answer('/game/gameList', () => new Promise<Answer>((resolve) => (answer = resolve)))
     await open()
     await searchFor('不存在的游戏')
     expect(wrapper.find('.search__hot').exists()).toBe(false)
@@ -193,8 +179,8 @@ describe('search page', () => {
     await searchFor('传奇')
     await searchFor('Star')
     expect(searches()).toEqual([
-      { page: 1, limit: 10, name: '传奇' },
-      { page: 1, limit: 10, name: 'Star' },
+      { page: '1', limit: '10', name: '传奇' },
+      { page: '1', limit: '10', name: 'Star' },
     ])
     expect(resultNames()).toEqual(['Star Racer'])
   })
@@ -237,27 +223,27 @@ describe('search page', () => {
 
   it('asks the next hot batch after the last game shown; a refusal toasts and keeps the batch', async () => {
     await open()
-    server.answers['/game/hotGameList'] = [{ code: 500, msg: '热门游戏加载失败', data: null }]
+    server.answer('/game/hotGameList', refused(500, '热门游戏加载失败'))
     await wrapper.find('.search__change').trigger('click')
     await flushPromises()
-    expect(server.sent.at(-1)).toEqual({ path: '/game/hotGameList', body: { limit: 10, last_id: 36 } })
-    expect(server.toasts).toEqual(['热门游戏加载失败'])
+    expect(sent().at(-1)).toEqual({ path: '/game/hotGameList', body: { limit: '10', last_id: '36' } })
+    expect(net.toasts).toEqual(['热门游戏加载失败'])
     expect(wrapper.find('.search__hot').text()).toContain('剑影江湖')
   })
 
   it('asks nothing on 换一换 while no hot game is shown', async () => {
-    server.answers['/game/hotGameList'] = [{ code: 200, msg: '', data: { list: [] } }]
+    server.answer('/game/hotGameList', ok({ list: [] }, ''))
     await open()
     await wrapper.find('.search__change').trigger('click')
     await flushPromises()
-    expect(server.sent.filter((r) => r.path === '/game/hotGameList')).toHaveLength(1)
+    expect(sent().filter((r) => r.path === '/game/hotGameList')).toHaveLength(1)
   })
 
   it.each([
-    ['a refused answer', { code: 500, msg: '', data: null }],
-    ['a rejected request', new Error('network')],
+    ['a refused answer', refused(500, '')],
+    ['a rejected request', offline()],
   ])('ends a search as failed on %s, with the hot games below', async (_, answer) => {
-    server.answers['/game/gameList'] = [answer]
+    server.answer('/game/gameList', answer)
     await open()
     await searchFor('传奇')
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false)
@@ -268,6 +254,6 @@ describe('search page', () => {
   it('goes back to the home tab', async () => {
     await open()
     await wrapper.find('.search__back').trigger('click')
-    expect(server.tabs).toEqual(['/pages/index/index'])
+    expect(net.tabs).toEqual(['/pages/index/index'])
   })
 })

@@ -13,56 +13,25 @@ import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { settle } from '@/testing/mount-page'
+import { offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 
-const server = vi.hoisted(() => ({
-  /** Requests in the order they were sent, as "path {body}". */
-  sent: [] as Array<{ path: string; body: Record<string, unknown> }>,
-  answers: {} as Record<string, Array<unknown> | undefined>,
+const net = vi.hoisted(() => ({
   toasts: [] as string[],
 }))
 
-function answerOf(path: string): Promise<unknown> {
-  const queue = server.answers[path]
-  const next = queue && queue.length > 1 ? queue.shift() : queue?.[0]
-  if (next instanceof Error) return Promise.reject(next)
-  if (next instanceof Promise) return next
-  return Promise.resolve(next ?? { code: 500, msg: '', data: null })
-}
-
-vi.mock('@/api/login', () => {
-  const record = (path: string) => (body: Record<string, unknown>) => {
-    server.sent.push({ path, body: { ...body } })
-    return answerOf(path)
-  }
-  return {
-    sendSms: vi.fn(record('/Authority/sendPhoneMsg')),
-    loginWithUsername: vi.fn(record('/Authority/loginByPhoneMsg')),
-    loginWithPhoneNumber: vi.fn((phone: string, code: string) => record('/Authority/loginByPhone')({ phone, code })),
-    loginWithShanYan: vi.fn(record('/Authority/touchMobuieChuang')),
-    loginRegister: vi.fn(record('/Authority/register')),
-    bindAccount: vi.fn(record('/Authority/bindAccount')),
-  }
-})
-
-// Stands in for the whole client: the real one reaches the store, whose modules reach the client.
-vi.mock('@/ajax', async () => {
-  const { default: SparkMD5 } = await import('spark-md5')
-  const post = vi.fn((path: string, body?: Record<string, unknown> | null) => {
-    server.sent.push({ path, body: { ...(body ?? {}) } })
-    return answerOf(path)
-  })
-  return { default: post, post, $MD5: (text: string) => SparkMD5.hash(text), baseURL: '/api', request_2: post, upload: post }
-})
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
+/** Requests in the order they were sent, with their fields. */
+const sentRequests = () => server.requests.map((request) => ({ path: request.path, body: request.params }))
 
 vi.mock('@/platform/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/toast')>()
-  return { ...actual, showToast: vi.fn((message: unknown) => server.toasts.push(String(message))) }
+  return { ...actual, showToast: vi.fn((message: unknown) => net.toasts.push(String(message))) }
 })
 
 const PAGE = 'pages/index/verification/verification'
 const PHONE = '13800138000'
 const DIGEST = 'e99a18c428cb38d5f260853678922e03'
-const SIGNED_IN = { code: 200, msg: '登录成功', data: { accessToken: 'fixture-token-1', userId: 10001, firstRegister: false } }
+const SIGNED_IN: Answer = { code: 200, msg: '登录成功', data: { accessToken: 'fixture-token-1', userId: 10001, firstRegister: false } }
 
 const Opener = defineComponent({ name: 'openerPage', setup: () => () => h('main', '登录入口') })
 
@@ -80,7 +49,7 @@ async function wait(ms: number): Promise<void> {
 async function openFromSheet(digest?: string): Promise<void> {
   openVerification(PHONE, loginSuccess, digest)
   await settle()
-  server.sent.length = 0
+  server.requests.length = 0
 }
 
 async function openByUrl(url: string): Promise<void> {
@@ -104,7 +73,7 @@ async function typeCode(digits: string): Promise<void> {
   await settle()
 }
 
-const logins = () => server.sent.filter((request) => request.path.startsWith('/Authority/login'))
+const logins = () => sentRequests().filter((request) => request.path.startsWith('/Authority/login'))
 
 // Load the page once up front, so that each test's opening is as quick as a return visit.
 beforeAll(async () => {
@@ -116,9 +85,7 @@ beforeEach(async () => {
   resetAppLifecycle()
   resetNavigation()
   setSystemInfoOverride({ windowWidth: 375, windowHeight: 812 })
-  server.sent.length = 0
-  server.answers = {}
-  server.toasts.length = 0
+  net.toasts.length = 0
   loading = []
   loginSuccess = vi.fn<() => void>()
   setUiService({ showLoading: ({ title }) => loading.push(`show:${title}`), hideLoading: () => loading.push('hide') })
@@ -187,13 +154,13 @@ describe('verification screen', () => {
 describe('submitting the code', () => {
   it('an SMS-path code signs in with the phone and code, greets, reports to the opener once and goes back', async () => {
     setStorageSync('loginPhoneNumber', PHONE)
-    server.answers['/Authority/loginByPhone'] = [SIGNED_IN]
+    server.answer('/Authority/loginByPhone', SIGNED_IN)
     await openFromSheet()
     await typeCode('123456')
 
-    expect(logins()).toEqual([{ path: '/Authority/loginByPhone', body: { phone: PHONE, code: '123456' } }])
+    expect(logins()).toEqual([{ path: '/Authority/loginByPhone', body: { phone: PHONE, code: '123456', promote_id: '0' } }])
     expect(loading).toEqual(['show:登录中...', 'hide'])
-    expect(server.toasts).toEqual(['登录成功，欢迎使用'])
+    expect(net.toasts).toEqual(['登录成功，欢迎使用'])
     expect(getStorageSync('loginPhoneNumber')).toBe('')
     expect(tokenStore.read()).toBe('fixture-token-1')
     expect(loginSuccess).toHaveBeenCalledTimes(1)
@@ -204,7 +171,7 @@ describe('submitting the code', () => {
   })
 
   it('a new-device code goes with the password digest from the channel', async () => {
-    server.answers['/Authority/loginByPhoneMsg'] = [SIGNED_IN]
+    server.answer('/Authority/loginByPhoneMsg', SIGNED_IN)
     await openFromSheet(DIGEST)
     await typeCode('123456')
     expect(logins()).toEqual([
@@ -214,10 +181,10 @@ describe('submitting the code', () => {
   })
 
   it('a refused code clears the cells and toasts; codes within 500 ms of the answer are ignored', async () => {
-    server.answers['/Authority/loginByPhone'] = [{ code: 400, msg: '验证码错误或已失效', data: null }, SIGNED_IN]
+    server.answer('/Authority/loginByPhone', { code: 400, msg: '验证码错误或已失效', data: null }, SIGNED_IN)
     await openFromSheet()
     await typeCode('111111')
-    expect(server.toasts).toEqual(['验证码错误或已失效'])
+    expect(net.toasts).toEqual(['验证码错误或已失效'])
     expect(cells()).toEqual(['', '', '', '', '', ''])
     expect(loading).toEqual(['show:登录中...', 'hide'])
 
@@ -233,8 +200,8 @@ describe('submitting the code', () => {
   })
 
   it('a second full code while the first is still being answered sends nothing', async () => {
-    let answer: (value: unknown) => void = () => {}
-    server.answers['/Authority/loginByPhone'] = [new Promise((resolve) => (answer = resolve))]
+    let answer: (value: Answer) => void = () => {}
+    server.answer('/Authority/loginByPhone', new Promise<Answer>((resolve) => (answer = resolve)))
     await openFromSheet()
     await typeCode('111111')
     // the keyboard keeps six digits at most: delete them and type another code
@@ -251,12 +218,12 @@ describe('submitting the code', () => {
   })
 
   it('a request without an answer ends the attempt like a refusal and takes codes again 500 ms later', async () => {
-    server.answers['/Authority/loginByPhone'] = [new Error('network'), SIGNED_IN]
+    server.answer('/Authority/loginByPhone', offline(), SIGNED_IN)
     await openFromSheet()
     await typeCode('123456')
     expect(cells()).toEqual(['', '', '', '', '', ''])
     expect(loading).toEqual(['show:登录中...', 'hide'])
-    expect(server.toasts).toEqual([])
+    expect(net.toasts).toEqual([])
 
     await wait(500)
     await typeCode('123456')
@@ -265,12 +232,12 @@ describe('submitting the code', () => {
   })
 
   it('-1 shows no toast and opens the binding popup with the answer\'s phone; its skip signs in and reports once', async () => {
-    server.answers['/Authority/loginByPhone'] = [{ code: -1, msg: '该手机号暂无游戏账号，请先绑定', data: { phone: '17700001111' } }]
-    server.answers['/Authority/bindAccount'] = [{ code: 200, msg: '', data: { userId: 30001, accessToken: 'fixture-token-30001-1' } }]
+    server.answer('/Authority/loginByPhone', { code: -1, msg: '该手机号暂无游戏账号，请先绑定', data: { phone: '17700001111' } })
+    server.answer('/Authority/bindAccount', { code: 200, msg: '', data: { userId: 30001, accessToken: 'fixture-token-30001-1' } })
     await openFromSheet()
     await typeCode('123456')
 
-    expect(server.toasts).toEqual([])
+    expect(net.toasts).toEqual([])
     expect(store.state.popup.pagePopupData).toMatchObject({ show: true, data: { phone: '17700001111' } })
     expect(page().find('.game-bind').isVisible()).toBe(true)
     expect(loginSuccess).not.toHaveBeenCalled()
@@ -279,8 +246,8 @@ describe('submitting the code', () => {
     await page().find('.game-bind__skip').trigger('click')
     await settle()
 
-    expect(server.sent.find((request) => request.path === '/Authority/bindAccount')?.body).toEqual({ phone: '17700001111', type: '1' })
-    expect(server.toasts).toEqual(['创建成功'])
+    expect(sentRequests().find((request) => request.path === '/Authority/bindAccount')?.body).toEqual({ phone: '17700001111', type: '1' })
+    expect(net.toasts).toEqual(['创建成功'])
     expect(tokenStore.read()).toBe('fixture-token-30001-1')
     expect(loginSuccess).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((record) => record.route)).toEqual(['pages/login/opener'])
@@ -295,12 +262,12 @@ describe('resending the code', () => {
   ])('once the countdown is over, a resend that is %s', async (_name, answer, toast, restarted) => {
     await openFromSheet(DIGEST)
     await wait(60_000)
-    server.answers['/Authority/sendPhoneMsg'] = [answer]
+    server.answer('/Authority/sendPhoneMsg', answer)
     await page().find('.verification__resend--ready').trigger('click')
     await settle()
 
-    expect(server.sent).toEqual([{ path: '/Authority/sendPhoneMsg', body: { phone: PHONE, action: 'login' } }])
-    expect(server.toasts).toEqual([toast])
+    expect(sentRequests()).toEqual([{ path: '/Authority/sendPhoneMsg', body: { phone: PHONE, action: 'login' } }])
+    expect(net.toasts).toEqual([toast])
     expect(page().find('.verification__resend--waiting').exists()).toBe(restarted)
     expect(page().find('.verification__resend--ready').exists()).toBe(!restarted)
   })

@@ -7,25 +7,14 @@ import { tokenStore } from '@/utils/token'
 import GameBind from './bind-game-account.vue'
 import type { GameBindData } from './types'
 import { settle } from '@/testing/mount-page'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 
 const net = vi.hoisted(() => ({
-  calls: [] as Array<{ path: string; params: Record<string, unknown> }>,
-  answers: {} as Record<string, unknown>,
   log: [] as string[],
 }))
 
-// Stands in for the whole client: the real one reaches the store, whose modules reach the client.
-vi.mock('@/ajax', async () => {
-  const { default: SparkMD5 } = await import('spark-md5')
-  const post = vi.fn(async (path: string, params?: Record<string, unknown> | null) => {
-    net.calls.push({ path, params: { ...(params ?? {}) } })
-    if (path === '/user/userInfo') net.log.push(`userInfo token=${tokenStore.read()}`)
-    const answer = net.answers[path]
-    if (answer instanceof Error) throw answer
-    return answer ?? { code: 500, msg: '', data: null }
-  })
-  return { default: post, post, $MD5: (text: string) => SparkMD5.hash(text), baseURL: '/api', request_2: post, upload: post }
-})
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
+const calls = () => server.requests.map((sent) => ({ path: sent.path, params: sent.params }))
 
 vi.mock('@/api/native-module/record-module', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/api/native-module/record-module')>()
@@ -46,10 +35,11 @@ vi.mock('@/platform/toast', async (importOriginal) => {
 })
 
 const PHONE = '17700001111'
-const BIND_OK = { code: 200, msg: '绑定成功', data: { userId: 30001, accessToken: 'fixture-token-30001-1' } }
+const BIND_OK = ok({ userId: 30001, accessToken: 'fixture-token-30001-1' }, '绑定成功')
 
 let wrapper: VueWrapper | null = null
 let unsubscribe: () => void = () => {}
+let unsubscribeActions: () => void = () => {}
 
 /** Opens the dialog as the page container does: the request's data in, its `func` run on `bound`. */
 function openDialog(data: GameBindData & { func?: () => void } = { phone: PHONE }): VueWrapper {
@@ -70,7 +60,7 @@ function openDialog(data: GameBindData & { func?: () => void } = { phone: PHONE 
   return wrapper
 }
 
-const bindCalls = () => net.calls.filter((call) => call.path === '/Authority/bindAccount')
+const bindCalls = () => calls().filter((call) => call.path === '/Authority/bindAccount')
 const find = (selector: string) => wrapper!.find(selector)
 const skipLine = () => find('.game-bind__skip')
 const bindButton = () => find('.single-button')
@@ -81,11 +71,13 @@ async function type(placeholder: string, value: string): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  net.calls.length = 0
   net.log.length = 0
-  net.answers = {}
   store.commit('setPagePopupData', { show: false })
   store.commit('setloginpop', false)
+  // The user load as the dialog starts it; what it carried to the server is read from the requests.
+  unsubscribeActions = store.subscribeAction((action) => {
+    if (action.type === 'getUserInfo') net.log.push(`userInfo token=${tokenStore.read()}`)
+  })
   unsubscribe = store.subscribe((mutation) => {
     // $c.showLogin may commit the same value twice; one entry is what matters here.
     const entry = `setloginpop ${String(mutation.payload)}`
@@ -96,6 +88,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unsubscribe()
+  unsubscribeActions()
   wrapper?.unmount()
   wrapper = null
   vi.useRealTimers()
@@ -218,7 +211,7 @@ describe('GameBind requests', () => {
     ['bind', '绑定成功'],
     ['skip', '创建成功'],
   ])('a 200 answer to %s reports, toasts "%s", closes the sheet, runs func, saves the token, loads the user, closes', async (how, text) => {
-    net.answers['/Authority/bindAccount'] = BIND_OK
+    server.answer('/Authority/bindAccount', BIND_OK)
     const func = vi.fn(() => net.log.push(`func token=${tokenStore.read()}`))
     store.commit('setloginpop', true)
     openDialog({ phone: PHONE, func })
@@ -242,6 +235,7 @@ describe('GameBind requests', () => {
       `setPagePopupData ${JSON.stringify({ show: false })}`,
     ])
     expect(func).toHaveBeenCalledTimes(1)
+    expect(server.sentTo('/user/userInfo').map((sent) => sent.token)).toEqual(['fixture-token-30001-1'])
     expect(tokenStore.read()).toBe('fixture-token-30001-1')
     expect(store.state.popup.loginpop).toBe(false)
     expect(store.state.popup.pagePopupData).toEqual({ show: false })
@@ -249,7 +243,7 @@ describe('GameBind requests', () => {
   })
 
   it('a refused bind toasts the msg and keeps the dialog, its fields and the count', async () => {
-    net.answers['/Authority/bindAccount'] = { code: 400, msg: '游戏账号或密码错误', data: null }
+    server.answer('/Authority/bindAccount', refused(400, '游戏账号或密码错误'))
     openDialog()
     await type('请输入游戏账号', 'wanjia2024')
     await type('请输入密码', 'wrong1')
@@ -269,7 +263,7 @@ describe('GameBind requests', () => {
   })
 
   it('a request without an answer changes nothing and shows nothing of its own', async () => {
-    net.answers['/Authority/bindAccount'] = new Error('network')
+    server.answer('/Authority/bindAccount', offline())
     openDialog()
     vi.advanceTimersByTime(5000)
     await nextTick()
@@ -293,7 +287,7 @@ describe('GameBind closing', () => {
     await find('.game-bind__close').trigger('click')
     await settle()
 
-    expect(net.calls).toEqual([])
+    expect(calls()).toEqual([])
     expect(net.log).toEqual([`setPagePopupData ${JSON.stringify({ show: false })}`])
     expect(tokenStore.read()).toBe('')
     await wrapper!.setProps({ show: false })

@@ -5,13 +5,12 @@ import { forgetStartUpRecords } from '@/api/start-up-records'
 import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
+import { httpStatus, offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import IndexSwiperList from './indexSwiperList.vue'
 
 const calls = vi.hoisted(() => ({ mounted: [] as string[], loads: [] as string[], web: [] as string[] }))
-const ajax = vi.hoisted(() => ({ post: vi.fn() }))
 const links = vi.hoisted(() => ({ navigateUrl: vi.fn() }))
 
-vi.mock('@/ajax', () => ({ default: ajax.post, post: ajax.post }))
 vi.mock('@/router/navigate-url', () => links)
 
 async function section(name: string, loads: boolean) {
@@ -56,12 +55,11 @@ const SERVER_TABS = [
 
 let wrapper: VueWrapper<any> | null = null
 
-function answerTabs(answer: unknown): void {
-  ajax.post.mockImplementation(async (path: string) => {
-    if (path !== '/common/homeTab') throw new Error(`unexpected ${path}`)
-    if (answer instanceof Error) throw answer
-    return answer
-  })
+// The feed asks for its tabs only: any other route gets no answer, and is caught after each test.
+const server = useFakeServer({ fixture: false, fallback: offline() })
+
+function answerTabs(answer: Answer): void {
+  server.answer('/common/homeTab', answer)
 }
 
 async function mountFeed(): Promise<VueWrapper<any>> {
@@ -92,7 +90,6 @@ beforeEach(() => {
   calls.web.length = 0
   links.navigateUrl.mockReset()
   forgetStartUpRecords()
-  ajax.post.mockClear()
   answerTabs({ code: 200, msg: '', data: SERVER_TABS })
   store.replaceState({ ...store.state, user: userDefaults(), popup: popupDefaults() })
 })
@@ -100,6 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  expect(server.sentPaths().filter((path) => path !== '/common/homeTab')).toEqual([])
 })
 
 describe('indexSwiperList: tabs', () => {
@@ -110,8 +108,8 @@ describe('indexSwiperList: tabs', () => {
   })
 
   it('shows the fixed tabs and builds 推荐 at once; the server tabs join when "/common/homeTab" answers', async () => {
-    let answer!: (value: unknown) => void
-    ajax.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    let answer!: (value: Answer) => void
+    answerTabs(new Promise<Answer>((resolve) => (answer = resolve)))
     const feed = await mountFeed()
     expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类'])
     expect(shownSection(feed)).toBe('RecommendItem')
@@ -124,28 +122,28 @@ describe('indexSwiperList: tabs', () => {
   })
 
   it('the feed and the page asking for the tabs at once share one request', async () => {
-    let answer!: (value: unknown) => void
-    ajax.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    let answer!: (value: Answer) => void
+    answerTabs(new Promise<Answer>((resolve) => (answer = resolve)))
     const feed = await mountFeed()
     const shown = feed.vm.getTopTab()
     answer({ code: 200, msg: '', data: SERVER_TABS })
     await shown
     await flushPromises()
-    expect(ajax.post).toHaveBeenCalledTimes(1)
+    expect(server.sentTo('/common/homeTab')).toHaveLength(1)
     expect(tabTexts(feed)).toHaveLength(6)
 
     // A later show asks anew.
     answerTabs({ code: 200, msg: '', data: SERVER_TABS.slice(0, 1) })
     await feed.vm.getTopTab()
     await nextTick()
-    expect(ajax.post).toHaveBeenCalledTimes(2)
+    expect(server.sentTo('/common/homeTab')).toHaveLength(2)
     expect(tabTexts(feed)).toEqual(['推荐', '新游', '排行', '分类', '活动'])
   })
 
   it.each([
-    ['another code', { code: 500, msg: '服务繁忙', data: null }],
-    ['a body that is no answer', null],
-    ['a failed request', new Error('offline')],
+    ['another code', refused(500, '服务繁忙')],
+    ['a body that is no answer', httpStatus(200, 'null', { 'content-type': 'application/json' })],
+    ['a failed request', offline()],
   ])('before any server tab, %s keeps the fixed sections and offers a retry that recovers', async (_case, failure) => {
     answerTabs(failure)
     const feed = await mountFeed()
@@ -162,7 +160,7 @@ describe('indexSwiperList: tabs', () => {
 
   it.each([
     ['another code', { code: 500, msg: '服务繁忙', data: null }],
-    ['a failed request', new Error('offline')],
+    ['a failed request', offline()],
   ])('keeps the tabs it has on %s', async (_case, answer) => {
     const feed = await mountFeed()
     answerTabs(answer)

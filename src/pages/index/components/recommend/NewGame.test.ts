@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import NewGame from './NewGame.vue'
 import { installFakeIntersectionObserver, page } from '@/testing/recommend-support'
+import { offline, refused, useFakeServer } from '@/testing/fake-server'
 
-const deps = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn(), switchTab: vi.fn(), toast: vi.fn() }))
+const deps = vi.hoisted(() => ({ navigate: vi.fn(), switchTab: vi.fn(), toast: vi.fn() }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate, switchTab: deps.switchTab }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({
@@ -25,7 +25,9 @@ const STAR = {
 
 type Section = { getPageList(): void }
 
-const listCalls = () => deps.post.mock.calls.filter(([path]) => path === '/game/reservationGameList').map(([, body]) => body)
+const server = useFakeServer({ fixture: false })
+const LIST = '/game/reservationGameList'
+const listCalls = () => server.sentTo(LIST).map((sent) => sent.params)
 
 async function shown(wrapper: ReturnType<typeof mount>) {
   ;(wrapper.vm as unknown as Section).getPageList()
@@ -34,7 +36,6 @@ async function shown(wrapper: ReturnType<typeof mount>) {
 
 beforeEach(() => {
   installFakeIntersectionObserver()
-  deps.post.mockReset()
   deps.switchTab.mockReset().mockResolvedValue(undefined)
 })
 
@@ -44,13 +45,13 @@ afterEach(() => {
 
 describe('NewGame', () => {
   it('sends nothing until first shown, then loads page 1 of three once', async () => {
-    deps.post.mockResolvedValue(page([STAR]))
+    server.answer(LIST, page([STAR]))
     const wrapper = mount(NewGame)
     await flushPromises()
-    expect(deps.post).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
 
     await shown(wrapper)
-    expect(listCalls()).toEqual([{ page: 1, limit: 3 }])
+    expect(listCalls()).toEqual([{ page: '1', limit: '3' }])
     const card = wrapper.find('.bigimg-game-item--newGame')
     expect(card.find('.bigimg-game-item__name').text()).toBe('星海征途')
     expect(card.find('.bigimg-game-item__badge').text()).toBe('7月18日上线')
@@ -60,7 +61,7 @@ describe('NewGame', () => {
   })
 
   it('shows the empty notice after an empty answer, and loads again on each showing while empty', async () => {
-    deps.post.mockResolvedValueOnce(page([])).mockResolvedValueOnce(page([STAR]))
+    server.answer(LIST, page([]), page([STAR]))
     const wrapper = mount(NewGame)
     await shown(wrapper)
     expect(wrapper.text()).toContain('抱歉，暂时没有该类型游戏')
@@ -73,11 +74,10 @@ describe('NewGame', () => {
   })
 
   it.each([
-    ['a rejected request', () => deps.post.mockRejectedValueOnce(new Error('Server Unknown Error'))],
-    ['a refused answer', () => deps.post.mockResolvedValueOnce({ code: 500, msg: '服务繁忙', data: null })],
-  ])('%s leaves the loading state as failed, and the next showing tries again', async (_, fail) => {
-    fail()
-    deps.post.mockResolvedValueOnce(page([STAR]))
+    ['a rejected request', offline()],
+    ['a refused answer', refused(500, '服务繁忙')],
+  ])('%s leaves the loading state as failed, and the next showing tries again', async (_, failure) => {
+    server.answer(LIST, failure, page([STAR]))
     const wrapper = mount(NewGame)
     await shown(wrapper)
     expect(wrapper.find('.biggame-skeleton').exists()).toBe(false)

@@ -2,18 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RecommendItem from './RecommendItem.vue'
 import { FakeIntersectionObserver, deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
+import { offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 
-const deps = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn(), toast: vi.fn() }))
+const deps = vi.hoisted(() => ({ navigate: vi.fn(), toast: vi.fn() }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({
   default: (await import('@/testing/stubs')).GameStartStub,
 }))
 
-/** Calls of "/game/gameRecommend", as their bodies. */
-const recommendCalls = () => deps.post.mock.calls.filter(([path]) => path === '/game/gameRecommend').map(([, body]) => body)
+const server = useFakeServer({ fixture: false })
+const RECOMMEND = '/game/gameRecommend'
+/** Requests to "/game/gameRecommend", as their fields. */
+const recommendCalls = () => server.sentTo(RECOMMEND).map((sent) => sent.params)
+const firstPage = { page: '1', limit: '3' }
 
 function cards(wrapper: ReturnType<typeof mount>) {
   return wrapper.findAll('.hot-game-item, .bigimg-game-item').map((card) => ({
@@ -24,7 +27,6 @@ function cards(wrapper: ReturnType<typeof mount>) {
 
 beforeEach(() => {
   installFakeIntersectionObserver()
-  deps.post.mockReset()
   deps.navigate.mockReset().mockResolvedValue({})
   deps.toast.mockReset()
 })
@@ -35,11 +37,11 @@ afterEach(() => {
 
 describe('RecommendItem', () => {
   it('loads page 1 of three rows at creation, showing the featured-shape skeleton until it answers', async () => {
-    const answer = deferred<unknown>()
-    deps.post.mockReturnValue(answer.promise)
+    const answer = deferred<Answer>()
+    server.answer(RECOMMEND, answer.promise)
     const wrapper = mount(RecommendItem)
     await flushPromises()
-    expect(recommendCalls()).toEqual([{ page: 1, limit: 3 }])
+    expect(recommendCalls()).toEqual([firstPage])
     expect(wrapper.find('.biggame-skeleton__info').attributes('data-shape')).toBe('featured')
 
     answer.resolve(page(rows(3)))
@@ -53,7 +55,7 @@ describe('RecommendItem', () => {
   })
 
   it('a first page of one row shows only the featured card, then the end of the list', async () => {
-    deps.post.mockResolvedValue(page(rows(1)))
+    server.answer(RECOMMEND, page(rows(1)))
     const wrapper = mount(RecommendItem)
     await flushPromises()
     expect(cards(wrapper)).toEqual([{ featured: true, name: '游戏1' }])
@@ -61,18 +63,14 @@ describe('RecommendItem', () => {
   })
 
   it('scrolling to the end loads the next page; its rows are all big cards', async () => {
-    deps.post.mockResolvedValueOnce(page(rows(3))).mockResolvedValueOnce(page(rows(3, 4))).mockResolvedValueOnce(page(rows(1, 7)))
+    server.answer(RECOMMEND, page(rows(3)), page(rows(3, 4)), page(rows(1, 7)))
     const wrapper = mount(RecommendItem)
     await flushPromises()
     FakeIntersectionObserver.scrollIntoView()
     await flushPromises()
     FakeIntersectionObserver.scrollIntoView()
     await flushPromises()
-    expect(recommendCalls()).toEqual([
-      { page: 1, limit: 3 },
-      { page: 2, limit: 3 },
-      { page: 3, limit: 3 },
-    ])
+    expect(recommendCalls()).toEqual([firstPage, { page: '2', limit: '3' }, { page: '3', limit: '3' }])
     const shown = cards(wrapper)
     expect(shown).toHaveLength(7)
     expect(shown.filter((card) => card.featured)).toEqual([{ featured: true, name: '游戏1' }])
@@ -84,13 +82,12 @@ describe('RecommendItem', () => {
   })
 
   it('a reload shows the skeleton again and replaces the list with page 1', async () => {
-    deps.post.mockResolvedValueOnce(page(rows(3))).mockResolvedValueOnce(page(rows(3, 4)))
+    const again = deferred<Answer>()
+    server.answer(RECOMMEND, page(rows(3)), page(rows(3, 4)), again.promise)
     const wrapper = mount(RecommendItem)
     await flushPromises()
     FakeIntersectionObserver.scrollIntoView()
     await flushPromises()
-    const again = deferred<unknown>()
-    deps.post.mockReturnValueOnce(again.promise)
     void (wrapper.vm as unknown as { reload(): Promise<void> }).reload()
     await flushPromises()
     expect(wrapper.find('.biggame-skeleton').exists()).toBe(true)
@@ -100,12 +97,13 @@ describe('RecommendItem', () => {
       { featured: true, name: '游戏20' },
       { featured: false, name: '游戏21' },
     ])
-    expect(recommendCalls().at(-1)).toEqual({ page: 1, limit: 3 })
+    expect(recommendCalls()).toHaveLength(3)
+    expect(recommendCalls().at(-1)).toEqual(firstPage)
   })
 
   it('only the latest load counts when a reload overtakes a page still on its way', async () => {
-    const slow = deferred<unknown>()
-    deps.post.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(rows(1, 9)))
+    const slow = deferred<Answer>()
+    server.answer(RECOMMEND, slow.promise, page(rows(1, 9)))
     const wrapper = mount(RecommendItem)
     await flushPromises()
     await (wrapper.vm as unknown as { reload(): Promise<void> }).reload()
@@ -115,11 +113,10 @@ describe('RecommendItem', () => {
   })
 
   it.each([
-    ['a refused answer', () => deps.post.mockResolvedValueOnce({ code: 500, msg: '服务繁忙', data: null }), []],
-    ['a rejected request', () => deps.post.mockRejectedValueOnce(new Error('Server Unknown Error')), ['Server Unknown Error']],
-  ])('%s ends the load as failed, toasting %j, and a tap retries', async (_, fail, toasts) => {
-    fail()
-    deps.post.mockResolvedValueOnce(page(rows(2)))
+    ['a refused answer', refused(500, '服务繁忙'), []],
+    ['a rejected request', offline(), ['Server Unknown Error']],
+  ])('%s ends the load as failed, toasting %j, and a tap retries', async (_, failure, toasts) => {
+    server.answer(RECOMMEND, failure, page(rows(2)))
     const wrapper = mount(RecommendItem)
     await flushPromises()
     expect(wrapper.find('.biggame-skeleton').exists()).toBe(false)
@@ -129,18 +126,11 @@ describe('RecommendItem', () => {
     await retry.trigger('click')
     await flushPromises()
     expect(cards(wrapper)).toHaveLength(2)
-    expect(recommendCalls()).toEqual([
-      { page: 1, limit: 3 },
-      { page: 1, limit: 3 },
-    ])
+    expect(recommendCalls()).toEqual([firstPage, firstPage])
   })
 
   it('appending pages mounts only the new cards: the cards already shown are never drawn again', async () => {
-    deps.post
-      .mockResolvedValueOnce(page(rows(3)))
-      .mockResolvedValueOnce(page(rows(3, 4)))
-      .mockRejectedValueOnce(new Error('Server Unknown Error'))
-      .mockResolvedValueOnce(page(rows(2, 7)))
+    server.answer(RECOMMEND, page(rows(3)), page(rows(3, 4)), offline(), page(rows(2, 7)))
     const mounted: string[] = []
     const redrawn: string[] = []
     const card = (vm: { $options: { name?: string }; $props: unknown }) => {
@@ -187,7 +177,7 @@ describe('RecommendItem', () => {
   })
 
   it('offers "返回顶部" once scrolled down; a tap jumps to the top', async () => {
-    deps.post.mockResolvedValue(page(rows(3)))
+    server.answer(RECOMMEND, page(rows(3)))
     const wrapper = mount(RecommendItem)
     await flushPromises()
     const scroller = wrapper.find('.paged-list__scroll')

@@ -2,15 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import TwoRecommendItem from './TwoRecommendItem.vue'
 import { deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
+import { offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 
-const deps = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn(), toast: vi.fn() }))
+const deps = vi.hoisted(() => ({ navigate: vi.fn(), toast: vi.fn() }))
 
-vi.mock('@/ajax', () => ({ default: deps.post, post: deps.post }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: deps.navigate }))
 vi.mock('@/platform/toast', () => ({ showToast: deps.toast }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({
   default: (await import('@/testing/stubs')).GameStartStub,
 }))
+
+const server = useFakeServer({ fixture: false })
+const RECOMMEND = '/game/gameRecommend'
+const sent = () => server.requests.map((request) => [request.path, request.params])
 
 function column(wrapper: ReturnType<typeof mount>, side: 'left' | 'right') {
   return wrapper.findAll(`[data-column="${side}"] .two-recommend__name`).map((name) => name.text())
@@ -23,7 +27,6 @@ async function reload(wrapper: ReturnType<typeof mount>) {
 
 beforeEach(() => {
   installFakeIntersectionObserver()
-  deps.post.mockReset()
   deps.navigate.mockReset().mockResolvedValue({})
   deps.toast.mockReset()
 })
@@ -34,11 +37,11 @@ afterEach(() => {
 
 describe('TwoRecommendItem', () => {
   it('loads at creation and splits five rows: 0 and 3 left, 1, 2 and 4 right', async () => {
-    const answer = deferred<unknown>()
-    deps.post.mockReturnValue(answer.promise)
+    const answer = deferred<Answer>()
+    server.answer(RECOMMEND, answer.promise)
     const wrapper = mount(TwoRecommendItem)
     await flushPromises()
-    expect(deps.post).toHaveBeenCalledExactlyOnceWith('/game/gameRecommend', { page: 1, limit: 10 })
+    expect(sent()).toEqual([[RECOMMEND, { page: '1', limit: '10' }]])
     expect(wrapper.find('.two-skeleton').exists()).toBe(true)
     answer.resolve(page(rows(5, 0)))
     await flushPromises()
@@ -47,7 +50,7 @@ describe('TwoRecommendItem', () => {
   })
 
   it('draws the first left card with the headline strip and the recommendation text, the others with their intro', async () => {
-    deps.post.mockResolvedValue(page([...rows(2, 0), { ...rows(1, 2)[0], thumbnail: '' }]))
+    server.answer(RECOMMEND, page([...rows(2, 0), { ...rows(1, 2)[0], thumbnail: '' }]))
     const wrapper = mount(TwoRecommendItem)
     await flushPromises()
     const cards = wrapper.findAll('.two-recommend__card')
@@ -61,20 +64,20 @@ describe('TwoRecommendItem', () => {
   })
 
   it('after a reload that returns no rows the columns keep the cards of the earlier load', async () => {
-    deps.post.mockResolvedValueOnce(page(rows(2, 0))).mockResolvedValueOnce(page([]))
+    server.answer(RECOMMEND, page(rows(2, 0)), page([]))
     const wrapper = mount(TwoRecommendItem)
     await flushPromises()
     await reload(wrapper)
-    expect(deps.post).toHaveBeenCalledTimes(2)
+    expect(server.sentTo(RECOMMEND)).toHaveLength(2)
     expect(column(wrapper, 'left')).toEqual(['游戏0'])
     expect(column(wrapper, 'right')).toEqual(['游戏1'])
   })
 
   it.each([
-    ['a refused answer', () => deps.post.mockResolvedValueOnce({ code: 500, msg: '服务繁忙', data: null }), ['服务繁忙']],
-    ['a rejected request', () => deps.post.mockRejectedValueOnce(new Error('Server Unknown Error')), []],
-  ])('%s toasts %j and leaves the skeleton for the failed state', async (_, fail, toasts) => {
-    fail()
+    ['a refused answer', refused(500, '服务繁忙'), ['服务繁忙']],
+    ['a rejected request', offline(), []],
+  ])('%s toasts %j and leaves the skeleton for the failed state', async (_, failure, toasts) => {
+    server.answer(RECOMMEND, failure)
     const wrapper = mount(TwoRecommendItem)
     await flushPromises()
     expect(deps.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
@@ -83,24 +86,24 @@ describe('TwoRecommendItem', () => {
   })
 
   it('a card tap reports type 4 with resource "1" and opens the game; a button tap does neither', async () => {
-    deps.post.mockResolvedValue(page(rows(2, 0)))
+    server.answer(RECOMMEND, page(rows(2, 0)))
     const wrapper = mount(TwoRecommendItem)
     await flushPromises()
-    deps.post.mockClear()
+    server.requests.length = 0
     const card = wrapper.find('[data-column="right"] .two-recommend__card')
     await card.find('.game-start-stub').trigger('click')
     await flushPromises()
-    expect(deps.post).not.toHaveBeenCalled()
+    expect(server.requests).toEqual([])
     expect(deps.navigate).not.toHaveBeenCalled()
 
     await card.trigger('click')
     await flushPromises()
-    expect(deps.post).toHaveBeenCalledExactlyOnceWith('/log/gameLog', { game_id: 31, type: 4, resource: '1', extend_id: 501 })
+    expect(sent()).toEqual([['/log/gameLog', { game_id: '31', type: '4', resource: '1', extend_id: '501' }]])
     expect(deps.navigate).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/gamedetail/gamedetail?id=31' })
   })
 
   it('gives each card a small action button for its row', async () => {
-    deps.post.mockResolvedValue(page(rows(1, 0)))
+    server.answer(RECOMMEND, page(rows(1, 0)))
     const wrapper = mount(TwoRecommendItem)
     await flushPromises()
     expect(wrapper.findComponent({ name: 'gameStart' }).props()).toMatchObject({
