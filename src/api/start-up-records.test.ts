@@ -1,6 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResponse } from '@/ajax'
-import { forgetStartUpRecords, sharedRequest } from './start-up-records'
+import * as tokenStore from '@/utils/token'
+import { forgetStartUpRecords, sharedRequest, startRecommendFirstPage, takeRecommendFirstPage } from './start-up-records'
+
+const ajax = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/ajax', () => ({ default: ajax.post, post: ajax.post }))
 
 /** A load whose answers the test hands out one request at a time. */
 function server() {
@@ -20,7 +24,10 @@ function server() {
 
 const OK = (data: unknown) => ({ code: 200, msg: '', data })
 
-beforeEach(() => forgetStartUpRecords())
+beforeEach(() => {
+  forgetStartUpRecords()
+  ajax.post.mockReset()
+})
 
 describe('sharedRequest', () => {
   it('serves every caller asking while a request runs with that request', async () => {
@@ -86,5 +93,42 @@ describe('sharedRequest', () => {
     const retry = sharedRequest('other', 'a', api.load)
     api.answer(OK('other'))
     expect(await retry).toEqual(OK('other'))
+  })
+})
+
+describe('the first page of 推荐 asked for at start', () => {
+  it('is asked for once per start and handed over once', async () => {
+    ajax.post.mockResolvedValue(OK({ list: [{ id: 1 }] }))
+    tokenStore.save('token-a')
+    startRecommendFirstPage()
+    startRecommendFirstPage()
+    expect(ajax.post.mock.calls).toEqual([['/game/gameRecommend', { page: 1, limit: 3 }]])
+    expect(await takeRecommendFirstPage()).toEqual(OK({ list: [{ id: 1 }] }))
+    expect(takeRecommendFirstPage()).toBeNull()
+    startRecommendFirstPage()
+    expect(ajax.post).toHaveBeenCalledTimes(1)
+  })
+
+  it('nothing is handed over when it was not asked for, or under another token', () => {
+    expect(takeRecommendFirstPage()).toBeNull()
+    ajax.post.mockResolvedValue(OK({ list: [] }))
+    tokenStore.save('token-a')
+    startRecommendFirstPage()
+    tokenStore.save('token-b')
+    expect(takeRecommendFirstPage()).toBeNull()
+  })
+
+  it('a failure (a rejection or a throwing client) reaches the taker only', async () => {
+    ajax.post.mockRejectedValueOnce(new Error('offline'))
+    startRecommendFirstPage()
+    await Promise.resolve()
+    await expect(takeRecommendFirstPage()).rejects.toThrow('offline')
+
+    forgetStartUpRecords()
+    ajax.post.mockImplementationOnce(() => {
+      throw new Error('no client')
+    })
+    expect(() => startRecommendFirstPage()).not.toThrow()
+    await expect(takeRecommendFirstPage()).rejects.toThrow('no client')
   })
 })

@@ -5,7 +5,9 @@
  * once. A caller's later asks (a refresh on show, a retry, a network recovery) reach the server.
  */
 import type { ApiResponse } from '@/ajax'
+import { read as readToken } from '@/utils/token'
 import { getMst, homeTab } from './common'
+import { gameRecommend, type GameListAnswer } from './game'
 
 interface RecordState {
   inFlight: Promise<ApiResponse<unknown>> | null
@@ -68,6 +70,8 @@ export function sharedRequest<T extends ApiResponse<unknown>>(key: string, calle
 /** Forgets every record and its callers, as at a new start (tests). */
 export function forgetStartUpRecords(): void {
   records.clear()
+  recommendAhead = null
+  recommendStarted = false
 }
 
 /** "/recharge/rechargeConfig" through the shared record. */
@@ -78,4 +82,41 @@ export function sharedRechargeConfig(caller: string): ReturnType<typeof getMst> 
 /** "/common/homeTab" through the shared record. */
 export function sharedHomeTab(caller: string): ReturnType<typeof homeTab> {
   return sharedRequest('homeTab', caller, homeTab)
+}
+
+/** The rows of one page of 推荐. */
+export const RECOMMEND_PAGE_SIZE = 3
+
+/** The first page of 推荐 asked for ahead of its section, with the token it was asked with. */
+let recommendAhead: { token: string; answer: Promise<GameListAnswer<unknown>> } | null = null
+let recommendStarted = false
+
+/**
+ * Asks for the first page of 推荐 at once (once per start), for a start that opens on the home
+ * tab: the section takes that answer when it is built instead of asking again.
+ */
+export function startRecommendFirstPage(): void {
+  if (recommendStarted) return
+  recommendStarted = true
+  const token = readToken()
+  let answer: Promise<GameListAnswer<unknown>>
+  try {
+    answer = Promise.resolve(gameRecommend({ page: 1, limit: RECOMMEND_PAGE_SIZE }))
+  } catch (error) {
+    answer = Promise.reject(error)
+  }
+  // A failure reaches the section that takes the answer; nobody may take it.
+  answer.catch(() => undefined)
+  recommendAhead = { token, answer }
+}
+
+/**
+ * The first page of 推荐 asked for ahead, handed over once, and only while the signed-in state is
+ * the one it was asked with; null when the section has to ask itself.
+ */
+export function takeRecommendFirstPage<Row>(): Promise<GameListAnswer<Row>> | null {
+  const ahead = recommendAhead
+  recommendAhead = null
+  if (!ahead || ahead.token !== readToken()) return null
+  return ahead.answer as Promise<GameListAnswer<Row>>
 }

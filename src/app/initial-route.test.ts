@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { configureNavigation, getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { installRouter, router } from '@/router'
+import { forgetStartUpRecords, takeRecommendFirstPage } from '@/api/start-up-records'
 import { store } from '@/store'
 import { openInitialPage, owningTab } from './initial-route'
+
+const ajax = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/ajax', async (original) => ({ ...(await original<object>()), default: ajax.post, post: ajax.post }))
+
+/** Bodies of the "/game/gameRecommend" requests sent. */
+const recommendCalls = () => ajax.post.mock.calls.filter(([path]) => path === '/game/gameRecommend').map(([, body]) => body)
 
 const Page = defineComponent({ render: () => null })
 const load = async () => Page
@@ -21,6 +28,8 @@ function configure(built: string[] = [...TABS, ...PAGES]): void {
 
 beforeEach(() => {
   vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+  forgetStartUpRecords()
+  ajax.post.mockReset().mockResolvedValue({ code: 200, msg: '', data: { list: [] } })
 })
 
 afterEach(() => {
@@ -92,5 +101,23 @@ describe('openInitialPage', () => {
     ['/pages/shop/detail', '/pages/index/index'],
   ])('%s belongs to %s', (path, tab) => {
     expect(owningTab(path)).toBe(tab)
+  })
+
+  it.each([
+    ['the home tab', '#/pages/index/index', true],
+    ['the home tab with a query', '#/pages/index/index?tab=1', true],
+    ['no hash (the launch page)', '', false],
+    ['another tab', '#/pages/community/community', false],
+    ['a page over the home tab', '#/pages/index/gamedetail/gamedetail?id=9', false],
+    ['a refused tab (the home tab opens with the login sheet)', '#/pages/user/user', false],
+  ])('opening on %s asks for the first page of 推荐 at once: %s', async (_name, hash, asked) => {
+    configure()
+    installRouter()
+    const opening = openInitialPage(hash)
+    // Asked before the page is even built, and only once.
+    expect(recommendCalls()).toEqual(asked ? [{ page: 1, limit: 3 }] : [])
+    await opening
+    expect(recommendCalls()).toHaveLength(asked ? 1 : 0)
+    expect(takeRecommendFirstPage() !== null).toBe(asked)
   })
 })

@@ -2,6 +2,7 @@
  * The first page. Normally the launch page; a reload or a shared link names a page in the URL hash
  * instead, which then opens through the guard, over the tab page it belongs to or the home tab.
  */
+import { startRecommendFirstPage } from '@/api/start-up-records'
 import { entryPage, isTabPage, tabPages } from '@/pages'
 import { initialRouteFromHash, navigateTo, reLaunch } from '@/platform/navigation'
 import { router } from '@/router/router'
@@ -47,6 +48,8 @@ export async function openInitialPage(hash?: string): Promise<void> {
   }
 
   if (isTabPage(pathOf(target))) {
+    // The home tab's feed needs its first page first of all: it need not wait for the page's code.
+    if (pathOf(target) === HOME_TAB) startRecommendFirstPage()
     await reLaunchFirst([target, HOME_TAB, entry])
     return
   }

@@ -3,7 +3,7 @@
  * time does; a game that is not on the phone is offered together with its download.
  */
 import { getMiaoWanInfo } from '@/api/yun'
-import { launchGamePlayPage } from '@/cloud/cloud-game-module'
+import type * as CloudGame from '@/cloud/cloud-game-module'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/toast'
 import { useStore } from '@/store'
@@ -11,6 +11,12 @@ import logger from '@/utils/logger'
 import { getGameDownloadStatus } from './download'
 import { isIos } from '@/platform/system'
 import { gameKey, type GameKey, type GameRecord } from './record'
+
+/** The cloud-game module loads with the first instant play, not with every game button. */
+async function launchGamePlayPage(...args: Parameters<typeof CloudGame.launchGamePlayPage>): Promise<void> {
+  const cloud = await import('@/cloud/cloud-game-module')
+  await cloud.launchGamePlayPage(...args)
+}
 
 export const REAL_NAME_PAGE = '/pages/user/setView/realName/realName?back=1'
 export const PLAY_TIME_USED_UP_TEXT = '今日试玩时长已耗尽，请下载启动本地游戏体验'

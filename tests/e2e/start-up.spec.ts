@@ -64,6 +64,31 @@ test('a start asks for the feed tabs and the recharge configuration once each', 
   expect(await countSince(page, 'recharge/rechargeConfig', since)).toBe(1)
 })
 
+test("a start on the home tab asks for 推荐's first page once", async ({ page }) => {
+  const since = await lastSeq(page)
+  await openApp(page, HOME, PAST_START_POPUPS)
+  await expect(firstCard(page)).toBeVisible({ timeout: 10_000 })
+  await page.waitForTimeout(1_000)
+  expect(await countSince(page, 'game/gameRecommend', since)).toBe(1)
+})
+
+test("a signed-in start on the mine tab does not ask for 推荐's first page", async ({ page }) => {
+  const since = await lastSeq(page)
+  await openApp(page, '/#/pages/user/user', {
+    platform: 'android',
+    storage: {
+      token: 'fixture-token-1',
+      teenpopupDate: Date.now(),
+      'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', is_push_notice: 1 } } },
+      'popup-ad:my:open-timestamp': Date.now(),
+    },
+  })
+  await expect(page.locator('[data-route="pages/user/user"]')).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(0)
+  await page.waitForTimeout(1_000)
+  expect(await countSince(page, 'game/gameRecommend', since)).toBe(0)
+})
+
 test('with "/common/homeTab" 10 s late, the fixed sections and 推荐\'s cards show at once; the server tabs join later', async ({
   page,
 }) => {

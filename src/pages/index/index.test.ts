@@ -132,7 +132,7 @@ const layerShown = () => (host!.find('[data-test="popup-layer"]').element as HTM
 const step = () => ({
   agreement: !!find('userAgreementPopup').props('open'),
   guide: !!find('guideStep').props('showGuide1'),
-  teen: !!find('teenModePopup').props('open'),
+  teen: find('teenModePopup').exists() && !!find('teenModePopup').props('open'),
   ad: !!find('popupAd').props('open'),
 })
 const routeStack = () => getCurrentPages().map((page) => page.route)
@@ -181,6 +181,8 @@ describe('home tab: the start-up popup chain', () => {
     await openHome()
     expect(starter.appStart).toHaveBeenCalledTimes(1)
     expect(step()).toEqual({ agreement: true, guide: false, teen: false, ad: false })
+    // The reminder is not built before the chain reaches it.
+    expect(find('teenModePopup').exists()).toBe(false)
 
     await emitFrom('userAgreementPopup', 'next', 0)
     expect(stubs.barLoads).toBe(1)
@@ -214,6 +216,11 @@ describe('home tab: the start-up popup chain', () => {
 
   it('the teen reminder giving up moves the chain to the advertisement from any step', async () => {
     await openHome()
+    await runChainToAd()
+    // The chain starts again from the agreement; the reminder built on the first round stays.
+    ;(find('pageContainer').props('request') as () => void)()
+    await settle()
+    expect(step()).toEqual({ agreement: true, guide: false, teen: false, ad: false })
     await emitFrom('teenModePopup', 'next', 2)
     expect(step().ad).toBe(true)
   })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RecommendItem from './RecommendItem.vue'
+import { forgetStartUpRecords, startRecommendFirstPage } from '@/api/start-up-records'
+import * as tokenStore from '@/utils/token'
 import { FakeIntersectionObserver, deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
 import { offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 
@@ -26,6 +28,7 @@ function cards(wrapper: ReturnType<typeof mount>) {
 }
 
 beforeEach(() => {
+  forgetStartUpRecords()
   installFakeIntersectionObserver()
   deps.navigate.mockReset().mockResolvedValue({})
   deps.toast.mockReset()
@@ -189,5 +192,65 @@ describe('RecommendItem', () => {
     await top.trigger('click')
     expect(scroller.element.scrollTop).toBe(0)
     expect(wrapper.find('.paged-list__top').exists()).toBe(false)
+  })
+})
+
+describe('RecommendItem: the first page asked for as the app opened', () => {
+  it('shows that answer without asking again; a reload asks the server', async () => {
+    const early = deferred<unknown>()
+    deps.post.mockReturnValueOnce(early.promise)
+    startRecommendFirstPage()
+    expect(recommendCalls()).toEqual([{ page: 1, limit: 3 }])
+
+    const wrapper = mount(RecommendItem)
+    await flushPromises()
+    expect(recommendCalls()).toHaveLength(1)
+    expect(wrapper.find('.biggame-skeleton').exists()).toBe(true)
+    early.resolve(page(rows(3)))
+    await flushPromises()
+    expect(cards(wrapper).map((card) => card.name)).toEqual(['游戏1', '游戏2', '游戏3'])
+
+    deps.post.mockResolvedValueOnce(page(rows(2, 10)))
+    await (wrapper.vm as unknown as { reload(): Promise<void> }).reload()
+    await flushPromises()
+    expect(recommendCalls()).toEqual([{ page: 1, limit: 3 }, { page: 1, limit: 3 }])
+    expect(cards(wrapper).map((card) => card.name)).toEqual(['游戏10', '游戏11'])
+  })
+
+  it('a section built again asks for its own first page', async () => {
+    deps.post.mockResolvedValue(page(rows(3)))
+    startRecommendFirstPage()
+    mount(RecommendItem).unmount()
+    await flushPromises()
+    mount(RecommendItem)
+    await flushPromises()
+    expect(recommendCalls()).toHaveLength(2)
+  })
+
+  it.each([
+    ['signed out since', 'fixture-token-1', ''],
+    ['signed in since', '', 'fixture-token-2'],
+    ['another account since', 'fixture-token-1', 'fixture-token-2'],
+  ])('%s: the section asks itself, with the token of now', async (_name, before, after) => {
+    deps.post.mockResolvedValue(page(rows(3)))
+    if (before) tokenStore.save(before)
+    startRecommendFirstPage()
+    if (after) tokenStore.save(after)
+    else tokenStore.clean()
+    const wrapper = mount(RecommendItem)
+    await flushPromises()
+    expect(recommendCalls()).toHaveLength(2)
+    expect(cards(wrapper)).toHaveLength(3)
+  })
+
+  it('a failed early ask shows its error as the section\'s own would', async () => {
+    deps.post.mockRejectedValueOnce(new Error('网络不给力'))
+    startRecommendFirstPage()
+    await flushPromises()
+    const wrapper = mount(RecommendItem)
+    await flushPromises()
+    expect(recommendCalls()).toHaveLength(1)
+    expect(deps.toast).toHaveBeenCalledWith('网络不给力')
+    expect(cards(wrapper)).toEqual([])
   })
 })
