@@ -197,10 +197,11 @@ describe('RecommendItem', () => {
 
 describe('RecommendItem: the first page asked for as the app opened', () => {
   it('shows that answer without asking again; a reload asks the server', async () => {
-    const early = deferred<unknown>()
-    deps.post.mockReturnValueOnce(early.promise)
+    const early = deferred<Answer>()
+    server.answer(RECOMMEND, early.promise, page(rows(2, 10)))
     startRecommendFirstPage()
-    expect(recommendCalls()).toEqual([{ page: 1, limit: 3 }])
+    await flushPromises()
+    expect(recommendCalls()).toEqual([firstPage])
 
     const wrapper = mount(RecommendItem)
     await flushPromises()
@@ -210,15 +211,14 @@ describe('RecommendItem: the first page asked for as the app opened', () => {
     await flushPromises()
     expect(cards(wrapper).map((card) => card.name)).toEqual(['游戏1', '游戏2', '游戏3'])
 
-    deps.post.mockResolvedValueOnce(page(rows(2, 10)))
     await (wrapper.vm as unknown as { reload(): Promise<void> }).reload()
     await flushPromises()
-    expect(recommendCalls()).toEqual([{ page: 1, limit: 3 }, { page: 1, limit: 3 }])
+    expect(recommendCalls()).toEqual([firstPage, firstPage])
     expect(cards(wrapper).map((card) => card.name)).toEqual(['游戏10', '游戏11'])
   })
 
   it('a section built again asks for its own first page', async () => {
-    deps.post.mockResolvedValue(page(rows(3)))
+    server.answer(RECOMMEND, page(rows(3)))
     startRecommendFirstPage()
     mount(RecommendItem).unmount()
     await flushPromises()
@@ -232,7 +232,7 @@ describe('RecommendItem: the first page asked for as the app opened', () => {
     ['signed in since', '', 'fixture-token-2'],
     ['another account since', 'fixture-token-1', 'fixture-token-2'],
   ])('%s: the section asks itself, with the token of now', async (_name, before, after) => {
-    deps.post.mockResolvedValue(page(rows(3)))
+    server.answer(RECOMMEND, page(rows(3)))
     if (before) tokenStore.save(before)
     startRecommendFirstPage()
     if (after) tokenStore.save(after)
@@ -240,17 +240,18 @@ describe('RecommendItem: the first page asked for as the app opened', () => {
     const wrapper = mount(RecommendItem)
     await flushPromises()
     expect(recommendCalls()).toHaveLength(2)
+    expect(server.sentTo(RECOMMEND)[1].token ?? '').toBe(after)
     expect(cards(wrapper)).toHaveLength(3)
   })
 
   it('a failed early ask shows its error as the section\'s own would', async () => {
-    deps.post.mockRejectedValueOnce(new Error('网络不给力'))
+    server.answer(RECOMMEND, offline())
     startRecommendFirstPage()
     await flushPromises()
     const wrapper = mount(RecommendItem)
     await flushPromises()
     expect(recommendCalls()).toHaveLength(1)
-    expect(deps.toast).toHaveBeenCalledWith('网络不给力')
+    expect(deps.toast.mock.calls.map(([text]) => text)).toEqual(['Server Unknown Error'])
     expect(cards(wrapper)).toEqual([])
   })
 })
