@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RecommendItem from './RecommendItem.vue'
+import { HttpStatusError, markShown } from '@/ajax/errors'
 import { FakeIntersectionObserver, deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
 
 const deps = vi.hoisted(() => ({ post: vi.fn(), navigate: vi.fn(), toast: vi.fn() }))
@@ -117,6 +118,7 @@ describe('RecommendItem', () => {
   it.each([
     ['a refused answer', () => deps.post.mockResolvedValueOnce({ code: 500, msg: '服务繁忙', data: null }), []],
     ['a rejected request', () => deps.post.mockRejectedValueOnce(new Error('Server Unknown Error')), ['Server Unknown Error']],
+    ['a failure the client has shown', () => deps.post.mockRejectedValueOnce(markShown(new HttpStatusError(500))), []],
   ])('%s ends the load as failed, toasting %j, and a tap retries', async (_, fail, toasts) => {
     fail()
     deps.post.mockResolvedValueOnce(page(rows(2)))
