@@ -130,6 +130,10 @@ describe('second backend: answers', () => {
     ['status 204', { statusCode: 204 }, 'Server Unknown Error'],
     ['a time-out', new TransportError('timeout', 'request:fail timeout'), 'Server Unknown Error'],
     ['status 503', { statusCode: 503, data: 'busy' }, /503/],
+    ['a 200 answer of null', { statusCode: 200, data: null }, /^服务器开小差了，请稍后再试$/],
+    ['a 200 answer that is a list', { statusCode: 200, data: [1, 2, 3] }, /^服务器开小差了，请稍后再试$/],
+    ['a 200 answer that is not JSON', { statusCode: 200, data: '<html>502</html>' }, /^服务器开小差了，请稍后再试$/],
+    ['a 200 answer that is empty', { statusCode: 200, data: '' }, /^服务器开小差了，请稍后再试$/],
   ] as const)('%s fails without a toast', async (_name, reply, error) => {
     transport(() => reply as Reply)
     await expect(createBackend(BASE).post('/x')).rejects.toThrow(error)
@@ -165,6 +169,11 @@ describe('second backend: answers', () => {
     await client.post('/x')
     expect(opener).toHaveBeenCalledTimes(1)
     expect(opener).toHaveBeenCalledWith({ flag: true, data: { time: '2025-01-01' } })
+  })
+
+  it('a failure code without a text msg reaches the caller with one', async () => {
+    transport(() => ({ statusCode: 200, data: { code: 403, data: null } }))
+    await expect(createBackend(BASE).get('/x')).resolves.toEqual({ code: 403, msg: '服务器开小差了，请稍后再试', data: null })
   })
 
   it('code 403 reaches the caller with no other effect', async () => {

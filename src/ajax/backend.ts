@@ -11,7 +11,7 @@ import { getAppVerison } from '@/utils/device'
 import { judgeNetworkType } from '@/utils/network'
 import { read as readToken } from '@/utils/token'
 import { ACCEPT, REQUEST_TIMEOUT, queryParams, runNetworkTest, type ApiResponse, type QueryArgument } from './client'
-import { HttpStatusError, isSuccessStatus, serverUnknownError } from './errors'
+import { BadAnswerError, HttpStatusError, apiAnswerOf, isSuccessStatus, serverUnknownError } from './errors'
 import { requestHooks, signOut } from './hooks'
 import { joinUrl, withQuery } from './url'
 import { isRecord } from '@/utils/guards'
@@ -92,8 +92,12 @@ export function createBackend(baseUrl: string): BackendClient {
       throw serverUnknownError()
     }
     if (response.statusCode === 200) {
-      actOnCode(response.data)
-      return response.data as ApiResponse<T>
+      const answer = apiAnswerOf(response.data)
+      // A body that is no API answer fails like an HTTP error; as every failure here, the caller
+      // decides what to show.
+      if (!answer) throw new BadAnswerError(response.data)
+      actOnCode(answer)
+      return answer as ApiResponse<T>
     }
     if (isSuccessStatus(response.statusCode)) throw serverUnknownError()
     throw new HttpStatusError(response.statusCode, response.data)

@@ -13,6 +13,7 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { setRequestHooks } from './hooks'
 import { createCustomerRequest, createMainClient } from './client'
+import { BadAnswerError, isShownFailure } from './errors'
 import { $MD5 } from './sign'
 
 const BASE = 'https://api.example-box.com'
@@ -237,8 +238,6 @@ describe('main client: answers', () => {
   it.each([
     ['status 201', { statusCode: 201, data: { code: 200 } }],
     ['status 299', { statusCode: 299, data: '' }],
-    ['no status (offline)', offline()],
-    ['no status (time-out)', new TransportError('timeout', 'request:fail timeout')],
   ])('%s fails with "Server Unknown Error" and no toast', async (_name, reply) => {
     transport(() => reply)
     await expect(mainClient().post('/x')).rejects.toThrow(/^Server Unknown Error$/)
@@ -246,10 +245,64 @@ describe('main client: answers', () => {
     expect(pullDownStops).toBe(1)
   })
 
+  it.each([
+    ['a reset connection', offline()],
+    ['a time-out', new TransportError('timeout', 'request:fail timeout')],
+  ])('no answer (%s) fails with "Server Unknown Error" and tells the user the network failed', async (_name, reply) => {
+    transport(() => reply)
+    const failure = await mainClient().post('/x').catch((error: unknown) => error)
+    expect((failure as Error).message).toBe('Server Unknown Error')
+    expect(isShownFailure(failure)).toBe(true)
+    expect(toastState).toMatchObject({ open: true, message: '网络连接失败，请检查网络后重试' })
+    expect(pullDownStops).toBe(1)
+  })
+
+  it('no answer while the network test finds the device offline leaves the message to the no-network view', async () => {
+    store.commit('setNetwork', 0)
+    setNetworkType('none')
+    transport(() => offline())
+    const failure = await mainClient().post('/x').catch((error: unknown) => error)
+    expect((failure as Error).message).toBe('Server Unknown Error')
+    expect(isShownFailure(failure)).toBe(false)
+    expect(toastState.open).toBe(false)
+    expect(store.state.network.network).toBe(1)
+  })
+
+  it.each([
+    ['null', null],
+    ['a list', [1, 2, 3]],
+    ['a text that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+    ['an empty body', ''],
+    ['an object without a code', { msg: 'ok', data: {} }],
+    ['a code that is text', { code: '200', msg: 'ok', data: {} }],
+  ])('a 200 answer with %s fails with the server-error text, toasted once, and acts on nothing', async (_name, body) => {
+    tokenStore.save(TOKEN)
+    transport(() => ({ statusCode: 200, data: body }))
+    const failure = await mainClient().post('/x').catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(BadAnswerError)
+    expect((failure as BadAnswerError).message).toBe('服务器开小差了，请稍后再试')
+    expect((failure as BadAnswerError).data).toEqual(body)
+    expect(isShownFailure(failure)).toBe(true)
+    expect(toastState).toMatchObject({ open: true, message: '服务器开小差了，请稍后再试' })
+    expect(tokenStore.read()).toBe(TOKEN)
+    expect(pullDownStops).toBe(1)
+  })
+
+  it.each([
+    ['a failure code', { code: 500, data: null }, '服务器开小差了，请稍后再试'],
+    ['a failure code with a number for msg', { code: -1, msg: 3, data: null }, '服务器开小差了，请稍后再试'],
+    ['success', { code: 200, msg: null, data: { a: 1 } }, ''],
+  ])('an answer without a text msg (%s) reaches the caller with a text to show', async (_name, body, msg) => {
+    transport(() => ({ statusCode: 200, data: body }))
+    await expect(mainClient().post('/x')).resolves.toEqual({ ...body, msg })
+    expect(toastState.open).toBe(false)
+  })
+
   it.each([404, 500, 302, 199])('status %i toasts a text naming it and fails with it', async (status) => {
     transport(() => ({ statusCode: status, data: 'Bad Gateway' }))
     const failure = await mainClient().post('/x').catch((error: Error) => error)
     expect(failure).toBeInstanceOf(Error)
+    expect(isShownFailure(failure)).toBe(true)
     expect((failure as Error).message).toContain(String(status))
     expect(toastState).toMatchObject({ open: true, message: (failure as Error).message })
     expect(pullDownStops).toBe(0)
@@ -302,12 +355,17 @@ describe('main client: failover of the version check', () => {
     expect(uploads[0].url).toBe(`${BACKUP}/common/uploadImageCosNew`)
   })
 
-  it('fails the check when the retry fails too, without a toast for a missing answer', async () => {
-    const { requests } = transport(() => offline())
+  it('fails over silently and tells the user of the missing answer only when the retry fails too', async () => {
+    const shown: string[] = []
+    const { requests } = transport(() => {
+      shown.push(toastState.open ? toastState.message : '')
+      return offline()
+    })
     const client = mainClient([BACKUP])
     await expect(client.post('/common/version')).rejects.toThrow('Server Unknown Error')
     expect(requests).toHaveLength(2)
-    expect(toastState.open).toBe(false)
+    expect(shown).toEqual(['', ''])
+    expect(toastState.message).toBe('网络连接失败，请检查网络后重试')
   })
 
   it('retries an HTTP error of the check without a toast, and toasts only when the retry fails', async () => {

@@ -19,7 +19,15 @@ import { getAppVerison } from '@/utils/device'
 import { logger } from '@/utils/logger'
 import { judgeNetworkType } from '@/utils/network'
 import { read as readToken } from '@/utils/token'
-import { HttpStatusError, isSuccessStatus, serverUnknownError } from './errors'
+import {
+  BadAnswerError,
+  HttpStatusError,
+  NETWORK_FAILURE_TEXT,
+  apiAnswerOf,
+  isSuccessStatus,
+  markShown,
+  serverUnknownError,
+} from './errors'
 import { requestHooks, signOut } from './hooks'
 import { signBody, type FormParams } from './sign'
 import { joinUrl, withQuery } from './url'
@@ -108,22 +116,30 @@ export async function equipmentHeader(): Promise<string | undefined> {
   }
 }
 
-/** Tells the app of an offline device; the request goes on either way. */
-export async function runNetworkTest(): Promise<void> {
-  if (!(await judgeNetworkType())) requestHooks().onOffline()
+/** Tells the app of an offline device; the request goes on either way. Whether it found a network. */
+export async function runNetworkTest(): Promise<boolean> {
+  const online = await judgeNetworkType()
+  if (!online) requestHooks().onOffline()
+  return online
 }
 
-async function testNetwork(): Promise<void> {
+async function testNetwork(): Promise<boolean> {
   try {
-    await runNetworkTest()
+    return await runNetworkTest()
   } catch (error) {
     logger.warn('network test failed:', error)
+    return true
   }
 }
 
-/** The headers of a main-API request, besides Accept and Content-Type. */
-export async function mainHeaders(): Promise<Record<string, string>> {
-  await testNetwork()
+interface PreparedHeaders {
+  headers: Record<string, string>
+  /** false when the network test found the device offline (the page then shows its no-network view). */
+  online: boolean
+}
+
+async function prepareHeaders(): Promise<PreparedHeaders> {
+  const online = await testNetwork()
   const headers: Record<string, string> = {}
   const token = readToken()
   if (token) headers.AUTHORIZATION = token
@@ -135,7 +151,12 @@ export async function mainHeaders(): Promise<Record<string, string>> {
   headers.packname = system.appId
   const equipment = await equipmentHeader()
   if (equipment !== undefined) headers.equipment = equipment
-  return headers
+  return { headers, online }
+}
+
+/** The headers of a main-API request, besides Accept and Content-Type. */
+export async function mainHeaders(): Promise<Record<string, string>> {
+  return (await prepareHeaders()).headers
 }
 
 function signedBody(params: FormParams | null | undefined, settings: SigningSettings): string {
@@ -193,7 +214,8 @@ export function createMainClient(options: MainClientOptions): MainClient {
   async function send<T>(path: string, params: FormParams | null | undefined, retries: number): Promise<ApiResponse<T>> {
     // A failover during this request's preparation does not move it.
     const base = currentBase
-    const headers = { Accept: ACCEPT, 'Content-Type': FORM_CONTENT_TYPE, ...(await mainHeaders()) }
+    const prepared = await prepareHeaders()
+    const headers = { Accept: ACCEPT, 'Content-Type': FORM_CONTENT_TYPE, ...prepared.headers }
     const body = signedBody(params, options)
     const { response, error } = await exchange('POST', joinUrl(base, path), headers, body)
     const isVersionCheck = path === VERSION_CHECK_PATH
@@ -207,12 +229,28 @@ export function createMainClient(options: MainClientOptions): MainClient {
     if (!response || isSuccessStatus(response.statusCode)) {
       requestHooks().onSettled()
       if (response && response.statusCode === 200) {
-        actOnCode(response.data)
-        return response.data as ApiResponse<T>
+        const answer = apiAnswerOf(response.data)
+        if (answer) {
+          actOnCode(answer)
+          return answer as ApiResponse<T>
+        }
+        // An HTML error page, a bare text, `null` or a list: no code to act on and nothing a
+        // caller could read, so it fails like an HTTP error, with a message of its own.
+        logger.warn('Answer is not an API answer', path)
+        const failure = new BadAnswerError(response.data)
+        showToast(failure.message)
+        throw markShown(failure)
       }
       logger.warn('Status not 200, trying to switch domain...', describeFailure(response, error))
       const end = (): never => {
-        throw serverUnknownError()
+        const failure = serverUnknownError()
+        // No answer at all is told to the user as an HTTP error is, unless the device is offline
+        // and the page already shows its no-network view; callers still get the same failure.
+        if (!response && prepared.online) {
+          showToast(NETWORK_FAILURE_TEXT)
+          markShown(failure)
+        }
+        throw failure
       }
       return isVersionCheck ? failOver(end) : end()
     }
@@ -220,7 +258,7 @@ export function createMainClient(options: MainClientOptions): MainClient {
     const failure = new HttpStatusError(response.statusCode, response.data)
     const end = (): never => {
       showToast(failure.message)
-      throw failure
+      throw markShown(failure)
     }
     if (isVersionCheck) {
       logger.warn('Network Error, trying to switch domain...', describeFailure(response, error))

@@ -10,7 +10,14 @@ import type { FormParams } from './sign'
 export { $MD5 } from './sign'
 export type { FormParams } from './sign'
 export type { ApiResponse, CustomerRequest, QueryArgument, UploadRequest } from './client'
-export { SERVER_UNKNOWN_ERROR, HttpStatusError } from './errors'
+export {
+  BAD_ANSWER_TEXT,
+  BadAnswerError,
+  HttpStatusError,
+  NETWORK_FAILURE_TEXT,
+  SERVER_UNKNOWN_ERROR,
+  isShownFailure,
+} from './errors'
 export { createBackend, request_2, type BackendClient } from './backend'
 export { setRequestHooks, type RequestHooks, type SignOutRequest } from './hooks'
 

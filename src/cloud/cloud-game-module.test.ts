@@ -261,7 +261,7 @@ describe('launchConnectPage on iOS', () => {
 
   it.each([
     ['another answer code toasts its msg', refused(400, '云手机服务维护中'), ['云手机服务维护中']],
-    ['a failed request shows nothing more', offline(), []],
+    ['a failed request shows only the client\'s network message', offline(), ['网络连接失败，请检查网络后重试']],
   ])('%s and releases the lock at once', async (_label, answer, toasts) => {
     server.answer('/yun/yunConfig', answer)
     await mod.launchConnectPage(1, 'VM1')

@@ -30,8 +30,8 @@ describe('reserving a game and cancelling it', () => {
     ['cancel, taken', cancelGameReservation, '/game/cancelReservationGame', taken, { result: true, record: false, list: [{ game_id: 32, is_reservation: false }], toasts: [] }],
     ['reserve, refused', reserveGame, '/game/reservationGame', refused, { result: false, record: 'unchanged', list: [], toasts: ['该游戏暂不支持预约'] }],
     ['cancel, refused', cancelGameReservation, '/game/cancelReservationGame', refused, { result: false, record: 'unchanged', list: [], toasts: ['该游戏暂不支持预约'] }],
-    ['reserve, the request fails', reserveGame, '/game/reservationGame', offline(), { result: false, record: 'unchanged', list: [], toasts: [] }],
-    ['cancel, the request fails', cancelGameReservation, '/game/cancelReservationGame', offline(), { result: false, record: 'unchanged', list: [], toasts: [] }],
+    ['reserve, the request fails', reserveGame, '/game/reservationGame', offline(), { result: false, record: 'unchanged', list: [], toasts: ['网络连接失败，请检查网络后重试'] }],
+    ['cancel, the request fails', cancelGameReservation, '/game/cancelReservationGame', offline(), { result: false, record: 'unchanged', list: [], toasts: ['网络连接失败，请检查网络后重试'] }],
   ] as const)('%s', async (_name, change, path, answer, expected) => {
     server.answer(path, answer)
     const record: GameRecord = { game_id: 32, is_reservation: 'unchanged' }

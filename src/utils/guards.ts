@@ -5,7 +5,15 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The objects of a list; anything else (null, numbers, nested arrays) is left out. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
+/**
+ * The objects of a list; anything else (null, numbers, nested arrays) is left out, and a value
+ * that is no list gives none. `T` is the record type the caller reads the objects as.
+ */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** The records of a paged answer's `data.list` (`data` being the answer's data); none when it has no list. */
+export function listRecordsOf<T = Record<string, unknown>>(data: unknown): T[] {
+  return isRecord(data) ? recordsOf<T>(data.list) : []
 }

@@ -238,7 +238,8 @@ describe('autonymPop: the form', () => {
     const w = await mountPopup()
     await fillAndSubmit(w)
     expect(w.find('.step1').exists()).toBe(true)
-    expect(toastState.open).toBe(false)
+    // Only the client's own network message shows.
+    expect(toastState).toMatchObject({ open: true, message: '网络连接失败，请检查网络后重试' })
     await submit(w).trigger('click')
     await flushPromises()
     expect(server.requests.filter((r) => r.path === '/user/certification')).toHaveLength(2)

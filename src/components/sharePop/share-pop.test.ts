@@ -204,7 +204,8 @@ describe('sharePop: share information requests', () => {
     const w = await mountSheet(GAME)
     await tap(w, 'QQ')
     expect(shares).toEqual([])
-    expect(toastState.open).toBe(false)
+    // Only the client's own network message shows.
+    expect(toastState).toMatchObject({ open: true, message: '网络连接失败，请检查网络后重试' })
   })
 
   it('drops taps within 1000 ms of the last tap that ran', async () => {

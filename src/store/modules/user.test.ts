@@ -208,6 +208,36 @@ describe('getUserInfo', () => {
   })
 
   it.each([
+    ['null', null],
+    ['a list', []],
+    ['a list of records', [{ customer_id: 8 }]],
+    ['a text', '{"customer_id":8}'],
+    ['a number', 8],
+  ])('on 200 with %s for the user keeps the user, the token and "login_time" as they were', async (_name, data) => {
+    setStorageSync('token', 'tk')
+    const store = createAppStore()
+    signIn(store, { customer_id: 7, nickname: '旧名' })
+    api.info.mockResolvedValue(ok(data))
+
+    await store.dispatch('getUserInfo')
+
+    expect(store.state.user.info).toEqual({ customer_id: 7, nickname: '旧名' })
+    expect(store.getters.logged).toBe(true)
+    expect(getStorageSync('token')).toBe('tk')
+    expect(getStorageSync('login_time')).toBe('')
+    expect(api.syncClientUserInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([[[]], ['x'], [5]])('a commit of %j for the user changes nothing; null signs out', (value) => {
+    const store = createAppStore()
+    signIn(store, { customer_id: 7 })
+    store.commit('changeInfo', value as never)
+    expect(store.state.user.info).toEqual({ customer_id: 7 })
+    store.commit('changeInfo', null)
+    expect(store.getters.logged).toBe(false)
+  })
+
+  it.each([
     { before: null, after: 7, reloads: true },
     { before: 7, after: '7', reloads: false },
     { before: '7', after: 7, reloads: false },

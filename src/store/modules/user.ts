@@ -370,7 +370,9 @@ export const user: Module<UserState, RootState> = {
   state: userDefaults,
   mutations: {
     changeInfo(state, info: UserInfo | null) {
-      state.info = info ?? null
+      // null signs out; anything else that is not a user record is no user and changes nothing.
+      if (info === null || info === undefined) state.info = null
+      else if (isRecord(info)) state.info = info
     },
     mergeToInfo(state, fields: Partial<UserInfo>) {
       // A late answer after signing out must not bring back a partial user.
@@ -437,13 +439,15 @@ export const user: Module<UserState, RootState> = {
       if (!tokenStore.read()) return
       const answer = await fetchUserInfo()
       if (answer?.code !== 200) return
-      const data = answer.data as UserInfo | null
+      // A record that is not an object would sign the UI out while the token stays.
+      if (!isRecord(answer.data)) return
+      const data = answer.data as UserInfo
       const previousId = state.info ? asText(state.info.customer_id) : undefined
       setStorageSync(LOGIN_TIME, todayText())
       commit('changeInfo', data)
-      if (previousId !== asText(data?.customer_id)) await dispatch('loadUserScopedState')
+      if (previousId !== asText(data.customer_id)) await dispatch('loadUserScopedState')
       syncCloudUser()
-      if (data?.allReadFlag) commit('setAllReadFlag', data.allReadFlag)
+      if (data.allReadFlag) commit('setAllReadFlag', data.allReadFlag)
     },
 
     /**

@@ -223,7 +223,7 @@ describe('submitting the code', () => {
     await typeCode('123456')
     expect(cells()).toEqual(['', '', '', '', '', ''])
     expect(loading).toEqual(['show:登录中...', 'hide'])
-    expect(net.toasts).toEqual([])
+    expect(net.toasts).toEqual(['网络连接失败，请检查网络后重试'])
 
     await wait(500)
     await typeCode('123456')

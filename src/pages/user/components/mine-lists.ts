@@ -2,6 +2,7 @@
 import type { ApiResponse } from '@/ajax'
 import type { GameRecord } from '@/game/record'
 import { sameId } from '@/game/record'
+import { listRecordsOf } from '@/utils/guards'
 
 /** A game row with its swipe state: true while the row is swiped open onto "删除". */
 export interface MineGameRow extends GameRecord {
@@ -11,8 +12,7 @@ export interface MineGameRow extends GameRecord {
 /** The rows of a code-200 answer (`data.list`), or false for any other answer. */
 export function rowsOf(answer: ApiResponse | undefined, withSwipeState: boolean): MineGameRow[] | false {
   if (answer?.code !== 200) return false
-  const data = answer.data as { list?: unknown } | null | undefined
-  const list = Array.isArray(data?.list) ? (data.list as MineGameRow[]) : []
+  const list = listRecordsOf<MineGameRow>(answer.data)
   return withSwipeState ? list.map((row) => ({ ...row, isActive: false })) : list
 }
 

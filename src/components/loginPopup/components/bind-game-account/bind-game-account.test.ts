@@ -270,7 +270,8 @@ describe('GameBind requests', () => {
     net.log.length = 0
     await skipLine().trigger('click')
     await settle()
-    expect(net.log).toEqual([])
+    // The client's network message only.
+    expect(net.log).toEqual(['toast 网络连接失败，请检查网络后重试'])
     expect(find('.game-bind').isVisible()).toBe(true)
     expect(tokenStore.read()).toBe('')
   })

@@ -168,4 +168,23 @@ describe('Ranking', () => {
     expect(requests('/game/gameRankList')[0].params).toEqual({ page: '1', limit: '10', cate_id: '0' })
     expect(wrapper.findAll('.van-tab')).toHaveLength(0)
   })
+
+  it('asks for categories that did not come again with the next first page, once each time', async () => {
+    server.answer('/game/gameRankCate', offline(), ok(CATEGORIES, ''))
+    server.answer('/game/gameRankList', rows(games(3)), rows(games(5)))
+    await mountShown()
+    expect(requests('/game/gameRankCate')).toHaveLength(1)
+    expect(wrapper.findAll('.van-tab')).toHaveLength(0)
+
+    await wrapper.findComponent({ name: 'pagedList' }).vm.reload()
+    await flushPromises()
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/game/gameRankCate',
+      '/game/gameRankList',
+      '/game/gameRankCate',
+      '/game/gameRankList',
+    ])
+    expect(requests('/game/gameRankList')[1].params).toEqual({ page: '1', limit: '10', cate_id: '7' })
+    expect(wrapper.findAll('.van-tab').map((tab) => tab.text())).toEqual(['热门榜', '新游榜'])
+  })
 })

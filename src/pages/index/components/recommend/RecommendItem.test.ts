@@ -4,7 +4,7 @@ import RecommendItem from './RecommendItem.vue'
 import { forgetStartUpRecords, startRecommendFirstPage } from '@/api/start-up-records'
 import * as tokenStore from '@/utils/token'
 import { FakeIntersectionObserver, deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
-import { offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { httpStatus, offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 
 const deps = vi.hoisted(() => ({ navigate: vi.fn(), toast: vi.fn() }))
 
@@ -117,8 +117,9 @@ describe('RecommendItem', () => {
 
   it.each([
     ['a refused answer', refused(500, '服务繁忙'), []],
-    ['a rejected request', offline(), ['Server Unknown Error']],
-  ])('%s ends the load as failed, toasting %j, and a tap retries', async (_, failure, toasts) => {
+    ['a rejected request, which the client reports', offline(), ['网络连接失败，请检查网络后重试']],
+    ['an HTTP failure, which the client reports', httpStatus(500), ['网络请求失败（500）']],
+  ])('%s ends the load as failed, toasting %j once, and a tap retries', async (_, failure, toasts) => {
     server.answer(RECOMMEND, failure, page(rows(2)))
     const wrapper = mount(RecommendItem)
     await flushPromises()
@@ -251,7 +252,7 @@ describe('RecommendItem: the first page asked for as the app opened', () => {
     const wrapper = mount(RecommendItem)
     await flushPromises()
     expect(recommendCalls()).toHaveLength(1)
-    expect(deps.toast.mock.calls.map(([text]) => text)).toEqual(['Server Unknown Error'])
+    expect(deps.toast.mock.calls.map(([text]) => text)).toEqual(['网络连接失败，请检查网络后重试'])
     expect(cards(wrapper)).toEqual([])
   })
 })

@@ -75,7 +75,7 @@ describe('TwoRecommendItem', () => {
 
   it.each([
     ['a refused answer', refused(500, '服务繁忙'), ['服务繁忙']],
-    ['a rejected request', offline(), []],
+    ['a rejected request, which the client reports', offline(), ['网络连接失败，请检查网络后重试']],
   ])('%s toasts %j and leaves the skeleton for the failed state', async (_, failure, toasts) => {
     server.answer(RECOMMEND, failure)
     const wrapper = mount(TwoRecommendItem)

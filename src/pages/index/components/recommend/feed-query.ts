@@ -2,6 +2,7 @@
 import type { GameListAnswer } from '@/api/game'
 import type { PagingParams } from '@/api/user'
 import type { GameRecord } from '@/game/record'
+import { listRecordsOf } from '@/utils/guards'
 
 export type PageAnswer = { ok: true; rows: GameRecord[] } | { ok: false; msg: string }
 
@@ -12,8 +13,7 @@ export type GamePageRequest = (params: PagingParams) => Promise<GameListAnswer<G
 export async function fetchGamePage(request: GamePageRequest, page: number, limit: number): Promise<PageAnswer> {
   const answer = await request({ page, limit })
   if (answer.code !== 200) return { ok: false, msg: String(answer.msg ?? '') }
-  const list = answer.data?.list
-  return { ok: true, rows: Array.isArray(list) ? list : [] }
+  return { ok: true, rows: listRecordsOf<GameRecord>(answer.data) }
 }
 
 /** The message of a rejected request, for a toast. */

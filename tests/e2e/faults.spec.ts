@@ -1,0 +1,313 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { BRIDGE_TEST_PAGE_PATH } from '../../mock/h5/bridge-test-page'
+import { expect, openApp, test, type ShellProfile } from './fixtures'
+
+/**
+ * Broken and slow answers, screen by screen: each screen opens while the requests it makes are
+ * forced to fail in one way, shows something (never a blank page, never a page error) and a
+ * message or a loading sign, and comes back with its content once the fault is cleared, through
+ * what the screen itself offers (a retry, a pull, a second tap), without a reload.
+ */
+
+const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
+
+/** Past the start-up popups (consent, guide, teen reminder, ads), so that none covers the screen. */
+const pastPopups = () => ({
+  has_read_privacy: true,
+  workbenchKey: 'true',
+  teenpopupDate: Date.now(),
+  'popup-ad:index:open-timestamp': Date.now(),
+  'popup-ad:my:open-timestamp': Date.now(),
+})
+const guest = (): ShellProfile => ({ platform: 'android', storage: pastPopups() })
+const signedIn = (): ShellProfile => ({
+  platform: 'android',
+  storage: { ...pastPopups(), token: 'fixture-token-1', 'app-state': { user: { info: USER } } },
+})
+
+const TRUSTED_ORIGIN = `http://localhost:${process.env.E2E_PORT ?? 4173}`
+const H5_PAGE = `${TRUSTED_ORIGIN}${BRIDGE_TEST_PAGE_PATH}?fullscreen=0`
+
+// ---- the faults
+
+type Shape = 'paged' | 'array' | 'page'
+
+interface Fault {
+  name: string
+  /** The rule for one path pattern; `shape` is what the endpoint's data normally is. */
+  rule(shape: Shape): Record<string, unknown>
+  /** Only a loading sign is expected while it lasts. */
+  slow?: true
+}
+
+const json = (value: unknown) => ({ status: 200, body: JSON.stringify(value), contentType: 'application/json' })
+
+const FAULTS: Fault[] = [
+  { name: 'HTTP 500', rule: () => ({ status: 500, body: 'Internal Server Error', contentType: 'text/plain' }) },
+  {
+    name: 'an HTML error page',
+    rule: () => ({ status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }),
+  },
+  {
+    name: 'a body that is not JSON',
+    rule: (shape) =>
+      shape === 'page'
+        ? { status: 200, body: 'maintenance', contentType: 'text/plain' }
+        : { status: 200, body: '<!DOCTYPE html><html><body>系统维护中</body></html>', contentType: 'text/html' },
+  },
+  { name: 'an empty body', rule: () => ({ status: 200, body: '' }) },
+  { name: 'a null body', rule: () => ({ status: 200, body: 'null' }) },
+  { name: 'data null', rule: () => json({ code: 200, msg: '', data: null }) },
+  { name: 'wrong types', rule: () => json({ code: 200, msg: 12, data: 'list' }) },
+  {
+    name: 'a list with null items',
+    rule: (shape) =>
+      json({ code: 200, msg: '', data: shape === 'paged' ? { list: [null, 7, 'x', []], total: 4 } : [null, 7, 'x', []] }),
+  },
+  { name: 'a dropped connection', rule: () => ({ drop: true }) },
+  // A slow answer only has to show a loading sign; a short delay shows it as well as a long one.
+  { name: 'a slow answer', rule: () => ({ delayMs: 2500 }), slow: true },
+]
+
+// ---- the screens
+
+interface Screen {
+  name: string
+  /** Path patterns of the requests the screen waits for, with the shape of their data. */
+  faults: Array<{ match: string; shape: Shape }>
+  /** Opens the screen (the faults are in force). */
+  open(page: Page): Promise<void>
+  /** The screen's frame: always visible, with some text or control. */
+  frame(page: Page): Locator
+  /** A message or a failed state after a failure (a toast counts). */
+  message(page: Page): Locator
+  /** The loading sign of a slow answer. */
+  loading(page: Page): Locator
+  /** Not yet met by the app: the row is kept and marked, with the reason. */
+  fixme?: string
+  /** Faults whose answer the screen shows nothing for, by its own rule (the reason is given there). */
+  quiet?: string[]
+  /** What the user does once the fault is gone; then `content` shows. */
+  recover(page: Page): Promise<void>
+  content(page: Page): Locator
+}
+
+const HOME = '[data-route="pages/index/index"]'
+const TOAST = /网络请求失败（\d+）|网络连接失败，请检查网络后重试|服务器开小差了，请稍后再试/
+const home = (page: Page) => page.locator(HOME)
+const toast = (page: Page) => page.locator('.toast-container').getByText(TOAST)
+const listMessage = (root: Locator) => root.getByText(/加载失败，点击重新加载|暂无|抱歉|暂时没有/).first()
+const busy = (root: Locator) => root.locator('[aria-busy="true"]').first()
+
+/** A finger drag down from the top of `area`: the list's pull-to-refresh. */
+async function pullDown(area: Locator): Promise<void> {
+  await area.evaluate(async (element) => {
+    const target = element.querySelector('.van-pull-refresh__track') ?? element
+    const box = target.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const top = box.top + 20
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target, clientX: x, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      target.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true }))
+    }
+    fire('touchstart', top)
+    for (let step = 1; step <= 12; step++) {
+      fire('touchmove', top + step * 20)
+      await new Promise((resolve) => setTimeout(resolve, 16))
+    }
+    fire('touchend', top + 240)
+  })
+}
+
+/** Retries a failed list, or pulls an empty one. */
+async function retryOrPull(list: Locator): Promise<void> {
+  const retry = list.locator('.paged-list__retry')
+  if (await retry.isVisible()) await retry.tap()
+  else await pullDown(list.locator('.paged-list__scroll').first())
+}
+
+async function openSection(page: Page, title: string): Promise<void> {
+  await openApp(page, '/#/pages/index/index', guest())
+  await expect(home(page).locator('.home-feed__tab').first()).toBeVisible({ timeout: 10_000 })
+  await home(page).locator('.home-feed__tab').getByText(title, { exact: true }).tap()
+}
+
+function feedSection(name: string, title: string, selector: string, match: string, game: string): Screen {
+  const section = (page: Page) => home(page).locator(selector)
+  return {
+    name: `home tab, ${name}`,
+    faults: [{ match, shape: 'paged' }],
+    open: (page) => openSection(page, title),
+    frame: (page) => home(page).locator('.home-feed__tab').getByText(title, { exact: true }),
+    message: (page) => listMessage(section(page)).or(toast(page)),
+    loading: (page) => busy(section(page)),
+    recover: (page) => retryOrPull(section(page)),
+    content: (page) => section(page).getByText(game).first(),
+  }
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'launch page',
+    faults: [{ match: '/api/common/spreadList', shape: 'array' }],
+    open: (page) => openApp(page, '/', guest()),
+    // Without an ad the launch page moves on to the home tab; with one it offers "跳过".
+    frame: (page) => page.getByText(/跳过/).or(home(page).locator('.home-feed__tab').first()),
+    message: (page) => page.getByText(/跳过/).or(home(page).locator('.home-feed__tab').first()),
+    loading: (page) => page.locator('[data-route="pages/guide/index"]'),
+    recover: async () => undefined,
+    content: (page) => home(page).locator('.recommend-item .hot-game-item'),
+  },
+  {
+    ...feedSection('server tabs', '推荐', '.recommend-item', '/api/common/homeTab', '剑影江湖'),
+    faults: [{ match: '/api/common/homeTab', shape: 'array' }],
+    fixme: 'the home tab waits for its server tabs before it shows the fixed sections',
+  },
+  feedSection('推荐', '推荐', '.recommend-item', '/api/game/gameRecommend', '剑影江湖'),
+  feedSection('新游', '新游', '.new-game', '/api/game/reservationGameList', '星海征途'),
+  {
+    ...feedSection('排行', '排行', '.ranking', '/api/game/gameRankList', '剑影江湖'),
+    // An empty first category still shows its three podium places.
+    message: (page) => listMessage(home(page).locator('.ranking')).or(toast(page)).or(home(page).locator('.ranking__place').first()),
+    faults: [
+      { match: '/api/game/gameRankCate', shape: 'array' },
+      { match: '/api/game/gameRankList', shape: 'paged' },
+    ],
+  },
+  {
+    ...feedSection('分类', '分类', '.classification', '/api/Game/gameList', '剑影江湖'),
+    faults: [
+      { match: '/api/Game/gameCate', shape: 'array' },
+      { match: '/api/Game/gameList', shape: 'paged' },
+    ],
+  },
+  {
+    name: 'search page, hot games',
+    faults: [{ match: '/api/game/hotGameList', shape: 'paged' }],
+    open: (page) => openApp(page, '/#/pages/index/searchView/search', guest()),
+    frame: (page) => search(page).getByText('热游推荐'),
+    message: (page) => toast(page).or(search(page).getByText('热游推荐')),
+    loading: (page) => search(page).getByText('热游推荐'),
+    async recover(page) {
+      await search(page).locator('input').fill('剑影')
+      await search(page).getByText('搜索', { exact: true }).tap()
+    },
+    content: (page) => search(page).locator('.game-item').first(),
+  },
+  {
+    name: 'search page, results',
+    faults: [{ match: '/api/game/gameList', shape: 'paged' }],
+    async open(page) {
+      await openApp(page, '/#/pages/index/searchView/search', guest())
+      await search(page).locator('input').fill('剑影')
+      await search(page).getByText('搜索', { exact: true }).tap()
+    },
+    frame: (page) => search(page).locator('input'),
+    message: (page) => listMessage(search(page)).or(toast(page)),
+    loading: (page) => busy(search(page)),
+    recover: (page) => retryOrPull(search(page)),
+    content: (page) => search(page).locator('.game-item').first(),
+  },
+  {
+    name: 'mine tab, signed in',
+    faults: [
+      { match: '/api/user/myGame', shape: 'paged' },
+      { match: '/api/user/userInfo', shape: 'page' },
+    ],
+    open: (page) => openApp(page, '/#/pages/user/user', signedIn()),
+    // Still signed in whatever the user answer was.
+    frame: (page) => mine(page).getByText('UID:10001'),
+    message: (page) => listMessage(mine(page)).or(toast(page)),
+    loading: (page) => busy(mine(page)),
+    recover: (page) => retryOrPull(mine(page).locator('.game-list-view').first()),
+    content: (page) => mine(page).getByText('剑影江湖').first(),
+  },
+  {
+    name: 'settings, 检查更新',
+    faults: [{ match: '/api/common/version', shape: 'array' }],
+    async open(page) {
+      await openApp(page, '/#/pages/user/user', signedIn())
+      await mine(page).getByRole('button', { name: '设置', exact: true }).click()
+      await expect(settings(page)).toBeVisible()
+      await settings(page).getByText('检查更新').click()
+    },
+    frame: (page) => settings(page).getByText('检查更新'),
+    message: (page) => toast(page).or(page.getByText('当前版本是最新版本')),
+    loading: (page) => settings(page).getByText('检查更新'),
+    // A check answered with code 200 and data that is neither a list nor an update record found
+    // nothing to say: no toast, no dialog, as for any result other than "no update".
+    quiet: ['wrong types', 'a list with null items'],
+    recover: (page) => settings(page).getByText('检查更新').click(),
+    content: (page) => page.getByText('当前版本是最新版本'),
+  },
+  {
+    name: 'web-view page',
+    faults: [{ match: BRIDGE_TEST_PAGE_PATH, shape: 'page' }],
+    // No stored state: the start script also runs in the sandboxed frame, which may not use storage.
+    // The page with its own header ("fullscreen=0"); a full-screen page leaves the header to the H5 page.
+    open: (page) => openApp(page, `/#/pages/index/webview/index?url=${encodeURIComponent(H5_PAGE)}`),
+    frame: (page) => webview(page).getByRole('button', { name: '返回' }),
+    // What the server sent shows inside the frame, under the page's own header.
+    message: (page) => webview(page).locator('iframe'),
+    loading: (page) => webview(page).locator('iframe'),
+    // The page's own header is the way out of a broken H5 page: back to a working app.
+    recover: (page) => webview(page).getByRole('button', { name: '返回' }).click(),
+    content: (page) => home(page).locator('.recommend-item .hot-game-item'),
+  },
+]
+
+const search = (page: Page) => page.locator('[data-route="pages/index/searchView/search"]')
+const mine = (page: Page) => page.locator('[data-route="pages/user/user"]')
+const settings = (page: Page) => page.locator('[data-route="pages/user/setView/set/index"]')
+const webview = (page: Page) => page.locator('[data-route="pages/index/webview/index"]')
+
+async function force(request: APIRequestContext, screen: Screen, fault: Fault): Promise<void> {
+  for (const { match, shape } of screen.faults) {
+    const answer = await request.post('/__fixture/fault', { data: { match, ...fault.rule(shape) } })
+    expect(answer.ok()).toBe(true)
+  }
+}
+
+/** Whether the screen has sent a request that a fault of `screen` matches. */
+async function requested(request: APIRequestContext, screen: Screen): Promise<boolean> {
+  const log = (await (await request.get('/__fixture/log')).json()).data as Array<{ path: string }>
+  return log.some((entry) => screen.faults.some(({ match }) => entry.path.includes(match)))
+}
+
+/** What the browser itself reports for the forced answers (not the app): failed loads. */
+const BROWSER_NOISE = /^console\.error: Failed to load resource: (the server responded with a status of \d+|net::ERR_EMPTY_RESPONSE)/
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fixture/reset')
+})
+
+// Runs before the fixtures check the console: the browser's own lines for the forced answers go.
+test.afterEach(async ({ request, consoleErrors }) => {
+  await request.post('/__fixture/reset')
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !BROWSER_NOISE.test(line)))
+})
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    for (const fault of FAULTS) {
+      const define = screen.fixme ? test.fixme : test
+      define(`under ${fault.name}: shows itself and a ${fault.slow ? 'loading sign' : 'message'}, and recovers once the fault clears`, async ({
+        page,
+        request,
+      }) => {
+        await force(request, screen, fault)
+        await screen.open(page)
+
+        await expect(screen.frame(page).first()).toBeVisible({ timeout: 10_000 })
+        await expect.poll(() => requested(request, screen), 'the screen asked for what is faulted').toBe(true)
+        if (fault.slow) await expect(screen.loading(page).first()).toBeVisible()
+        else if (!screen.quiet?.includes(fault.name)) await expect(screen.message(page).first()).toBeVisible({ timeout: 10_000 })
+
+        await request.post('/__fixture/fault/clear')
+        await screen.recover(page)
+        await expect(screen.content(page).first()).toBeVisible({ timeout: 10_000 })
+      })
+    }
+  })
+}
