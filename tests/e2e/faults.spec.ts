@@ -160,9 +160,26 @@ const SCREENS: Screen[] = [
     content: (page) => home(page).locator('.recommend-item .hot-game-item'),
   },
   {
-    ...feedSection('server tabs', '推荐', '.recommend-item', '/api/common/homeTab', '剑影江湖'),
+    // The fixed sections show at once; the server tabs join when their answer comes.
+    name: 'home tab, server tabs',
     faults: [{ match: '/api/common/homeTab', shape: 'array' }],
-    fixme: 'the home tab waits for its server tabs before it shows the fixed sections',
+    open: (page) => openApp(page, '/#/pages/index/index', guest()),
+    frame: (page) => home(page).locator('.home-feed__tab').getByText('推荐', { exact: true }),
+    message: (page) => home(page).getByText('加载失败，点击重新加载').or(toast(page)),
+    loading: (page) => home(page).locator('.recommend-item').getByText('剑影江湖'),
+    // A valid answer with no list of tabs means no server tab: nothing to say. The tabs are asked
+    // again each time the home tab shows (here: the app back from the background).
+    quiet: ['data null', 'wrong types', 'a list with null items'],
+    recover: async (page) => {
+      const retry = home(page).locator('[data-test="server-tabs-retry"]')
+      if (await retry.isVisible()) await retry.tap()
+      else await page.evaluate(() => {
+        const shell = (window as any).__TOVOLI__
+        shell.pause()
+        shell.resume()
+      })
+    },
+    content: (page) => home(page).locator('.home-feed__tab').getByText('活动', { exact: true }),
   },
   feedSection('推荐', '推荐', '.recommend-item', '/api/game/gameRecommend', '剑影江湖'),
   feedSection('新游', '新游', '.new-game', '/api/game/reservationGameList', '星海征途'),
