@@ -1,55 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { NETWORK_FAILURE_TEXT, SERVER_UNKNOWN_ERROR } from '@/ajax'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { h5boxUrl } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hideToast, toastState } from '@/platform/toast'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { settle } from '@/testing/mount-page'
 import { createAppStore, type AppStore } from '../index'
 import { readStoredOwner } from '../plugins/persist'
 import type { UserInfo } from './user'
 
 const api = vi.hoisted(() => ({
-  post: vi.fn(),
-  loginWithUsername: vi.fn(),
-  loginWithPhoneNumber: vi.fn(),
-  loginWithShanYan: vi.fn(),
-  info: vi.fn(),
-  save: vi.fn(),
-  pushNotice: vi.fn(),
-  realAuth: vi.fn(),
-  disappear: vi.fn(),
-  canalDisappear: vi.fn(),
-  getMessageRedDot: vi.fn(),
   pages: [] as Array<{ route: string }>,
   syncClientUserInfo: vi.fn(),
 }))
 
-vi.mock('@/ajax', () => ({ default: api.post, post: api.post }))
-vi.mock('@/api/login', () => ({
-  loginWithUsername: api.loginWithUsername,
-  loginWithPhoneNumber: api.loginWithPhoneNumber,
-  loginWithShanYan: api.loginWithShanYan,
-}))
-vi.mock('@/api/user', () => ({
-  info: api.info,
-  save: api.save,
-  pushNotice: api.pushNotice,
-  realAuth: api.realAuth,
-  disappear: api.disappear,
-  canalDisappear: api.canalDisappear,
-}))
-vi.mock('@/api/im', () => ({ getMessageRedDot: api.getMessageRedDot }))
 vi.mock('@/cloud/cloud-game-module', () => ({ syncClientUserInfo: api.syncClientUserInfo }))
-vi.mock('@/platform/navigation', () => ({ getCurrentPages: () => api.pages }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  getCurrentPages: () => api.pages,
+}))
+
+// A route a test does not answer gets code 200 with no data.
+const server = useFakeServer({ fixture: false })
 
 const HOME = 'pages/index/index'
-const ok = (data: unknown = {}) => ({ code: 200, msg: 'ok', data })
 const TICK = 15_000
 
-/** Resolvers of answers the test hands out later. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
+/** An answer the test hands out later. */
+function deferred() {
+  let resolve!: (answer: Answer) => void
+  const promise = new Promise<Answer>((r) => (resolve = r))
   return { promise, resolve }
 }
+
+const sent = (path: string) => server.sentTo(path).map((request) => request.params)
 
 function onTop(route: string) {
   api.pages = [{ route: 'pages/index/index' }, { route }]
@@ -69,13 +54,15 @@ function signIn(store: AppStore, info: UserInfo = { customer_id: 7, is_push_noti
   store.commit('changeInfo', info)
 }
 
-const globalNoticeCalls = () => api.post.mock.calls.filter(([path]) => path === '/notice/globalNotice').length
+const globalNoticeCalls = () => server.sentTo('/notice/globalNotice').length
+const messageCalls = () => server.sentTo('/im/getMessageRedDot').length
 
 beforeEach(() => {
   api.pages = [{ route: HOME }]
-  api.post.mockResolvedValue({ code: 200, data: null })
-  api.getMessageRedDot.mockResolvedValue(ok({ list: [] }))
-  api.info.mockResolvedValue(ok({ customer_id: 7 }))
+  hideToast()
+  server.answer('/notice/globalNotice', ok(null))
+  server.answer('/im/getMessageRedDot', ok({ list: [] }))
+  server.answer('/user/userInfo', ok({ customer_id: 7 }))
   vi.spyOn(RecordNativeModule, 'isLoginasRegister').mockResolvedValue(undefined)
 })
 
@@ -89,57 +76,63 @@ describe('login actions', () => {
     {
       action: 'loginWithUsername' as const,
       payload: { phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' },
-      endpoint: api.loginWithUsername,
-      sent: [{ phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }],
+      path: '/Authority/loginByPhoneMsg',
+      sent: { phone: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' },
     },
     {
       action: 'loginWithPhoneNumber' as const,
       payload: { phone: '13800138000', code: '123456' },
-      endpoint: api.loginWithPhoneNumber,
-      sent: ['13800138000', '123456'],
+      path: '/Authority/loginByPhone',
+      sent: { phone: '13800138000', code: '123456', promote_id: '0' },
     },
-    { action: 'loginWithShanYan' as const, payload: { token: 'sdk-token' }, endpoint: api.loginWithShanYan, sent: ['sdk-token'] },
+    {
+      action: 'loginWithShanYan' as const,
+      payload: { token: 'sdk-token' },
+      path: '/Authority/touchMobuieChuang',
+      sent: { token: 'sdk-token', promote_id: '0' },
+    },
   ]
 
   it.each(cases)('$action stores the token, then loads the user, and answers [reply, false]', async (c) => {
     const reply = ok({ accessToken: 'tk-1', userId: 501 })
-    c.endpoint.mockResolvedValue(reply)
-    let tokenWhenLoading: unknown
-    api.info.mockImplementation(async () => {
-      tokenWhenLoading = getStorageSync('token')
-      return ok({ customer_id: 501, nickname: '玩家501' })
-    })
+    server.answer(c.path, reply)
+    server.answer('/user/userInfo', ok({ customer_id: 501, nickname: '玩家501' }))
     const store = createAppStore()
 
     const result = await store.dispatch(c.action, c.payload)
 
-    expect(c.endpoint).toHaveBeenCalledWith(...c.sent)
-    expect(tokenWhenLoading).toBe('tk-1')
+    expect(sent(c.path)).toEqual([c.sent])
+    expect(server.sentTo(c.path)[0].token).toBeUndefined()
+    expect(server.sentTo('/user/userInfo').map((request) => request.token)).toEqual(['tk-1'])
+    expect(getStorageSync('token')).toBe('tk-1')
     expect(store.getters.logged).toBe(true)
     expect(store.state.user.info).toEqual({ customer_id: 501, nickname: '玩家501' })
     expect(result).toEqual([reply, false])
-    expect(result[0]).toBe(reply)
+    expect(toastState.open).toBe(false)
   })
 
   it.each(cases)('$action hands any other reply back untouched and stores nothing', async (c) => {
-    const reply = { code: -2, msg: '新设备登录，请验证', data: { phone: '13800138000' } }
-    c.endpoint.mockResolvedValue(reply)
+    const reply = refused(-2, '新设备登录，请验证', { phone: '13800138000' })
+    server.answer(c.path, reply)
     const store = createAppStore()
 
     await expect(store.dispatch(c.action, c.payload)).resolves.toEqual([reply, false])
 
     expect(getStorageSync('token')).toBe('')
-    expect(api.info).not.toHaveBeenCalled()
+    expect(server.sentTo('/user/userInfo')).toHaveLength(0)
     expect(store.getters.logged).toBe(false)
     expect(RecordNativeModule.isLoginasRegister).not.toHaveBeenCalled()
+    expect(toastState.open).toBe(false)
   })
 
-  it('rejects with the client on a network failure and changes nothing', async () => {
-    api.loginWithPhoneNumber.mockRejectedValue(new Error('Server Unknown Error'))
+  it('rejects with the client on a network failure and changes nothing but the network message', async () => {
+    server.answer('/Authority/loginByPhone', offline())
     const store = createAppStore()
-    await expect(store.dispatch('loginWithPhoneNumber', { phone: '1', code: '2' })).rejects.toThrow('Server Unknown Error')
+    await expect(store.dispatch('loginWithPhoneNumber', { phone: '1', code: '2' })).rejects.toThrow(SERVER_UNKNOWN_ERROR)
     expect(getStorageSync('token')).toBe('')
     expect(store.getters.logged).toBe(false)
+    expect(server.sentTo('/user/userInfo')).toHaveLength(0)
+    expect(toastState).toMatchObject({ open: true, message: NETWORK_FAILURE_TEXT })
   })
 
   it.each([
@@ -148,8 +141,8 @@ describe('login actions', () => {
     { action: 'loginWithUsername' as const, data: { firstRegister: 1, userId: 9 }, json: { userId: 9 }, isNew: true },
     { action: 'loginWithUsername' as const, data: { userId: 9 }, json: { userId: 9 }, isNew: false },
   ])('$action sends exactly one sign-in report (new account: $isNew)', async ({ action, data, json, isNew }) => {
-    const endpoint = api[action as 'loginWithUsername']
-    endpoint.mockResolvedValue(ok({ accessToken: 'tk', ...data }))
+    const path = cases.find((c) => c.action === action)!.path
+    server.answer(path, ok({ accessToken: 'tk', ...data }))
     await createAppStore().dispatch(action, { phone: '1', code: '2', password: 'x', token: 't' })
 
     expect(RecordNativeModule.isLoginasRegister).toHaveBeenCalledTimes(1)
@@ -160,7 +153,7 @@ describe('login actions', () => {
 
   it('signs in even when the record plugin fails', async () => {
     vi.mocked(RecordNativeModule.isLoginasRegister).mockRejectedValue(new Error('no plugin'))
-    api.loginWithPhoneNumber.mockResolvedValue(ok({ accessToken: 'tk', is_new_account: true }))
+    server.answer('/Authority/loginByPhone', ok({ accessToken: 'tk', is_new_account: true }))
     const store = createAppStore()
     await store.dispatch('loginWithPhoneNumber', { phone: '1', code: '2' })
     expect(store.getters.logged).toBe(true)
@@ -176,18 +169,19 @@ describe('getUserInfo', () => {
   it('does nothing without a stored token', async () => {
     const store = createAppStore()
     await store.dispatch('getUserInfo')
-    expect(api.info).not.toHaveBeenCalled()
+    expect(server.requests).toHaveLength(0)
     expect(getStorageSync('login_time')).toBe('')
     expect(store.getters.logged).toBe(false)
   })
 
   it('on 200 writes "login_time", commits the user and raises the red dot it reports', async () => {
     setStorageSync('token', 'tk')
-    api.info.mockResolvedValue(ok({ customer_id: 7, nickname: '小明', allReadFlag: true }))
+    server.answer('/user/userInfo', ok({ customer_id: 7, nickname: '小明', allReadFlag: true }))
     const store = createAppStore()
 
     await store.dispatch('getUserInfo')
 
+    expect(server.sentTo('/user/userInfo').map((request) => [request.params, request.token])).toEqual([[{}, 'tk']])
     expect(getStorageSync('login_time')).toBe('2024-03-05')
     expect(store.state.user.info).toMatchObject({ customer_id: 7, nickname: '小明' })
     expect(store.state.user.allReadFlag).toBe(true)
@@ -199,10 +193,11 @@ describe('getUserInfo', () => {
     setStorageSync('token', 'tk')
     const store = createAppStore()
     signIn(store, { customer_id: 7, nickname: '旧名' })
-    api.info.mockResolvedValue({ code: 500, msg: '服务繁忙', data: { customer_id: 8 } })
+    server.answer('/user/userInfo', refused(500, '服务繁忙', { customer_id: 8 }))
 
     await store.dispatch('getUserInfo')
 
+    expect(server.sentTo('/user/userInfo')).toHaveLength(1)
     expect(store.state.user.info).toEqual({ customer_id: 7, nickname: '旧名' })
     expect(getStorageSync('login_time')).toBe('')
   })
@@ -217,10 +212,11 @@ describe('getUserInfo', () => {
     setStorageSync('token', 'tk')
     const store = createAppStore()
     signIn(store, { customer_id: 7, nickname: '旧名' })
-    api.info.mockResolvedValue(ok(data))
+    server.answer('/user/userInfo', ok(data))
 
     await store.dispatch('getUserInfo')
 
+    expect(server.sentTo('/user/userInfo')).toHaveLength(1)
     expect(store.state.user.info).toEqual({ customer_id: 7, nickname: '旧名' })
     expect(store.getters.logged).toBe(true)
     expect(getStorageSync('token')).toBe('tk')
@@ -249,7 +245,7 @@ describe('getUserInfo', () => {
     if (before !== null) signIn(store, { customer_id: before })
     const reloadsSeen: string[] = []
     store.subscribe((m) => void (m.type === 'loadUserScopedState' && reloadsSeen.push(readStoredOwner())))
-    api.info.mockResolvedValue(ok({ customer_id: after }))
+    server.answer('/user/userInfo', ok({ customer_id: after }))
 
     await store.dispatch('getUserInfo')
 
@@ -300,54 +296,70 @@ describe('logout', () => {
 describe('profile and account actions', () => {
   it('setUserInfo reloads the user after a saved change and answers the reply', async () => {
     setStorageSync('token', 'tk')
-    api.save.mockResolvedValue(ok())
-    api.info.mockResolvedValue(ok({ customer_id: 7, nickname: '新名字' }))
+    server.answer('/user/editUserInfo', ok({}))
+    server.answer('/user/userInfo', ok({ customer_id: 7, nickname: '新名字' }))
     const store = createAppStore()
     signIn(store, { customer_id: 7, nickname: '旧名字' })
 
-    await expect(store.dispatch('setUserInfo', { nickname: '新名字' })).resolves.toEqual(ok())
-    expect(api.save).toHaveBeenCalledWith({ nickname: '新名字' })
+    await expect(store.dispatch('setUserInfo', { nickname: '新名字' })).resolves.toEqual(ok({}))
+    expect(sent('/user/editUserInfo')).toEqual([{ nickname: '新名字' }])
+    expect(server.sentPaths()).toEqual(['/user/editUserInfo', '/user/userInfo'])
     expect(store.state.user.info?.nickname).toBe('新名字')
   })
 
+  it('setUserInfo answers a refused change without reloading the user', async () => {
+    setStorageSync('token', 'tk')
+    server.answer('/user/editUserInfo', refused(400, '昵称已存在'))
+    const store = createAppStore()
+    signIn(store, { customer_id: 7, nickname: '旧名字' })
+
+    await expect(store.dispatch('setUserInfo', { nickname: '新名字' })).resolves.toEqual(refused(400, '昵称已存在'))
+    expect(server.sentTo('/user/userInfo')).toHaveLength(0)
+    expect(store.state.user.info?.nickname).toBe('旧名字')
+  })
+
   it.each([
-    { action: 'disappear' as const, arg: '1234', endpoint: api.disappear, field: { disappear: 1 } },
-    { action: 'cancelDisappear' as const, arg: undefined, endpoint: api.canalDisappear, field: { disappear: 0 } },
-  ])('$action merges the new state on 200, else answers the server message', async ({ action, arg, endpoint, field }) => {
+    { action: 'disappear' as const, arg: '1234', path: '/user/disappear', params: { code: '1234' }, field: { disappear: 1 } },
+    { action: 'cancelDisappear' as const, arg: undefined, path: '/user/canalDisappear', params: {}, field: { disappear: 0 } },
+  ])('$action merges the new state on 200, else answers the server message', async ({ action, arg, path, params, field }) => {
     const store = createAppStore()
     signIn(store, { customer_id: 7, disappear: 9 })
+    server.answer(path, refused(400, '验证码错误'), ok({}))
 
-    endpoint.mockResolvedValue({ code: 400, msg: '验证码错误', data: null })
     await expect(store.dispatch(action, arg)).resolves.toBe('验证码错误')
     expect(store.state.user.info?.disappear).toBe(9)
 
-    endpoint.mockResolvedValue(ok())
     await expect(store.dispatch(action, arg)).resolves.toBeUndefined()
     expect(store.state.user.info).toMatchObject(field)
+    expect(sent(path)).toEqual([params, params])
   })
 
   it('realName answers the reply whatever its code and certifies only on 200', async () => {
     const store = createAppStore()
     signIn(store, { customer_id: 7, age_status: 0 })
-    const refused = { code: 1001, msg: '姓名与身份证号不匹配', data: null }
-    api.realAuth.mockResolvedValue(refused)
-    await expect(store.dispatch('realName', { realName: '张三', idNumber: '110101199001011234' })).resolves.toBe(refused)
+    const mismatch = refused(1001, '姓名与身份证号不匹配')
+    server.answer('/user/certification', mismatch, ok({}))
+    await expect(store.dispatch('realName', { realName: '张三', idNumber: '110101199001011234' })).resolves.toEqual(mismatch)
     expect(store.getters.isRealNameVerified).toBe(false)
 
-    api.realAuth.mockResolvedValue(ok())
     await store.dispatch('realName', { realName: '张三', idNumber: '110101199001011234' })
-    expect(api.realAuth).toHaveBeenCalledWith('张三', '110101199001011234')
+    expect(sent('/user/certification')).toEqual([
+      { realName: '张三', idNumber: '110101199001011234' },
+      { realName: '张三', idNumber: '110101199001011234' },
+    ])
     expect(store.getters.isRealNameVerified).toBe(true)
   })
 
   it('a late account answer after signing out does not bring a user back', async () => {
     const store = createAppStore()
     signIn(store)
-    const answer = deferred<unknown>()
-    api.pushNotice.mockReturnValue(answer.promise)
+    const answer = deferred()
+    server.answer('/user/pushNotice', answer.promise)
     const pending = store.dispatch('changeSystemMessagePush', false)
+    await settle()
+    expect(server.sentTo('/user/pushNotice')).toHaveLength(1)
     await store.dispatch('logout')
-    answer.resolve(ok())
+    answer.resolve(ok({}))
     await pending
     expect(store.getters.logged).toBe(false)
     expect(store.state.user.info).toBeNull()
@@ -358,15 +370,15 @@ describe('profile and account actions', () => {
     const store = createAppStore()
     signIn(store)
     store.commit('setNoticeTimer', true)
-    api.pushNotice.mockResolvedValue(ok())
+    server.answer('/user/pushNotice', ok({}))
 
     await store.dispatch('changeSystemMessagePush', false)
-    expect(api.pushNotice).toHaveBeenCalledWith(false)
+    expect(sent('/user/pushNotice')).toEqual([{ is_push: '0' }])
     expect(store.state.user.info?.is_push_notice).toBe(0)
 
     await vi.advanceTimersByTimeAsync(TICK)
     expect(globalNoticeCalls()).toBe(0)
-    expect(api.getMessageRedDot).toHaveBeenCalledTimes(1)
+    expect(messageCalls()).toBe(1)
   })
 })
 
@@ -386,10 +398,10 @@ describe('setNoticeTimer', () => {
     for (const payload of payloads) store.commit('setNoticeTimer', payload)
 
     await vi.advanceTimersByTimeAsync(TICK - 1)
-    expect(globalNoticeCalls() + api.getMessageRedDot.mock.calls.length).toBe(0)
+    expect(server.requests).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(globalNoticeCalls()).toBe(global ? 1 : 0)
-    expect(api.getMessageRedDot).toHaveBeenCalledTimes(message ? 1 : 0)
+    expect(messageCalls()).toBe(message ? 1 : 0)
   })
 
   it('signed out: a plain false stops the message poller and the red dot is cleared', async () => {
@@ -404,7 +416,7 @@ describe('setNoticeTimer', () => {
     expect(store.state.user.allReadFlag).toBe(false)
     await vi.advanceTimersByTimeAsync(TICK * 2)
     expect(globalNoticeCalls()).toBe(0)
-    expect(api.getMessageRedDot).not.toHaveBeenCalled()
+    expect(messageCalls()).toBe(0)
   })
 
   it('restarting runs one poller of each kind, not two', async () => {
@@ -414,7 +426,7 @@ describe('setNoticeTimer', () => {
     store.commit('setNoticeTimer', true)
     await vi.advanceTimersByTimeAsync(TICK)
     expect(globalNoticeCalls()).toBe(1)
-    expect(api.getMessageRedDot).toHaveBeenCalledTimes(1)
+    expect(messageCalls()).toBe(1)
   })
 
   it('never writes the poller handles to "app-state"', () => {
@@ -444,7 +456,7 @@ describe('global-notice poller', () => {
   })
 
   it.each([[null], [false], [0], ['']])('ignores an answer whose data is %j', async (data) => {
-    api.post.mockResolvedValue(ok(data))
+    server.answer('/notice/globalNotice', ok(data))
     const store = createAppStore()
     store.commit('setNoticeTimer', true)
     await vi.advanceTimersByTimeAsync(TICK * 2)
@@ -453,7 +465,7 @@ describe('global-notice poller', () => {
   })
 
   it('raises both red dots on the first notice and stops asking', async () => {
-    api.post.mockResolvedValue(ok({}))
+    server.answer('/notice/globalNotice', ok({}))
     const store = createAppStore()
     store.commit('setNoticeTimer', true)
 
@@ -466,22 +478,26 @@ describe('global-notice poller', () => {
     expect(store.state.user.allReadFlag).toBe(true)
   })
 
-  it('ignores a failed request and asks again on the next tick', async () => {
-    api.post.mockRejectedValueOnce(new Error('Server Unknown Error')).mockResolvedValue(ok({ id: 1 }))
+  it('ignores a failed request (the client tells of the network) and asks again on the next tick', async () => {
+    server.answer('/notice/globalNotice', offline(), ok({ id: 1 }))
     const store = createAppStore()
     store.commit('setNoticeTimer', true)
     await vi.advanceTimersByTimeAsync(TICK)
+    expect(globalNoticeCalls()).toBe(1)
     expect(store.state.user.globalNoticeFlag).toBe(false)
+    expect(toastState).toMatchObject({ open: true, message: NETWORK_FAILURE_TEXT })
     await vi.advanceTimersByTimeAsync(TICK)
+    expect(globalNoticeCalls()).toBe(2)
     expect(store.state.user.globalNoticeFlag).toBe(true)
   })
 
   it('discards an answer that arrives after the poller stopped', async () => {
-    const answer = deferred<unknown>()
-    api.post.mockReturnValue(answer.promise)
+    const answer = deferred()
+    server.answer('/notice/globalNotice', answer.promise)
     const store = createAppStore()
     store.commit('setNoticeTimer', true)
     await vi.advanceTimersByTimeAsync(TICK)
+    expect(globalNoticeCalls()).toBe(1)
 
     store.commit('setNoticeTimer', { active: false, stopMessage: true })
     answer.resolve(ok({ id: 1 }))
@@ -511,7 +527,7 @@ describe('message poller and banner', () => {
   })
 
   async function runTick(list: unknown[], user: UserInfo = { customer_id: 7 }) {
-    api.getMessageRedDot.mockResolvedValue(ok({ list }))
+    server.answer('/im/getMessageRedDot', ok({ list }))
     const { store, popups } = storeWithPopupProbe()
     signIn(store, user)
     store.commit('setNoticeTimer', true)
@@ -527,7 +543,7 @@ describe('message poller and banner', () => {
   ])('skips the tick while %s is on top', async (route, calls) => {
     onTop(route)
     await runTick([conversation()])
-    expect(api.getMessageRedDot).toHaveBeenCalledTimes(calls)
+    expect(messageCalls()).toBe(calls)
   })
 
   it('shows the first unread message as a customer-service banner', async () => {
@@ -609,8 +625,8 @@ describe('message poller and banner', () => {
     { name: 'one unread', list: [conversation({}, { recalled: true })], globalNotice: false, dot: true },
     { name: 'a global notice waits', list: [], globalNotice: true, dot: true },
   ])('sets the notice-centre red dot: $name', async ({ list, globalNotice, dot }) => {
-    api.post.mockResolvedValue(ok(globalNotice ? { id: 1 } : null))
-    api.getMessageRedDot.mockResolvedValue(ok({ list }))
+    server.answer('/notice/globalNotice', ok(globalNotice ? { id: 1 } : null))
+    server.answer('/im/getMessageRedDot', ok({ list }))
     const store = createAppStore()
     signIn(store)
     store.commit('setNoticeTimer', true)
@@ -619,7 +635,7 @@ describe('message poller and banner', () => {
   })
 
   it('treats another code as an empty list', async () => {
-    api.getMessageRedDot.mockResolvedValue({ code: 500, msg: '', data: { list: [conversation()] } })
+    server.answer('/im/getMessageRedDot', refused(500, '', { list: [conversation()] }))
     const { store, popups } = storeWithPopupProbe()
     signIn(store)
     store.commit('setAllReadFlag', true)
@@ -630,12 +646,13 @@ describe('message poller and banner', () => {
   })
 
   it('discards an answer that arrives after the poller stopped', async () => {
-    const answer = deferred<unknown>()
-    api.getMessageRedDot.mockReturnValue(answer.promise)
+    const answer = deferred()
+    server.answer('/im/getMessageRedDot', answer.promise)
     const { store, popups } = storeWithPopupProbe()
     signIn(store)
     store.commit('setNoticeTimer', true)
     await vi.advanceTimersByTimeAsync(TICK)
+    expect(messageCalls()).toBe(1)
 
     store.commit('setNoticeTimer', { active: false, stopMessage: true })
     answer.resolve(ok({ list: [conversation()] }))
@@ -648,8 +665,7 @@ describe('message poller and banner', () => {
 })
 
 describe('refreshAllReadFlag', () => {
-  const globalNoticeAnswer = (answer: unknown) =>
-    api.post.mockImplementation(async (path: string) => (path === '/notice/globalNotice' ? answer : ok(null)))
+  const globalNoticeAnswer = (answer: Answer) => server.answer('/notice/globalNotice', answer)
 
   // `unread` of each case: the dot under the default rule, then under 'falsy'.
   it.each([
@@ -662,7 +678,7 @@ describe('refreshAllReadFlag', () => {
     { is_read: 1, unread: [false, false] },
   ])('reads is_read $is_read as unread: $unread (default rule, falsy rule)', async ({ is_read, unread }) => {
     globalNoticeAnswer(ok(false))
-    api.getMessageRedDot.mockResolvedValue(ok({ list: [{ name: '客服', is_read }] }))
+    server.answer('/im/getMessageRedDot', ok({ list: [{ name: '客服', is_read }] }))
     const store = createAppStore()
     signIn(store)
     store.commit('setAllReadFlag', !unread[0])
@@ -675,41 +691,41 @@ describe('refreshAllReadFlag', () => {
 
   it.each([
     { name: 'a waiting global notice', notice: ok({ id: 3 }), list: ok({ list: [{ is_read: true }] }), dot: true },
-    { name: 'a notice refused with data', notice: { code: 500, msg: '', data: true }, list: ok({ list: [] }), dot: false },
-    { name: 'conversations refused', notice: ok(0), list: { code: 500, msg: '', data: { list: [{ is_read: false }] } }, dot: false },
+    { name: 'a notice refused with data', notice: refused(500, '', true), list: ok({ list: [] }), dot: false },
+    { name: 'conversations refused', notice: ok(0), list: refused(500, '', { list: [{ is_read: false }] }), dot: false },
     { name: 'no list at all', notice: ok(''), list: ok(null), dot: false },
   ])('combines both answers: $name', async ({ notice, list, dot }) => {
     globalNoticeAnswer(notice)
-    api.getMessageRedDot.mockResolvedValue(list)
+    server.answer('/im/getMessageRedDot', list)
     const store = createAppStore()
     store.commit('setAllReadFlag', !dot)
     await store.dispatch('refreshAllReadFlag')
     expect(store.state.user.allReadFlag).toBe(dot)
     expect(globalNoticeCalls()).toBe(1)
+    expect(messageCalls()).toBe(1)
   })
 
   it.each([
     ['the global notice', 'notice'],
     ['the conversations', 'conversations'],
-  ])('keeps the dot and rejects when %s cannot be had', async (_name, failing) => {
-    const offline = new Error('request:fail network')
-    if (failing === 'notice') api.post.mockRejectedValue(offline)
-    else api.getMessageRedDot.mockRejectedValue(offline)
+  ])('keeps the dot and rejects when %s cannot be had; the client tells of the network', async (_name, failing) => {
+    server.answer(failing === 'notice' ? '/notice/globalNotice' : '/im/getMessageRedDot', offline())
     const store = createAppStore()
     store.commit('setAllReadFlag', true)
-    await expect(store.dispatch('refreshAllReadFlag')).rejects.toBe(offline)
+    await expect(store.dispatch('refreshAllReadFlag')).rejects.toThrow(SERVER_UNKNOWN_ERROR)
     expect(store.state.user.allReadFlag).toBe(true)
+    expect(toastState).toMatchObject({ open: true, message: NETWORK_FAILURE_TEXT })
   })
 
   it('changes nothing until both have answered', async () => {
-    const conversations = deferred<unknown>()
+    const conversations = deferred()
     globalNoticeAnswer(ok(false))
-    api.getMessageRedDot.mockReturnValue(conversations.promise)
+    server.answer('/im/getMessageRedDot', conversations.promise)
     const store = createAppStore()
     store.commit('setAllReadFlag', true)
     const pending = store.dispatch('refreshAllReadFlag')
-    await Promise.resolve()
-    await Promise.resolve()
+    await settle()
+    expect(server.sentPaths().sort()).toEqual(['/im/getMessageRedDot', '/notice/globalNotice'])
     expect(store.state.user.allReadFlag).toBe(true)
     conversations.resolve(ok({ list: [] }))
     await pending
