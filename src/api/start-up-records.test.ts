@@ -3,6 +3,8 @@ import type { ApiResponse } from '@/ajax'
 import * as tokenStore from '@/utils/token'
 import { forgetStartUpRecords, sharedRequest, startRecommendFirstPage, takeRecommendFirstPage } from './start-up-records'
 
+// The client is the stand-in here: these tests check when it is called and a client that throws
+// before sending, which the fake server on the HTTP transport cannot see.
 const ajax = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/ajax', () => ({ default: ajax.post, post: ajax.post }))
 

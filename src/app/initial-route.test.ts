@@ -6,6 +6,8 @@ import { forgetStartUpRecords, takeRecommendFirstPage } from '@/api/start-up-rec
 import { store } from '@/store'
 import { openInitialPage, owningTab } from './initial-route'
 
+// These tests check the moment the client is called (before any page is built), which the fake
+// server on the HTTP transport cannot see: so here the client itself is the stand-in.
 const ajax = vi.hoisted(() => ({ post: vi.fn() }))
 vi.mock('@/ajax', async (original) => ({ ...(await original<object>()), default: ajax.post, post: ajax.post }))
 

@@ -15,6 +15,8 @@ import { stopHeartbeat } from './heartbeat'
 import { initGlobalData, onHide, onLaunch, onShow, watchLogin } from './lifecycle'
 import { registerStartHook } from './start-hooks'
 
+// The client is the stand-in here: start-up is checked by the order of its calls among the other
+// start-up steps, which the fake server on the HTTP transport only sees after the client's own awaits.
 const { post } = vi.hoisted(() => ({ post: vi.fn() }))
 
 vi.mock('@/ajax', async (importOriginal) => ({ ...(await importOriginal<object>()), default: post, post }))
