@@ -39,22 +39,6 @@ export function installFakeIntersectionObserver(): void {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
 }
 
-export interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: unknown) => void
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 /** `count` recommendation rows with ids from `from`. */
 export function rows(count: number, from = 1): Array<Record<string, unknown>> {
   return Array.from({ length: count }, (_, i) => ({

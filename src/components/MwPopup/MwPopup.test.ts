@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore, type AppStore } from '@/store'
 import { offline, refused, ok, useFakeServer, type Answer } from '@/testing/fake-server'
-import { deferred } from '@/testing/recommend-support'
+import { deferred } from '@/testing/deferred'
 import MwPopup from './MwPopup.vue'
 
 const deps = vi.hoisted(() => ({

@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
 import ViewTabbar from './view-tabbar.vue'
+import { deferred } from '@/testing/deferred'
 
 const getMst = vi.hoisted(() => vi.fn())
 vi.mock('@/api/common', () => ({ getMst }))
@@ -22,12 +23,6 @@ const COMMUNITY = '/pages/community/community'
 const TABS = [HOME, YUN, MEMBER, USER, COMMUNITY]
 
 const config = (fields: Record<string, unknown>) => ({ code: 200, msg: '', data: { guidanceFlag: false, ...fields } })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const mounted: VueWrapper[] = []
 

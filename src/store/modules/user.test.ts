@@ -9,6 +9,7 @@ import { settle } from '@/testing/mount-page'
 import { createAppStore, type AppStore } from '../index'
 import { readStoredOwner } from '../plugins/persist'
 import type { UserInfo } from './user'
+import { deferred } from '@/testing/deferred'
 
 const api = vi.hoisted(() => ({
   pages: [] as Array<{ route: string }>,
@@ -26,13 +27,6 @@ const server = useFakeServer({ fixture: false })
 
 const HOME = 'pages/index/index'
 const TICK = 15_000
-
-/** An answer the test hands out later. */
-function deferred() {
-  let resolve!: (answer: Answer) => void
-  const promise = new Promise<Answer>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const sent = (path: string) => server.sentTo(path).map((request) => request.params)
 
@@ -353,7 +347,7 @@ describe('profile and account actions', () => {
   it('a late account answer after signing out does not bring a user back', async () => {
     const store = createAppStore()
     signIn(store)
-    const answer = deferred()
+    const answer = deferred<Answer>()
     server.answer('/user/pushNotice', answer.promise)
     const pending = store.dispatch('changeSystemMessagePush', false)
     await settle()
@@ -492,7 +486,7 @@ describe('global-notice poller', () => {
   })
 
   it('discards an answer that arrives after the poller stopped', async () => {
-    const answer = deferred()
+    const answer = deferred<Answer>()
     server.answer('/notice/globalNotice', answer.promise)
     const store = createAppStore()
     store.commit('setNoticeTimer', true)
@@ -646,7 +640,7 @@ describe('message poller and banner', () => {
   })
 
   it('discards an answer that arrives after the poller stopped', async () => {
-    const answer = deferred()
+    const answer = deferred<Answer>()
     server.answer('/im/getMessageRedDot', answer.promise)
     const { store, popups } = storeWithPopupProbe()
     signIn(store)
@@ -718,7 +712,7 @@ describe('refreshAllReadFlag', () => {
   })
 
   it('changes nothing until both have answered', async () => {
-    const conversations = deferred()
+    const conversations = deferred<Answer>()
     globalNoticeAnswer(ok(false))
     server.answer('/im/getMessageRedDot', conversations.promise)
     const store = createAppStore()

@@ -3,8 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import RecommendItem from './RecommendItem.vue'
 import { forgetStartUpRecords, startRecommendFirstPage } from '@/api/start-up-records'
 import * as tokenStore from '@/utils/token'
-import { FakeIntersectionObserver, deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
+import { FakeIntersectionObserver, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
 import { httpStatus, offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { deferred } from '@/testing/deferred'
 
 const deps = vi.hoisted(() => ({ navigate: vi.fn(), toast: vi.fn() }))
 

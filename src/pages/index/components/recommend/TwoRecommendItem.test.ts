@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import TwoRecommendItem from './TwoRecommendItem.vue'
-import { deferred, installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
+import { installFakeIntersectionObserver, page, rows } from '@/testing/recommend-support'
 import { offline, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { deferred } from '@/testing/deferred'
 
 const deps = vi.hoisted(() => ({ navigate: vi.fn(), toast: vi.fn() }))
 
