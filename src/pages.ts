@@ -246,4 +246,26 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/index/webview/index': () => import('./pages/index/webview/index.vue'),
   'pages/index/gamedetail/playWebview': () => import('./pages/index/gamedetail/playWebview.vue'),
   'pages/index/searchView/search': () => import('./pages/index/searchView/search.vue'),
+  // account and security
+
+  // notices
+
+  // personal homepage and follows
+
+  // game detail and game login
+
+  // gifts, roles and sign-in
+
+  // cloud phone
+
+  // community
+
+  // device groups and lending
+
+  // member
+
+  // shop, payment and recharge
+
+  // customer service
+
 }

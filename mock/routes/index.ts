@@ -28,3 +28,25 @@ routeModules.push(search)
 routeModules.push(feed)
 routeModules.push(mine)
 routeModules.push(home)
+// account and security
+
+// notices
+
+// personal homepage and follows
+
+// game detail and game login
+
+// gifts, roles and sign-in
+
+// cloud phone
+
+// community
+
+// device groups and lending
+
+// member
+
+// shop, payment and recharge
+
+// customer service
+
