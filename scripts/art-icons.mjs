@@ -1,6 +1,8 @@
 // The app's own art, drawn here as SVG and written to src/static by scripts/art-render.mjs.
 // One style throughout: rounded line icons on a 24-unit grid (stroke 1.8, round caps and joins) in
 // the app's colours, and flat two-tone illustrations for pictures and empty states.
+// Each area of the app keeps its own drawings in scripts/art/<area>.mjs (an `ART` table like the one
+// below, drawn with the helpers exported here); art-render.mjs writes them all.
 
 export const COLOURS = {
   blue: '#2b6cff',
@@ -18,14 +20,14 @@ export const COLOURS = {
 }
 const C = COLOURS
 
-const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif"
+export const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif"
 
-function svg(width, height, body, viewBox = `0 0 ${width} ${height}`) {
+export function svg(width, height, body, viewBox = `0 0 ${width} ${height}`) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`
 }
 
 /** A line icon on the 24-unit grid. */
-function lineIcon(paths, { stroke = C.ink, fill = 'none', width = 1.8 } = {}) {
+export function lineIcon(paths, { stroke = C.ink, fill = 'none', width = 1.8 } = {}) {
   return svg(
     48,
     48,
@@ -35,7 +37,7 @@ function lineIcon(paths, { stroke = C.ink, fill = 'none', width = 1.8 } = {}) {
 }
 
 /** A line glyph (24-unit grid) centred on a filled disc, for the share sheet. */
-function discIcon(colour, paths, glyphColour = C.white) {
+export function discIcon(colour, paths, glyphColour = C.white) {
   return svg(
     96,
     96,
@@ -45,7 +47,7 @@ function discIcon(colour, paths, glyphColour = C.white) {
 }
 
 /** A rounded tag with a short text. */
-function tag(width, height, text, { fill, colour = C.white, size, weight = 700, gradient } = {}) {
+export function tag(width, height, text, { fill, colour = C.white, size, weight = 700, gradient } = {}) {
   const r = height / 2
   const defs = gradient
     ? `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${gradient[0]}"/><stop offset="1" stop-color="${gradient[1]}"/></linearGradient></defs>`
@@ -59,7 +61,7 @@ function tag(width, height, text, { fill, colour = C.white, size, weight = 700, 
 }
 
 /** An empty-state picture: a pale ground, a soft shadow and a drawing in the middle. */
-function emptyState(width, height, drawing) {
+export function emptyState(width, height, drawing) {
   const cx = width / 2
   return svg(
     width,
@@ -72,22 +74,22 @@ function emptyState(width, height, drawing) {
   )
 }
 
-const X = '<path d="M6 6l12 12M18 6 6 18"/>'
-const CHEVRON_LEFT = '<path d="M15 5l-7 7 7 7"/>'
-const CHEVRON_RIGHT = '<path d="M9 5l7 7-7 7"/>'
-const BELL = '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>'
-const GEAR =
+export const X = '<path d="M6 6l12 12M18 6 6 18"/>'
+export const CHEVRON_LEFT = '<path d="M15 5l-7 7 7 7"/>'
+export const CHEVRON_RIGHT = '<path d="M9 5l7 7-7 7"/>'
+export const BELL = '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>'
+export const GEAR =
   '<circle cx="12" cy="12" r="3"/><path d="M12 2.8l1.6 2.3 2.7-.6.9 2.6 2.6.9-.6 2.7 2.3 1.6-2.3 1.6.6 2.7-2.6.9-.9 2.6-2.7-.6L12 21.2l-1.6-2.3-2.7.6-.9-2.6-2.6-.9.6-2.7L2.5 12l2.3-1.6-.6-2.7 2.6-.9.9-2.6 2.7.6z"/>'
-const SEARCH = '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'
-const HEADSET = '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect x="3.5" y="13" width="4" height="6" rx="1.5"/><rect x="16.5" y="13" width="4" height="6" rx="1.5"/><path d="M18.5 19c0 1.5-2 2.5-5 2.5"/>'
-const STAR = '<path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"/>'
-const GIFT = '<rect x="3.5" y="8.5" width="17" height="4" rx="1"/><path d="M5 12.5V20h14v-7.5M12 8.5V20"/><path d="M12 8.5C10 4 6.5 5 7.5 7.5c.4 1 2.5 1 4.5 1zM12 8.5c2-4.5 5.5-3.5 4.5-1-.4 1-2.5 1-4.5 1z"/>'
-const CONTROLLER =
+export const SEARCH = '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'
+export const HEADSET = '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect x="3.5" y="13" width="4" height="6" rx="1.5"/><rect x="16.5" y="13" width="4" height="6" rx="1.5"/><path d="M18.5 19c0 1.5-2 2.5-5 2.5"/>'
+export const STAR = '<path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"/>'
+export const GIFT = '<rect x="3.5" y="8.5" width="17" height="4" rx="1"/><path d="M5 12.5V20h14v-7.5M12 8.5V20"/><path d="M12 8.5C10 4 6.5 5 7.5 7.5c.4 1 2.5 1 4.5 1zM12 8.5c2-4.5 5.5-3.5 4.5-1-.4 1-2.5 1-4.5 1z"/>'
+export const CONTROLLER =
   '<path d="M7 8h10a4 4 0 0 1 4 4.3l-.5 4a2.6 2.6 0 0 1-4.6 1.3L14.5 16h-5l-1.4 1.6a2.6 2.6 0 0 1-4.6-1.3l-.5-4A4 4 0 0 1 7 8z"/><path d="M8 11v3M6.5 12.5h3"/><circle cx="15.5" cy="11.5" r=".6"/><circle cx="17" cy="13.5" r=".6"/>'
-const PHONE = '<rect x="6.5" y="2.5" width="11" height="19" rx="2.5"/><path d="M10.5 18.5h3"/>'
+export const PHONE = '<rect x="6.5" y="2.5" width="11" height="19" rx="2.5"/><path d="M10.5 18.5h3"/>'
 
 /** One medal shape (ribbon and disc) in a metal's colours; `label` drawn on it when given. */
-function medal(width, height, { light, dark }, label) {
+export function medal(width, height, { light, dark }, label) {
   const cx = width / 2
   const r = width * 0.38
   const cy = height - r - 2
@@ -110,7 +112,7 @@ const METALS = [
 ]
 
 /** The app's mark: a blue rounded square with a white "T" and a play notch. */
-function appLogo(size) {
+export function appLogo(size) {
   return svg(
     size,
     size,

@@ -2,12 +2,12 @@
 // Writes the app's art (scripts/art-icons.mjs) to src/static: ".svg" names as drawn, raster names
 // rendered by Chromium at the entry's scale. Run it after changing a drawing:
 //   node scripts/art-render.mjs [path-substring…]
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
-import { ART } from './art-icons.mjs'
+import { ART as SHARED_ART } from './art-icons.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const staticDir = path.join(root, 'src', 'static')
@@ -23,7 +23,26 @@ function sizeOf(svg) {
   return { width, height }
 }
 
+/** The shared drawings and every area's table in scripts/art/. */
+async function allArt() {
+  const areaDir = path.join(root, 'scripts', 'art')
+  const files = readdirSync(areaDir, { withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.mjs'))
+    .map((entry) => entry.name)
+    .sort()
+  const art = { ...SHARED_ART }
+  for (const file of files) {
+    const { ART } = await import(pathToFileURL(path.join(areaDir, file)).href)
+    for (const [name, entry] of Object.entries(ART)) {
+      if (name in art) throw new Error(`${file}: ${name} is drawn twice`)
+      art[name] = entry
+    }
+  }
+  return art
+}
+
 async function main() {
+  const ART = await allArt()
   const only = process.argv.slice(2)
   const entries = Object.entries(ART).filter(([file]) => only.length === 0 || only.some((part) => file.includes(part)))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--headless', '--disable-gpu'] })
