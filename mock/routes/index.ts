@@ -37,6 +37,8 @@ routeModules.push(home)
 // game detail and game login
 
 // gifts, roles and sign-in
+import gifts from './gifts.ts'
+routeModules.push(gifts)
 
 // cloud phone
 

@@ -179,6 +179,11 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['activateNumberPoint', () => api.activateNumberPoint(), '/common/activateNumber', {}],
   ['setActivateNumberPoint', () => api.setActivateNumberPoint(), '/common/activateNumberPoint', {}],
   ['getOpenStatus', () => api.getOpenStatus({ bundle_id: 'com.tovoli.box', version: '1.8.4' }), '/common/getOpenStatus', { bundle_id: 'com.tovoli.box', version: '1.8.4' }],
+  // common roles
+  ['roleList (all games)', () => api.roleList(), '/role/roleList', {}],
+  ['roleList', () => api.roleList({ game_id: 31 }), '/role/roleList', { game_id: 31 }],
+  ['deleteRole', () => api.deleteRole({ role_id: 501 }), '/role/deleteRole', { role_id: 501 }],
+  ['checkRoleEffective', () => api.checkRoleEffective({ role_id: 501 }), '/role/checkRoleEffective', { role_id: 501 }],
 ]
 
 describe('endpoint catalogue', () => {

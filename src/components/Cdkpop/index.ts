@@ -1,0 +1,4 @@
+import Cdkpop from './Cdkpop.vue'
+
+export { Cdkpop }
+export default Cdkpop

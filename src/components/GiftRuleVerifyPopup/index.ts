@@ -1,0 +1,4 @@
+import GiftRuleVerifyPopup from './GiftRuleVerifyPopup.vue'
+
+export { GiftRuleVerifyPopup }
+export default GiftRuleVerifyPopup

@@ -1,0 +1,4 @@
+import RolePopup from './RolePopup.vue'
+
+export { RolePopup }
+export default RolePopup

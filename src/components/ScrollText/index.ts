@@ -1,0 +1,4 @@
+import ScrollText from './ScrollText.vue'
+
+export { ScrollText }
+export default ScrollText

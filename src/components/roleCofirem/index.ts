@@ -1,0 +1,4 @@
+import roleCofirem from './roleCofirem.vue'
+
+export { roleCofirem }
+export default roleCofirem
