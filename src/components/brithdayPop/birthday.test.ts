@@ -6,8 +6,8 @@ describe('birthday texts', () => {
     [[1995, 6, 8], '1995-06-08'],
     [['1995', '06', '08'], '1995-06-08'],
     [[2001, 12, 31], '2001-12-31'],
-  ] as const)('birthdayText(%j) is %j', (parts, text) => {
-    expect(birthdayText(...parts)).toBe(text)
+  ] as const)('birthdayText(%j) is %j', ([year, month, day], text) => {
+    expect(birthdayText(year, month, day)).toBe(text)
   })
 
   it.each([
