@@ -185,6 +185,34 @@ export function namedPicture(stem: string): Picture {
   return svg(size, size, gradient(seed, size, size, 32) + decoration(seed, size, size) + text(size / 2, size / 2, stem, 36))
 }
 
+/** A QR-like picture for a public account: finder squares and a module pattern from the name. */
+export function qrPicture(stem: string): Picture {
+  const cells = 25
+  const unit = 12
+  const size = cells * unit + 24
+  let seed = hashOf(stem) || 1
+  const finder = (x: number, y: number) =>
+    `<rect x="${12 + x * unit}" y="${12 + y * unit}" width="${7 * unit}" height="${7 * unit}" fill="#1d1d1d"/>` +
+    `<rect x="${12 + (x + 1) * unit}" y="${12 + (y + 1) * unit}" width="${5 * unit}" height="${5 * unit}" fill="#fff"/>` +
+    `<rect x="${12 + (x + 2) * unit}" y="${12 + (y + 2) * unit}" width="${3 * unit}" height="${3 * unit}" fill="#1d1d1d"/>`
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= cells - 8 && y < 8) || (x < 8 && y >= cells - 8)
+  let modules = ''
+  for (let y = 0; y < cells; y++) {
+    for (let x = 0; x < cells; x++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff
+      if (!inFinder(x, y) && seed % 2 === 0) modules += `<rect x="${12 + x * unit}" y="${12 + y * unit}" width="${unit}" height="${unit}"/>`
+    }
+  }
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="#fff"/><g fill="#1d1d1d">${modules}</g>` +
+      finder(0, 0) +
+      finder(cells - 7, 0) +
+      finder(0, cells - 7),
+  )
+}
+
 const LAUNCH_AD_TEXTS: Record<number, [string, string]> = {
   101: ['夏日游戏节', '百款新游 限时福利'],
   102: ['暑期狂欢季', '登录即领648元礼包'],
@@ -227,6 +255,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
     return avatar(id * 11, ['萌', '星', '剑', '云', '狐', '猫', '龙', '月'][(id - 1) % 8])
   }
   if (stem === 'avatar-default') return avatar(3, '新')
+  if (stem === 'wechat-qr') return qrPicture(stem)
   if ((found = /^launch-ad-(pad-)?(\d+)$/.exec(stem))) {
     const ad = [...LAUNCH_ADS, ...PAD_LAUNCH_ADS].find((entry) => entry.cover === pathname)
     const id = ad?.id ?? Number(found[2])

@@ -247,6 +247,11 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/index/gamedetail/playWebview': () => import('./pages/index/gamedetail/playWebview.vue'),
   'pages/index/searchView/search': () => import('./pages/index/searchView/search.vue'),
   // account and security
+  'pages/user/setView/accountAndSecurity': () => import('./pages/user/setView/accountAndSecurity.vue'),
+  'pages/user/cheangename/cheangename': () => import('./pages/user/cheangename/cheangename.vue'),
+  'pages/user/setView/realName/realName': () => import('./pages/user/setView/realName/realName.vue'),
+  'pages/user/setView/changePhone/changePhone': () => import('./pages/user/setView/changePhone/changePhone.vue'),
+  'pages/user/setView/changePassword/changePassword': () => import('./pages/user/setView/changePassword/changePassword.vue'),
 
   // notices
 

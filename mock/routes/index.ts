@@ -29,6 +29,8 @@ routeModules.push(feed)
 routeModules.push(mine)
 routeModules.push(home)
 // account and security
+import accountSecurity from './account-security.ts'
+routeModules.push(accountSecurity)
 
 // notices
 

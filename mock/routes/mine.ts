@@ -81,12 +81,6 @@ export default function mineRoutes({ main }: RouteAreas): void {
   main.route('/notice/globalNotice', () => ok(false), { auth: 'required' })
 
   main.route(
-    '/Wechat/wechatInfo',
-    ({ user, state }) => ok(mineData(state).wechat.get(user!.customer_id) ?? { bind: 0, nickname: '' }),
-    { auth: 'required' },
-  )
-
-  main.route(
     '/user/myGame',
     ({ params, user, state }) => {
       const ids = mineData(state).played.get(user!.customer_id) ?? []

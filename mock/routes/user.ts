@@ -36,6 +36,10 @@ export default function userRoutes({ main }: RouteAreas): void {
         const nickname = text(params.nickname)
         if (nickname.length < 2 || nickname.length > 10) return fail(400, '昵称长度为2-10个字符')
         me.nickname = nickname
+      } else if (params.intro !== undefined) {
+        const intro = text(params.intro)
+        if (intro.length > 30) return fail(400, '签名最多30个字')
+        me.intro = intro
       } else if (params.sex !== undefined) {
         const sex = Number(params.sex)
         if (sex !== 1 && sex !== 2) return fail(400, '参数错误')

@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createFixtureServer } from '../server.ts'
+import { TEST_USER_PHONE, TEST_USER_TOKEN } from '../state.ts'
+import { poster } from '../test-support.ts'
+import { FIXTURE_SMS_CODE } from './accounts.ts'
+
+const server = createFixtureServer()
+const post = poster(server)
+const call = (path: string, params: Record<string, string | number> = {}, token = TEST_USER_TOKEN) => post(path, params, token)
+const me = async () => (await call('/user/userInfo')).data
+
+beforeEach(() => server.reset())
+
+describe('account security fixture', () => {
+  it.each([
+    '/user/changePhone',
+    '/user/sendDisappearSms',
+    '/user/disappear',
+    '/user/canalDisappear',
+    '/user/userLogoffData',
+    '/user/deviceList',
+    '/user/deviceDel',
+    '/Wechat/wechatInfo',
+    '/wechat/callback',
+    '/wechat/unbind',
+  ])('%s needs a signed-in user', async (path) => {
+    expect((await call(path, {}, '')).code).toBe(401)
+  })
+
+  it('moves the phone only with both codes, and the password with it', async () => {
+    const next = '13900002222'
+    expect(await call('/user/changePhone', { old_code: FIXTURE_SMS_CODE, new_phone: next, new_code: FIXTURE_SMS_CODE })).toMatchObject({ code: 400 })
+    expect(await call('/Authority/sendPhoneMsg', { phone: TEST_USER_PHONE, action: 'old' })).toMatchObject({ code: 200 })
+    expect(await call('/Authority/sendPhoneMsg', { phone: next, action: 'change' })).toMatchObject({ code: 200 })
+    expect(await call('/user/changePhone', { old_code: FIXTURE_SMS_CODE, new_phone: next, new_code: '000000' })).toMatchObject({
+      code: 400,
+      msg: '新手机号验证码错误或已失效',
+    })
+    expect(await call('/Authority/sendPhoneMsg', { phone: TEST_USER_PHONE, action: 'old' })).toMatchObject({ code: 200 })
+    expect(await call('/Authority/sendPhoneMsg', { phone: next, action: 'change' })).toMatchObject({ code: 200 })
+    expect(await call('/user/changePhone', { old_code: FIXTURE_SMS_CODE, new_phone: next, new_code: FIXTURE_SMS_CODE })).toMatchObject({ code: 200 })
+    expect((await me()).bindPhone).toBe(next)
+    expect(await call('/Authority/loginByPhoneMsg', { phone: next, password: 'e99a18c428cb38d5f260853678922e03' })).toMatchObject({ code: 200 })
+  })
+
+  it('keeps a signature through editUserInfo', async () => {
+    expect(await call('/user/editUserInfo', { intro: '只玩休闲游戏' })).toMatchObject({ code: 200 })
+    expect((await me()).intro).toBe('只玩休闲游戏')
+    expect(await call('/user/editUserInfo', { intro: '长'.repeat(31) })).toMatchObject({ code: 400 })
+  })
+})
