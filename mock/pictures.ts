@@ -178,6 +178,30 @@ export function popupAd(id: number, title: string): Picture {
   )
 }
 
+/** A cloud phone's screen: a game scene in portrait with the device code in the status bar. */
+export function cloudPhoneShot(code: string): Picture {
+  const width = 360
+  const height = 640
+  const seed = hashOf(code) % 1000
+  const { light, deep } = coloursOf(seed)
+  const hills =
+    `<path d="M0 430 Q90 360 180 420 T360 400 V640 H0Z" fill="${deep}" opacity="0.85"/>` +
+    `<path d="M0 500 Q120 450 240 500 T360 490 V640 H0Z" fill="#1d2a4d" opacity="0.55"/>`
+  const hud =
+    `<rect x="0" y="0" width="${width}" height="28" fill="#000" opacity="0.35"/>` +
+    text(16, 14, code, 13, { weight: 400, anchor: 'start', opacity: 0.9 }) +
+    text(344, 14, '12:30', 13, { weight: 400, anchor: 'end', opacity: 0.9 }) +
+    `<circle cx="300" cy="560" r="34" fill="#ffffff" opacity="0.25"/><circle cx="70" cy="560" r="40" fill="#ffffff" opacity="0.18"/>`
+  const body =
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="#fff4d6"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#sky)"/>` +
+    `<circle cx="270" cy="150" r="46" fill="#fff6c8" opacity="0.9"/>` +
+    hills +
+    text(width / 2, 250, '挂机中', 30, { opacity: 0.95 }) +
+    hud
+  return svg(width, height, body)
+}
+
 /** Any other picture: its file name on a colour from the name. */
 export function namedPicture(stem: string): Picture {
   const size = 320
@@ -256,6 +280,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
   }
   if (stem === 'avatar-default') return avatar(3, '新')
   if (stem === 'wechat-qr') return qrPicture(stem)
+  if ((found = /^yun\/shot-(\w+)$/.exec(stem))) return cloudPhoneShot(found[1])
   if ((found = /^launch-ad-(pad-)?(\d+)$/.exec(stem))) {
     const ad = [...LAUNCH_ADS, ...PAD_LAUNCH_ADS].find((entry) => entry.cover === pathname)
     const id = ad?.id ?? Number(found[2])

@@ -262,6 +262,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // gifts, roles and sign-in
 
   // cloud phone
+  'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
 
   // community
 

@@ -21,13 +21,16 @@ export const POPUP_ADS: Record<string, Array<Record<string, unknown>>> = {
   my: [
     { id: 302, cover: '/static/fixture/popup-ad-my.png', url: '/h5/vip', title: '会员特惠', pop_time: 12 },
   ],
-  yun: [{ id: 303, cover: '/static/fixture/popup-ad-yun.png', url: '', title: '云手机限时折扣', pop_time: 0 }],
+  yun: [{ id: 303, cover: '/static/fixture/popup-ad-yun.png', url: '', title: '云手机限时折扣', pop_time: 6 }],
 }
 
 export const AGREEMENTS: Record<string, { title: string; content: string }> = {
   user_agreement: { title: '用户协议', content: '<h3>用户协议</h3><p>欢迎使用本平台，请您仔细阅读以下条款。</p>' },
   privacy_agreement: { title: '隐私政策', content: '<h3>隐私政策</h3><p>我们重视您的个人信息保护。</p>' },
   register_agreement: { title: '注册协议', content: '<h3>注册协议</h3><p>注册即表示您同意本协议。</p>' },
+  yun_agreement: { title: 'Tovoli云手机平台用户使用协议', content: '<h3>云手机平台用户使用协议</h3><p>云手机为租用的远程设备，请合法合规使用。</p>' },
+  yun_disclaimers: { title: '平台免责声明', content: '<h3>平台免责声明</h3><p>因用户自行安装的应用造成的损失，平台不承担责任。</p>' },
+  yun_auth_agreement: { title: 'Tovoli盒子云手机授权协议', content: '<h3>云手机授权协议</h3><p>被授权设备归授权人所有，请勿输入个人账号密码。</p>' },
   disappear: { title: '注销须知', content: '<p>账号注销后，账号内的数据将无法恢复。</p>' },
   teenage_mode: { title: '青少年模式', content: '<p>为呵护未成年人健康成长，平台推出青少年模式。</p>' },
 }

@@ -136,7 +136,7 @@ describe('signed-in areas', () => {
   it('lists the cloud phones of the user, paged on request', async () => {
     const all = await call('/yun/customerInstanceData', {}, TEST_USER_TOKEN)
     expect(all.data.map((d: { instanceCode: string }) => d.instanceCode)).toEqual(TEST_USER_INSTANCES.map((d) => d.instanceCode))
-    const second = await call('/yun/customerInstanceData', { page: 2, limit: 2 }, TEST_USER_TOKEN)
+    const second = await call('/yun/customerInstanceData', { page: 2, limit: 3 }, TEST_USER_TOKEN)
     expect(second.data).toHaveLength(1)
   })
 })

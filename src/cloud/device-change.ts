@@ -1,0 +1,32 @@
+/** Exchanging a rented cloud phone for another one in the data centre. */
+import type { ApiResponse } from '@/ajax'
+import { customerChangeBind, syncChange } from '@/api/yun'
+
+/** 1 quick change, 2 lossless change (two steps on the server). */
+export type ChangeType = 1 | 2
+
+/** The fixed wait after the server accepted a change, before it is reported done. */
+export const CHANGE_SETTLE_MS = 5000
+
+export const CHANGE_LOADING_TEXT = '更换中'
+export const CHANGE_DONE_TEXT = '更换成功'
+export const CHANGE_FAILED_TEXT = '更换失败'
+
+/** The lossless change: the second step goes out only after the first was accepted. */
+export async function losslessChange(instanceCode: string): Promise<ApiResponse> {
+  const first = await syncChange({ instance_code: instanceCode, type: 2 })
+  if (first.code !== 200) return first
+  return syncChange({ instance_code: instanceCode, type: 1 })
+}
+
+/** The quick change of a faulty device (it does not count against the day's changes). */
+export function quickChangeFaulty(instanceCode: string): Promise<ApiResponse> {
+  return customerChangeBind({ type: 2, instance_code: instanceCode })
+}
+
+/** The quick change of the change page, into the chosen machine room (0: no preference). */
+export function quickChangeToRoom(instanceCode: string, roomId: unknown): Promise<ApiResponse> {
+  return customerChangeBind({ type: 1, instance_code: instanceCode, room_id: roomId as number })
+}
+
+export const waitMs = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))

@@ -1,0 +1,4 @@
+import CloudChangePopup from './CloudChangePopup.vue'
+
+export { CloudChangePopup }
+export default CloudChangePopup

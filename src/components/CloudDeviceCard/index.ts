@@ -1,0 +1,4 @@
+import CloudDeviceCard from './CloudDeviceCard.vue'
+
+export { CloudDeviceCard }
+export default CloudDeviceCard

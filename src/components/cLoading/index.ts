@@ -1,0 +1,4 @@
+import cLoading from './cLoading.vue'
+
+export { cLoading }
+export default cLoading

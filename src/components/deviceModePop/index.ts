@@ -1,0 +1,4 @@
+import deviceModePop from './deviceModePop.vue'
+
+export { deviceModePop }
+export default deviceModePop

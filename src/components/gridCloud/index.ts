@@ -1,0 +1,4 @@
+import GridCloud from './gridCloud.vue'
+
+export { GridCloud }
+export default GridCloud

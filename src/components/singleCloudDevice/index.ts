@@ -1,0 +1,4 @@
+import singleCloudDevice from './singleCloudDevice.vue'
+
+export { singleCloudDevice }
+export default singleCloudDevice
