@@ -35,6 +35,8 @@ routeModules.push(home)
 // personal homepage and follows
 
 // game detail and game login
+import gameDetail from './game-detail.ts'
+routeModules.push(gameDetail)
 
 // gifts, roles and sign-in
 
