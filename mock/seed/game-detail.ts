@@ -172,7 +172,7 @@ export const TASK_ROLES: Record<number, { id: number; role_name: string; server_
 /** The seeded user's task states: task id → [role id, claimed]. */
 export const SEED_TASK_BINDINGS: Record<number, [number, boolean]> = {
   7302: [501, false],
-  7303: [502, false],
+  7303: [502, true],
   7304: [502, false],
 }
 
