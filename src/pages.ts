@@ -258,6 +258,10 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // personal homepage and follows
 
   // game detail and game login
+  'pages/index/gamedetail/gameMessage': () => import('./pages/index/gamedetail/gameMessage.vue'),
+  'pages/index/gamedetail/transactionPage': () => import('./pages/index/gamedetail/transactionPage.vue'),
+  'pages/index/gameNotice/gameNotice': () => import('./pages/index/gameNotice/gameNotice.vue'),
+  'pages/index/gameNotice/gameNoticeDetail': () => import('./pages/index/gameNotice/gameNoticeDetail.vue'),
 
   // gifts, roles and sign-in
 

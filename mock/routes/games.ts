@@ -1,6 +1,8 @@
 import { fail, ok } from '../answer.ts'
 import type { RouteAreas } from '../server.ts'
 import type { FixtureState } from '../state.ts'
+import { DETAIL_FIELDS, DETAIL_ONLY_GAMES } from '../seed/game-detail.ts'
+import { isFollowedBy } from './game-detail.ts'
 
 /** A game as "/game/gameInfo" gives it. */
 export interface FixtureGame {
@@ -32,6 +34,8 @@ export interface FixtureGame {
   privilegeFlag: number
   rechargeFlag: number
   is_follow: number
+  /** Read by the detail page only (seeded in mock/seed/game-detail.ts). */
+  [detailField: string]: unknown
 }
 
 const CDN = 'https://dl.tovoli-games.example.com'
@@ -70,8 +74,13 @@ function game(fields: Partial<FixtureGame> & Pick<FixtureGame, 'game_id' | 'name
   }
 }
 
-/** The seeded catalogue, in a fresh copy. */
+/** The seeded catalogue, in a fresh copy, with the fields of the detail page. */
 export function seedGames(): FixtureGame[] {
+  const games = [...catalogue(), ...DETAIL_ONLY_GAMES.map((fields) => game(structuredClone(fields)))]
+  return games.map((record) => ({ ...record, ...structuredClone(DETAIL_FIELDS[record.game_id] ?? {}) }))
+}
+
+function catalogue(): FixtureGame[] {
   return [
     // Two Android packages (the standard and the HD client), an App Store game on iPhone, instant play.
     game({
@@ -270,7 +279,8 @@ export default function gamesRoutes({ main }: RouteAreas): void {
     const found = gameOf(state, id)
     if (!found) return fail(400, '游戏不存在')
     const reserved = user ? reservedBy(state, user.customer_id).has(found.game_id) : false
-    return ok({ ...structuredClone(found), is_reservation: reserved ? 1 : 0 })
+    const followed = user ? isFollowedBy(state, user.customer_id, found.game_id) : false
+    return ok({ ...structuredClone(found), is_reservation: reserved ? 1 : 0, is_follow: followed ? 1 : 0 })
   })
 
   main.route(

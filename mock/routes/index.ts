@@ -37,6 +37,8 @@ routeModules.push(accountSecurity)
 // personal homepage and follows
 
 // game detail and game login
+import gameDetail from './game-detail.ts'
+routeModules.push(gameDetail)
 
 // gifts, roles and sign-in
 import gifts from './gifts.ts'

@@ -184,6 +184,19 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['roleList', () => api.roleList({ game_id: 31 }), '/role/roleList', { game_id: 31 }],
   ['deleteRole', () => api.deleteRole({ role_id: 501 }), '/role/deleteRole', { role_id: 501 }],
   ['checkRoleEffective', () => api.checkRoleEffective({ role_id: 501 }), '/role/checkRoleEffective', { role_id: 501 }],
+  // game detail and its tabs
+  ['gameDetailLog', () => api.gameDetailLog({ game_id: 31 }), '/log/gameDetailLog', { game_id: 31 }],
+  ['guessLikeGame', () => api.guessLikeGame({ game_id: 31, page: 2, limit: 5 }), '/game/guessLikeGame', { game_id: 31, page: 2, limit: 5 }],
+  ['gameDetailActivity', () => api.gameDetailActivity({ game_id: 31 }), '/game/gameDetailActivity', { game_id: 31 }],
+  ['checkGameGift', () => api.checkGameGift({ game_id: 31 }), '/gift/checkGameGift', { game_id: 31 }],
+  ['gameInfoConfig', () => api.gameInfoConfig({ game_id: 31 }), '/game/gameInfoConfig', { game_id: 31 }],
+  ['gamePublicServer', () => api.gamePublicServer({ game_id: 31, ...page }), '/game/gamePublicServer', { game_id: 31, ...page }],
+  ['gamePublicRenew', () => api.gamePublicRenew({ game_id: 31, ...page }), '/game/gamePublicRenew', { game_id: 31, ...page }],
+  ['gamePublicCross', () => api.gamePublicCross({ game_id: 31, ...page }), '/game/gamePublicCross', { game_id: 31, ...page }],
+  ['marketGameListTrade', () => api.marketGameListTrade({ ...page, game_id: 31 }), '/game/marketGameListTrade', { ...page, game_id: 31 }],
+  ['tradeAuthCode', () => api.tradeAuthCode(), '/tradeAuth/getCode', {}],
+  ['getGameTaskGift', () => api.getGameTaskGift({ ...page, game_id: 31 }), '/gift/getGameTaskGift', { ...page, game_id: 31 }],
+  ['giftBindRole', () => api.giftBindRole({ gift_id: 7, role_id: 9 }), '/gift/giftBindRole', { gift_id: 7, role_id: 9 }],
 ]
 
 describe('endpoint catalogue', () => {

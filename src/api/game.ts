@@ -72,3 +72,117 @@ export function searchGameList<Row = ServerRow>(params: PagingParams & { name: s
 export function hotGameList<Row = ServerRow>(params: { limit: number; last_id?: Id } & FormParams): Promise<GameListAnswer<Row>> {
   return post('/game/hotGameList', params)
 }
+
+// ---- the game detail page and its tabs ----
+
+/** Tells the server that a game's detail page was opened. */
+export function gameDetailLog(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/log/gameDetailLog', params)
+}
+
+/** Games like this one, `limit` per page. */
+export function guessLikeGame<Row = ServerRow>(params: PagingParams & { game_id: Id }): Promise<ApiResponse<Row[] | null>> {
+  return post('/game/guessLikeGame', params)
+}
+
+/** The game's activity on the detail page. */
+export interface GameActivity {
+  id?: Id
+  count?: number | string
+  banner?: string
+  title?: string
+  url?: string
+}
+
+export function gameDetailActivity(params: { game_id: Id } & FormParams): Promise<ApiResponse<GameActivity | null>> {
+  return post('/game/gameDetailActivity', params)
+}
+
+/** `data` is truthy when the user has a gift of the game waiting. */
+export function checkGameGift(params: { game_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
+  return post('/gift/checkGameGift', params)
+}
+
+/** A row of the game's information page: type 1 opens `details`. */
+export interface GameInfoRow {
+  title?: string
+  type?: number | string
+  intro?: string
+  details?: string
+}
+
+export function gameInfoConfig(params: { game_id: Id } & FormParams): Promise<ApiResponse<GameInfoRow[] | null>> {
+  return post('/game/gameInfoConfig', params)
+}
+
+/** A notice of the game: a server opening (service_name, open_service_time) or an update or merge. */
+export interface GameNoticeRow {
+  service_name?: string
+  open_service_time?: string
+  title?: string
+  display_time?: string
+  content?: string
+}
+
+export type GameNoticeParams = PagingParams & { game_id: Id }
+
+export function gamePublicServer(params: GameNoticeParams): Promise<GameListAnswer<GameNoticeRow>> {
+  return post('/game/gamePublicServer', params)
+}
+
+export function gamePublicRenew(params: GameNoticeParams): Promise<GameListAnswer<GameNoticeRow>> {
+  return post('/game/gamePublicRenew', params)
+}
+
+export function gamePublicCross(params: GameNoticeParams): Promise<GameListAnswer<GameNoticeRow>> {
+  return post('/game/gamePublicCross', params)
+}
+
+/** A game-account listing of the game's trading site. */
+export interface TradeListing {
+  id?: Id
+  role_name?: string
+  role_info?: { lv?: Id; power?: Id } | null
+  server_name?: string
+  price?: Id
+  images?: string[] | null
+}
+
+export function marketGameListTrade(params: PagingParams & { game_id: Id }): Promise<GameListAnswer<TradeListing>> {
+  return post('/game/marketGameListTrade', params)
+}
+
+/** The one-time code and user id by which the trading site knows the box's user. */
+export interface TradeCode {
+  code?: Id
+  user_id?: Id
+}
+
+export function tradeAuthCode(): Promise<ApiResponse<TradeCode | null>> {
+  return post('/tradeAuth/getCode')
+}
+
+/** A combat-value task of a game; also a gift record for the claim. */
+export interface GameTask {
+  id?: Id
+  game_id?: Id
+  gift_name?: string
+  task_icon?: string
+  task_fightscore?: Id
+  customer_fightscore?: Id
+  /** -1 no role bound, -2 not reached yet, 1 reached (to claim), 2 claimed. */
+  receive_status?: number | string
+  role?: { id?: Id; server_name?: string; role_name?: string } | null
+  gift_item?: Array<{ prop_icon?: string; prop_name?: string; num?: Id }> | null
+  gift_content_desc?: string
+  [field: string]: unknown
+}
+
+export function getGameTaskGift(params: PagingParams & { game_id: Id }): Promise<GameListAnswer<GameTask>> {
+  return post('/gift/getGameTaskGift', params)
+}
+
+/** Binds a role to a task. */
+export function giftBindRole(params: { gift_id: Id; role_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/gift/giftBindRole', params)
+}

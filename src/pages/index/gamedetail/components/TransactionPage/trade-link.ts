@@ -1,0 +1,34 @@
+/** The links into a game's trading site, each value of the query encoded. */
+import type { TradeCode } from '@/api/game'
+
+type Value = string | number | null | undefined
+
+function query(pairs: Array<[string, Value]>): string {
+  return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`).join('&')
+}
+
+/** The site's base address when it is an https address; otherwise none (nothing is opened). */
+export function tradeSiteBase(exchangeLink: unknown): string | undefined {
+  if (typeof exchangeLink !== 'string' || exchangeLink.trim() === '') return undefined
+  const base = exchangeLink.trim()
+  try {
+    return new URL(base).protocol === 'https:' ? base : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The site's home: "<base>/home?code=…&user_id=…&app_id=…". */
+export function tradeHomeLink(base: string, login: TradeCode, appId: Value): string {
+  return `${base}/home?${query([['code', login.code], ['user_id', login.user_id], ['app_id', appId]])}`
+}
+
+/** One listing: "<base>/acc/goods?goods_id=…&code=…&user_id=…&app_id=…". */
+export function tradeGoodsLink(base: string, goodsId: Value, login: TradeCode, appId: Value): string {
+  return `${base}/acc/goods?${query([['goods_id', goodsId], ['code', login.code], ['user_id', login.user_id], ['app_id', appId]])}`
+}
+
+/** The equipment pictures a card shows: at most the first three. */
+export function optionArr(images: unknown): string[] {
+  return Array.isArray(images) ? images.filter((url): url is string => typeof url === 'string').slice(0, 3) : []
+}

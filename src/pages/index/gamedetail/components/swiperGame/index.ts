@@ -1,0 +1,4 @@
+import swiperGame from './swiperGame.vue'
+
+export { swiperGame }
+export default swiperGame

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test, type ShellProfile } from './fixtures'
+
+const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
+/** Past the start-up popups (consent, guide, teen reminder, ads), so that none covers the screen. */
+const pastPopups = () => ({
+  has_read_privacy: true,
+  workbenchKey: 'true',
+  teenpopupDate: Date.now(),
+  'popup-ad:index:open-timestamp': Date.now(),
+})
+const signedIn = (extra: Partial<ShellProfile> = {}): ShellProfile => ({
+  platform: 'android',
+  storage: { ...pastPopups(), token: 'fixture-token-1', 'app-state': { user: { info: USER } } },
+  ...extra,
+})
+
+const SHOTS = 'test-results/screens'
+
+/** Records the addresses the app opens outside itself (a new browser tab) instead of opening them. */
+async function recordOutsideOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { __opened: string[] }).__opened = opened
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
+}
+
+const outsideOpens = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => !img.getAttribute('src') || img.complete))).toBe(true)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fixture/reset')
+})
+
+test('the trade listings of a game with five listings open the trading site with a fresh code, every value encoded', async ({ page }) => {
+  await recordOutsideOpens(page)
+  await openApp(page, '/#/pages/index/gamedetail/transactionPage?id=31', signedIn())
+  const view = page.locator('[data-route="pages/index/gamedetail/transactionPage"]')
+  const cards = view.locator('.image-item')
+  await expect(cards).toHaveCount(5)
+  await expect(cards.first()).toContainText('剑心通明')
+  await expect(cards.first().locator('.image-item__image')).toHaveCount(3)
+  await expect(cards.nth(2).locator('.image-item__image')).toHaveCount(0)
+  await expect(cards.nth(2)).toContainText('更多装备')
+  await shoot(page, 'game-detail-trade')
+
+  await cards.first().tap()
+  await expect.poll(() => outsideOpens(page)).toHaveLength(1)
+  await cards.first().tap()
+  await expect.poll(() => outsideOpens(page)).toHaveLength(2)
+  const [first, second] = (await outsideOpens(page)).map((url) => new URL(url))
+  for (const url of [first, second]) {
+    expect(url.origin + url.pathname).toBe('https://trade.tovoli-games.example.com/acc/goods')
+    expect(url.searchParams.get('goods_id')).toBe('90311')
+    expect(url.searchParams.get('user_id')).toBe('10001')
+    expect(url.searchParams.get('app_id')).toBe('tovoli_box')
+  }
+  expect(first.searchParams.get('code')).not.toBe(second.searchParams.get('code'))
+})
+
+test('the notices page lists server openings without seconds and hands an update to its detail page', async ({ page }) => {
+  await openApp(page, '/#/pages/index/gameNotice/gameNotice?id=31', signedIn())
+  const notices = page.locator('[data-route="pages/index/gameNotice/gameNotice"]')
+  await expect(notices.locator('.game-notice__server').first()).toHaveText(/双线98服·踏雪寻梅\s*2026-12-30 10:00$/)
+  await shoot(page, 'game-notice')
+  await notices.getByRole('tab', { name: '版本更新' }).tap()
+  await notices.locator('.game-notice__row').first().tap()
+  const detail = page.locator('[data-route="pages/index/gameNotice/gameNoticeDetail"]')
+  await expect(detail.locator('.notice-detail__title')).toHaveText('v2.3「冬日集市」版本更新')
+  await expect(detail.locator('.notice-detail__content')).toContainText('冬日集市限时玩法')
+})
