@@ -33,6 +33,8 @@ routeModules.push(home)
 // notices
 
 // personal homepage and follows
+import profile from './profile.ts'
+routeModules.push(profile)
 
 // game detail and game login
 
@@ -41,6 +43,8 @@ routeModules.push(home)
 // cloud phone
 
 // community
+import community from './community.ts'
+routeModules.push(community)
 
 // device groups and lending
 
