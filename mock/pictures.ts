@@ -235,6 +235,19 @@ export function qrPicture(stem: string): Picture {
       finder(cells - 7, 0) +
       finder(0, cells - 7),
   )
+/** The community's pictures: post pictures and covers, activity banners, position icons and tags. */
+export function communityPicture(stem: string): Picture {
+  const seed = hashOf(stem) % 1000
+  const [kind, ...rest] = stem.split('-')
+  const label = { pic: '社区分享', wide: '全景截图', cover: '精彩瞬间', activity: '限时活动', position: '', badge: '创作者' }[kind] ?? stem
+  const sizes: Record<string, [number, number]> = { pic: [600, 450], wide: [750, 340], cover: [690, 388], activity: [690, 300], position: [116, 116] }
+  if (kind === 'badge') return svg(112, 40, `<rect width="112" height="40" rx="20" fill="#ffdb89"/>` + text(56, 20, label, 22).replace('fill="#ffffff"', 'fill="#5b4e3f"'))
+  if (kind === 'position') {
+    const names: Record<string, string> = { gift: '礼', activity: '活', guide: '攻', detail: '详' }
+    return svg(116, 116, gradient(seed, 116, 116, 28) + text(58, 58, names[rest[0]] ?? '服', 52, { weight: 800 }))
+  }
+  const [width, height] = sizes[kind] ?? [600, 450]
+  return svg(width, height, gradient(seed, width, height) + decoration(seed, width, height) + text(width / 2, height / 2, `${label} ${rest.join('-')}`, Math.round(height / 9)))
 }
 
 const LAUNCH_AD_TEXTS: Record<number, [string, string]> = {
@@ -293,5 +306,6 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
       .find((entry) => entry.cover === pathname)
     return popupAd(Number(ad?.id ?? hashOf(stem) % 1000), String(ad?.title ?? '限时福利'))
   }
+  if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
   return namedPicture(stem.split('/').pop()!)
 }

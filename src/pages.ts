@@ -256,6 +256,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // notices
 
   // personal homepage and follows
+  'pages/user/homePageNew/index': () => import('./pages/user/homePageNew/index.vue'),
+  'pages/user/followUser/followUser': () => import('./pages/user/followUser/followUser.vue'),
+  'pages/user/myFans/myFans': () => import('./pages/user/myFans/myFans.vue'),
 
   // game detail and game login
   'pages/index/gamedetail/gameMessage': () => import('./pages/index/gamedetail/gameMessage.vue'),

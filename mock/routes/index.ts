@@ -35,6 +35,8 @@ routeModules.push(accountSecurity)
 // notices
 
 // personal homepage and follows
+import profile from './profile.ts'
+routeModules.push(profile)
 
 // game detail and game login
 import gameDetail from './game-detail.ts'
@@ -47,6 +49,8 @@ routeModules.push(gifts)
 // cloud phone
 
 // community
+import community from './community.ts'
+routeModules.push(community)
 
 // device groups and lending
 

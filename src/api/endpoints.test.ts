@@ -197,6 +197,20 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['tradeAuthCode', () => api.tradeAuthCode(), '/tradeAuth/getCode', {}],
   ['getGameTaskGift', () => api.getGameTaskGift({ ...page, game_id: 31 }), '/gift/getGameTaskGift', { ...page, game_id: 31 }],
   ['giftBindRole', () => api.giftBindRole({ gift_id: 7, role_id: 9 }), '/gift/giftBindRole', { gift_id: 7, role_id: 9 }],
+  // community
+  ['followCustomer', () => api.followCustomer({ customer_id: 7 }), '/user/followCustomer', { customer_id: 7 }],
+  ['cancelFollowCustomer', () => api.cancelFollowCustomer({ customer_id: 7 }), '/user/cancelFollowCustomer', { customer_id: 7 }],
+  ['articleList', () => api.articleList({ ...page, game_id: 31, official: 0, tag_id: 311, hot: 1 }), '/article/articleList', { ...page, game_id: 31, official: 0, tag_id: 311, hot: 1 }],
+  ['topArticleList', () => api.topArticleList({ game_id: 31 }), '/article/topArticleList', { game_id: 31 }],
+  ['articleGameTag', () => api.articleGameTag({ game_id: 31 }), '/article/articleGameTag', { game_id: 31 }],
+  ['articleGamePosition', () => api.articleGamePosition({ game_id: 31 }), '/article/articleGamePosition', { game_id: 31 }],
+  ['articleGameInfo', () => api.articleGameInfo({ game_id: 31 }), '/article/articleGameInfo', { game_id: 31 }],
+  ['articleGameHotKeys', () => api.articleGameHotKeys({ game_id: 31 }), '/article/articleGameHotKeys', { game_id: 31 }],
+  ['articleExposeLog', () => api.articleExposeLog({ game_id: 31 }), '/article/articleExposeLog', { game_id: 31 }],
+  ['articleLike', () => api.articleLike({ article_id: 880 }), '/article/articleLike', { article_id: 880 }],
+  ['cancelArticleLike', () => api.cancelArticleLike({ article_id: 880 }), '/article/cancelArticleLike', { article_id: 880 }],
+  ['gameActivity (ended)', () => api.gameActivity({ ...page, game_id: 31, is_over: 1 }), '/game/gameActivity', { ...page, game_id: 31, is_over: 1 }],
+  ['gameDetailActivityNew', () => api.gameDetailActivityNew({ ...page, game_id: 31 }), '/game/gameDetailActivityNew', { ...page, game_id: 31 }],
 ]
 
 describe('endpoint catalogue', () => {

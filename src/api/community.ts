@@ -1,0 +1,117 @@
+/** The community: posts and their likes, a game's tags, positions and activities, following users. */
+import post, { type ApiResponse, type FormParams } from '@/ajax'
+import type { PagingParams } from './user'
+
+type Id = string | number
+
+export function followCustomer(params: { customer_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/user/followCustomer', params)
+}
+
+export function cancelFollowCustomer(params: { customer_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/user/cancelFollowCustomer', params)
+}
+
+/** `official` 1 for the official posts; `tag_id` for one tag; `hot` 1 sorts by heat; `title` searches. */
+export interface ArticleListParams extends PagingParams {
+  game_id: Id
+  official?: 0 | 1
+  tag_id?: Id
+  hot?: 0 | 1 | number
+  title?: string
+}
+
+/** `data` is {list, total}. */
+export function articleList(params: ArticleListParams): Promise<ApiResponse> {
+  return post('/article/articleList', params)
+}
+
+/** `data` is the list of pinned posts. */
+export function topArticleList(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/topArticleList', params)
+}
+
+/** `data` is the list of the game's tags. */
+export function articleGameTag(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleGameTag', params)
+}
+
+/** `data` is the list of the game's service positions. */
+export function articleGamePosition(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleGamePosition', params)
+}
+
+/** `data` is the game's community record. */
+export function articleGameInfo(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleGameInfo', params)
+}
+
+/** `data` is a list of {keywords}. */
+export function articleGameHotKeys(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleGameHotKeys', params)
+}
+
+export function articleExposeLog(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleExposeLog', params)
+}
+
+/** `data` may carry a prize (`gift_id`, `content`). */
+export function articleLike(params: { article_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleLike', params)
+}
+
+export function cancelArticleLike(params: { article_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/cancelArticleLike', params)
+}
+
+/** A game's running activities, or the ended ones with `is_over` 1; `data` is {list, total}. */
+export function gameActivity(params: PagingParams & { game_id: Id; is_over?: 1 }): Promise<ApiResponse> {
+  return post('/game/gameActivity', params)
+}
+
+/** All of a game's activities; `data` is {list, total}. */
+export function gameDetailActivityNew(params: PagingParams & { game_id: Id }): Promise<ApiResponse> {
+  return post('/game/gameDetailActivityNew', params)
+}
+
+/** A media item of a post: a picture (type 1) or a video (type 2, with its poster `cover`). */
+export interface ArticleAttachment {
+  type?: number | string
+  url?: string
+  cover?: string
+}
+
+/** A community post as the post lists and "/article/articleInfo" give it. Flags may be 0/1 or booleans. */
+export interface ArticleRecord {
+  id?: number | string
+  title?: string
+  desc?: string
+  content?: string
+  cover_image?: string
+  attachments?: ArticleAttachment[]
+  game_id?: number | string
+  game_info?: { name?: string; icon?: string }
+  customer_id?: number | string
+  customer_info?: { avatar?: string; nickname?: string; nickname_icon?: string }
+  is_official?: number | boolean
+  official_state?: number | boolean
+  publish_time?: string
+  article_status?: string
+  reason?: string
+  like_num?: number
+  comment_num?: number
+  share_num?: number
+  collect_num?: number
+  is_like?: number | boolean
+  is_collect?: number | boolean
+  is_follows?: number | boolean
+  is_comment?: number | boolean
+  tag_id?: number | string
+  [field: string]: unknown
+}
+
+/** The `data` of a post list. */
+export interface ArticlePage {
+  list?: ArticleRecord[]
+  total?: number | string
+}

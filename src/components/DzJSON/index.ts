@@ -1,0 +1,4 @@
+import DzJSON from './DzJSON.vue'
+
+export { DzJSON }
+export default DzJSON

@@ -1,0 +1,4 @@
+import ScJSON from './ScJSON.vue'
+
+export { ScJSON }
+export default ScJSON

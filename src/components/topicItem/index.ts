@@ -1,0 +1,4 @@
+import topicItem from './topicItem.vue'
+
+export { topicItem }
+export default topicItem

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { getStorageSync } from '@/platform/storage'
+import { store } from '@/store'
+import { blockUser, blockedUsers, isBlockedUser, withoutBlockedAuthors } from './blocked-users'
+
+afterEach(() => store.commit('changeInfo', null))
+
+describe('blocked users', () => {
+  it('keeps one list per signed-in user, under a key ending in the customer_id', () => {
+    store.commit('changeInfo', { customer_id: 10001 })
+    blockUser(10023)
+    blockUser('10023')
+    expect(getStorageSync('blockedUsers_10001')).toEqual(['10023'])
+    store.commit('changeInfo', { customer_id: 10002 })
+    expect(blockedUsers()).toEqual([])
+    expect(isBlockedUser(10023)).toBe(false)
+    store.commit('changeInfo', { customer_id: 10001 })
+    expect(isBlockedUser(10023)).toBe(true)
+  })
+
+  it.each([[''], [0], [null], [undefined]])('never blocks the empty author %s', (id) => {
+    store.commit('changeInfo', { customer_id: 10001 })
+    blockUser(id)
+    expect(isBlockedUser(id)).toBe(false)
+    expect(getStorageSync('blockedUsers_10001')).toBe('')
+  })
+
+  it('leaves the rows of blocked authors out of a list', () => {
+    store.commit('changeInfo', { customer_id: 10003 })
+    blockUser(7)
+    const rows = [{ customer_id: 7, id: 1 }, { customer_id: 8, id: 2 }, { customer_id: '7', id: 3 }]
+    expect(withoutBlockedAuthors(rows).map((row) => row.id)).toEqual([2])
+  })
+})
