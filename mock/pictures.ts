@@ -235,6 +235,8 @@ export function qrPicture(stem: string): Picture {
       finder(cells - 7, 0) +
       finder(0, cells - 7),
   )
+}
+
 /** The community's pictures: post pictures and covers, activity banners, position icons and tags. */
 export function communityPicture(stem: string): Picture {
   const seed = hashOf(stem) % 1000
