@@ -227,6 +227,11 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
     return avatar(id * 11, ['萌', '星', '剑', '云', '狐', '猫', '龙', '月'][(id - 1) % 8])
   }
   if (stem === 'avatar-default') return avatar(3, '新')
+  if ((found = /^notice-(sys|article|wish|win)$/.exec(stem))) {
+    const marks = { sys: [5, '系'], article: [17, '社'], wish: [29, '愿'], win: [41, '奖'] } as const
+    const [seed, mark] = marks[found[1] as keyof typeof marks]
+    return avatar(seed, mark)
+  }
   if ((found = /^launch-ad-(pad-)?(\d+)$/.exec(stem))) {
     const ad = [...LAUNCH_ADS, ...PAD_LAUNCH_ADS].find((entry) => entry.cover === pathname)
     const id = ad?.id ?? Number(found[2])

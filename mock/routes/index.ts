@@ -31,6 +31,8 @@ routeModules.push(home)
 // account and security
 
 // notices
+import notices from './notices.ts'
+routeModules.push(notices)
 
 // personal homepage and follows
 

@@ -1,0 +1,4 @@
+import auditFailePop from './auditFailePop.vue'
+
+export { auditFailePop }
+export default auditFailePop
