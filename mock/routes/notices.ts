@@ -98,9 +98,9 @@ function seed(customerId: number): NoticeBox {
     ),
     article: mine
       ? [
-          { title: '你的帖子已通过审核', extend_title: '新手必看：剑影江湖门派选择指南', extend_id: 9001, game_id: 31, status: 1, img: [{ url: '/static/fixture/game/thumb-31.png' }], content: '' },
-          { title: '你的帖子未通过审核', extend_title: '求组队刷副本，来的私聊', extend_id: 9002, game_id: 31, status: 0, img: [], content: '帖子内容含有联系方式，请修改后重新发布。' },
-          { title: '你的评论违规已被删除', extend_title: '田园小镇种植攻略', extend_id: 0, game_id: 33, status: 0, img: [], content: '评论内容含有不文明用语，已被系统删除。' },
+          { title: '你的帖子已通过审核', extend_title: '新手必看：剑影江湖门派选择指南', extend_id: 9001, game_id: 31, status: 1, img: [{ url: '/static/fixture/game/thumb-31.png' }], content: '', send_time: timeText(0, 7, 45) },
+          { title: '你的帖子未通过审核', extend_title: '求组队刷副本，来的私聊', extend_id: 9002, game_id: 31, status: 0, img: [], content: '帖子内容含有联系方式，请修改后重新发布。', send_time: timeText(2, 14, 10) },
+          { title: '你的评论违规已被删除', extend_title: '田园小镇种植攻略', extend_id: 0, game_id: 33, status: 0, img: [], content: '评论内容含有不文明用语，已被系统删除。', send_time: timeText(6, 22, 30) },
         ]
       : [],
     wish: mine
