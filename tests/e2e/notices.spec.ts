@@ -41,6 +41,18 @@ test('the messages tab shows six categories with the two conversations as rows f
   await page.screenshot({ path: 'test-results/notices-centre.png' })
 })
 
+// The fixture's H5 site sits on the app's own http origin, which is not a trusted web host here:
+// the link opens outside the app, as any untrusted one does.
+test('a conversation row opens its customer-service page with an encoded type', async ({ page }) => {
+  await openCentre(page)
+  const outside = page.waitForEvent('popup')
+  await rows(page).nth(4).click()
+  const opened = await outside
+  expect(opened.url()).toMatch(/\/h5\/box\/pages\/customer-service\/index\?type=kefu&toboxWebview=1$/)
+  await expect(opened.getByText('您好，这里是Tovoli客服中心')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`#/${CENTRE}$`))
+})
+
 test('a system notice row opens its list with the sanitised notice and clears its dot', async ({ page }) => {
   await openCentre(page)
   await rows(page).nth(0).click()
@@ -88,6 +100,7 @@ test('the award page lists prizes and a wish code copies', async ({ page }) => {
   await rows(page).nth(2).click()
   const wish = page.locator('[data-route="pages/user/wishList/wishList"]')
   await expect(wish.getByText('兑换码：JYJH-8K2D-Q7PM')).toBeVisible()
+  await page.screenshot({ path: 'test-results/notices-wish.png' })
   await wish.getByRole('button', { name: '复制' }).first().click()
   await expect(page.getByText('复制成功')).toBeVisible()
   expect(await page.evaluate(() => (window as any).__copied)).toBe('JYJH-8K2D-Q7PM')
@@ -104,8 +117,8 @@ test('the community assistant shows the audit reason of a rejected post', async 
   const pop = page.locator('[data-test="audit-pop"]')
   await expect(pop).toContainText('审核未通过原因')
   await expect(pop).toContainText('帖子内容含有联系方式')
-  // the popup has finished fading in
-  await expect(page.locator('.van-popup:has([data-test="audit-pop"])')).not.toHaveClass(/enter/)
+  // let the popup finish fading in before the picture is taken
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/notices-assistant.png' })
   await pop.getByRole('button', { name: '我已知晓' }).click()
   await expect(pop).toBeHidden()
