@@ -28,10 +28,10 @@ describe('notices fixture', () => {
   it('claims an award once, with extend_type only for activity gifts', async () => {
     const [activity, lottery] = (await call('/notice/winNoticeList', { page: 1, limit: 10 })).data.list
     expect(await call('/gift/receiveNoticeGift', { id: activity.extend_id, role_id: 501, notice_id: activity.id })).toMatchObject({ code: 400 })
-    expect(await call('/gift/receiveNoticeGift', { id: lottery.extend_id, role_id: 601, notice_id: lottery.id, extend_type: 'gift_activity_inform' })).toMatchObject({ code: 400 })
+    expect(await call('/gift/receiveNoticeGift', { id: lottery.extend_id, role_id: 504, notice_id: lottery.id, extend_type: 'gift_activity_inform' })).toMatchObject({ code: 400 })
     expect(await call('/gift/receiveNoticeGift', { id: activity.extend_id, role_id: 501, notice_id: activity.id, extend_type: 'gift_activity_inform' })).toMatchObject({ code: 200 })
     expect(await call('/gift/receiveNoticeGift', { id: activity.extend_id, role_id: 501, notice_id: activity.id, extend_type: 'gift_activity_inform' })).toMatchObject({ code: 400, msg: '奖品已领取' })
     const claimed = (await call('/notice/winNoticeList', { page: 1, limit: 10 })).data.list[0]
-    expect(claimed).toMatchObject({ status: 1, role_info: { server_name: '江湖一区', role_name: '逍遥剑客' } })
+    expect(claimed).toMatchObject({ status: 1, role_info: { server_name: '双线1服', role_name: '青云剑客' } })
   })
 })

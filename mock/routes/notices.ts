@@ -37,10 +37,13 @@ const FOLLOWED_GAMES = [
   { game_id: 33, name: '田园小镇' },
 ]
 
+// The test users' seeded game roles, by their box-side id (the ids the role list hands out).
 const ROLE_NAMES: Record<string, { server_name: string; role_name: string }> = {
-  '501': { server_name: '江湖一区', role_name: '逍遥剑客' },
-  '502': { server_name: '江湖二区', role_name: '月下独酌' },
-  '601': { server_name: '田园1服', role_name: '种花小能手' },
+  '501': { server_name: '双线1服', role_name: '青云剑客' },
+  '502': { server_name: '双线2服', role_name: '落雪无痕' },
+  '503': { server_name: '苹果1服', role_name: '旧日侠客' },
+  '504': { server_name: '春风服', role_name: '小镇农场主' },
+  '505': { server_name: '双线1服', role_name: '星河剑影' },
 }
 
 function seed(customerId: number): NoticeBox {
@@ -113,7 +116,7 @@ function seed(customerId: number): NoticeBox {
       ? [
           { id: 7001, extend_id: 3101, extend_content: 'gift_activity_inform', game_id: 31, game_icon: '/static/fixture/game/icon-31.png', game_name: '剑影江湖', send_time: timeText(0, 10, 20), title: '恭喜你在“江湖夺宝”活动中获奖', content: '奖品：限定坐骑“踏雪”×1', status: 0, role_info: null },
           { id: 7002, extend_id: 3302, extend_content: 'lottery', game_id: 33, game_icon: '/static/fixture/game/icon-33.png', game_name: '田园小镇', send_time: timeText(5, 16, 45), title: '幸运抽奖中奖通知', content: '奖品：金币礼包×1', status: 0, role_info: null },
-          { id: 7003, extend_id: 3103, extend_content: 'gift_activity_inform', game_id: 31, game_icon: '/static/fixture/game/icon-31.png', game_name: '剑影江湖', send_time: timeText(30, 9, 0), title: '签到活动奖励', content: '', status: 1, role_info: { server_name: '江湖一区', role_name: '逍遥剑客' } },
+          { id: 7003, extend_id: 3103, extend_content: 'gift_activity_inform', game_id: 31, game_icon: '/static/fixture/game/icon-31.png', game_name: '剑影江湖', send_time: timeText(30, 9, 0), title: '签到活动奖励', content: '', status: 1, role_info: { server_name: '双线1服', role_name: '青云剑客' } },
         ]
       : [],
     likes: mine

@@ -94,7 +94,7 @@ test('the award page lists prizes and a wish code copies', async ({ page }) => {
   const award = page.locator('[data-route="pages/user/awardPage/awardPage"]')
   await expect(award.getByText('恭喜你在“江湖夺宝”活动中获奖')).toBeVisible()
   await expect(award.getByRole('button', { name: '立即领取' })).toHaveCount(2)
-  await expect(award.getByText('领奖角色: 江湖一区 逍遥剑客')).toBeVisible()
+  await expect(award.getByText('领奖角色: 双线1服 青云剑客')).toBeVisible()
   await page.screenshot({ path: 'test-results/notices-award.png' })
   await page.goBack()
   await rows(page).nth(2).click()
