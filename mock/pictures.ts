@@ -296,6 +296,11 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
   if (stem === 'avatar-default') return avatar(3, '新')
   if (stem === 'wechat-qr') return qrPicture(stem)
   if ((found = /^yun\/shot-(\w+)$/.exec(stem))) return cloudPhoneShot(found[1])
+  if ((found = /^notice-(sys|article|wish|win)$/.exec(stem))) {
+    const marks = { sys: [5, '系'], article: [17, '社'], wish: [29, '愿'], win: [41, '奖'] } as const
+    const [seed, mark] = marks[found[1] as keyof typeof marks]
+    return avatar(seed, mark)
+  }
   if ((found = /^launch-ad-(pad-)?(\d+)$/.exec(stem))) {
     const ad = [...LAUNCH_ADS, ...PAD_LAUNCH_ADS].find((entry) => entry.cover === pathname)
     const id = ad?.id ?? Number(found[2])

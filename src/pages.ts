@@ -254,6 +254,12 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/user/setView/changePassword/changePassword': () => import('./pages/user/setView/changePassword/changePassword.vue'),
 
   // notices
+  'pages/user/noticeCenter/noticeCenter': () => import('./pages/user/noticeCenter/noticeCenter.vue'),
+  'pages/user/noticeCenter/component/information/informationList': () =>
+    import('./pages/user/noticeCenter/component/information/informationList.vue'),
+  'pages/user/awardPage/awardPage': () => import('./pages/user/awardPage/awardPage.vue'),
+  'pages/user/wishList/wishList': () => import('./pages/user/wishList/wishList.vue'),
+  'pages/user/communityHelp/communityHelp': () => import('./pages/user/communityHelp/communityHelp.vue'),
 
   // personal homepage and follows
   'pages/user/homePageNew/index': () => import('./pages/user/homePageNew/index.vue'),

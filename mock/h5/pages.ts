@@ -13,6 +13,7 @@ export const H5_PAGES: H5Page[] = [
   { path: '/activity/welfare', title: '福利中心', lines: ['每日登录领取游戏礼包', '新人专享：首充双倍返利', '邀请好友，各得50积分'] },
   { path: '/activity/summer', title: '暑期狂欢季', lines: ['活动时间：7月1日—8月31日', '登录即领648元礼包', '每周五晚八点限时抽奖'] },
   { path: '/vip', title: '会员特惠', lines: ['开通会员享专属折扣', '会员每月领取云手机时长', '专属客服优先处理'] },
+  { path: '/box/pages/customer-service/index', title: '在线客服', lines: ['您好，这里是Tovoli客服中心', '工作时间：每天 9:00—24:00', '请描述您遇到的问题，我们会尽快回复'] },
 ]
 
 function escapeHtml(text: string): string {

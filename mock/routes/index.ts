@@ -33,6 +33,8 @@ import accountSecurity from './account-security.ts'
 routeModules.push(accountSecurity)
 
 // notices
+import notices from './notices.ts'
+routeModules.push(notices)
 
 // personal homepage and follows
 import profile from './profile.ts'

@@ -144,6 +144,13 @@ export default function userRoutes({ main }: RouteAreas): void {
               message_timestamp: 1717200000000,
             },
           },
+          {
+            biz_type: 'game_service',
+            name: '游戏客服',
+            icon: '',
+            is_read: true,
+            last_message: null,
+          },
         ],
       }),
     { auth: 'required' },

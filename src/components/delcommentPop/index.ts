@@ -1,0 +1,4 @@
+import delcommentPop from './delcommentPop.vue'
+
+export { delcommentPop }
+export default delcommentPop
