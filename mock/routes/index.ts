@@ -47,6 +47,8 @@ routeModules.push(home)
 // member
 
 // shop, payment and recharge
+import shop from './shop.ts'
+routeModules.push(shop)
 
 // customer service
 
