@@ -74,14 +74,17 @@ export function useRegionCascade() {
 
   /**
    * The first load: for a record being edited, each of its levels positioned at its code (an area
-   * or street only when the record has one); otherwise the first entry of every level.
+   * or street only when the record has one); otherwise the first entry of every level. `recordOf`
+   * gives the record being edited, if any, when the provinces have come.
    */
-  async function loadInitial(record?: AddressRecord | null): Promise<void> {
+  async function loadInitial(recordOf: () => AddressRecord | null | undefined): Promise<void> {
     const mine = ++ticket
     const next = emptyColumns()
     const at: Positions = [0, 0, 0, 0]
     next[0] = await load(() => province(), 'province')
     if (mine !== ticket) return
+    // Both kinds start with the provinces; the record being edited is read once they are in.
+    const record = recordOf()
     if (!record) {
       if (next[0].length && !(await fillFrom(1, next, at, mine))) return
     } else {
