@@ -284,6 +284,11 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // member
 
   // shop, payment and recharge
+  'pages/shop/pay/pay': () => import('./pages/shop/pay/pay.vue'),
+  'pages/shop/pay/webview': () => import('./pages/shop/pay/webview.vue'),
+  'pages/shop/pay/result': () => import('./pages/shop/pay/result.vue'),
+  'pages/shop/order/address': () => import('./pages/shop/order/address.vue'),
+  'pages/shop/order/addAddress': () => import('./pages/shop/order/addAddress.vue'),
 
   // customer service
 

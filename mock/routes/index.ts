@@ -59,6 +59,8 @@ routeModules.push(community)
 // member
 
 // shop, payment and recharge
+import shop from './shop.ts'
+routeModules.push(shop)
 
 // customer service
 

@@ -211,6 +211,21 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['cancelArticleLike', () => api.cancelArticleLike({ article_id: 880 }), '/article/cancelArticleLike', { article_id: 880 }],
   ['gameActivity (ended)', () => api.gameActivity({ ...page, game_id: 31, is_over: 1 }), '/game/gameActivity', { ...page, game_id: 31, is_over: 1 }],
   ['gameDetailActivityNew', () => api.gameDetailActivityNew({ ...page, game_id: 31 }), '/game/gameDetailActivityNew', { ...page, game_id: 31 }],
+  // shop payment and address book
+  ['payType', () => api.payType(), '/marketPay/payType', {}],
+  ['orderPayInfo', () => api.orderPayInfo({ order_num: 'A1' }), '/market/orderPayInfo', { order_num: 'A1' }],
+  ['getCurrentTime', () => api.getCurrentTime(), '/common/getCurrentTime', {}],
+  ['orderPay', () => api.orderPay({ order_num: 'A1', pay_type: 'alipay' }), '/marketPay/orderPay', { order_num: 'A1', pay_type: 'alipay' }],
+  ['checkOrderPay', () => api.checkOrderPay({ order_num: 'A1' }), '/marketPay/checkOrderPay', { order_num: 'A1' }],
+  ['userAddress', () => api.userAddress(), '/address/userAddress', {}],
+  ['defaultAddress', () => api.defaultAddress({ addressId: 3 }), '/address/defaultAddress', { addressId: 3 }],
+  ['deleteAddress', () => api.deleteAddress({ addressId: 3 }), '/address/deleteAddress', { addressId: 3 }],
+  ['province', () => api.province(), '/address/province', {}],
+  ['city', () => api.city({ provinceCode: '44' }), '/address/city', { provinceCode: '44' }],
+  ['area', () => api.area({ cityCode: '4403' }), '/address/area', { cityCode: '4403' }],
+  ['street', () => api.street({ areaCode: '440305' }), '/address/street', { areaCode: '440305' }],
+  ['addAddress', () => api.addAddress({ userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }), '/address/addAddress', { userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }],
+  ['editAddress', () => api.editAddress({ ...{ userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }, addressId: 3 }), '/address/editAddress', { ...{ userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }, addressId: 3 }],
 ]
 
 describe('endpoint catalogue', () => {

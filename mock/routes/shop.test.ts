@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createFixtureServer } from '../server.ts'
+import { TEST_USER_TOKEN } from '../state.ts'
+import { poster } from '../test-support.ts'
+
+const server = createFixtureServer()
+const post = poster(server)
+const call = (path: string, params: Record<string, string | number> = {}, token = TEST_USER_TOKEN) => post(path, params, token)
+const h5 = (method: string, path: string) =>
+  server.handle({ method, path: `/h5${path}`, headers: { host: '127.0.0.1:4173' }, body: '' })
+
+beforeEach(() => server.reset())
+
+const SAVE = {
+  userName: '王思',
+  phone: '15800001111',
+  address: '广东省 东莞市  ',
+  detailAddress: '松山湖大道8号',
+  isDefault: 1,
+  provinceCode: '440000',
+  cityCode: '441900',
+}
+
+describe('shop payment fixture', () => {
+  it.each(['/market/orderPayInfo', '/marketPay/orderPay', '/marketPay/checkOrderPay', '/address/userAddress'])('%s needs a signed-in user', async (path) => {
+    expect((await call(path, { order_num: 'A1' }, '')).code).toBe(401)
+  })
+
+  it('an order is paid only once the cashier confirms it', async () => {
+    const info = await call('/market/orderPayInfo', { order_num: 'A1' })
+    expect(info.data).toMatchObject({ price: '68.00', id: 501, type: 1 })
+    expect(info.data.expire_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    // The cashier runs on the other name of the loopback host the app was reached by: an origin of its own.
+    const link = await post('/marketPay/orderPay', { order_num: 'A1', pay_type: 'alipay' }, TEST_USER_TOKEN, { host: '127.0.0.1:4207' })
+    expect(link.data).toBe('http://localhost:4207/h5/pay/cashier?order_num=A1&pay_type=alipay')
+    expect((await call('/marketPay/checkOrderPay', { order_num: 'A1' })).code).toBe(400)
+    const cashier = await h5('GET', '/pay/cashier?order_num=A1&pay_type=alipay')
+    expect(cashier.body).toContain('¥68.00')
+    expect((await h5('POST', '/pay/confirm?order_num=A1')).status).toBe(200)
+    expect((await call('/marketPay/checkOrderPay', { order_num: 'A1' })).code).toBe(200)
+  })
+
+  it('refuses an unknown order, an unknown pay type and an order whose pay time is over', async () => {
+    expect((await call('/market/orderPayInfo', { order_num: 'Z9' })).code).toBe(400)
+    await call('/market/orderPayInfo', { order_num: 'A1' })
+    expect(await call('/marketPay/orderPay', { order_num: 'A1', pay_type: 'card' })).toMatchObject({ code: 400, msg: '暂不支持该支付方式' })
+    await call('/market/orderPayInfo', { order_num: 'A3' })
+    expect(await call('/marketPay/orderPay', { order_num: 'A3', pay_type: 'alipay' })).toMatchObject({ code: 400, msg: '订单已超时' })
+  })
+})
+
+describe('address book fixture', () => {
+  it('answers the region levels, empty where a region has none', async () => {
+    expect((await call('/address/province')).data[0]).toEqual({ province_code: '440000', province_name: '广东省' })
+    expect((await call('/address/city', { provinceCode: '440000' })).data.map((c: any) => c.city_name)).toEqual(['深圳市', '广州市', '东莞市'])
+    expect((await call('/address/area', { cityCode: '441900' })).data).toEqual([])
+    expect((await call('/address/street', { areaCode: '440305' })).data[0]).toEqual({ street_code: '440305001', street_name: '粤海街道' })
+  })
+
+  it('adds, makes default, edits and deletes, keeping one default', async () => {
+    expect(await call('/address/addAddress', SAVE)).toMatchObject({ code: 200, msg: '添加成功' })
+    let book = (await call('/address/userAddress')).data
+    expect(book.map((a: any) => [a.user_name, a.is_default])).toEqual([['林小满', 0], ['陈一鸣', 0], ['王思', 0], ['王思', 1]])
+    expect((await call('/address/defaultAddress', { addressId: 2 })).code).toBe(200)
+    expect(await call('/address/editAddress', { ...SAVE, isDefault: 0, userName: '王小思', addressId: 3 })).toMatchObject({ msg: '修改成功' })
+    expect(await call('/address/deleteAddress', { addressId: 1 })).toMatchObject({ msg: '删除成功' })
+    book = (await call('/address/userAddress')).data
+    expect(book.map((a: any) => [a.id, a.user_name, a.is_default])).toEqual([[2, '陈一鸣', 1], [3, '王小思', 0], [101, '王思', 0]])
+  })
+
+  it.each([
+    [{ phone: '12800138000' }, '手机号格式不正确'],
+    [{ userName: '' }, '请输入收货人名字'],
+    [{ cityCode: '440300' }, '请选择所在地区'],
+    [{ detailAddress: '' }, '请输入详细地址'],
+  ])('refuses a save with %j', async (change, msg) => {
+    expect(await call('/address/addAddress', { ...SAVE, ...change })).toMatchObject({ code: 400, msg })
+  })
+})

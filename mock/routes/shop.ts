@@ -1,0 +1,424 @@
+import { fail, html, ok } from '../answer.ts'
+import type { RouteAreas } from '../server.ts'
+import type { FixtureState } from '../state.ts'
+import { TEST_USER_ID, nextId } from '../state.ts'
+
+/**
+ * The shop's payment and address book: pay types, the orders waiting for payment, their pay links
+ * and checks, a cashier page that stands for the pay site, and the user's delivery addresses with
+ * the region lists they are chosen from.
+ */
+
+export interface FixtureOrder {
+  order_num: string
+  id: number
+  price: string
+  /** 1 shop goods; 2 a cloud phone */
+  type: number
+  status: number
+  /** Minutes of pay time from the moment the order is first asked about (negative: already over). */
+  payMinutes: number
+}
+
+export interface FixtureAddress {
+  id: number
+  user_name: string
+  phone: string
+  is_default: number
+  province_code: string
+  province_name: string
+  city_code: string
+  city_name: string
+  area_code: string
+  area_name: string
+  street_code: string
+  street_name: string
+  detail_address: string
+}
+
+const SEED_ORDERS: FixtureOrder[] = [
+  { order_num: 'A1', id: 501, price: '68.00', type: 1, status: 0, payMinutes: 15 },
+  { order_num: 'A2', id: 502, price: '29.90', type: 2, status: 0, payMinutes: 15 },
+  { order_num: 'A3', id: 503, price: '6.00', type: 1, status: 0, payMinutes: -1 },
+]
+
+export const PAY_TYPES = [
+  { pay_type: 'alipay', name: '支付宝', icon: '/static/image/shop/pay-alipay.png' },
+  { pay_type: 'wxpay', name: '微信', icon: '/static/image/shop/pay-wxpay.png' },
+]
+
+interface Street {
+  code: string
+  name: string
+}
+interface Area {
+  code: string
+  name: string
+  streets: Street[]
+}
+interface City {
+  code: string
+  name: string
+  areas: Area[]
+}
+interface Province {
+  code: string
+  name: string
+  cities: City[]
+}
+
+// A few real regions; Dongguan has no districts and Yuhang here no streets, so empty levels occur.
+export const REGIONS: Province[] = [
+  {
+    code: '440000',
+    name: '广东省',
+    cities: [
+      {
+        code: '440300',
+        name: '深圳市',
+        areas: [
+          { code: '440305', name: '南山区', streets: [{ code: '440305001', name: '粤海街道' }, { code: '440305002', name: '南头街道' }] },
+          { code: '440304', name: '福田区', streets: [{ code: '440304001', name: '香蜜湖街道' }, { code: '440304002', name: '华富街道' }] },
+        ],
+      },
+      {
+        code: '440100',
+        name: '广州市',
+        areas: [
+          { code: '440106', name: '天河区', streets: [{ code: '440106001', name: '石牌街道' }, { code: '440106002', name: '五山街道' }] },
+          { code: '440104', name: '越秀区', streets: [{ code: '440104001', name: '北京街道' }] },
+        ],
+      },
+      { code: '441900', name: '东莞市', areas: [] },
+    ],
+  },
+  {
+    code: '110000',
+    name: '北京市',
+    cities: [
+      {
+        code: '110100',
+        name: '北京市',
+        areas: [
+          { code: '110105', name: '朝阳区', streets: [{ code: '110105001', name: '建外街道' }, { code: '110105002', name: '望京街道' }] },
+          { code: '110108', name: '海淀区', streets: [{ code: '110108001', name: '中关村街道' }] },
+        ],
+      },
+    ],
+  },
+  {
+    code: '330000',
+    name: '浙江省',
+    cities: [
+      {
+        code: '330100',
+        name: '杭州市',
+        areas: [
+          { code: '330106', name: '西湖区', streets: [{ code: '330106001', name: '西溪街道' }, { code: '330106002', name: '灵隐街道' }] },
+          { code: '330110', name: '余杭区', streets: [] },
+        ],
+      },
+    ],
+  },
+  {
+    code: '510000',
+    name: '四川省',
+    cities: [
+      { code: '510100', name: '成都市', areas: [{ code: '510107', name: '武侯区', streets: [{ code: '510107001', name: '玉林街道' }] }] },
+    ],
+  },
+]
+
+function address(id: number, fields: Omit<FixtureAddress, 'id'>): FixtureAddress {
+  return { id, ...fields }
+}
+
+const SEED_ADDRESSES: Record<number, FixtureAddress[]> = {
+  [TEST_USER_ID]: [
+    address(1, {
+      user_name: '林小满',
+      phone: '13800138000',
+      is_default: 1,
+      province_code: '440000',
+      province_name: '广东省',
+      city_code: '440300',
+      city_name: '深圳市',
+      area_code: '440305',
+      area_name: '南山区',
+      street_code: '440305001',
+      street_name: '粤海街道',
+      detail_address: '科技园科兴科学园B栋12楼',
+    }),
+    address(2, {
+      user_name: '陈一鸣',
+      phone: '13912345678',
+      is_default: 0,
+      province_code: '110000',
+      province_name: '北京市',
+      city_code: '110100',
+      city_name: '北京市',
+      area_code: '110105',
+      area_name: '朝阳区',
+      street_code: '110105001',
+      street_name: '建外街道',
+      detail_address: '建国门外大街1号国贸大厦A座20层',
+    }),
+    address(3, {
+      user_name: '王思',
+      phone: '+8615800001111',
+      is_default: 0,
+      province_code: '440000',
+      province_name: '广东省',
+      city_code: '441900',
+      city_name: '东莞市',
+      area_code: '',
+      area_name: '',
+      street_code: '',
+      street_name: '',
+      detail_address: '松山湖大道8号创新园3栋',
+    }),
+  ],
+}
+
+interface ShopData {
+  orders: Map<string, FixtureOrder & { expiresAt?: number }>
+  paid: Set<string>
+  /** customer_id → addresses */
+  addresses: Map<number, FixtureAddress[]>
+}
+
+const data = new WeakMap<FixtureState, ShopData>()
+
+/** The shop data of a fixture state; a reset of the fixture starts it afresh. */
+export function shopData(state: FixtureState): ShopData {
+  let found = data.get(state)
+  if (!found) {
+    found = {
+      orders: new Map(SEED_ORDERS.map((order) => [order.order_num, { ...order }])),
+      paid: new Set(),
+      addresses: new Map(Object.entries(SEED_ADDRESSES).map(([id, list]) => [Number(id), list.map((a) => ({ ...a }))])),
+    }
+    data.set(state, found)
+  }
+  return found
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Local "YYYY-MM-DD HH:mm:ss", as the server writes its times. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The other name of the loopback host, so that the cashier runs on an origin of its own (the one test builds trust). */
+function cashierHost(headers: Record<string, string | string[] | undefined>): string {
+  const host = [headers.host].flat()[0] ?? '127.0.0.1:5173'
+  if (host.startsWith('127.0.0.1')) return host.replace('127.0.0.1', 'localhost')
+  if (host.startsWith('localhost')) return host.replace('localhost', '127.0.0.1')
+  return host
+}
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function cashierPage(order: FixtureOrder, payType: string): string {
+  const name = PAY_TYPES.find((type) => type.pay_type === payType)?.name ?? '在线'
+  const orderNum = JSON.stringify(order.order_num)
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(name)}收银台</title>
+    <style>
+      body { margin: 0; font-family: sans-serif; background: #f5f6f8; color: #1d1d1d; text-align: center; }
+      header { padding: 36px 20px 28px; background: linear-gradient(135deg, #3b7bff, #1f5ae0); color: #fff; }
+      .amount { font-size: 36px; font-weight: 700; margin-top: 12px; }
+      p { color: #666; font-size: 14px; }
+      button { width: 80%; height: 46px; margin-top: 28px; border: 0; border-radius: 23px; background: #1f5ae0; color: #fff; font-size: 17px; }
+      .done { display: none; margin-top: 28px; color: #22b573; font-size: 17px; }
+    </style>
+  </head>
+  <body>
+    <header><div>${escapeHtml(name)}收银台</div><div class="amount">¥${escapeHtml(order.price)}</div></header>
+    <p>订单号：${escapeHtml(order.order_num)}</p>
+    <button id="pay">确认付款</button>
+    <div class="done" id="done">付款完成，请返回应用查看结果</div>
+    <script>
+      document.getElementById('pay').addEventListener('click', async () => {
+        const answer = await fetch('/h5/pay/confirm?order_num=' + encodeURIComponent(${orderNum}), { method: 'POST' })
+        if (answer.ok) {
+          document.getElementById('pay').style.display = 'none'
+          document.getElementById('done').style.display = 'block'
+        }
+      })
+    </script>
+  </body>
+</html>
+`
+}
+
+function regionRows<T extends { code: string; name: string }, K extends string>(list: T[], level: K) {
+  return list.map((entry) => ({ [`${level}_code`]: entry.code, [`${level}_name`]: entry.name }))
+}
+
+const PHONE = /^1[3-9]\d{9}$/
+
+function findCity(code: string): City | undefined {
+  return REGIONS.flatMap((p) => p.cities).find((c) => c.code === code)
+}
+
+function findArea(code: string): Area | undefined {
+  return REGIONS.flatMap((p) => p.cities)
+    .flatMap((c) => c.areas)
+    .find((a) => a.code === code)
+}
+
+/** The address a save body describes, or the message that refuses it. */
+function addressFrom(params: Record<string, unknown>): Omit<FixtureAddress, 'id' | 'is_default'> | string {
+  const userName = text(params.userName)
+  const phone = text(params.phone)
+  const detail = text(params.detailAddress)
+  if (!userName) return '请输入收货人名字'
+  if (!PHONE.test(phone)) return '手机号格式不正确'
+  if (!detail) return '请输入详细地址'
+  const province = REGIONS.find((p) => p.code === text(params.provinceCode))
+  const city = province?.cities.find((c) => c.code === text(params.cityCode))
+  if (!province || !city) return '请选择所在地区'
+  const area = city.areas.find((a) => a.code === text(params.areaCode))
+  if (city.areas.length && !area) return '请选择所在地区'
+  const street = area?.streets.find((s) => s.code === text(params.streetCode))
+  if (area?.streets.length && !street) return '请选择所在地区'
+  return {
+    user_name: userName,
+    phone,
+    province_code: province.code,
+    province_name: province.name,
+    city_code: city.code,
+    city_name: city.name,
+    area_code: area?.code ?? '',
+    area_name: area?.name ?? '',
+    street_code: street?.code ?? '',
+    street_name: street?.name ?? '',
+    detail_address: detail,
+  }
+}
+
+/** Main API: pay types, order payment and its check, the address book; H5: the cashier. */
+export default function shopRoutes({ main, h5 }: RouteAreas): void {
+  main.route('/marketPay/payType', () => ok(PAY_TYPES.map((type) => ({ ...type }))))
+
+  main.route('/common/getCurrentTime', () => ok(dateTimeText(Date.now())))
+
+  main.route(
+    '/market/orderPayInfo',
+    ({ params, state }) => {
+      const order = shopData(state).orders.get(text(params.order_num))
+      if (!order) return fail(400, '订单不存在')
+      order.expiresAt ??= Date.now() + order.payMinutes * 60_000
+      return ok({ price: order.price, id: order.id, status: order.status, type: order.type, expire_time: dateTimeText(order.expiresAt) })
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/marketPay/orderPay',
+    ({ params, state, headers }) => {
+      const order = shopData(state).orders.get(text(params.order_num))
+      if (!order) return fail(400, '订单不存在')
+      if (order.expiresAt !== undefined && order.expiresAt <= Date.now()) return fail(400, '订单已超时')
+      const payType = text(params.pay_type)
+      if (!PAY_TYPES.some((type) => type.pay_type === payType)) return fail(400, '暂不支持该支付方式')
+      const query = new URLSearchParams({ order_num: order.order_num, pay_type: payType })
+      return ok(`http://${cashierHost(headers)}/h5/pay/cashier?${query}`)
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/marketPay/checkOrderPay',
+    ({ params, state }) => (shopData(state).paid.has(text(params.order_num)) ? ok(null, '支付成功') : fail(400, '订单未支付')),
+    { auth: 'required' },
+  )
+
+  h5.route('/pay/cashier', ({ query, state }) => {
+    const order = shopData(state).orders.get(text(query.order_num))
+    return order ? html(cashierPage(order, text(query.pay_type))) : html('<!doctype html><p>订单不存在</p>', 404)
+  })
+
+  h5.route('/pay/confirm', ({ query, state }) => {
+    const { orders, paid } = shopData(state)
+    const order = orders.get(text(query.order_num))
+    if (!order) return html('<!doctype html><p>订单不存在</p>', 404)
+    paid.add(order.order_num)
+    order.status = 1
+    return html('<!doctype html><p>ok</p>')
+  })
+
+  // Address book
+  const book = (state: FixtureState, customerId: number): FixtureAddress[] => {
+    const { addresses } = shopData(state)
+    let list = addresses.get(customerId)
+    if (!list) addresses.set(customerId, (list = []))
+    return list
+  }
+
+  main.route('/address/userAddress', ({ user, state }) => ok(book(state, user!.customer_id).map((a) => ({ ...a }))), {
+    auth: 'required',
+  })
+
+  main.route(
+    '/address/defaultAddress',
+    ({ params, user, state }) => {
+      const list = book(state, user!.customer_id)
+      const chosen = list.find((a) => String(a.id) === text(params.addressId))
+      if (!chosen) return fail(400, '地址不存在')
+      for (const a of list) a.is_default = a === chosen ? 1 : 0
+      return ok(null, '设置成功')
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/address/deleteAddress',
+    ({ params, user, state }) => {
+      const list = book(state, user!.customer_id)
+      const at = list.findIndex((a) => String(a.id) === text(params.addressId))
+      if (at < 0) return fail(400, '地址不存在')
+      list.splice(at, 1)
+      return ok(null, '删除成功')
+    },
+    { auth: 'required' },
+  )
+
+  main.route('/address/province', () => ok(regionRows(REGIONS, 'province')))
+  main.route('/address/city', ({ params }) =>
+    ok(regionRows(REGIONS.find((p) => p.code === text(params.provinceCode))?.cities ?? [], 'city')),
+  )
+  main.route('/address/area', ({ params }) => ok(regionRows(findCity(text(params.cityCode))?.areas ?? [], 'area')))
+  main.route('/address/street', ({ params }) => ok(regionRows(findArea(text(params.areaCode))?.streets ?? [], 'street')))
+
+  const save = (params: Record<string, unknown>, state: FixtureState, customerId: number, editing: boolean) => {
+    const list = book(state, customerId)
+    const fields = addressFrom(params)
+    if (typeof fields === 'string') return fail(400, fields)
+    const isDefault = text(params.isDefault) === '1' ? 1 : 0
+    let record: FixtureAddress | undefined
+    if (editing) {
+      record = list.find((a) => String(a.id) === text(params.addressId))
+      if (!record) return fail(400, '地址不存在')
+      Object.assign(record, fields, { is_default: isDefault })
+    } else {
+      record = { id: 100 + nextId(state, 'address'), ...fields, is_default: isDefault }
+      list.push(record)
+    }
+    if (isDefault) for (const a of list) a.is_default = a === record ? 1 : 0
+    return ok(null, editing ? '修改成功' : '添加成功')
+  }
+
+  main.route('/address/addAddress', ({ params, user, state }) => save(params, state, user!.customer_id, false), { auth: 'required' })
+  main.route('/address/editAddress', ({ params, user, state }) => save(params, state, user!.customer_id, true), { auth: 'required' })
+}

@@ -1,0 +1,45 @@
+/**
+ * What the pay page hands to the pages it opens, in memory only, so that a link cannot stand in
+ * for it: the pay link shown by the pay web page (the page address carries a one-time handle,
+ * never the link), and the orders the pay page found paid, which the result page may show as paid
+ * without asking again.
+ */
+import { putUrl, takeUrl } from '@/bridge/webview-handoff'
+import { isTrustedOrigin } from '@/bridge/trust'
+
+export const PAY_WEBVIEW_ROUTE = 'pages/shop/pay/webview'
+export const PAY_RESULT_ROUTE = 'pages/shop/pay/result'
+/** Query name of the pay link's handle on the pay web page. */
+export const PAY_URL_HANDLE_QUERY = 'payId'
+
+const paidByRedirect = new Set<string>()
+
+/** The address of the pay web page that will show `payUrl`. */
+export function payWebviewUrl(payUrl: string): string {
+  return `/${PAY_WEBVIEW_ROUTE}?${PAY_URL_HANDLE_QUERY}=${encodeURIComponent(putUrl(payUrl))}`
+}
+
+/** The pay link kept under `handle`, once; undefined for an unknown or used handle. */
+export function takePayUrl(handle: string | undefined): string | undefined {
+  return takeUrl(handle)
+}
+
+/** A pay link the pay web page may load: an https address (or the loopback host of test builds) of a trusted origin. */
+export function isAllowedPayUrl(url: string): boolean {
+  try {
+    const address = new URL(url)
+    return (address.protocol === 'https:' || address.protocol === 'http:') && isTrustedOrigin(address.origin)
+  } catch {
+    return false
+  }
+}
+
+/** The pay page found `orderNum` paid and is moving to its result page. */
+export function markPaidByRedirect(orderNum: string): void {
+  paidByRedirect.add(orderNum)
+}
+
+/** Whether the pay page found `orderNum` paid; forgets it. */
+export function takePaidByRedirect(orderNum: string): boolean {
+  return paidByRedirect.delete(orderNum)
+}
