@@ -267,5 +267,6 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // shop, payment and recharge
 
   // customer service
+  'pages/customer/index': () => import('./pages/customer/index.vue'),
 
 }
