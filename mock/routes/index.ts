@@ -49,4 +49,6 @@ routeModules.push(home)
 // shop, payment and recharge
 
 // customer service
+import customerChat from './customer-chat.ts'
+routeModules.push(customerChat)
 
