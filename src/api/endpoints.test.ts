@@ -179,6 +179,9 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['activateNumberPoint', () => api.activateNumberPoint(), '/common/activateNumber', {}],
   ['setActivateNumberPoint', () => api.setActivateNumberPoint(), '/common/activateNumberPoint', {}],
   ['getOpenStatus', () => api.getOpenStatus({ bundle_id: 'com.tovoli.box', version: '1.8.4' }), '/common/getOpenStatus', { bundle_id: 'com.tovoli.box', version: '1.8.4' }],
+  // customer service
+  ['getWorkOrderCategory', () => api.getWorkOrderCategory({ game_id: 31 }), '/kefu/getWorkOrderCategory', { game_id: 31 }],
+  ['getWorkOrderCategoryDetail', () => api.getWorkOrderCategoryDetail({ category_id: 11 }), '/kefu/getWorkOrderCategoryDetail', { category_id: 11 }],
 ]
 
 describe('endpoint catalogue', () => {
