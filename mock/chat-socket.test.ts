@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { createHash, randomBytes } from 'node:crypto'
-import { createServer, request, type Server } from 'node:http'
+import { createHash } from 'node:crypto'
+import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  attachChatSocket,
-  ChatSocketHub,
-  chatSocketControl,
-  decodeFrames,
-  encodeFrame,
-  isSignedSocketPath,
-} from './chat-socket.ts'
+import { WebSocket } from 'ws'
+import { attachChatSocket, ChatSocketHub, chatSocketControl, isSignedSocketPath } from './chat-socket.ts'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const SETTINGS = { base: '/chat-socket', sellerCode: '0a1b2c3d4e5f6', signatureText: 'dev!Chat.2020' }
@@ -23,59 +17,39 @@ let port: number
 let hub: ChatSocketHub
 const connections = new Set<Duplex>()
 
-/** A masked client frame, as a browser sends it. */
-function clientFrame(opcode: number, text: string): Buffer {
-  const payload = Buffer.from(text, 'utf8')
-  const mask = randomBytes(4)
-  const masked = Buffer.from(payload.map((byte, i) => byte ^ mask[i % 4]))
-  const length = payload.length < 126 ? Buffer.from([0x80 | payload.length]) : Buffer.from([0x80 | 126, payload.length >> 8, payload.length & 255])
-  return Buffer.concat([Buffer.from([0x80 | opcode]), length, mask, masked])
-}
-
 interface Client {
-  socket: Duplex
-  texts: string[]
-  closed: Promise<number | null>
+  socket: WebSocket
+  closed: Promise<number>
   next(): Promise<string>
 }
 
+/** A client socket, or the status of a refused handshake. */
 function open(path: string): Promise<Client | number> {
   return new Promise((resolve, reject) => {
-    const req = request({
-      port,
-      host: '127.0.0.1',
-      path,
-      headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': randomBytes(16).toString('base64') },
+    const socket = new WebSocket(`ws://127.0.0.1:${port}${path}`)
+    const texts: string[] = []
+    const waiting: Array<(text: string) => void> = []
+    const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)))
+    socket.on('message', (data) => {
+      const text = String(data)
+      const wake = waiting.shift()
+      if (wake) wake(text)
+      else texts.push(text)
     })
-    req.on('response', (res) => resolve(res.statusCode ?? 0))
-    req.on('error', reject)
-    req.on('upgrade', (res, socket) => {
-      const texts: string[] = []
-      const waiting: Array<(text: string) => void> = []
-      let rest = Buffer.alloc(0)
-      let closeCode: (code: number | null) => void = () => undefined
-      const closed = new Promise<number | null>((done) => (closeCode = done))
-      socket.on('data', (chunk: Buffer) => {
-        const decoded = decodeFrames(Buffer.concat([rest, chunk]))
-        rest = Buffer.from(decoded.rest)
-        for (const frame of decoded.frames) {
-          if (frame.opcode === 0x8) closeCode(frame.payload.readUInt16BE(0))
-          if (frame.opcode !== 0x1) continue
-          const text = frame.payload.toString('utf8')
-          const wake = waiting.shift()
-          if (wake) wake(text)
-          else texts.push(text)
-        }
-      })
-      socket.on('close', () => closeCode(null))
+    socket.on('unexpected-response', (_req, res) => {
+      resolve(res.statusCode ?? 0)
+      socket.terminate()
+    })
+    socket.on('error', (error) => {
+      if (socket.readyState !== WebSocket.CLOSED) reject(error)
+    })
+    socket.on('open', () =>
       resolve({
         socket,
-        texts,
         closed,
         next: () => (texts.length ? Promise.resolve(texts.shift()!) : new Promise((done) => waiting.push(done))),
-      })
-    })
-    req.end()
+      }),
+    )
   })
 }
 
@@ -125,15 +99,15 @@ describe('chat socket of the fixture', () => {
 
   it('keeps the visitor of userInit, records its frames and delivers answers to it', async () => {
     const client = await connected()
-    client.socket.write(clientFrame(0x1, JSON.stringify({ cmd: 'userInit', data: { uid: 10001, name: '云游玩家' } })))
-    client.socket.write(clientFrame(0x1, '{"cmd":"ping"}'))
+    client.socket.send(JSON.stringify({ cmd: 'userInit', data: { uid: 10001, name: '云游玩家' } }))
+    client.socket.send('{"cmd":"ping"}')
     await until(() => hub.received.length === 2)
     expect(hub.received).toEqual([{ cmd: 'userInit', data: { uid: 10001, name: '云游玩家' } }, { cmd: 'ping' }])
     const long = '很长的回答'.repeat(40)
     expect(hub.deliver('10002', { cmd: 'ai_back', data: { content: 'x' } })).toBe(0)
     expect(hub.deliver('10001', { cmd: 'ai_back', data: { content: long } })).toBe(1)
     expect(JSON.parse(await client.next())).toEqual({ cmd: 'ai_back', data: { content: long } })
-    client.socket.destroy()
+    client.socket.terminate()
   })
 
   it('stopped, it drops the open sockets and refuses new ones until started again', async () => {
@@ -146,7 +120,7 @@ describe('chat socket of the fixture', () => {
     const again = await connected()
     expect(chatSocketControl('GET', '', hub)).toMatchObject({ attempts: 3, refused: 1, open: 1 })
     expect(chatSocketControl('POST', '{"accept":"no"}', hub)).toBeNull()
-    again.socket.destroy()
+    again.socket.terminate()
   })
 
   it('leaves the upgrades of other paths to their own listener (the dev server’s socket)', async () => {
@@ -165,15 +139,5 @@ describe('chat socket of the fixture', () => {
     }
     expect(others).toEqual(['/other/hmr'])
     expect(hub.attempts).toBe(0)
-  })
-
-  it('frames of every length class come back whole', () => {
-    for (const size of [0, 125, 126, 65535, 65536]) {
-      const payload = Buffer.alloc(size, 0x61)
-      const { frames, rest } = decodeFrames(Buffer.concat([encodeFrame(0x1, payload), Buffer.from([0x81])]))
-      expect(frames).toHaveLength(1)
-      expect(frames[0].payload.equals(payload)).toBe(true)
-      expect(rest).toHaveLength(1)
-    }
   })
 })

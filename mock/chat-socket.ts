@@ -1,6 +1,6 @@
 /**
- * The chat service's socket for the fixture API: a small WebSocket server (RFC 6455 text frames,
- * close, ping) on the dev or preview server's upgrade event. It checks the signed path
+ * The chat service's socket for the fixture API, on the dev or preview server's upgrade event
+ * (the `ws` package speaks the protocol). It checks the signed path
  * "/{seller}-{ts}-{sig}/websocket" under its base, keeps the visitors who announced themselves by
  * "userInit", and carries the robot's "ai_back" answers to them (mock/routes/customer-chat.ts).
  * Test controls: GET "/__fixture/chat-socket" (what it saw), POST it with {"accept": false} to drop
@@ -9,8 +9,7 @@
 import { createHash } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-
-const HANDSHAKE_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11'
+import { WebSocket, WebSocketServer } from 'ws'
 
 export const CHAT_SOCKET_CONTROL = '/__fixture/chat-socket'
 
@@ -98,128 +97,40 @@ export function isSignedSocketPath(pathname: string, options: Omit<ChatSocketOpt
   return seller === options.sellerCode && sig === md5(seller + '~' + options.signatureText + ts)
 }
 
-/** One unmasked server frame. */
-export function encodeFrame(opcode: number, payload: Buffer): Buffer {
-  const length = payload.length
-  let header: Buffer
-  if (length < 126) {
-    header = Buffer.from([0x80 | opcode, length])
-  } else if (length < 65536) {
-    header = Buffer.alloc(4)
-    header[0] = 0x80 | opcode
-    header[1] = 126
-    header.writeUInt16BE(length, 2)
-  } else {
-    header = Buffer.alloc(10)
-    header[0] = 0x80 | opcode
-    header[1] = 127
-    header.writeBigUInt64BE(BigInt(length), 2)
-  }
-  return Buffer.concat([header, payload])
-}
-
-export interface DecodedFrame {
-  fin: boolean
-  opcode: number
-  payload: Buffer
-}
-
-/** The whole frames at the start of `buffer` and what is left after them. */
-export function decodeFrames(buffer: Buffer): { frames: DecodedFrame[]; rest: Buffer } {
-  const frames: DecodedFrame[] = []
-  let at = 0
-  while (buffer.length - at >= 2) {
-    const b0 = buffer[at]
-    const b1 = buffer[at + 1]
-    let length = b1 & 0x7f
-    let offset = at + 2
-    if (length === 126) {
-      if (buffer.length < offset + 2) break
-      length = buffer.readUInt16BE(offset)
-      offset += 2
-    } else if (length === 127) {
-      if (buffer.length < offset + 8) break
-      length = Number(buffer.readBigUInt64BE(offset))
-      offset += 8
-    }
-    const masked = (b1 & 0x80) !== 0
-    const mask = masked ? buffer.subarray(offset, offset + 4) : null
-    if (masked) offset += 4
-    if (buffer.length < offset + length) break
-    const payload = Buffer.from(buffer.subarray(offset, offset + length))
-    if (mask) for (let i = 0; i < payload.length; i++) payload[i] ^= mask[i % 4]
-    frames.push({ fin: (b0 & 0x80) !== 0, opcode: b0 & 0x0f, payload })
-    at = offset + length
-  }
-  return { frames, rest: buffer.subarray(at) }
-}
-
 function refuse(socket: Duplex, status: string): void {
   socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
 }
 
-function openPeer(socket: Duplex, hub: ChatSocketHub): void {
-  let pending = Buffer.alloc(0)
-  let fragments: Buffer[] = []
-  let closed = false
-
+function openPeer(socket: WebSocket, hub: ChatSocketHub): void {
   const peer: ChatPeer = {
     uid: null,
     send(frame) {
-      if (!closed) socket.write(encodeFrame(0x1, Buffer.from(JSON.stringify(frame), 'utf8')))
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame))
     },
     close(code = 1000) {
-      if (closed) return
-      closed = true
       hub.peers.delete(peer)
-      const body = Buffer.alloc(2)
-      body.writeUInt16BE(code, 0)
-      socket.end(encodeFrame(0x8, body))
+      socket.close(code)
     },
   }
   hub.peers.add(peer)
 
-  function onText(text: string): void {
+  socket.on('message', (data, isBinary) => {
+    if (isBinary) return
     let frame: unknown
     try {
-      frame = JSON.parse(text)
+      frame = JSON.parse(String(data))
     } catch {
       return
     }
     if (typeof frame !== 'object' || frame === null || typeof (frame as ChatFrame).cmd !== 'string') return
-    const { cmd, data } = frame as ChatFrame
-    hub.received.push(data === undefined ? { cmd } : { cmd, data })
-    if (cmd === 'userInit' && data && typeof data === 'object') {
-      const uid = (data as { uid?: unknown }).uid
+    const { cmd, data: members } = frame as ChatFrame
+    hub.received.push(members === undefined ? { cmd } : { cmd, data: members })
+    if (cmd === 'userInit' && members && typeof members === 'object') {
+      const uid = (members as { uid?: unknown }).uid
       peer.uid = uid === undefined || uid === null ? null : String(uid)
     }
-  }
-
-  socket.on('data', (chunk: Buffer) => {
-    const { frames, rest } = decodeFrames(Buffer.concat([pending, chunk]))
-    pending = Buffer.from(rest)
-    for (const frame of frames) {
-      if (frame.opcode === 0x8) {
-        peer.close(1000)
-        return
-      }
-      if (frame.opcode === 0x9) {
-        socket.write(encodeFrame(0xa, frame.payload))
-        continue
-      }
-      if (frame.opcode === 0x1 || frame.opcode === 0x0) {
-        fragments.push(frame.payload)
-        if (frame.fin) {
-          onText(Buffer.concat(fragments).toString('utf8'))
-          fragments = []
-        }
-      }
-    }
   })
-  const forget = () => {
-    closed = true
-    hub.peers.delete(peer)
-  }
+  const forget = () => hub.peers.delete(peer)
   socket.on('close', forget)
   socket.on('error', forget)
 }
@@ -234,7 +145,8 @@ export interface UpgradeSource {
 
 export function attachChatSocket(server: UpgradeSource, options: ChatSocketOptions, hub: ChatSocketHub = chatSocketHub): void {
   const base = options.base.replace(/\/+$/, '')
-  server.on('upgrade', (req, socket) => {
+  const sockets = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
     const pathname = (req.url ?? '').split('?', 1)[0]
     if (!base || !pathname.startsWith(base + '/')) return
     hub.attempts++
@@ -249,12 +161,7 @@ export function attachChatSocket(server: UpgradeSource, options: ChatSocketOptio
       refuse(socket, '403 Forbidden')
       return
     }
-    const accept = createHash('sha1').update(key + HANDSHAKE_GUID).digest('base64')
-    socket.write(
-      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
-        `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
-    )
-    openPeer(socket, hub)
+    sockets.handleUpgrade(req, socket, head, (opened) => openPeer(opened, hub))
   })
 }
 
