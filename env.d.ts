@@ -4,6 +4,9 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL: string
   readonly VITE_API2_BASE_URL: string
   readonly VITE_CHAT_BASE_URL: string
+  readonly VITE_CHAT_SOCKET_URL: string
+  readonly VITE_CHAT_SELLER_CODE: string
+  readonly VITE_CHAT_SIGNATURE_TEXT: string
   readonly VITE_YUN_URL: string
   readonly VITE_PLAY_URL: string
   readonly VITE_H5BOX_URL: string

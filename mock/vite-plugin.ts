@@ -1,5 +1,6 @@
 import type { Connect, Plugin } from 'vite'
-import { answerNodeRequest } from './node-adapter.ts'
+import { attachChatSocket, CHAT_SOCKET_CONTROL, chatSocketControl, chatSocketHub, type ChatSocketOptions } from './chat-socket.ts'
+import { answerNodeRequest, readBody } from './node-adapter.ts'
 import { fixturePicture, PICTURE_PREFIX } from './pictures.ts'
 import { createFixtureServer, loadFixtureOptions, type FixtureServer } from './server.ts'
 
@@ -9,9 +10,19 @@ import { createFixtureServer, loadFixtureOptions, type FixtureServer } from './s
  */
 export function fixtureApi(): Plugin {
   let fixture: FixtureServer | null = null
+  let chatSocket: ChatSocketOptions | null = null
 
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '/'
+    if (fixture && url.split('?', 1)[0] === CHAT_SOCKET_CONTROL) {
+      void readBody(req).then((body) => {
+        const status = chatSocketControl(req.method ?? 'GET', body)
+        res.writeHead(status ? 200 : 400, { 'content-type': 'application/json; charset=utf-8' })
+        res.end(JSON.stringify(status ? { code: 200, msg: 'ok', data: status } : { code: 400, msg: 'body must be {"accept": true|false}', data: null }))
+      })
+      return
+    }
+    if (fixture && url === '/__fixture/reset' && req.method === 'POST') chatSocketHub.reset()
     if (fixture && url.startsWith(PICTURE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       let pathname = url.split(/[?#]/, 1)[0]
       try {
@@ -43,12 +54,18 @@ export function fixtureApi(): Plugin {
         )
       }
       fixture = createFixtureServer(options)
+      const socketBase = config.env.VITE_CHAT_SOCKET_URL ?? ''
+      chatSocket = socketBase.startsWith('/')
+        ? { base: socketBase, sellerCode: config.env.VITE_CHAT_SELLER_CODE ?? '', signatureText: config.env.VITE_CHAT_SIGNATURE_TEXT ?? '' }
+        : null
     },
     configureServer(server) {
       server.middlewares.use(middleware)
+      if (chatSocket && server.httpServer) attachChatSocket(server.httpServer, chatSocket)
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware)
+      if (chatSocket) attachChatSocket(server.httpServer, chatSocket)
     },
   }
 }

@@ -291,5 +291,6 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/shop/order/addAddress': () => import('./pages/shop/order/addAddress.vue'),
 
   // customer service
+  'pages/customer/index': () => import('./pages/customer/index.vue'),
 
 }

@@ -63,4 +63,6 @@ import shop from './shop.ts'
 routeModules.push(shop)
 
 // customer service
+import customerChat from './customer-chat.ts'
+routeModules.push(customerChat)
 

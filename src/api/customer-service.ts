@@ -1,7 +1,85 @@
-/** Customer service ("/kefu/…"). */
-import post, { type ApiResponse } from '@/ajax'
+/** Customer service ("/kefu/…") and the chat service's HTTP calls. */
+import post, { customerRequest, upload, type ApiResponse } from '@/ajax'
 
 /** `data` is the flag that a work order has news. */
 export function getNewworkNotice(): Promise<ApiResponse<unknown>> {
   return post('/kefu/getNewworkNotice')
+}
+
+/** A first-level question of a game's work orders. */
+export interface WorkOrderCategory {
+  category_id: number | string
+  category_name: string
+}
+
+/** A second-level question under a first-level one. */
+export interface WorkOrderCategoryDetail {
+  id: number | string
+  title: string
+}
+
+export function getWorkOrderCategory(params: { game_id: string | number }): Promise<ApiResponse<WorkOrderCategory[]>> {
+  return post('/kefu/getWorkOrderCategory', params)
+}
+
+export function getWorkOrderCategoryDetail(params: {
+  category_id: string | number
+}): Promise<ApiResponse<WorkOrderCategoryDetail[]>> {
+  return post('/kefu/getWorkOrderCategoryDetail', params)
+}
+
+/** One record of the chat history: "mine" written by the user, "user" by the service side. */
+export interface ChatLogRecord {
+  type: string
+  content: string
+  create_time: string | number
+}
+
+/** The history answer: one block of records, oldest first; `total` above 0 means more may exist. */
+export interface ChatLogAnswer {
+  code?: number
+  msg?: string
+  data?: ChatLogRecord[] | null
+  total?: number
+}
+
+/** Page 1 is the newest block of the visitor's history, each higher page the block before it. */
+export function getChatLog(query: { uid: string | number; u: string; page: number }): Promise<ChatLogAnswer | undefined> {
+  return customerRequest.get<ChatLogAnswer>('/api/chat/getChatLog', { params: query })
+}
+
+export interface RobotQuestion {
+  from_id: string | number
+  seller_code: string
+  /** The typed text or a media token. */
+  q: string
+  from_name?: string
+  from_avatar?: string
+  /** The game's juhe_appid. */
+  game_id?: string
+  seller_id: 1
+  platform: 2
+  /** The current time in ms. */
+  log_id: number
+}
+
+/** `data.ai` is true-like when the robot answers over the socket ("ai_back"). */
+export interface RobotAnswer {
+  code?: number
+  msg?: string
+  data?: { ai?: unknown } | null
+}
+
+export function robotService(question: RobotQuestion): Promise<RobotAnswer | undefined> {
+  return customerRequest.post<RobotAnswer>('/api/robot/service', { ...question })
+}
+
+export const MEDIA_UPLOAD_URL = '/common/uploadImageCosNew'
+
+/** `data.url` is the file's address; for a video `data.video_image_url` is its poster. */
+export type MediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?: string } | null>
+
+/** Uploads one picked file (a path of the shell, or the file itself) under the field "file". */
+export function uploadChatMedia(file: { filePath?: string; file?: Blob }): Promise<MediaUploadAnswer> {
+  return upload<MediaUploadAnswer>({ url: MEDIA_UPLOAD_URL, name: 'file', ...file })
 }

@@ -226,6 +226,9 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['street', () => api.street({ areaCode: '440305' }), '/address/street', { areaCode: '440305' }],
   ['addAddress', () => api.addAddress({ userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }), '/address/addAddress', { userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }],
   ['editAddress', () => api.editAddress({ ...{ userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }, addressId: 3 }), '/address/editAddress', { ...{ userName: '林小满', phone: '13800138000', address: '广东省 深圳市 南山区 粤海街道', detailAddress: '科技园8栋', isDefault: 1, provinceCode: '44', cityCode: '4403' }, addressId: 3 }],
+  // customer service
+  ['getWorkOrderCategory', () => api.getWorkOrderCategory({ game_id: 31 }), '/kefu/getWorkOrderCategory', { game_id: 31 }],
+  ['getWorkOrderCategoryDetail', () => api.getWorkOrderCategoryDetail({ category_id: 11 }), '/kefu/getWorkOrderCategoryDetail', { category_id: 11 }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -57,6 +57,11 @@ export function setBridgeMediaService(next: Partial<BridgeMediaService> | null):
   service = next ? { ...browserMedia, ...next } : browserMedia
 }
 
+/** Picks one image; rejects when the pick is cancelled or fails. */
+export const chooseImage = (): Promise<PickedMedia> => service.chooseImage()
+/** Picks one video; rejects when the pick is cancelled or fails. */
+export const chooseVideo = (): Promise<PickedMedia> => service.chooseVideo()
+
 export function saveImageToPhotosAlbum(url: string): Promise<void> {
   return service.saveImageToPhotosAlbum(url)
 }

@@ -118,6 +118,27 @@ export const backupDomains: string[] = drawBackupDomains(baseurl)
 export const baseURL_2 = resolveBaseUrl(env.VITE_API2_BASE_URL)
 /** Base URL of the customer-service chat service. */
 export const chatBaseUrl = resolveBaseUrl(env.VITE_CHAT_BASE_URL)
+
+/**
+ * Where the chat socket connects, without its signed path: the configured address ("/" taken on
+ * the page's origin, http becoming ws), or else "wss://" + the chat host + ":2020".
+ */
+export function resolveChatSocketBase(raw: string | undefined, chatBase: string, origin: string = pageOrigin()): string {
+  const text = (raw ?? '').trim()
+  if (text) return resolveBaseUrl(text, origin).replace(/^http(s?):/i, 'ws$1:')
+  try {
+    return `wss://${new URL(chatBase).hostname}:2020`
+  } catch {
+    return ''
+  }
+}
+
+/** Base of the customer-service chat socket. */
+export const chatSocketBase = resolveChatSocketBase(env.VITE_CHAT_SOCKET_URL, chatBaseUrl)
+/** The chat service's tenant code. */
+export const chatSellerCode = (env.VITE_CHAT_SELLER_CODE ?? '').trim()
+/** Text shared with the chat service and mixed into the socket signature; never logged. */
+export const chatSignatureText = env.VITE_CHAT_SIGNATURE_TEXT ?? ''
 /** The cloud-phone H5 front end (its configured URL, whose path is "/home"). */
 export const yunUrl = resolveBaseUrl(env.VITE_YUN_URL)
 /** The instant-play H5 front end. */

@@ -1,0 +1,117 @@
+/** The entries of the chat list: history records turned into entries, media tokens and time labels. */
+import type { ChatLogRecord } from '@/api/customer-service'
+
+export type ChatEntryType = 'system' | 'systemSelected' | 'user' | 'service' | 'isCenterMsg' | (string & {})
+
+export interface QuestionItem {
+  id: number | string
+  title: string
+}
+
+export interface ChatMessage {
+  type: ChatEntryType
+  content?: string
+  /** ms when the page made the entry. */
+  time?: number
+  /** When a history record was written. */
+  create_time?: string | number
+  fileType?: 'image' | 'video'
+  /** The poster of a video entry. */
+  poster?: string
+  hasLink?: boolean
+  linkText?: string
+  linkUrl?: string
+  isQuestionType?: boolean
+  categoryId?: number
+  categoryTitle?: string
+  nextQuestions?: QuestionItem[]
+  isSelect?: boolean
+  isWaiting?: boolean
+  isAIReply?: boolean
+  isLastAIReply?: boolean
+}
+
+/** A send that carries a media token in place of the typed text. */
+export interface SendRequest {
+  type: 'upload'
+  content: string
+}
+
+export function imageToken(url: string): string {
+  return `img[${url}]`
+}
+
+export function videoToken(url: string, poster: string): string {
+  return `video[${url},${poster}]`
+}
+
+/** Drops the first `marker` and the first "]" after what is left. */
+function unwrap(content: string, marker: string): string {
+  return content.replace(marker, '').replace(']', '')
+}
+
+/** A history record as an entry: "mine" on the user's side, "user" on the service side. */
+export function entryOfRecord(record: ChatLogRecord): ChatMessage {
+  const type = record.type === 'mine' ? 'user' : record.type === 'user' ? 'service' : record.type
+  const content = String(record.content ?? '')
+  const entry: ChatMessage = { type, content, create_time: record.create_time }
+  if (content.includes('video[')) {
+    const [url, poster] = unwrap(content, 'video[').split(',')
+    return { ...entry, fileType: 'video', content: url, poster: poster ?? '' }
+  }
+  if (content.includes('img[')) return { ...entry, fileType: 'image', content: unwrap(content, 'img[') }
+  return entry
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** ms of a page time or a history time ("YYYY-MM-DD HH:mm:ss", seconds or ms); NaN when unreadable. */
+export function timeOf(value: unknown): number {
+  if (value === undefined || value === null || value === '') return NaN
+  if (typeof value === 'number' || /^\d+$/.test(String(value))) {
+    const n = Number(value)
+    return n < 1e12 ? n * 1000 : n
+  }
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(String(value).trim())
+  if (!match) return NaN
+  const [, y, mo, d, h, mi, s] = match.map(Number)
+  return new Date(y, mo - 1, d, h, mi, s || 0).getTime()
+}
+
+/** "YYYY-MM-DD-HH:mm" in local time; "" without a readable time. */
+export function formatMessageTime(value: unknown): string {
+  const ms = timeOf(value)
+  if (Number.isNaN(ms)) return ''
+  const t = new Date(ms)
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}-${pad(t.getHours())}:${pad(t.getMinutes())}`
+}
+
+function ownTime(entry: ChatMessage): unknown {
+  return entry.time ?? entry.create_time
+}
+
+function hasTime(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** Whether the entry at `index` carries a time label. */
+export function shouldShowTime(list: readonly ChatMessage[], index: number): boolean {
+  const entry = list[index]
+  if (!entry) return false
+  if (entry.isSelect || (!entry.content && entry.type !== 'system')) return false
+  if (index === 0) return true
+  const mine = ownTime(entry)
+  if (!hasTime(mine)) return false
+  const previous = ownTime(list[index - 1])
+  if (!hasTime(previous)) return true
+  return formatMessageTime(mine) !== formatMessageTime(previous)
+}
+
+/** A link entry's text around its one bracketed link. */
+export function splitLink(entry: ChatMessage): { before: string; link: string; after: string } {
+  const content = entry.content ?? ''
+  const marked = `【${entry.linkText ?? ''}】`
+  const at = content.indexOf(marked)
+  if (at < 0) return { before: content, link: '', after: '' }
+  return { before: content.slice(0, at), link: marked, after: content.slice(at + marked.length) }
+}
