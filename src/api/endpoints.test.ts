@@ -179,6 +179,11 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['activateNumberPoint', () => api.activateNumberPoint(), '/common/activateNumber', {}],
   ['setActivateNumberPoint', () => api.setActivateNumberPoint(), '/common/activateNumberPoint', {}],
   ['getOpenStatus', () => api.getOpenStatus({ bundle_id: 'com.tovoli.box', version: '1.8.4' }), '/common/getOpenStatus', { bundle_id: 'com.tovoli.box', version: '1.8.4' }],
+  // account: login devices and WeChat binding
+  ['deviceList', () => api.deviceList(), '/user/deviceList', {}],
+  ['deviceDel', () => api.deviceDel({ id: 12 }), '/user/deviceDel', { id: 12 }],
+  ['wechatCallback', () => api.wechatCallback({ code: '061abc' }), '/wechat/callback', { code: '061abc' }],
+  ['wechatUnbind', () => api.wechatUnbind(), '/wechat/unbind', {}],
 ]
 
 describe('endpoint catalogue', () => {
