@@ -223,8 +223,8 @@ export function qrPicture(stem: string): Picture {
   let modules = ''
   for (let y = 0; y < cells; y++) {
     for (let x = 0; x < cells; x++) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff
-      if (!inFinder(x, y) && seed % 2 === 0) modules += `<rect x="${12 + x * unit}" y="${12 + y * unit}" width="${unit}" height="${unit}"/>`
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0
+      if (!inFinder(x, y) && ((seed >>> 16) & 1) === 0) modules += `<rect x="${12 + x * unit}" y="${12 + y * unit}" width="${unit}" height="${unit}"/>`
     }
   }
   return svg(

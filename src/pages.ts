@@ -252,6 +252,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/user/setView/realName/realName': () => import('./pages/user/setView/realName/realName.vue'),
   'pages/user/setView/changePhone/changePhone': () => import('./pages/user/setView/changePhone/changePhone.vue'),
   'pages/user/setView/changePassword/changePassword': () => import('./pages/user/setView/changePassword/changePassword.vue'),
+  'pages/user/setView/werrtoff': () => import('./pages/user/setView/werrtoff.vue'),
+  'pages/user/setView/accountManage/accountManage': () => import('./pages/user/setView/accountManage/accountManage.vue'),
+  'pages/user/wxBind/wxBind': () => import('./pages/user/wxBind/wxBind.vue'),
 
   // notices
   'pages/user/noticeCenter/noticeCenter': () => import('./pages/user/noticeCenter/noticeCenter.vue'),

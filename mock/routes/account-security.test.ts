@@ -48,4 +48,39 @@ describe('account security fixture', () => {
     expect((await me()).intro).toBe('只玩休闲游戏')
     expect(await call('/user/editUserInfo', { intro: '长'.repeat(31) })).toMatchObject({ code: 400 })
   })
+
+  it('records a cancellation request with the SMS code, reports it under review and lets it be withdrawn', async () => {
+    expect(await call('/user/userLogoffData')).toMatchObject({ code: 400 })
+    expect(await call('/user/disappear', { code: FIXTURE_SMS_CODE })).toMatchObject({ code: 400 })
+    expect(await call('/user/sendDisappearSms')).toMatchObject({ code: 200 })
+    expect(await call('/user/disappear', { code: '000000' })).toMatchObject({ code: 400, msg: '验证码错误或已失效' })
+    expect(await call('/user/sendDisappearSms')).toMatchObject({ code: 200 })
+    expect(await call('/user/disappear', { code: FIXTURE_SMS_CODE })).toMatchObject({ code: 200 })
+    expect((await me()).disappear).toBe(1)
+    expect(await call('/user/userLogoffData')).toMatchObject({ code: 200, data: { status: 0, remark: '' } })
+    expect(await call('/user/canalDisappear')).toMatchObject({ code: 200 })
+    expect((await me()).disappear).toBe(0)
+    expect(await call('/user/canalDisappear')).toMatchObject({ code: 400 })
+  })
+
+  it('lists the login devices, current first, and removes any but the current one', async () => {
+    const list = async () => (await call('/user/deviceList')).data as Array<{ id: number; device_type: number }>
+    const [current, browser, tablet] = await list()
+    expect(browser.device_type).toBe(3)
+    expect(await call('/user/deviceDel', { id: current.id })).toMatchObject({ code: 400 })
+    expect(await call('/user/deviceDel', { id: browser.id })).toMatchObject({ code: 200 })
+    expect((await list()).map((row) => row.id)).toEqual([current.id, tablet.id])
+    expect(await call('/user/deviceDel', { id: browser.id })).toMatchObject({ code: 400 })
+  })
+
+  it('binds WeChat by a code, tells the public account, and unbinds', async () => {
+    expect(await call('/Wechat/wechatInfo')).toMatchObject({ code: 200, data: { bind: 0, follow: 0, name: 'Tovoli游戏盒子' } })
+    expect((await call('/Wechat/wechatInfo')).data.notify.length).toBeGreaterThan(0)
+    expect(await call('/wechat/unbind')).toMatchObject({ code: 400 })
+    expect(await call('/wechat/callback', { code: '' })).toMatchObject({ code: 400 })
+    expect(await call('/wechat/callback', { code: '061abc' })).toMatchObject({ code: 200 })
+    expect(await call('/Wechat/wechatInfo')).toMatchObject({ data: { bind: 1 } })
+    expect(await call('/wechat/unbind')).toMatchObject({ code: 200 })
+    expect(await call('/Wechat/wechatInfo')).toMatchObject({ data: { bind: 0 } })
+  })
 })

@@ -69,3 +69,22 @@ export function goodsUnCollect(params: { goods_id: string | number } & FormParam
 export function giftOrderList(params: PagingParams): Promise<ApiResponse> {
   return post('/gift/giftOrderList', params)
 }
+
+/** One sign-in of the account; the server lists the current device first. */
+export interface LoginDevice {
+  id: string | number
+  /** 3: a web browser; any other value a device. */
+  device_type?: number | string
+  device_name?: string
+  login_time?: string
+  loc?: string
+}
+
+export function deviceList(): Promise<ApiResponse<LoginDevice[] | null>> {
+  return post('/user/deviceList')
+}
+
+/** Signs the account out of that device and forgets it. */
+export function deviceDel(params: { id: string | number } & FormParams): Promise<ApiResponse> {
+  return post('/user/deviceDel', params)
+}

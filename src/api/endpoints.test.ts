@@ -229,6 +229,11 @@ const mainTable: Array<[string, Call, string, object]> = [
   // customer service
   ['getWorkOrderCategory', () => api.getWorkOrderCategory({ game_id: 31 }), '/kefu/getWorkOrderCategory', { game_id: 31 }],
   ['getWorkOrderCategoryDetail', () => api.getWorkOrderCategoryDetail({ category_id: 11 }), '/kefu/getWorkOrderCategoryDetail', { category_id: 11 }],
+  // account: login devices and WeChat binding
+  ['deviceList', () => api.deviceList(), '/user/deviceList', {}],
+  ['deviceDel', () => api.deviceDel({ id: 12 }), '/user/deviceDel', { id: 12 }],
+  ['wechatCallback', () => api.wechatCallback({ code: '061abc' }), '/wechat/callback', { code: '061abc' }],
+  ['wechatUnbind', () => api.wechatUnbind(), '/wechat/unbind', {}],
 ]
 
 describe('endpoint catalogue', () => {

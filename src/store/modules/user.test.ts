@@ -315,17 +315,20 @@ describe('profile and account actions', () => {
   it.each([
     { action: 'disappear' as const, arg: '1234', path: '/user/disappear', params: { code: '1234' }, field: { disappear: 1 } },
     { action: 'cancelDisappear' as const, arg: undefined, path: '/user/canalDisappear', params: {}, field: { disappear: 0 } },
-  ])('$action merges the new state on 200, else answers the server message', async ({ action, arg, path, params, field }) => {
+  ])('$action merges the new state on 200 only, and answers {ok, msg} either way', async ({ action, arg, path, params, field }) => {
     const store = createAppStore()
     signIn(store, { customer_id: 7, disappear: 9 })
-    server.answer(path, refused(400, '验证码错误'), ok({}))
+    server.answer(path, refused(400, '验证码错误'), refused(400, ''), ok({}, '提交成功'))
 
-    await expect(store.dispatch(action, arg)).resolves.toBe('验证码错误')
+    await expect(store.dispatch(action, arg)).resolves.toEqual({ ok: false, msg: '验证码错误' })
+    expect(store.state.user.info?.disappear).toBe(9)
+    // a refusal without a message is still a refusal
+    await expect(store.dispatch(action, arg)).resolves.toEqual({ ok: false, msg: '' })
     expect(store.state.user.info?.disappear).toBe(9)
 
-    await expect(store.dispatch(action, arg)).resolves.toBeUndefined()
+    await expect(store.dispatch(action, arg)).resolves.toEqual({ ok: true, msg: '提交成功' })
     expect(store.state.user.info).toMatchObject(field)
-    expect(sent(path)).toEqual([params, params])
+    expect(sent(path)).toEqual([params, params, params])
   })
 
   it('realName answers the reply whatever its code and certifies only on 200', async () => {

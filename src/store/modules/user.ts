@@ -121,13 +121,19 @@ export interface UserActions {
   loginWithShanYan(payload: { token: string }): LoginResult
   logout(): void
   changeSystemMessagePush(on: boolean): void
-  disappear(code: string): string | undefined
-  cancelDisappear(): string | undefined
+  disappear(code: string): AccountRequestOutcome
+  cancelDisappear(): AccountRequestOutcome
   realName(form: { realName: string; idNumber: string }): ApiResponse
   /** Starts and stops the pollers as a `setNoticeTimer` request asks. */
   applyNoticeTimer(request: boolean | NoticeTimerRequest): void
   /** Asks the global notice and the conversations together and sets the message red dot. */
   refreshAllReadFlag(request?: AllReadFlagRequest): void
+}
+
+/** How a cancellation request or its withdrawal ended: `ok` only on code 200; `msg` is the server's. */
+export interface AccountRequestOutcome {
+  ok: boolean
+  msg: string
 }
 
 export interface UserGetters {
@@ -162,6 +168,10 @@ type Handle = ReturnType<typeof setInterval>
 
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
+}
+
+function messageOf(answer: ApiResponse | undefined): string {
+  return typeof answer?.msg === 'string' ? answer.msg : ''
 }
 
 function storedOr<T>(key: string, fallback: T): unknown {
@@ -514,16 +524,18 @@ export const user: Module<UserState, RootState> = {
       commit('setNoticeTimer', on)
     },
 
-    async disappear({ commit }, code: string): Promise<string | undefined> {
+    async disappear({ commit }, code: string): Promise<AccountRequestOutcome> {
       const answer = await disappear({ code })
-      if (answer?.code !== 200) return answer?.msg
+      if (answer?.code !== 200) return { ok: false, msg: messageOf(answer) }
       commit('mergeToInfo', { disappear: 1 })
+      return { ok: true, msg: messageOf(answer) }
     },
 
-    async cancelDisappear({ commit }): Promise<string | undefined> {
+    async cancelDisappear({ commit }): Promise<AccountRequestOutcome> {
       const answer = await canalDisappear()
-      if (answer?.code !== 200) return answer?.msg
+      if (answer?.code !== 200) return { ok: false, msg: messageOf(answer) }
       commit('mergeToInfo', { disappear: 0 })
+      return { ok: true, msg: messageOf(answer) }
     },
 
     async realName({ commit }, form: { realName: string; idNumber: string }) {
