@@ -257,6 +257,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // gifts, roles and sign-in
 
   // cloud phone
+  'pages/yun/yun': () => import('./pages/yun/yun.vue'),
   'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
 
   // community

@@ -179,6 +179,13 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['activateNumberPoint', () => api.activateNumberPoint(), '/common/activateNumber', {}],
   ['setActivateNumberPoint', () => api.setActivateNumberPoint(), '/common/activateNumberPoint', {}],
   ['getOpenStatus', () => api.getOpenStatus({ bundle_id: 'com.tovoli.box', version: '1.8.4' }), '/common/getOpenStatus', { bundle_id: 'com.tovoli.box', version: '1.8.4' }],
+  // cloud phone devices
+  ['getSigninYun', () => api.getSigninYun(), '/yun/getSigninYun', {}],
+  ['changeMachineRoomList', () => api.changeMachineRoomList(), '/yun/changeMachineRoomList', {}],
+  ['changeBindSwitch', () => api.changeBindSwitch(), '/yun/changeBindSwitch', {}],
+  ['rebootDevice', () => api.rebootDevice({ instance_code: 'C1' }), '/yun/restartDevice', { instance_code: 'C1' }],
+  ['resettingDevice', () => api.resettingDevice({ instance_code: 'C1' }), '/yun/resettingDevice', { instance_code: 'C1' }],
+  ['saveInstanceNotes', () => api.saveInstanceNotes({ instance_code: 'C1', name: '主力机' }), '/yun/saveInstanceNotes', { instance_code: 'C1', name: '主力机' }],
 ]
 
 describe('endpoint catalogue', () => {
