@@ -259,6 +259,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // cloud phone
   'pages/yun/yun': () => import('./pages/yun/yun.vue'),
   'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
+  'pages/yun/device/onedevice': () => import('./pages/yun/device/onedevice.vue'),
 
   // community
 

@@ -145,3 +145,61 @@ test('the tab refreshes every 10 s, every 5 s while a device resets, and not onc
   await page.clock.runFor(30_000)
   expect((await loadCounts(page)).lists).toBe(left)
 })
+
+const devicePage = (page: Page) => page.locator('[data-route="pages/yun/device/onedevice"]')
+
+const RECORDING_CLOUD_PLUGIN = `({
+  CloudPhoneSDKModule: {
+    launchConnectPage(request, callback) {},
+    syncClientUserInfo(appKey, appSecret, desKey, code, done) { done({ status: 'success' }) },
+  },
+})`
+
+type RecordedCall = { plugin: string; method: string; args: unknown[] }
+
+test('the single-device page restarts a device, polls every 5 s until it runs, and enters it on mobile data after one warning', async ({ page }) => {
+  await page.clock.install()
+  await openApp(page, '/#/pages/yun/yun', { ...signedIn({ yun_Agreement: true }), network: '4g', pluginsSource: RECORDING_CLOUD_PLUGIN })
+  await expect(yunTab(page).locator('[data-test="device-card"]')).toHaveCount(4)
+  await page.getByRole('button', { name: '关闭' }).last().click()
+  await yunTab(page).getByRole('button', { name: '挂机一号' }).click()
+  const view = devicePage(page)
+  await expect(view.locator('[data-test="group-title"]')).toHaveText('全部设备(4)')
+  await expect(view.locator('[data-test="centred-slide"]')).toContainText('挂机一号')
+  await page.screenshot({ path: 'test-results/yun-onedevice.png' })
+
+  await page.clock.pauseAt(Date.now() + 500)
+  await view.getByRole('button', { name: '重启设备' }).click()
+  await page.getByRole('button', { name: '确定', exact: true }).last().click()
+  await expect(page.getByText('重启成功')).toBeVisible()
+  await expect(view.locator('[data-test="centred-slide"]')).toContainText('设备重启中')
+
+  const polledAt: number[] = []
+  let before = (await loadCounts(page)).lists
+  for (let i = 1; i <= 6; i++) {
+    await page.clock.runFor(5_000)
+    await page.waitForTimeout(200)
+    const now = (await loadCounts(page)).lists
+    if (now > before) polledAt.push(i)
+    before = now
+  }
+  // restarting: every 5 s; once it runs again, every 10 s
+  expect(polledAt.slice(1, 4).map((at, i) => at - polledAt[i])).toEqual([1, 1, 2])
+  await expect(view.locator('[data-test="centred-slide"]')).not.toContainText('设备重启中')
+
+  const connects = async () =>
+    ((await page.evaluate(() => (window as any).__TOVOLI__.calls)) as RecordedCall[]).filter(
+      (call) => call.plugin === 'CloudPhoneSDKModule' && call.method === 'launchConnectPage',
+    )
+  await view.getByRole('button', { name: '进入设备' }).click()
+  await expect(page.getByText('正在使用移动网络，进入云手机将消耗流量')).toBeVisible()
+  expect(await connects()).toHaveLength(0)
+  await page.getByRole('button', { name: '继续使用' }).click()
+  await expect.poll(async () => (await connects()).length).toBe(1)
+  expect(JSON.parse(String((await connects())[0].args[0]))).toMatchObject({ instanceSupplierId: 1, instanceCode: 'VM0A1B2C3D' })
+  // the same day: no second warning
+  await page.clock.runFor(2_000)
+  await view.getByRole('button', { name: '进入设备' }).click()
+  await expect.poll(async () => (await connects()).length).toBe(2)
+  await expect(page.getByText('正在使用移动网络，进入云手机将消耗流量')).toBeHidden()
+})
