@@ -278,7 +278,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // gifts, roles and sign-in
 
   // cloud phone
+  'pages/yun/yun': () => import('./pages/yun/yun.vue'),
   'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
+  'pages/yun/device/onedevice': () => import('./pages/yun/device/onedevice.vue'),
 
   // community
 

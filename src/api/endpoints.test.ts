@@ -234,6 +234,13 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['deviceDel', () => api.deviceDel({ id: 12 }), '/user/deviceDel', { id: 12 }],
   ['wechatCallback', () => api.wechatCallback({ code: '061abc' }), '/wechat/callback', { code: '061abc' }],
   ['wechatUnbind', () => api.wechatUnbind(), '/wechat/unbind', {}],
+  // cloud phone devices
+  ['getSigninYun', () => api.getSigninYun(), '/yun/getSigninYun', {}],
+  ['changeMachineRoomList', () => api.changeMachineRoomList(), '/yun/changeMachineRoomList', {}],
+  ['changeBindSwitch', () => api.changeBindSwitch(), '/yun/changeBindSwitch', {}],
+  ['rebootDevice', () => api.rebootDevice({ instance_code: 'C1' }), '/yun/restartDevice', { instance_code: 'C1' }],
+  ['resettingDevice', () => api.resettingDevice({ instance_code: 'C1' }), '/yun/resettingDevice', { instance_code: 'C1' }],
+  ['saveInstanceNotes', () => api.saveInstanceNotes({ instance_code: 'C1', name: '主力机' }), '/yun/saveInstanceNotes', { instance_code: 'C1', name: '主力机' }],
 ]
 
 describe('endpoint catalogue', () => {

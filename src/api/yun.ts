@@ -150,3 +150,31 @@ export function getMiaoWanInfo(params: { game_id: Id } & FormParams): Promise<Ap
 export function downloadSetMiaoWanTime(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
   return post('/yun/downloadSetMiaoWanTime', params)
 }
+
+/** Claims the free cloud phone of the gift popup; -1: real-name verification is needed first. */
+export function getSigninYun(): Promise<ApiResponse> {
+  return post('/yun/getSigninYun')
+}
+
+/** The machine rooms a device can be changed into; room 0 stands for no preference. */
+export function changeMachineRoomList(): Promise<ApiResponse> {
+  return post('/yun/changeMachineRoomList')
+}
+
+/** `data.num`: the device changes the user has left today. */
+export function changeBindSwitch(): Promise<ApiResponse> {
+  return post('/yun/changeBindSwitch')
+}
+
+/** Restarts a device (the wake-up of a sleeping one is `restartDevice`). */
+export function rebootDevice(params: { instance_code: string } & FormParams): Promise<ApiResponse> {
+  return post('/yun/restartDevice', params)
+}
+
+export function resettingDevice(params: { instance_code: string } & FormParams): Promise<ApiResponse> {
+  return post('/yun/resettingDevice', params)
+}
+
+export function saveInstanceNotes(params: { instance_code: string; name: string } & FormParams): Promise<ApiResponse> {
+  return post('/yun/saveInstanceNotes', params)
+}

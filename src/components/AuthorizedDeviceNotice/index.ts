@@ -1,0 +1,4 @@
+import AuthorizedDeviceNotice from './AuthorizedDeviceNotice.vue'
+
+export { AuthorizedDeviceNotice }
+export default AuthorizedDeviceNotice

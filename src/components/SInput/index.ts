@@ -1,0 +1,4 @@
+import SInput from './SInput.vue'
+
+export { SInput }
+export default SInput

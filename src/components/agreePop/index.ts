@@ -1,0 +1,4 @@
+import agreePop from './agreePop.vue'
+
+export { agreePop }
+export default agreePop

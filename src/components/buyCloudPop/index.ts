@@ -1,0 +1,4 @@
+import buyCloudPop from './buyCloudPop.vue'
+
+export { buyCloudPop }
+export default buyCloudPop

@@ -1,0 +1,4 @@
+import emptyCloudDevice from './emptyCloudDevice.vue'
+
+export { emptyCloudDevice }
+export default emptyCloudDevice

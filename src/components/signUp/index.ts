@@ -1,0 +1,5 @@
+import signUp from './signUp.vue'
+
+export type { FreeDeviceOffer } from './signUp.vue'
+export { signUp }
+export default signUp

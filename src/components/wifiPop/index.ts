@@ -1,0 +1,4 @@
+import wifiPop from './wifiPop.vue'
+
+export { wifiPop }
+export default wifiPop

@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
+import { setNetworkType } from '@/platform/network'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { setSystemInfoOverride } from '@/platform/system'
+import { hideToast, toastState } from '@/platform/toast'
+import { store } from '@/store'
+import { tokenStore } from '@/utils/token'
+import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
+import { TEST_USER_INSTANCES } from '../../../mock/routes/yun'
+import { delay, fixture, offline, ok, useFakeServer } from '@/testing/fake-server'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+
+const server = useFakeServer()
+
+const PAGE = 'pages/yun/yun'
+const USER = { customer_id: TEST_USER_ID, nickname: '云游玩家', age_status: 1 }
+const STAND_INS = ['pages/index/index', 'pages/yun/device/onedevice', 'pages/yun/device/buy', 'pages/yun/groupControl/main', 'pages/yun/device/usehelp']
+const YUN_PATHS = ['/yun/customerInstanceData', '/yun/userGroupList', '/yun/screenshot', '/yun/getScreenshot']
+
+let host: MountedPages
+
+const page = () => host.page(PAGE)
+const yunSent = () => server.sentPaths().filter((path) => YUN_PATHS.includes(path))
+const listLoads = () => server.sentTo('/yun/customerInstanceData').length
+const cards = () => page().findAll('[data-test="device-card"]')
+
+async function openTab(storage: Record<string, unknown> = { yun_Agreement: true }): Promise<void> {
+  for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
+  host = mountPage(
+    { [PAGE]: () => import('./yun.vue'), ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])) },
+  )
+  await reLaunch({ url: `/${PAGE}` })
+  await settle()
+  await vi.advanceTimersByTimeAsync(0)
+  await settle()
+}
+
+async function tapText(text: string): Promise<void> {
+  const node = page().findAll('[role="button"], [role="option"], [role="menuitem"], [role="switch"]').find((element) => element.text().trim() === text)
+  if (!node) throw new Error(`no "${text}" on the tab`)
+  await node.trigger('click')
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 11, 28, 9, 0, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  clearStorageSync()
+  hideToast()
+  setSystemInfoOverride({ platform: 'android' })
+  setStorageSync('popup-ad:yun:open-timestamp', Date.now())
+  tokenStore.save(TEST_USER_TOKEN)
+  store.commit('changeInfo', { ...USER })
+  store.commit('setQunControlState', false)
+})
+
+afterEach(() => {
+  host?.unmount()
+  vi.useRealTimers()
+  setNetworkType(null)
+  setSystemInfoOverride({})
+  store.commit('changeInfo', null)
+  tokenStore.clean()
+})
+
+describe('showing the tab', () => {
+  it('loads devices, groups, the screenshot order and the screenshots in turn, then the free-device offer', async () => {
+    await openTab()
+    expect(yunSent()).toEqual(YUN_PATHS)
+    const shown = server.sentPaths().filter((path) => [...YUN_PATHS, '/yun/signinDetail', '/user/userInfo', '/notice/globalNotice'].includes(path))
+    expect(shown).toEqual(['/user/userInfo', '/notice/globalNotice', ...YUN_PATHS, '/yun/signinDetail'])
+    expect(server.lastParams('/yun/screenshot')).toEqual({
+      instance_code: TEST_USER_INSTANCES.map((device) => device.instanceCode).join(','),
+      quality: '3',
+      pictureQuality: '60',
+    })
+    expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(4)')
+    expect(cards()).toHaveLength(4)
+    expect(page().findAll('[data-test="device-shot"]').map((shot) => shot.attributes('src'))).toEqual([
+      `/static/fixture/yun/shot-VM0A1B2C3D.png?timestamp=${Date.now()}`,
+      `/static/fixture/yun/shot-VM8J9K0L1M.png?timestamp=${Date.now()}`,
+    ])
+    expect(getStorageSync('selectOptionGroupId')).toBe('all')
+  })
+
+  it('without the agreement opens the gate, reads "所有设备（0）", hides the tools and runs no timer', async () => {
+    await openTab({})
+    expect(document.body.querySelector('[data-test="agree-pop"]')).not.toBeNull()
+    expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备（0）')
+    expect(page().find('[data-test="empty-device"]').exists()).toBe(true)
+    expect(page().find('.yun__qun').exists()).toBe(false)
+    expect(page().find('.yun__tool').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(listLoads()).toBe(0)
+  })
+
+  it('accepting the agreement loads the devices once and starts the chain', async () => {
+    await openTab({})
+    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '我已阅读并同意') as HTMLElement).click()
+    await settle()
+    expect(yunSent()).toEqual(YUN_PATHS)
+    expect(getStorageSync('yun_Agreement')).toBe(true)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(2)
+  })
+
+  it.each([
+    [1, '100'],
+    [2, '80'],
+    [3, '60'],
+  ])('screenshot clarity %s asks for picture quality %s', async (clarity, quality) => {
+    await openTab({ yun_Agreement: true, ScreenshotClarity: clarity })
+    expect(server.lastParams('/yun/screenshot')).toMatchObject({ quality: String(clarity), pictureQuality: quality })
+  })
+
+  it('on mobile data with "mobileShowImg" false asks for no screenshots', async () => {
+    setNetworkType('4g')
+    await openTab({ yun_Agreement: true, mobileShowImg: false })
+    expect(yunSent()).toEqual(['/yun/customerInstanceData', '/yun/userGroupList'])
+    expect(cards()).toHaveLength(4)
+    expect(page().find('[data-test="device-shot"]').exists()).toBe(false)
+  })
+})
+
+describe('the refresh chain', () => {
+  it('loads 10 s after the start, then every 10 s, one timer at a time', async () => {
+    await openTab()
+    expect(listLoads()).toBe(1)
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(listLoads()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(listLoads()).toBe(2)
+    expect(yunSent().slice(4)).toEqual(YUN_PATHS)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(3)
+  })
+
+  it('every 5 s while a shown device restarts or resets, back to 10 s after', async () => {
+    const restarting = TEST_USER_INSTANCES.map((device, index) => ({ ...device, status: index === 0 ? 4 : device.status }))
+    server.answer('/yun/customerInstanceData', ok(restarting), ok(restarting), fixture())
+    await openTab()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(2)
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(listLoads()).toBe(3)
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(listLoads()).toBe(3)
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(listLoads()).toBe(4)
+  })
+
+  it('stops while another page is on top and starts again when the tab shows', async () => {
+    await openTab()
+    await navigateTo({ url: '/pages/yun/device/usehelp' })
+    await settle()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(listLoads()).toBe(1)
+    await switchTab({ url: `/${PAGE}` }).catch(() => reLaunch({ url: `/${PAGE}` }))
+    await settle()
+    const afterShow = listLoads()
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(afterShow + 1)
+  })
+
+  it('stops on sign-out', async () => {
+    await openTab()
+    tokenStore.clean()
+    store.commit('changeInfo', null)
+    await settle()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(listLoads()).toBe(1)
+  })
+
+  it('one load at a time: the refresh icon during a load sends nothing more', async () => {
+    await openTab()
+    server.answer('/yun/customerInstanceData', delay(3000, fixture()))
+    await page().find('img[alt="刷新"]').trigger('click')
+    await settle()
+    expect(page().find('[data-test="c-loading"]').isVisible()).toBe(true)
+    await page().findComponent({ name: 'UniVessardYun' }).vm.getDeviceList()
+    expect(listLoads()).toBe(2)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(yunSent().slice(4)).toEqual(YUN_PATHS)
+    expect(page().find('[data-test="c-loading"]').isVisible()).toBe(false)
+  })
+})
+
+describe('failed loads', () => {
+  it('a screenshot request without answer keeps the fresh devices; the cards show their background', async () => {
+    server.answer('/yun/getScreenshot', offline())
+    await openTab()
+    expect(cards()).toHaveLength(4)
+    expect(page().find('[data-test="device-shot"]').exists()).toBe(false)
+    expect(page().find('[data-test="empty-device"]').exists()).toBe(false)
+  })
+
+  it('a device list without answer keeps the list on show', async () => {
+    await openTab()
+    server.answer('/yun/customerInstanceData', offline())
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(cards()).toHaveLength(4)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(3)
+  })
+
+  it('a failed group list keeps the groups and updates the count of "all"', async () => {
+    await openTab()
+    server.answer('/yun/userGroupList', offline())
+    server.answer('/yun/customerInstanceData', ok(TEST_USER_INSTANCES.slice(0, 2)))
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(2)')
+  })
+})
+
+describe('groups', () => {
+  it('lists "所有设备(n)" first, then the server groups; choosing one shows its devices and stores it', async () => {
+    await openTab()
+    await page().find('[data-test="group-selector"]').trigger('click')
+    await settle()
+    expect(page().findAll('[data-test="group-dropdown"] [role="option"]').map((row) => row.text())).toEqual([
+      '所有设备(4)',
+      '默认分组(2)',
+      '搬砖组(1)',
+      '被授权设备(1)',
+    ])
+    await tapText('搬砖组(1)')
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(getStorageSync('selectOptionGroupId')).toBe(12)
+    expect(cards()).toHaveLength(1)
+    expect(server.lastParams('/yun/getScreenshot')).toEqual({ instance_code: 'VM4E5F6G7H' })
+    expect(page().find('[data-test="group-selector"]').text()).toBe('搬砖组(1)')
+  })
+
+  it('drops a screenshot answer for a group chosen away from meanwhile', async () => {
+    await openTab()
+    const stale = ok({ successList: [{ instance_id: 'VM0A1B2C3D', url: '/static/fixture/yun/stale.png' }] })
+    server.answer('/yun/getScreenshot', delay(2000, stale), fixture())
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    await page().find('[data-test="group-selector"]').trigger('click')
+    await settle()
+    await tapText('默认分组(2)')
+    await vi.advanceTimersByTimeAsync(2500)
+    await settle()
+    expect(server.sentTo('/yun/getScreenshot').map((request) => request.params.instance_code)).toEqual([
+      TEST_USER_INSTANCES.map((device) => device.instanceCode).join(','),
+      TEST_USER_INSTANCES.map((device) => device.instanceCode).join(','),
+      'VM0A1B2C3D,VM2N3P4Q5R',
+    ])
+    expect(page().findAll('[data-test="device-shot"]').map((shot) => shot.attributes('src'))).toEqual([
+      expect.stringMatching(/^\/static\/fixture\/yun\/shot-VM0A1B2C3D\.png\?timestamp=/),
+    ])
+  })
+
+  it('"-99" asks for the lent-device notice first; "同意" selects it, "不同意" keeps the selection', async () => {
+    await openTab()
+    await page().find('[data-test="group-selector"]').trigger('click')
+    await settle()
+    await tapText('被授权设备(1)')
+    expect(getStorageSync('selectOptionGroupId')).toBe('all')
+    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '不同意') as HTMLElement).click()
+    await settle()
+    expect(getStorageSync('selectOptionGroupId')).toBe('all')
+    await page().find('[data-test="group-selector"]').trigger('click')
+    await settle()
+    await tapText('被授权设备(1)')
+    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '同意') as HTMLElement).click()
+    await settle()
+    expect(getStorageSync('selectOptionGroupId')).toBe(-99)
+    expect(cards()).toHaveLength(1)
+  })
+
+  it('a stored "-99" without the notice counts as "all" and is replaced in storage', async () => {
+    await openTab({ yun_Agreement: true, selectOptionGroupId: '-99' })
+    expect(getStorageSync('selectOptionGroupId')).toBe('all')
+    expect(cards()).toHaveLength(4)
+  })
+
+  it('a stored group that no longer exists falls back to "all"', async () => {
+    await openTab({ yun_Agreement: true, selectOptionGroupId: 77 })
+    expect(getStorageSync('selectOptionGroupId')).toBe('all')
+    expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(4)')
+  })
+})
+
+describe('the free device and the empty state', () => {
+  it('"送时长" opens the gift popup; a claim reloads the list at once and again 4 s later', async () => {
+    await openTab()
+    await vi.advanceTimersByTimeAsync(400)
+    await tapText('送时长')
+    ;(document.querySelector('.sign-up__claim') as HTMLElement).click()
+    await settle()
+    expect(toastState.message).toBe('领取成功，设备发放中，请稍后')
+    expect(listLoads()).toBe(2)
+    await vi.advanceTimersByTimeAsync(4000)
+    await settle()
+    expect(listLoads()).toBe(3)
+    expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(5)')
+    expect(page().text()).not.toContain('送时长')
+  })
+
+  it('a user without devices taps the empty state and gets the buy page', async () => {
+    server.answer('/yun/customerInstanceData', ok([]))
+    await openTab()
+    await page().find('[data-test="empty-device"]').trigger('click')
+    await settle()
+    expect(host.routes().at(-1)).toBe('pages/yun/device/buy')
+  })
+})
+
+describe('menus and group control', () => {
+  it.each([
+    ['android', 10],
+    ['ios', 9],
+  ] as const)('the right menu has %s entries on %s', async (platform, count) => {
+    setSystemInfoOverride({ platform })
+    await openTab()
+    await page().find('img[alt="更多"]').trigger('click')
+    await settle()
+    const rows = page().findAll('[data-test="right-menu"] [role="menuitem"]').map((row) => row.text())
+    expect(rows).toHaveLength(count)
+    expect(rows.includes('文件上传')).toBe(platform === 'android')
+  })
+
+  it('"群控" off clears the devices with "群控已关闭"; off it opens the group-control page', async () => {
+    store.commit('setQunControlState', true)
+    store.commit('setGroupControlDevices', { masterCode: 'VM0A1B2C3D', controlledCodes: 'VM4E5F6G7H' })
+    await openTab()
+    await page().find('.yun__qun').trigger('click')
+    await settle()
+    expect(store.state.cloudgame.isQunControl).toBe(false)
+    expect(store.state.cloudgame.groupControlDevices).toEqual({ masterCode: '', controlledCodes: '' })
+    expect(toastState.message).toBe('群控已关闭')
+    await page().find('.yun__qun').trigger('click')
+    await settle()
+    expect(host.routes().at(-1)).toBe('pages/yun/groupControl/main')
+  })
+})
