@@ -255,6 +255,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // game detail and game login
 
   // gifts, roles and sign-in
+  'pages/index/RoleList/RoleList': () => import('./pages/index/RoleList/RoleList.vue'),
+  'pages/user/setView/myRole/myRole': () => import('./pages/user/setView/myRole/myRole.vue'),
+  'pages/user/searchGame/searchGame': () => import('./pages/user/searchGame/searchGame.vue'),
 
   // cloud phone
 
