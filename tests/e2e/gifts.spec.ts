@@ -39,6 +39,8 @@ test('settings → common roles → search → role list → bind: back on the c
   const search = onPage(page, SEARCH)
   await expect(search.getByText('全部游戏')).toBeVisible()
   await expect(search.getByText('我的游戏')).toBeVisible()
+  await expect(search.locator('.all-games__letter').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/gifts-search-start.png' })
   await search.locator('input').fill('田园')
   await search.getByText('搜索', { exact: true }).click()
   await expect(search.locator('.game-item__match')).toHaveText('田园')
