@@ -276,6 +276,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/index/gameNotice/gameNoticeDetail': () => import('./pages/index/gameNotice/gameNoticeDetail.vue'),
 
   // gifts, roles and sign-in
+  'pages/index/RoleList/RoleList': () => import('./pages/index/RoleList/RoleList.vue'),
+  'pages/user/setView/myRole/myRole': () => import('./pages/user/setView/myRole/myRole.vue'),
+  'pages/user/searchGame/searchGame': () => import('./pages/user/searchGame/searchGame.vue'),
 
   // cloud phone
   'pages/yun/yun': () => import('./pages/yun/yun.vue'),

@@ -241,6 +241,17 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['rebootDevice', () => api.rebootDevice({ instance_code: 'C1' }), '/yun/restartDevice', { instance_code: 'C1' }],
   ['resettingDevice', () => api.resettingDevice({ instance_code: 'C1' }), '/yun/resettingDevice', { instance_code: 'C1' }],
   ['saveInstanceNotes', () => api.saveInstanceNotes({ instance_code: 'C1', name: '主力机' }), '/yun/saveInstanceNotes', { instance_code: 'C1', name: '主力机' }],
+  ['getActiveRole', () => api.getActiveRole({ game_id: 31 }), '/role/getActiveRole', { game_id: 31 }],
+  ['bindJuheRole', () => api.bindJuheRole({ game_id: 31, juhe_app_id: 9031, role_id: 'r1' }), '/role/bindJuheRole', { game_id: 31, juhe_app_id: 9031, role_id: 'r1' }],
+  ['rebindRole', () => api.rebindRole({ game_id: 31, role_id: 'r1' }), '/role/rebindRole', { game_id: 31, role_id: 'r1' }],
+  ['roleAppList', () => api.roleAppList(), '/role/appList', {}],
+  ['appSolutionList', () => api.appSolutionList({ game_id: 31 }), '/role/appSolutionList', { game_id: 31 }],
+  ['appServerList', () => api.appServerList({ solution_id: 1, game_id: 31 }), '/role/appServerList', { solution_id: 1, game_id: 31 }],
+  ['appBindingIntroduce', () => api.appBindingIntroduce({ game_id: 31 }), '/role/appBindingIntroduce', { game_id: 31 }],
+  ['addRole', () => api.addRole({ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }), '/role/addRole', { game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }],
+  ['addRole (with the SMS code)', () => api.addRole({ ...{ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }, code: '123456' }), '/role/addRole', { ...{ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }, code: '123456' }],
+  ['addRoleSms', () => api.addRoleSms({ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }), '/role/addRoleSms', { game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }],
+  ['checkGameOnline', () => api.checkGameOnline({ game_id: 31 }), '/kefu/checkGameOnline', { game_id: 31 }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -46,3 +46,69 @@ export function deleteRole(params: { role_id: Id } & FormParams): Promise<ApiRes
 export function checkRoleEffective(params: { role_id: Id } & FormParams): Promise<ApiResponse> {
   return post('/role/checkRoleEffective', params)
 }
+
+/** The user's roles of a game that were active in the last 15 days (with `addFlag`, `last_login_time`). */
+export function getActiveRole(params: { game_id: Id } & FormParams): Promise<ApiResponse<GameRole[]>> {
+  return post('/role/getActiveRole', params)
+}
+
+/** Binds an active role as a common role; answers the game's common roles as /role/roleList does. */
+export function bindJuheRole(params: FormParams): Promise<ApiResponse<RoleGameGroup[]>> {
+  return post('/role/bindJuheRole', params)
+}
+
+/** Binds a role whose binding became invalid again. */
+export function rebindRole(params: FormParams): Promise<ApiResponse> {
+  return post('/role/rebindRole', params)
+}
+
+/** The role of a game as typed by hand; also the body of the SMS request. */
+export interface RoleBindForm {
+  game_id: Id
+  solution_id: Id
+  solution_name: string
+  server_id: Id
+  server_name: string
+  role_name: string
+}
+
+export interface SolutionOption {
+  solution_id: Id
+  solution_name: string
+}
+
+export interface ServerOption {
+  server_id: Id
+  server_name: string
+}
+
+export function roleAppList(): Promise<ApiResponse> {
+  return post('/role/appList')
+}
+
+export function appSolutionList(params: { game_id: Id } & FormParams): Promise<ApiResponse<SolutionOption[]>> {
+  return post('/role/appSolutionList', params)
+}
+
+export function appServerList(params: { solution_id: Id; game_id: Id } & FormParams): Promise<ApiResponse<ServerOption[]>> {
+  return post('/role/appServerList', params)
+}
+
+/** `data`: the game's binding introduction (HTML). */
+export function appBindingIntroduce(params: { game_id: Id } & FormParams): Promise<ApiResponse<string>> {
+  return post('/role/appBindingIntroduce', params)
+}
+
+/** Code 200 bound; -1 an SMS check is needed (`data` the account's phone); -2 no phone bound. With `code`: the check's answer. */
+export function addRole(params: RoleBindForm & { code?: string } & FormParams): Promise<ApiResponse> {
+  return post('/role/addRole', params)
+}
+
+export function addRoleSms(params: RoleBindForm & FormParams): Promise<ApiResponse> {
+  return post('/role/addRoleSms', params)
+}
+
+/** Code 200 when customer service serves the game. */
+export function checkGameOnline(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/kefu/checkGameOnline', params)
+}

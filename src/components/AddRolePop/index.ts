@@ -1,0 +1,4 @@
+import AddRolePop from './AddRolePop.vue'
+
+export { AddRolePop }
+export default AddRolePop
