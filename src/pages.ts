@@ -270,6 +270,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/user/myFans/myFans': () => import('./pages/user/myFans/myFans.vue'),
 
   // game detail and game login
+  'pages/index/gameLogin/gameLogin': () => import('./pages/index/gameLogin/gameLogin.vue'),
+  'pages/index/gamedetail/gamedetail': () => import('./pages/index/gamedetail/gamedetail.vue'),
   'pages/index/gamedetail/gameMessage': () => import('./pages/index/gamedetail/gameMessage.vue'),
   'pages/index/gamedetail/transactionPage': () => import('./pages/index/gamedetail/transactionPage.vue'),
   'pages/index/gameNotice/gameNotice': () => import('./pages/index/gameNotice/gameNotice.vue'),

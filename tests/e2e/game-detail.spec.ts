@@ -78,3 +78,63 @@ test('the notices page lists server openings without seconds and hands an update
   await expect(detail.locator('.notice-detail__title')).toHaveText('v2.3「冬日集市」版本更新')
   await expect(detail.locator('.notice-detail__content')).toContainText('冬日集市限时玩法')
 })
+
+test('a game without a community opened on type 2 selects 礼包 and offers only its own tabs', async ({ page }) => {
+  await openApp(page, '/#/pages/index/gamedetail/gamedetail?id=1&type=2', signedIn())
+  const detail = page.locator('[data-route="pages/index/gamedetail/gamedetail"]')
+  await expect(detail.getByRole('tab')).toHaveText(['详情', '礼包', '工具箱'])
+  await expect(detail.getByRole('tab', { selected: true })).toHaveText('礼包')
+  await detail.getByRole('tab', { name: '详情' }).tap()
+  await expect(detail.locator('.game-item__name')).toHaveText('云梦仙途')
+  await expect(detail.locator('.gamedetail__box-text').first()).toHaveText('暂无公告')
+})
+
+test('the detail page of a game shows its sections and footer, follows it and opens its trade tab', async ({ page }) => {
+  await recordOutsideOpens(page)
+  await openApp(page, '/#/pages/index/gamedetail/gamedetail?id=31', signedIn())
+  const detail = page.locator('[data-route="pages/index/gamedetail/gamedetail"]')
+  await expect(detail.getByRole('tab')).toHaveText(['详情', '社区', '礼包', '交易行', '工具箱', '任务'])
+  await expect(detail.locator('.gamedetail__box-text').nth(1)).toHaveText('您有礼包待领取')
+  await expect(detail.locator('.gamedetail__toggle')).toHaveText('展开')
+  await expect(detail.locator('.gamedetail__guess-item')).toHaveCount(5)
+  await expect(detail.locator('.gamedetail__footer')).toContainText('秒玩')
+  await shoot(page, 'game-detail')
+
+  await detail.getByRole('button', { name: '关注' }).tap()
+  await expect(page.getByText('关注成功')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible()
+
+  await detail.getByRole('tab', { name: '交易行' }).tap()
+  await expect(detail.locator('.image-item')).toHaveCount(5)
+  await expect(detail.locator('.gamedetail__footer')).toBeHidden()
+  await detail.locator('.image-item').nth(1).tap()
+  await expect.poll(() => outsideOpens(page)).toHaveLength(1)
+  const url = new URL((await outsideOpens(page))[0])
+  expect(url.searchParams.get('goods_id')).toBe('90312')
+  expect(url.searchParams.get('code')).toMatch(/^tc\d+x10001$/)
+
+  await detail.getByRole('tab', { name: '任务' }).tap()
+  await expect(detail.locator('.task-item__button')).toHaveText(['绑定角色', '待领取', '已领取', '去完成'])
+  await shoot(page, 'game-detail-tasks')
+})
+
+test('a game asking for a login while the user is signed in gets the code through boxLogin after 同意', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.close = () => undefined
+  })
+  await openApp(page, '/', signedIn({ launchArguments: 'tovoli://gameLogin?appid=jh_sword_31' }))
+  const login = page.locator('[data-route="pages/index/gameLogin/gameLogin"]')
+  await expect(login.getByText('授权登录')).toBeVisible()
+  await expect(login.locator('.game-login__name')).toHaveText('剑影江湖')
+  await shoot(page, 'game-login')
+  await login.getByRole('button', { name: '同意' }).tap()
+  const launched = async () =>
+    (await page.evaluate(() => window.__TOVOLI__?.calls ?? []))
+      .filter((call) => call.plugin === 'shell' && call.method === 'launchApp')
+      .map((call) => String(call.args[0]))
+  await expect.poll(launched).toHaveLength(2)
+  const [first, second] = await launched()
+  expect(first).toMatch(/^pomx\.com\.tovoli\.sword:\/\/boxLogin\?code=gc31x\d+&user_id=10001$/)
+  expect(second).toMatch(/^pomx\.com\.tovoli\.sword\.hd:\/\/boxLogin\?code=gc31x\d+&user_id=10001$/)
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+})
