@@ -262,6 +262,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // cloud phone
 
   // community
+  'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),
+  'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
 
   // device groups and lending
 
