@@ -288,6 +288,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/device/onedevice': () => import('./pages/yun/device/onedevice.vue'),
 
   // community
+  'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),
+  'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
 
   // device groups and lending
 

@@ -184,6 +184,7 @@ function seedActivities(): FixtureActivity[] {
     activity({ id: 501, game_id: 31, title: '冬至狂欢：登录领限定时装', intro: '活动期间每日登录即可领取', top: 1, url: 'https://www.example.com/activity/501' }),
     activity({ id: 502, game_id: 31, title: '帮会争霸赛报名开启', intro: '组建帮会参与争霸，赢取专属称号', url: 'https://www.example.com/activity/502' }),
     activity({ id: 503, game_id: 31, title: '新手七日成长礼', intro: '完成新手任务领取元宝', effective_type: 2, url: 'https://www.example.com/activity/503' }),
+    activity({ id: 506, game_id: 31, title: '新春预约抢先看', intro: '预约即送新春头像框', status: 0, start_time: '2027-01-20 00:00:00', end_time: '2027-02-10 23:59:59', start_time_date: '01月20日', end_time_date: '02月10日', url: 'https://www.example.com/activity/506' }),
     activity({ id: 504, game_id: 31, title: '双十一充值返利', intro: '充值返还最高30%元宝', status: 2, day_time: '', start_time: '2026-11-01 00:00:00', end_time: '2026-11-12 23:59:59', start_time_date: '11月01日', end_time_date: '11月12日' }),
     activity({ id: 505, game_id: 31, title: '中秋赏月答题', intro: '答对十题领月饼礼盒', status: 2, day_time: '', start_time: '2026-09-15 00:00:00', end_time: '2026-09-20 23:59:59', start_time_date: '09月15日', end_time_date: '09月20日' }),
   ]

@@ -1,0 +1,90 @@
+import { openURL } from '@/platform/device'
+import { isIos } from '@/platform/system'
+import { navigateUrl } from '@/router/navigate-url'
+import { logger } from '@/utils/logger'
+
+/** An activity of a game's community. */
+export interface ActivityRecord {
+  id?: number | string
+  title?: string
+  intro?: string
+  banner?: string
+  url?: string
+  /** 1 pinned (big card), 0 row card. */
+  top?: number | string
+  /** 0 not started, 1 running, 2 ended. */
+  status?: number | string
+  /** 2: long-term. */
+  effective_type?: number | string
+  /** Anything but "" shows the remaining time; "" the date range. */
+  day_time?: string
+  start_time?: string
+  end_time?: string
+  start_time_date?: string
+  end_time_date?: string
+  [field: string]: unknown
+}
+
+const HOUR = 3_600_000
+
+/** The time until `end_time` (local): whole days from 24 hours on, else whole hours; may be negative. */
+export function formatDayTime(endTime: string | undefined, now: number = Date.now()): { number: string; unit: string } {
+  if (!endTime) return { number: '', unit: '' }
+  const end = new Date(endTime.replace(/-/g, '/')).getTime()
+  if (Number.isNaN(end)) return { number: '', unit: '' }
+  const hours = Math.floor((end - now) / HOUR)
+  if (hours >= 24) return { number: String(Math.floor(hours / 24)), unit: '天' }
+  return { number: String(hours), unit: '小时' }
+}
+
+export function remainingLine(item: ActivityRecord, now?: number): string {
+  const { number, unit } = formatDayTime(item.end_time, now)
+  return `剩余${number}${unit}结束`
+}
+
+const same = (value: unknown, expected: number) => value !== undefined && value !== null && value !== '' && Number(value) === expected
+const showsRemaining = (item: ActivityRecord) => item.day_time !== ''
+
+export type ActivityCard = 'big' | 'row' | 'all'
+
+export interface StatusLine {
+  badge: string
+  badgeText: string
+  /** The time line; null for none. */
+  time: string | null
+}
+
+const RUNNING = { badge: '/static/image/sign/hnz.png', badgeText: '进行中' }
+const ENDED = { badge: '/static/image/sign/pnz.png', badgeText: '已结束' }
+
+/** The badge and time line of an activity card. */
+export function statusLine(card: ActivityCard, item: ActivityRecord, isover = false, now?: number): StatusLine {
+  if (card === 'big') {
+    const time = same(item.effective_type, 2)
+      ? '本活动长期有效'
+      : showsRemaining(item)
+        ? remainingLine(item, now)
+        : `${item.start_time_date ?? ''}~${item.end_time_date ?? ''}`
+    return { ...RUNNING, time }
+  }
+  if (card === 'all' && same(item.status, 0)) return { badge: RUNNING.badge, badgeText: '未开始', time: null }
+  const badge = isover ? ENDED : RUNNING
+  if (same(item.effective_type, 2) && !isover) return { ...badge, time: '本活动长期有效' }
+  if (card === 'row') {
+    return { ...badge, time: showsRemaining(item) ? remainingLine(item, now) : `${item.start_time_date ?? ''}~${item.end_time_date ?? ''}` }
+  }
+  if (showsRemaining(item) && !same(item.status, 2)) return { ...badge, time: remainingLine(item, now) }
+  const day = (text: string | undefined) => (text ?? '').slice(0, 10).replace(/-/g, '/')
+  return { ...badge, time: `${day(item.start_time)}~${day(item.end_time)}` }
+}
+
+/** Opens an activity: on iOS an http link without "toboxWebview=1" leaves for the system browser. */
+export function godetail(item: ActivityRecord): void {
+  const url = item.url ?? ''
+  if (!url) return
+  if (isIos() && url.includes('http') && !url.includes('toboxWebview=1')) {
+    openURL(url).catch((error: unknown) => logger.warn('open activity failed', error))
+    return
+  }
+  navigateUrl(url, item.title ?? '')
+}
