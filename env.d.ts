@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_ACTIVATE_PATH: string
   readonly VITE_ACTIVATE_POINT_PATH: string
   readonly VITE_IOS_OPEN_STATUS_PATH: string
+  readonly VITE_EDITION_DATE: string
 }
 
 interface ImportMeta {

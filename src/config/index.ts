@@ -146,6 +146,21 @@ export const playUrl = resolveBaseUrl(env.VITE_PLAY_URL)
 /** Base URL of the H5 site. */
 export const h5boxUrl = resolveBaseUrl(env.VITE_H5BOX_URL)
 export const appName = 'Tovoli游戏盒子'
+
+/**
+ * The edition date: "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss", local time, as a timestamp; null when none
+ * (or none readable) is configured.
+ */
+export function parseEditionDate(raw: string | undefined): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec((raw ?? '').trim())
+  if (!match) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  return Number.isNaN(date.getTime()) ? null : date.getTime()
+}
+
+/** Until this moment the app shows its alternate edition; null: never. */
+export const editionDate = parseEditionDate(env.VITE_EDITION_DATE)
 /** The app's game id in the iOS record report. */
 export const iosGid = Number(env.VITE_IOS_GID) || 0
 /** App id of the one-key carrier login SDK on iOS. */

@@ -4,6 +4,7 @@ import { $MD5 } from '@/ajax/sign'
 import { getApp } from '@/platform/app'
 import { previewImage } from '@/platform/device'
 import { globalEvents } from '@/platform/events'
+import { editionDate } from '@/config'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
 import { formatPostTime, formatTimeSince, getTopicNumber } from '@/utils/format'
@@ -60,6 +61,11 @@ export function $itemclick(event: RichTextTapEvent | null | undefined, noPreview
   }
 }
 
+/** The alternate edition: on before the configured edition date, off when none is configured. */
+export function $isFenvik(now: number = Date.now()): boolean {
+  return editionDate !== null && now < editionDate
+}
+
 /** The review-mode flag. */
 export function $isTishen(): boolean {
   return store.state.user.isTishen
@@ -98,6 +104,7 @@ export const globalPageFunctions = {
   $getYunIcon,
   $itemclick,
   $isTishen,
+  $isFenvik,
   $toggleMemberSheetScroll,
   $getMemberSheetScrollLocked,
 }

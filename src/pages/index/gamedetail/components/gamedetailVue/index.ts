@@ -1,0 +1,4 @@
+import gamedetailVue from './gamedetailVue.vue'
+
+export { gamedetailVue }
+export default gamedetailVue
