@@ -114,7 +114,7 @@ test('the community assistant shows the audit reason of a rejected post', async 
   await expect(help.locator('[data-test="audit-side"]').nth(2)).toHaveText('评论已违规')
   await expect(help.getByText('查看详情')).toHaveCount(2)
   await help.getByText('查看详情').first().click()
-  const pop = page.locator('[data-test="audit-pop"]')
+  const pop = page.locator('.audit-faile-pop')
   await expect(pop).toContainText('审核未通过原因')
   await expect(pop).toContainText('帖子内容含有联系方式')
   // let the popup finish fading in before the picture is taken
