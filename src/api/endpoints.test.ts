@@ -234,6 +234,16 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['deviceDel', () => api.deviceDel({ id: 12 }), '/user/deviceDel', { id: 12 }],
   ['wechatCallback', () => api.wechatCallback({ code: '061abc' }), '/wechat/callback', { code: '061abc' }],
   ['wechatUnbind', () => api.wechatUnbind(), '/wechat/unbind', {}],
+  // gift lists and claims
+  ['receiveGift (code)', () => api.receiveGift({ gift_id: 7 }), '/GiftNew/receiveGift', { gift_id: 7 }],
+  ['receiveGift (one-key)', () => api.receiveGift({ role_id: 501, gift_id: 7, batch: 1 }), '/GiftNew/receiveGift', { role_id: 501, gift_id: 7, batch: 1 }],
+  ['welfareGiftList', () => api.welfareGiftList({ game_id: 31, role_id: '', limit: 999 }), '/GiftNew/welfareGiftList', { game_id: 31, role_id: '', limit: 999 }],
+  ['giftInfo', () => api.giftInfo({ gift_id: 7 }), '/gift/giftInfo', { gift_id: 7 }],
+  ['giftList', () => api.giftList({ game_id: 31, limit: 999 }), '/gift/giftList', { game_id: 31, limit: 999 }],
+  ['gameVipGift', () => api.gameVipGift({ game_id: 31 }), '/vip/gameVipGift', { game_id: 31 }],
+  ['gameSvipGift', () => api.gameSvipGift({ game_id: 31 }), '/vip/gameSvipGift', { game_id: 31 }],
+  ['giftVipInfo', () => api.giftVipInfo(), '/vip/userVipInfo', {}],
+  ['gameSigninRecord', () => api.gameSigninRecord({ page: 1, limit: 10, game_id: '' }), '/SigninNew/gameSigninRecord', { page: 1, limit: 10, game_id: '' }],
 ]
 
 describe('endpoint catalogue', () => {
