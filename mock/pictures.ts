@@ -7,6 +7,7 @@
  */
 import { LAUNCH_ADS, PAD_LAUNCH_ADS, POPUP_ADS } from './routes/ads-and-reports.ts'
 import { gameData } from './routes/games.ts'
+import { giftPropPicture } from './routes/gift-lists.ts'
 import type { FixtureState } from './state.ts'
 
 export const PICTURE_PREFIX = '/static/fixture/'
@@ -295,6 +296,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
   }
   if (stem === 'avatar-default') return avatar(3, '新')
   if (stem === 'wechat-qr') return qrPicture(stem)
+  if ((found = /^gift\/(\w+)$/.exec(stem))) return giftPropPicture(found[1]) ?? namedPicture(found[1])
   if ((found = /^yun\/shot-(\w+)$/.exec(stem))) return cloudPhoneShot(found[1])
   if ((found = /^notice-(sys|article|wish|win)$/.exec(stem))) {
     const marks = { sys: [5, '系'], article: [17, '社'], wish: [29, '愿'], win: [41, '奖'] } as const

@@ -45,6 +45,9 @@ import gameDetail from './game-detail.ts'
 routeModules.push(gameDetail)
 
 // gifts, roles and sign-in
+// gift lists
+import giftLists from './gift-lists.ts'
+routeModules.push(giftLists)
 import gifts from './gifts.ts'
 routeModules.push(gifts)
 

@@ -252,6 +252,16 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['addRole (with the SMS code)', () => api.addRole({ ...{ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }, code: '123456' }), '/role/addRole', { ...{ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }, code: '123456' }],
   ['addRoleSms', () => api.addRoleSms({ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }), '/role/addRoleSms', { game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }],
   ['checkGameOnline', () => api.checkGameOnline({ game_id: 31 }), '/kefu/checkGameOnline', { game_id: 31 }],
+  // gift lists and claims
+  ['receiveGift (code)', () => api.receiveGift({ gift_id: 7 }), '/GiftNew/receiveGift', { gift_id: 7 }],
+  ['receiveGift (one-key)', () => api.receiveGift({ role_id: 501, gift_id: 7, batch: 1 }), '/GiftNew/receiveGift', { role_id: 501, gift_id: 7, batch: 1 }],
+  ['welfareGiftList', () => api.welfareGiftList({ game_id: 31, role_id: '', limit: 999 }), '/GiftNew/welfareGiftList', { game_id: 31, role_id: '', limit: 999 }],
+  ['giftInfo', () => api.giftInfo({ gift_id: 7 }), '/gift/giftInfo', { gift_id: 7 }],
+  ['giftList', () => api.giftList({ game_id: 31, limit: 999 }), '/gift/giftList', { game_id: 31, limit: 999 }],
+  ['gameVipGift', () => api.gameVipGift({ game_id: 31 }), '/vip/gameVipGift', { game_id: 31 }],
+  ['gameSvipGift', () => api.gameSvipGift({ game_id: 31 }), '/vip/gameSvipGift', { game_id: 31 }],
+  ['giftVipInfo', () => api.giftVipInfo(), '/vip/userVipInfo', {}],
+  ['gameSigninRecord', () => api.gameSigninRecord({ page: 1, limit: 10, game_id: '' }), '/SigninNew/gameSigninRecord', { page: 1, limit: 10, game_id: '' }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -1,0 +1,5 @@
+import GiftBtn from './GiftBtn.vue'
+
+export { GiftBtn }
+export default GiftBtn
+export * from './gift-btn'
