@@ -38,7 +38,8 @@ routeModules.push(home)
 
 // gifts, roles and sign-in
 import gifts from './gifts.ts'
-routeModules.push(gifts)
+import signin from './signin.ts'
+routeModules.push(gifts, signin)
 
 // cloud phone
 
