@@ -281,6 +281,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/index/RoleList/RoleList': () => import('./pages/index/RoleList/RoleList.vue'),
   'pages/user/setView/myRole/myRole': () => import('./pages/user/setView/myRole/myRole.vue'),
   'pages/user/searchGame/searchGame': () => import('./pages/user/searchGame/searchGame.vue'),
+  'pages/daySignin/daySignin': () => import('./pages/daySignin/daySignin.vue'),
+  'pages/daySignin/recordList/recordList': () => import('./pages/daySignin/recordList/recordList.vue'),
 
   // cloud phone
   'pages/yun/yun': () => import('./pages/yun/yun.vue'),

@@ -49,7 +49,8 @@ routeModules.push(gameDetail)
 import giftLists from './gift-lists.ts'
 routeModules.push(giftLists)
 import gifts from './gifts.ts'
-routeModules.push(gifts)
+import signin from './signin.ts'
+routeModules.push(gifts, signin)
 
 // cloud phone
 

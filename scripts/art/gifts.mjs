@@ -1,5 +1,5 @@
 // Gifts, roles and sign-in: the role picker, the gift notices, the role pages and the sign-in pages.
-import { COLOURS as C, CONTROLLER, SEARCH, STAR, emptyState, lineIcon, svg } from '../art-icons.mjs'
+import { COLOURS as C, CONTROLLER, FONT, GIFT, SEARCH, STAR, emptyState, lineIcon, svg } from '../art-icons.mjs'
 
 /** A person with a game pad: the "no role yet" picture. */
 const ROLE_PERSON =
@@ -47,4 +47,72 @@ export const ART = {
         `<rect width="750" height="420" fill="url(#b)"/><circle cx="640" cy="90" r="120" fill="${C.cream}" opacity="0.35"/><circle cx="90" cy="240" r="70" fill="${C.white}" opacity="0.5"/>`,
     ),
   },
+  // Daily sign-in
+  'image/signin/award_default.svg': {
+    svg: svg(88, 88, `<circle cx="44" cy="44" r="40" fill="#ffe7a8"/><circle cx="44" cy="44" r="30" fill="${C.gold}"/><text x="44" y="44" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="26" font-weight="700" fill="${C.white}">EXP</text>`),
+  },
+  'image/signin/signed.svg': { svg: stamp('已签到', C.red) },
+  'image/signin/received.svg': { svg: stamp('已领取', C.brown) },
+  'image/signin/month_left.svg': { svg: lineIcon('<path d="M15 5l-7 7 7 7"/>', { stroke: C.brown, width: 2.2 }) },
+  'image/signin/month_right.svg': { svg: lineIcon('<path d="M9 5l7 7-7 7"/>', { stroke: C.brown, width: 2.2 }) },
+  'image/signin/arrow_right.svg': { svg: lineIcon('<path d="M9 6l6 6-6 6"/>', { stroke: C.grey, width: 2 }) },
+  'image/signin/switch.svg': { svg: lineIcon('<path d="M4 8h14l-3.5-3.5M20 16H6l3.5 3.5"/>', { stroke: C.brown, width: 2 }) },
+  'image/signin/help.svg': {
+    svg: lineIcon('<circle cx="12" cy="12" r="9"/><path d="M9.6 9.3a2.5 2.5 0 0 1 4.8.9c0 1.7-2.4 2.1-2.4 3.6"/><circle cx="12" cy="17" r=".6"/>', { stroke: C.brown }),
+  },
+  'image/signin/notice.svg': { svg: lineIcon('<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>', { stroke: '#c08a2e' }) },
+  'image/signin/bg.svg': {
+    svg: svg(
+      750,
+      560,
+      `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd88a"/><stop offset="1" stop-color="#fdf3e1"/></linearGradient></defs>` +
+        `<rect width="750" height="560" fill="url(#s)"/><circle cx="660" cy="120" r="150" fill="${C.white}" opacity="0.25"/><circle cx="80" cy="300" r="90" fill="${C.white}" opacity="0.2"/>`,
+    ),
+  },
+  'image/signin/banner.svg': {
+    svg: svg(
+      600,
+      160,
+      `<text x="300" y="80" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="72" font-weight="900" fill="#8a4b00" stroke="${C.white}" stroke-width="6" paint-order="stroke">每日签到</text>` +
+        `<g transform="translate(486 22) scale(2.6)" fill="none" stroke="${C.red}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${GIFT}</g>`,
+    ),
+  },
+  'image/signin/resign.svg': {
+    svg: svg(
+      240,
+      200,
+      `<rect x="50" y="40" width="140" height="130" rx="16" fill="${C.white}" stroke="${C.brown}" stroke-width="6"/><rect x="50" y="40" width="140" height="36" rx="16" fill="${C.gold}"/>` +
+        `<path d="M86 28v26M154 28v26" stroke="${C.brown}" stroke-width="8" stroke-linecap="round"/><path d="M92 118l20 20 38-44" fill="none" stroke="${C.green}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  'image/signin/record_empty.svg': { svg: emptyState(300, 240, `<g transform="translate(96 40) scale(4.5)" fill="none" stroke="${C.blue}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${GIFT}</g>`) },
+  ...gradeArt(),
+}
+
+/** A round ink stamp with a short word. */
+function stamp(word, colour) {
+  return svg(
+    100,
+    100,
+    `<g transform="rotate(-18 50 50)"><circle cx="50" cy="50" r="44" fill="none" stroke="${colour}" stroke-width="5"/><circle cx="50" cy="50" r="36" fill="none" stroke="${colour}" stroke-width="2"/>` +
+      `<text x="50" y="50" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="800" fill="${colour}">${word}</text></g>`,
+  )
+}
+
+/** The community level cards (12 backgrounds) and their badges (11). */
+function gradeArt() {
+  const tints = ['#dceaf8', '#e6e2f8', '#f7e2cc', '#d8eff5', '#f5dff5', '#f7e3d6', '#ffe1e1', '#d7f0e9', '#f7ecc8', '#cfe4f1', '#f5d0e2', '#fff1c8']
+  const inks = ['#4e91d6', '#8278da', '#cb6100', '#3fa4bf', '#d564d6', '#d57944', '#ff7070', '#34af91', '#cf9e04', '#006da8', '#c10061', '#ffc62b']
+  const art = {}
+  tints.forEach((tint, i) => {
+    art[`image/signin/grade_bg_${i}.svg`] = {
+      svg: svg(590, 260, `<rect width="590" height="260" rx="24" fill="${tint}"/><circle cx="520" cy="60" r="110" fill="${C.white}" opacity="0.35"/><text x="540" y="210" text-anchor="end" font-family="${FONT}" font-size="120" font-weight="900" fill="${inks[i]}" opacity="0.12">Lv${i + 1}</text>`),
+    }
+    if (i <= 10) {
+      art[`image/signin/grade_badge_${i}.svg`] = {
+        svg: svg(48, 48, `<path d="M24 3l17 7v12c0 11-8 19-17 23C15 41 7 33 7 22V10z" fill="${inks[i]}"/><text x="24" y="25" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="16" font-weight="800" fill="${C.white}">${i + 1}</text>`),
+      }
+    }
+  })
+  return art
 }

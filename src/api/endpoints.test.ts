@@ -262,6 +262,9 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['gameSvipGift', () => api.gameSvipGift({ game_id: 31 }), '/vip/gameSvipGift', { game_id: 31 }],
   ['giftVipInfo', () => api.giftVipInfo(), '/vip/userVipInfo', {}],
   ['gameSigninRecord', () => api.gameSigninRecord({ page: 1, limit: 10, game_id: '' }), '/SigninNew/gameSigninRecord', { page: 1, limit: 10, game_id: '' }],
+  // daily sign-in awards
+  ['gameSigninAccumulativeAward', () => api.gameSigninAccumulativeAward({ game_id: 31, date: '2025-3' }), '/signin/gameSigninAccumulativeAward', { game_id: 31, date: '2025-3' }],
+  ['gameSigninReceiveLog', () => api.gameSigninReceiveLog({ page: 1, limit: 10, game_id: 31 }), '/signin/gameSigninReceiveLog', { page: 1, limit: 10, game_id: 31 }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -3,7 +3,7 @@ import post, { type ApiResponse, type FormParams } from '@/ajax'
 
 type Id = string | number
 
-/** `signin_date` "YYYY-MM-DD"; `role_info_id` is the chosen game role's id. */
+/** `signin_date`: the day signed; `role_info_id`: the chosen game role's binding id. */
 export function gameSignin(params: { signin_date: string; game_id: Id; role_info_id: Id } & FormParams): Promise<ApiResponse> {
   return post('/SigninNew/gameSignin', params)
 }
@@ -24,4 +24,14 @@ export function gameSigninVip(params: { game_id: Id } & FormParams): Promise<Api
 export function isWhiteIp(): Promise<ApiResponse> {
   // The server's path is written without the leading "/"; the client joins it the same way.
   return post('common/isWhiteIp')
+}
+
+/** `date` as for gameSigninInfo; `data` = {award_list, accumulative_days}. */
+export function gameSigninAccumulativeAward(params: { game_id: Id; date: string } & FormParams): Promise<ApiResponse> {
+  return post('/signin/gameSigninAccumulativeAward', params)
+}
+
+/** The daily sign-in awards received for a game, a page at a time. */
+export function gameSigninReceiveLog(params: { page: number; limit: number; game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/signin/gameSigninReceiveLog', params)
 }
