@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { reLaunch } from '@/platform/navigation'
 import { setNetworkType } from '@/platform/network'
@@ -35,6 +35,12 @@ const STUBS = {
 
 const HOME = 'pages/index/index'
 let host: MountedPages
+
+// The home page is a large module graph: load it once up front, so a loaded machine does not eat
+// into the test's own wait.
+beforeAll(async () => {
+  await import('../../../index.vue')
+}, 60_000)
 
 beforeEach(() => {
   setSystemInfoOverride({ platform: 'android' })
