@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Connect, Plugin } from 'vite'
 import { answerNodeRequest } from './node-adapter.ts'
 import { fixturePicture, PICTURE_PREFIX } from './pictures.ts'
@@ -12,6 +13,13 @@ export function fixtureApi(): Plugin {
 
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '/'
+    // The records' videos are one short clip.
+    if (fixture && /^\/static\/fixture\/video\/[\w-]+\.webm(?:[?#]|$)/.test(url) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const clip = readFileSync(new URL('./media/clip.webm', import.meta.url))
+      res.writeHead(200, { 'content-type': 'video/webm', 'cache-control': 'no-cache', 'content-length': clip.length })
+      res.end(req.method === 'HEAD' ? undefined : clip)
+      return
+    }
     if (fixture && url.startsWith(PICTURE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       let pathname = url.split(/[?#]/, 1)[0]
       try {

@@ -193,6 +193,7 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['cancelArticleLike', () => api.cancelArticleLike({ article_id: 880 }), '/article/cancelArticleLike', { article_id: 880 }],
   ['gameActivity (ended)', () => api.gameActivity({ ...page, game_id: 31, is_over: 1 }), '/game/gameActivity', { ...page, game_id: 31, is_over: 1 }],
   ['gameDetailActivityNew', () => api.gameDetailActivityNew({ ...page, game_id: 31 }), '/game/gameDetailActivityNew', { ...page, game_id: 31 }],
+  ['feedTradeList', () => api.feedTradeList({ ...page, game_id: 31 }), '/game/marketGameListTrade', { ...page, game_id: 31 }],
 ]
 
 describe('endpoint catalogue', () => {
