@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Connect, Plugin } from 'vite'
 import { attachChatSocket, CHAT_SOCKET_CONTROL, chatSocketControl, chatSocketHub, type ChatSocketOptions } from './chat-socket.ts'
 import { answerNodeRequest, readBody } from './node-adapter.ts'
@@ -23,6 +24,13 @@ export function fixtureApi(): Plugin {
       return
     }
     if (fixture && url === '/__fixture/reset' && req.method === 'POST') chatSocketHub.reset()
+    // The records' videos are one short clip.
+    if (fixture && /^\/static\/fixture\/video\/[\w-]+\.webm(?:[?#]|$)/.test(url) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const clip = readFileSync(new URL('./media/clip.webm', import.meta.url))
+      res.writeHead(200, { 'content-type': 'video/webm', 'cache-control': 'no-cache', 'content-length': clip.length })
+      res.end(req.method === 'HEAD' ? undefined : clip)
+      return
+    }
     if (fixture && url.startsWith(PICTURE_PREFIX) && (req.method === 'GET' || req.method === 'HEAD')) {
       let pathname = url.split(/[?#]/, 1)[0]
       try {

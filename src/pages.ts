@@ -292,6 +292,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // community
   'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),
   'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
+  'pages/community/pages/searchTopic': () => import('./pages/community/pages/searchTopic.vue'),
 
   // device groups and lending
 

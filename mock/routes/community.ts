@@ -114,7 +114,7 @@ function seedPosts(): FixturePost[] {
       title: '门派战新版本打法全解析',
       desc: LONG_TEXT,
       attachments: [
-        { type: 2, url: '/static/fixture/video/clip-3101.mp4', cover: `${PIC}/cover-3101.png` },
+        { type: 2, url: '/static/fixture/video/clip-3101.webm', cover: `${PIC}/cover-3101.png` },
         ...pics(3101, 2),
       ],
       like_num: 12345,
@@ -127,7 +127,7 @@ function seedPosts(): FixturePost[] {
     post({ id: 3104, game_id: 31, customer_id: 10023, title: '帮会招人：每晚八点组队刷本', desc: '活跃帮会，有语音，新手带飞，私信我', cover_image: `${PIC}/cover-3104.png`, attachments: pics(3104, 3), like_num: 15, comment_num: 22 }),
     post({ id: 3105, game_id: 31, customer_id: 10024, title: '分享一套平民毕业装备搭配', desc: '不氪金也能打出高伤害，关键是心法的选择。', attachments: [{ type: 1, url: `${PIC}/pic-3105-1.png` }], like_num: 0, comment_num: 0, tag_id: 311 }),
     post({ id: 3106, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【公告】12月20日停服维护说明', desc: '维护时间为上午6点至10点，维护后发放补偿礼包。', cover_image: `${PIC}/cover-3106.png`, like_num: 520, comment_num: 133 }),
-    post({ id: 3107, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【活动】冬至福利：登录领取限定时装', desc: '活动期间每日登录即可领取。', attachments: [{ type: 2, url: '/static/fixture/video/clip-3107.mp4', cover: `${PIC}/cover-3107.png` }], like_num: 210, comment_num: 58 }),
+    post({ id: 3107, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【活动】冬至福利：登录领取限定时装', desc: '活动期间每日登录即可领取。', attachments: [{ type: 2, url: '/static/fixture/video/clip-3107.webm', cover: `${PIC}/cover-3107.png` }], like_num: 210, comment_num: 58 }),
     post({ id: 3108, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【版本】新门派“天机阁”正式上线', desc: '全新门派玩法介绍。', like_num: 77, comment_num: 19 }),
     post({ id: 3109, game_id: 31, customer_id: 10025, title: '新手请问：第一个月卡买哪个划算？', desc: '刚入坑，看到有三种月卡，不知道选哪个性价比最高，求大佬指点。', tag_id: 312, like_num: 3, comment_num: 0 }),
     post({ id: 3110, game_id: 31, customer_id: 10003, title: '轻功怎么连跳三段？', desc: '按了好多次都只能跳两段，是不是要先学什么技能？', tag_id: 312, like_num: 0, comment_num: 5 }),
@@ -289,7 +289,7 @@ export default function communityRoutes({ main }: RouteAreas): void {
         p.article_status === '已发布' &&
         (!official || p.is_official === 1) &&
         (!tagId || p.tag_id === tagId) &&
-        (!title || p.title.includes(title) || p.desc.includes(title)),
+        (!title || p.title.includes(title)),
     )
     rows = [...rows].sort(text(params.hot) === '1' ? (a, b) => b.like_num - a.like_num || b.id - a.id : newestFirst)
     const page = pageOf(rows, params)

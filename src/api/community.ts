@@ -115,3 +115,8 @@ export interface ArticlePage {
   list?: ArticleRecord[]
   total?: number | string
 }
+
+/** A game's trade listings as the feed's 交易行 shows them; `data` is {list, page_info: {count}}. */
+export function feedTradeList(params: PagingParams & { game_id: Id }): Promise<ApiResponse> {
+  return post('/game/marketGameListTrade', params)
+}

@@ -265,6 +265,7 @@ const mainTable: Array<[string, Call, string, object]> = [
   // daily sign-in awards
   ['gameSigninAccumulativeAward', () => api.gameSigninAccumulativeAward({ game_id: 31, date: '2025-3' }), '/signin/gameSigninAccumulativeAward', { game_id: 31, date: '2025-3' }],
   ['gameSigninReceiveLog', () => api.gameSigninReceiveLog({ page: 1, limit: 10, game_id: 31 }), '/signin/gameSigninReceiveLog', { page: 1, limit: 10, game_id: 31 }],
+  ['feedTradeList', () => api.feedTradeList({ ...page, game_id: 31 }), '/game/marketGameListTrade', { ...page, game_id: 31 }],
 ]
 
 describe('endpoint catalogue', () => {

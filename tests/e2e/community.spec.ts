@@ -52,3 +52,43 @@ test('liking a post on a card counts it and plays the icon; un-liking takes it b
   await expect(like.locator('.animated-icon')).toHaveAttribute('data-state', 'stopped')
   await page.screenshot({ path: 'test-results/community-post-cards.png' })
 })
+
+const SEARCH = 'pages/community/pages/searchTopic'
+
+async function searchFor(page: Page, text: string): Promise<void> {
+  const search = routePage(page, SEARCH)
+  await search.getByPlaceholder('请输入关键词搜索').fill(text)
+  await search.getByRole('button', { name: '搜索', exact: true }).tap()
+}
+
+test('post search: results as post cards under "以下是…的搜索结果"; an empty search asks for a word', async ({ page }) => {
+  await openApp(page, `/#/${SEARCH}?id=31`, signedIn)
+  const search = routePage(page, SEARCH)
+  await expect(search.getByText('热门搜索')).toBeVisible()
+  await search.getByRole('button', { name: '搜索', exact: true }).tap()
+  await expect(page.getByText('请输入要搜索的内容')).toBeVisible()
+
+  await search.getByRole('button', { name: '门派战' }).tap()
+  await expect(search.getByText('以下是门派战的搜索结果')).toBeVisible()
+  await expect(search.getByText('门派战新版本打法全解析')).toBeVisible()
+  await page.screenshot({ path: 'test-results/community-search-results.png' })
+})
+
+test('eleven searches leave ten keywords in the history, newest first', async ({ page }) => {
+  await openApp(page, `/#/${SEARCH}?id=31`, signedIn)
+  const search = routePage(page, SEARCH)
+  await expect(search.getByText('热门搜索')).toBeVisible()
+  for (let i = 1; i <= 11; i++) {
+    await searchFor(page, `攻略${i}`)
+    await expect(search.getByText('暂无相关内容，可以看看其他热门搜索~')).toBeVisible()
+  }
+  await search.locator('.search-topic__clear').tap()
+  const chips = search.locator('.search-topic__chips--history .search-topic__chip')
+  await expect(chips).toHaveCount(10)
+  await expect(chips.first()).toHaveText('攻略11')
+  await expect(chips.last()).toHaveText('攻略2')
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('searchHistory') ?? '""')))
+  expect(stored).toHaveLength(10)
+  expect(stored).not.toContain('攻略1')
+  await page.screenshot({ path: 'test-results/community-search-history.png' })
+})
