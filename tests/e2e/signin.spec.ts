@@ -67,3 +67,50 @@ test('the receive log lists the awards with their codes', async ({ page }) => {
   await expect(log.getByText('专区经验值x10')).toBeVisible()
   await page.screenshot({ path: 'test-results/signin-records.png' })
 })
+
+/** The record plugin of the device the fixture's test user signs in on, so that no new-device check comes. */
+const KNOWN_DEVICE_PLUGINS = `({
+  RecordSDKModule: {
+    getDeviceInfoFull(done) { done({ device: 'dev-7f3a', device_name: 'Pixel 5' }) },
+    activeRecord() {},
+    registerRecord() {},
+    loginRecord() {},
+  },
+})`
+
+const LIMITED = 'pages/daySignin/timeSignin/index'
+
+test('the limited-time activity opens signed out; after a sign-in it reloads and signing counts the days', async ({ page }) => {
+  await openApp(page, `/#/${LIMITED}?id=5`, { platform: 'android', pluginsSource: KNOWN_DEVICE_PLUGINS })
+  const activity = onPage(page, LIMITED)
+  await expect(activity.getByText('活动结束时间：')).toBeVisible()
+  await expect(activity.getByText('首日签到礼')).toBeVisible()
+  await expect(activity.getByText('未绑定')).toBeVisible()
+  await expect(activity.getByText('每位玩家只能绑定一个角色参与，绑定后不可更换。', { exact: false })).toBeVisible()
+  await page.screenshot({ path: 'test-results/limited-signed-out.png' })
+
+  await activity.locator('.time-signin__role').click()
+  await expect(page.getByText('请先登录')).toBeVisible()
+  const sheet = page.locator('.login-popup__sheet')
+  await sheet.getByText('密码登录').tap()
+  await sheet.getByPlaceholder('请输入手机号').fill('13800138000')
+  await sheet.getByPlaceholder('请输入密码').fill('abc123')
+  await sheet.getByText('登录', { exact: true }).tap()
+  await page.getByRole('dialog').getByText('同意', { exact: true }).tap()
+
+  await expect(activity.getByText('【青云剑客】双线1服 安卓官服')).toBeVisible()
+  await activity.getByText('立即签到').click()
+  const result = page.locator('.sign-sus-popup')
+  await expect(result.locator('.sign-sus-popup__title')).toHaveText('累计签到3天')
+  await page.screenshot({ path: 'test-results/limited-signed.png' })
+  await result.locator('.sign-sus-popup__close').click()
+  await expect(activity.getByText('今日已签到')).toBeVisible()
+})
+
+test('an activity outside its open period offers only the way back', async ({ page }) => {
+  await openApp(page, `/#/${LIMITED}?id=7`, signedIn())
+  const popup = page.locator('.sign-expire-popup')
+  await expect(popup.getByText('非常抱歉，此时不在活动开放时间段')).toBeVisible()
+  await popup.getByText('知道了').click()
+  await expect(onPage(page, LIMITED)).toHaveCount(0)
+})
