@@ -38,6 +38,26 @@ test('signing today on the calendar shows the success popup and the day turns si
   await expect(signin.locator('.calendar__button')).toHaveText('该日期已签到')
 })
 
+test('the role line opens the picker; the chosen role is remembered for the game', async ({ page }) => {
+  await openApp(page, `/#/${DAY_SIGNIN}?game_id=31`, signedIn())
+  const signin = onPage(page, DAY_SIGNIN)
+  await signin.getByText('未绑定').click()
+  const picker = page.locator('.role-popup')
+  await expect(picker.getByText('常用角色', { exact: true })).toBeVisible()
+  await expect(picker.locator('.role-popup__row')).toHaveCount(3)
+  await expect(picker.locator('.role-popup__row').nth(2)).toContainText('失效')
+  await picker.locator('.role-popup__row').nth(2).click()
+  await picker.locator('.role-popup__button').click()
+  await expect(page.getByText('当前角色已失效，请重新绑定')).toBeVisible()
+  await picker.locator('.role-popup__row').nth(1).click()
+  await page.screenshot({ path: 'test-results/signin-role-picker.png' })
+  await picker.locator('.role-popup__button').click()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(signin.getByText('【落雪无痕】双线2服 安卓官服')).toBeVisible()
+  const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('role_cache') ?? 'null'))
+  expect(cache['10001']['31']).toMatchObject({ role_name: '落雪无痕' })
+})
+
 test('a missed day is made up through the make-up popup', async ({ page }) => {
   const today = new Date().getDate()
   test.skip(today < 3, 'the fixture leaves days missed only from the 3rd on')
