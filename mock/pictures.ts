@@ -316,5 +316,23 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
     return popupAd(Number(ad?.id ?? hashOf(stem) % 1000), String(ad?.title ?? '限时福利'))
   }
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
+  const signin = SIGNIN_PICTURES[stem]
+  if (signin) return labelledPicture(stem, signin.label, signin.width, signin.height)
   return namedPicture(stem.split('/').pop()!)
+}
+
+/** Pictures of the sign-in fixture (mock/routes/signin.ts): award icons and activity banners. */
+const SIGNIN_PICTURES: Record<string, { label: string; width: number; height: number }> = {
+  'award-gift': { label: '礼包', width: 160, height: 160 },
+  'award-coin': { label: '金币', width: 160, height: 160 },
+  'award-box': { label: '宝箱', width: 160, height: 160 },
+  'limited-5': { label: '剑影江湖 · 限时签到', width: 750, height: 360 },
+  'limited-6': { label: '田园小镇 · 限时签到', width: 750, height: 360 },
+  'limited-7': { label: '极速狂飙 · 限时签到', width: 750, height: 360 },
+}
+
+function labelledPicture(stem: string, label: string, width: number, height: number): Picture {
+  const seed = hashOf(stem) % 1000
+  const size = Math.min(width / (label.length + 1), height * 0.3)
+  return svg(width, height, gradient(seed, width, height, Math.min(width, height) * 0.12) + decoration(seed, width, height) + text(width / 2, height / 2, label, size, { weight: 800 }))
 }

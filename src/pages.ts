@@ -283,6 +283,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/user/searchGame/searchGame': () => import('./pages/user/searchGame/searchGame.vue'),
   'pages/daySignin/daySignin': () => import('./pages/daySignin/daySignin.vue'),
   'pages/daySignin/recordList/recordList': () => import('./pages/daySignin/recordList/recordList.vue'),
+  'pages/daySignin/timeSignin/index': () => import('./pages/daySignin/timeSignin/index.vue'),
+  'pages/daySignin/timeSignin/record': () => import('./pages/daySignin/timeSignin/record.vue'),
 
   // cloud phone
   'pages/yun/yun': () => import('./pages/yun/yun.vue'),

@@ -68,3 +68,31 @@ describe('daily sign-in', () => {
     expect(log.data.list.map((r: any) => r.type)).toEqual([2, 3])
   })
 })
+
+describe('limited-time sign-in', () => {
+  it('shows the activity to anyone; the signed-in user gets the bound role and today\'s state', async () => {
+    const open = await call('/limitedSignin/gameLimitedSigninInfo', { limited_id: 5 })
+    expect(open.data).toMatchObject({ activity: { id: 5, game_id: 31, stateFlag: true }, roleInfo: {}, today_signin: false })
+    const mine = await asUser('/limitedSignin/gameLimitedSigninInfo', { limited_id: 5 })
+    expect(mine.data.roleInfo).toMatchObject({ id: 501, role_name: '青云剑客' })
+    expect(mine.data.awards.filter((a: any) => a.received).map((a: any) => a.days)).toEqual([1, 2])
+  })
+
+  it('signs once a day with the bound role; the third day gives a code', async () => {
+    const signed = await asUser('/limitedSignin/gameLimitedSignin', { limited_id: 5 })
+    expect(signed.data).toMatchObject({ sign_days: 3, type: 1, cdk: expect.stringMatching(/^XS5-/) })
+    expect((await asUser('/limitedSignin/gameLimitedSignin', { limited_id: 5 })).msg).toBe('今日已签到')
+    expect((await asUser('/limitedSignin/gameLimitedSigninInfo', { limited_id: 5 })).data.today_signin).toBe(true)
+    const log = await asUser('/limitedSignin/limitedSigninReceiveLog', { limited_id: 5, page: 1, limit: 10 })
+    expect(log.data.list.map((r: any) => r.type)).toEqual([1, 2, 2])
+  })
+
+  it('binds a role once, only of the activity\'s game; ended activities refuse signing', async () => {
+    expect((await asUser('/limitedSignin/gameLimitedSignin', { limited_id: 6 })).msg).toBe('活动已结束')
+    expect((await asUser('/limitedSignin/gameLimitedSigninBindRole', { limited_id: 5, role_id: 502 })).msg).toBe('已绑定角色，不可更换')
+    const townRole = (await asUser('/role/roleList', { game_id: 33 })).data[0].role_list[0]
+    expect((await asUser('/limitedSignin/gameLimitedSigninBindRole', { limited_id: 7, role_id: townRole.id })).code).toBe(-1)
+    expect((await asUser('/limitedSignin/gameLimitedSigninBindRole', { limited_id: 6, role_id: townRole.id })).code).toBe(200)
+    expect((await call('/limitedSignin/gameLimitedSignin', { limited_id: 5 })).code).toBe(401)
+  })
+})

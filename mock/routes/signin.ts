@@ -29,7 +29,48 @@ interface ReceivedRecord {
   server_name?: string
 }
 
+interface LimitedActivity {
+  id: number
+  game_id: number
+  image: string
+  /** Days from now to the end (negative: ended). */
+  endsInDays: number
+  stateFlag: boolean
+  explain: string
+}
+
+const LIMITED: LimitedActivity[] = [
+  {
+    id: 5,
+    game_id: 31,
+    image: '/static/fixture/limited-5.png',
+    endsInDays: 20,
+    stateFlag: true,
+    explain: '活动期间每天可签到一次。\n累计签到达到天数即可获得对应礼包，道具将通过游戏内邮件发放。\n每位玩家只能绑定一个角色参与，绑定后不可更换。',
+  },
+  { id: 6, game_id: 33, image: '/static/fixture/limited-6.png', endsInDays: -2, stateFlag: true, explain: '活动已于前日结束，感谢参与。' },
+  { id: 7, game_id: 36, image: '/static/fixture/limited-7.png', endsInDays: 30, stateFlag: false, explain: '活动尚未开始。' },
+]
+
+const LIMITED_AWARDS = [
+  { days: 1, type: 2, title: '首日签到礼', prop: [{ prop_name: '金币', num: 888 }] },
+  { days: 2, type: 2, title: '强化礼包', prop: [{ prop_name: '强化石', num: 5 }, { prop_name: '金币', num: 1000 }] },
+  { days: 3, type: 1, title: '三日兑换码' },
+  { days: 5, type: 2, title: '神秘宝箱', prop: [] },
+  { days: 7, type: 1, title: '七日豪华礼' },
+  { days: 10, type: 2, title: '限定时装', prop: [{ prop_name: '限定时装', num: 1 }] },
+]
+
+interface LimitedEntry {
+  roleId?: number
+  /** Local dates signed, "YYYY-M-D". */
+  days: string[]
+  received: ReceivedRecord[]
+}
+
 interface SigninData {
+  /** "customer:activity" → the user's part of a limited-time activity */
+  limited: Map<string, LimitedEntry>
   /** "customer:game:YYYY-M" → signed days */
   signed: Map<string, Set<number>>
   /** "customer:game:YYYY-M" → make-ups left */
@@ -83,7 +124,22 @@ function seed(): SigninData {
     { type: 3, image: '/static/fixture/award-coin.png', title: '金币', num: 500, create_time: timeText(new Date(now.getTime() - 2 * 86400000)), role_name: '青云剑客', solution_name: '安卓官服', server_name: '双线1服' },
     { type: 1, image: '', exp: 10, create_time: timeText(new Date(now.getTime() - 3 * 86400000)) },
   ])
-  return { signed, makeUps: new Map(), received, codes: 1000 }
+  const yesterday = new Date(now.getTime() - 86400000)
+  const before = new Date(now.getTime() - 2 * 86400000)
+  const limited = new Map<string, LimitedEntry>([
+    [
+      `${TEST_USER_ID}:5`,
+      {
+        roleId: 501,
+        days: [before, yesterday].map((d) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
+        received: [
+          { type: 2, image: '/static/fixture/award-coin.png', title: '强化礼包', create_time: timeText(yesterday), role_name: '青云剑客', solution_name: '安卓官服', server_name: '双线1服' },
+          { type: 2, image: '/static/fixture/award-coin.png', title: '首日签到礼', create_time: timeText(before), role_name: '青云剑客', solution_name: '安卓官服', server_name: '双线1服' },
+        ],
+      },
+    ],
+  ])
+  return { signed, makeUps: new Map(), received, codes: 1000, limited }
 }
 
 function signinData(state: FixtureState): SigninData {
@@ -128,6 +184,19 @@ function continuousDays(set: Set<number>, day: number): number {
 }
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+
+function limitedEntry(state: FixtureState, customer: number, activity: number): LimitedEntry {
+  const store = signinData(state).limited
+  let entry = store.get(`${customer}:${activity}`)
+  if (!entry) store.set(`${customer}:${activity}`, (entry = { days: [], received: [] }))
+  return entry
+}
+
+function endTime(activity: LimitedActivity): string {
+  const end = new Date()
+  end.setDate(end.getDate() + activity.endsInDays)
+  return `${end.getFullYear()}-${end.getMonth() + 1}-${end.getDate()} 23:59:59`
+}
 
 export default function signinRoutes({ main }: RouteAreas): void {
   main.route(
@@ -250,4 +319,92 @@ export default function signinRoutes({ main }: RouteAreas): void {
     },
     { auth: 'required' },
   )
+
+  // Limited-time sign-in: the activity opens without a sign-in; its role, signing and records need one.
+  main.route('/limitedSignin/limitedSigninBrowseLog', () => ok(null))
+
+  main.route('/limitedSignin/gameLimitedSigninInfo', ({ params, state, user }) => {
+    const activity = LIMITED.find((a) => String(a.id) === text(params.limited_id))
+    if (!activity) return fail(-1, '活动不存在')
+    const entry = user ? limitedEntry(state, user.customer_id, activity.id) : { days: [], received: [] }
+    const binding = entry.roleId ? roleData(state).bindings.find((b) => b.id === entry.roleId) : undefined
+    const today = `${new Date().getFullYear()}-${new Date().getMonth() + 1}-${new Date().getDate()}`
+    return ok({
+      activity: { id: activity.id, game_id: activity.game_id, image: activity.image, end_time: endTime(activity), explain: activity.explain, stateFlag: activity.stateFlag },
+      awards: LIMITED_AWARDS.map((a, i) => ({
+        id: i + 1,
+        image: a.type === 1 ? '/static/fixture/award-gift.png' : '/static/fixture/award-box.png',
+        title: a.title,
+        days: a.days,
+        received: entry.days.length >= a.days,
+        type: a.type,
+        prop: (a.prop ?? []).map((p) => ({ ...p, icon: '/static/fixture/award-coin.png' })),
+      })),
+      roleInfo: binding ? { id: binding.id, role_id: binding.role_id, role_name: binding.role_name, server_name: binding.server_name, solution_name: binding.solution_name } : {},
+      today_signin: entry.days.includes(today),
+    })
+  })
+
+  main.route(
+    '/limitedSignin/gameLimitedSigninBindRole',
+    ({ params, state, user }) => {
+      const activity = LIMITED.find((a) => String(a.id) === text(params.limited_id))
+      if (!activity) return fail(-1, '活动不存在')
+      const entry = limitedEntry(state, user!.customer_id, activity.id)
+      if (entry.roleId) return fail(-1, '已绑定角色，不可更换')
+      const binding = roleData(state).bindings.find((b) => String(b.id) === text(params.role_id) && b.customer_id === user!.customer_id)
+      if (!binding || binding.game_id !== activity.game_id) return fail(-1, '请选择本游戏的角色')
+      entry.roleId = binding.id
+      return ok(null, '绑定成功')
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/limitedSignin/gameLimitedSignin',
+    ({ params, state, user }) => {
+      const activity = LIMITED.find((a) => String(a.id) === text(params.limited_id))
+      if (!activity) return fail(-1, '活动不存在')
+      if (!activity.stateFlag || activity.endsInDays < 0) return fail(-1, '活动已结束')
+      const entry = limitedEntry(state, user!.customer_id, activity.id)
+      if (!entry.roleId) return fail(-1, '请先绑定游戏角色')
+      const now = new Date()
+      const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+      if (entry.days.includes(today)) return fail(-1, '今日已签到')
+      entry.days.push(today)
+      const reached = LIMITED_AWARDS.find((a) => a.days === entry.days.length)
+      const binding = roleData(state).bindings.find((b) => b.id === entry.roleId)
+      const data = signinData(state)
+      if (reached && reached.type === 1) {
+        const cdk = `XS${activity.id}-${(data.codes += 11)}`
+        entry.received.unshift({ type: 1, image: '/static/fixture/award-gift.png', title: reached.title, cdk, create_time: timeText(now) })
+        return ok({ sign_days: entry.days.length, type: 1, cdk, image: '/static/fixture/award-gift.png', title: reached.title }, '签到成功')
+      }
+      const prop = (reached?.prop ?? [{ prop_name: '活动积分', num: 10 }]).map((p) => ({ ...p, icon: '/static/fixture/award-coin.png' }))
+      entry.received.unshift({
+        type: 2,
+        image: '/static/fixture/award-coin.png',
+        title: reached?.title ?? '每日签到奖励',
+        create_time: timeText(now),
+        role_name: binding?.role_name,
+        solution_name: binding?.solution_name,
+        server_name: binding?.server_name,
+      })
+      return ok({ sign_days: entry.days.length, type: 2, prop }, '签到成功')
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/limitedSignin/limitedSigninReceiveLog',
+    ({ params, state, user }) => {
+      const rows = limitedEntry(state, user!.customer_id, Number(text(params.limited_id))).received
+      const limit = Math.max(1, Number(text(params.limit)) || 10)
+      const page = Math.max(1, Number(text(params.page)) || 1)
+      return ok({ list: rows.slice((page - 1) * limit, page * limit) })
+    },
+    { auth: 'required' },
+  )
+
+  main.route('/common/chatUrl', () => ok({ url: 'https://kf.tovoli.example/chat?channel=game' }))
 }

@@ -86,6 +86,26 @@ export const ART = {
     ),
   },
   'image/signin/record_empty.svg': { svg: emptyState(300, 240, `<g transform="translate(96 40) scale(4.5)" fill="none" stroke="${C.blue}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${GIFT}</g>`) },
+  // Limited-time sign-in
+  'image/signin/share.svg': {
+    svg: lineIcon('<circle cx="18" cy="5.5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="18.5" r="2.5"/><path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1"/>', { stroke: C.ink }),
+  },
+  'image/signin/limited_title.svg': {
+    svg: svg(
+      420,
+      90,
+      `<text x="210" y="45" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="56" font-weight="900" fill="#c0571a" stroke="#ffe1a6" stroke-width="5" paint-order="stroke">限时签到</text>` +
+        `<path d="M40 45h40M340 45h40" stroke="#f0a020" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+  },
+  'image/signin/expired.svg': {
+    svg: svg(
+      240,
+      200,
+      `<circle cx="120" cy="104" r="72" fill="#fff1e0" stroke="${C.brown}" stroke-width="6"/><path d="M120 62v44l28 18" fill="none" stroke="${C.brown}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+        `<circle cx="188" cy="48" r="14" fill="${C.red}"/><path d="M188 40v10" stroke="${C.white}" stroke-width="4" stroke-linecap="round"/><circle cx="188" cy="56" r="2.4" fill="${C.white}"/>`,
+    ),
+  },
   ...gradeArt(),
 }
 

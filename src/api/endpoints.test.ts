@@ -266,6 +266,12 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['gameSigninAccumulativeAward', () => api.gameSigninAccumulativeAward({ game_id: 31, date: '2025-3' }), '/signin/gameSigninAccumulativeAward', { game_id: 31, date: '2025-3' }],
   ['gameSigninReceiveLog', () => api.gameSigninReceiveLog({ page: 1, limit: 10, game_id: 31 }), '/signin/gameSigninReceiveLog', { page: 1, limit: 10, game_id: 31 }],
   ['feedTradeList', () => api.feedTradeList({ ...page, game_id: 31 }), '/game/marketGameListTrade', { ...page, game_id: 31 }],
+  // limited-time sign-in
+  ['limitedSigninBrowseLog', () => api.limitedSigninBrowseLog({ limited_id: 5 }), '/limitedSignin/limitedSigninBrowseLog', { limited_id: 5 }],
+  ['gameLimitedSigninInfo', () => api.gameLimitedSigninInfo({ limited_id: 5 }), '/limitedSignin/gameLimitedSigninInfo', { limited_id: 5 }],
+  ['gameLimitedSigninBindRole', () => api.gameLimitedSigninBindRole({ role_id: 501, limited_id: 5 }), '/limitedSignin/gameLimitedSigninBindRole', { role_id: 501, limited_id: 5 }],
+  ['gameLimitedSignin', () => api.gameLimitedSignin({ limited_id: 5 }), '/limitedSignin/gameLimitedSignin', { limited_id: 5 }],
+  ['limitedSigninReceiveLog', () => api.limitedSigninReceiveLog({ page: 1, limit: 10, limited_id: 5 }), '/limitedSignin/limitedSigninReceiveLog', { page: 1, limit: 10, limited_id: 5 }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -35,3 +35,26 @@ export function gameSigninAccumulativeAward(params: { game_id: Id; date: string 
 export function gameSigninReceiveLog(params: { page: number; limit: number; game_id: Id } & FormParams): Promise<ApiResponse> {
   return post('/signin/gameSigninReceiveLog', params)
 }
+
+/** A visit of the limited-time sign-in activity. */
+export function limitedSigninBrowseLog(params: { limited_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/limitedSignin/limitedSigninBrowseLog', params)
+}
+
+/** The limited-time activity with its awards, the bound role and today's state. */
+export function gameLimitedSigninInfo(params: { limited_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/limitedSignin/gameLimitedSigninInfo', params)
+}
+
+/** `role_id` is the GameRole's binding id. */
+export function gameLimitedSigninBindRole(params: { role_id: Id; limited_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/limitedSignin/gameLimitedSigninBindRole', params)
+}
+
+export function gameLimitedSignin(params: { limited_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/limitedSignin/gameLimitedSignin', params)
+}
+
+export function limitedSigninReceiveLog(params: { page: number; limit: number; limited_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/limitedSignin/limitedSigninReceiveLog', params)
+}

@@ -38,6 +38,26 @@ test('signing today on the calendar shows the success popup and the day turns si
   await expect(signin.locator('.calendar__button')).toHaveText('该日期已签到')
 })
 
+test('the role line opens the picker; the chosen role is remembered for the game', async ({ page }) => {
+  await openApp(page, `/#/${DAY_SIGNIN}?game_id=31`, signedIn())
+  const signin = onPage(page, DAY_SIGNIN)
+  await signin.getByText('未绑定').click()
+  const picker = page.locator('.role-popup')
+  await expect(picker.getByText('常用角色', { exact: true })).toBeVisible()
+  await expect(picker.locator('.role-popup__row')).toHaveCount(3)
+  await expect(picker.locator('.role-popup__row').nth(2)).toContainText('失效')
+  await picker.locator('.role-popup__row').nth(2).click()
+  await picker.locator('.role-popup__button').click()
+  await expect(page.getByText('当前角色已失效，请重新绑定')).toBeVisible()
+  await picker.locator('.role-popup__row').nth(1).click()
+  await page.screenshot({ path: 'test-results/signin-role-picker.png' })
+  await picker.locator('.role-popup__button').click()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(signin.getByText('【落雪无痕】双线2服 安卓官服')).toBeVisible()
+  const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('role_cache') ?? 'null'))
+  expect(cache['10001']['31']).toMatchObject({ role_name: '落雪无痕' })
+})
+
 test('a missed day is made up through the make-up popup', async ({ page }) => {
   const today = new Date().getDate()
   test.skip(today < 3, 'the fixture leaves days missed only from the 3rd on')
@@ -66,4 +86,51 @@ test('the receive log lists the awards with their codes', async ({ page }) => {
   await expect(log.getByText('【青云剑客】安卓官服双线1服')).toBeVisible()
   await expect(log.getByText('专区经验值x10')).toBeVisible()
   await page.screenshot({ path: 'test-results/signin-records.png' })
+})
+
+/** The record plugin of the device the fixture's test user signs in on, so that no new-device check comes. */
+const KNOWN_DEVICE_PLUGINS = `({
+  RecordSDKModule: {
+    getDeviceInfoFull(done) { done({ device: 'dev-7f3a', device_name: 'Pixel 5' }) },
+    activeRecord() {},
+    registerRecord() {},
+    loginRecord() {},
+  },
+})`
+
+const LIMITED = 'pages/daySignin/timeSignin/index'
+
+test('the limited-time activity opens signed out; after a sign-in it reloads and signing counts the days', async ({ page }) => {
+  await openApp(page, `/#/${LIMITED}?id=5`, { platform: 'android', pluginsSource: KNOWN_DEVICE_PLUGINS })
+  const activity = onPage(page, LIMITED)
+  await expect(activity.getByText('活动结束时间：')).toBeVisible()
+  await expect(activity.getByText('首日签到礼')).toBeVisible()
+  await expect(activity.getByText('未绑定')).toBeVisible()
+  await expect(activity.getByText('每位玩家只能绑定一个角色参与，绑定后不可更换。', { exact: false })).toBeVisible()
+  await page.screenshot({ path: 'test-results/limited-signed-out.png' })
+
+  await activity.locator('.time-signin__role').click()
+  await expect(page.getByText('请先登录')).toBeVisible()
+  const sheet = page.locator('.login-popup__sheet')
+  await sheet.getByText('密码登录').tap()
+  await sheet.getByPlaceholder('请输入手机号').fill('13800138000')
+  await sheet.getByPlaceholder('请输入密码').fill('abc123')
+  await sheet.getByText('登录', { exact: true }).tap()
+  await page.getByRole('dialog').getByText('同意', { exact: true }).tap()
+
+  await expect(activity.getByText('【青云剑客】双线1服 安卓官服')).toBeVisible()
+  await activity.getByText('立即签到').click()
+  const result = page.locator('.sign-sus-popup')
+  await expect(result.locator('.sign-sus-popup__title')).toHaveText('累计签到3天')
+  await page.screenshot({ path: 'test-results/limited-signed.png' })
+  await result.locator('.sign-sus-popup__close').click()
+  await expect(activity.getByText('今日已签到')).toBeVisible()
+})
+
+test('an activity outside its open period offers only the way back', async ({ page }) => {
+  await openApp(page, `/#/${LIMITED}?id=7`, signedIn())
+  const popup = page.locator('.sign-expire-popup')
+  await expect(popup.getByText('非常抱歉，此时不在活动开放时间段')).toBeVisible()
+  await popup.getByText('知道了').click()
+  await expect(onPage(page, LIMITED)).toHaveCount(0)
 })
