@@ -83,7 +83,8 @@ describe('game feed', () => {
     for (const path of ['/article/articleGameInfo', '/article/articleGameTag', '/article/articleGamePosition', '/article/topArticleList']) {
       expect(server.lastParams(path)).toEqual({ game_id: '31' })
     }
-    expect(wrapper!.findAll('.topic-page__subtab').map((tab) => tab.text())).toEqual(['官方资讯', '活动中心'])
+    // Game 31 has a trade market, so its 官方 tab offers 交易行 too.
+    expect(wrapper!.findAll('.topic-page__subtab').map((tab) => tab.text())).toEqual(['官方资讯', '活动中心', '交易行'])
     expect(wrapper!.findAll('.topic-page__pinned').length).toBe(2)
     expect(wrapper!.findAll('.topic-item-2').length).toBe(3)
     expect(wrapper!.emitted('loading-change')).toEqual([[{ loading: true, gameId: 31 }], [{ loading: false, gameId: '31' }]])

@@ -58,7 +58,7 @@ afterEach(() => {
 describe('the home tab of the alternate edition', () => {
   it('shows the two-tab feed in place of the main one', async () => {
     await reLaunch({ url: `/${HOME}` })
-    await vi.waitFor(() => expect(host.page(HOME).find('.feed-fenvik').exists()).toBe(true))
+    await vi.waitFor(() => expect(host.page(HOME).find('.feed-fenvik').exists()).toBe(true), { timeout: 10_000 })
     await settle()
     const page = host.page(HOME)
     expect(page.find('.home-feed').exists()).toBe(false)

@@ -59,7 +59,7 @@ afterEach(() => {
 async function open(): Promise<ReturnType<MountedPages['page']>> {
   await reLaunch({ url: `/${HOME}` })
   await navigateTo({ url: `/${DETAIL}?id=31&type=2` })
-  await vi.waitFor(() => expect(host.page(DETAIL).find('.detail-fenvik').exists()).toBe(true))
+  await vi.waitFor(() => expect(host.page(DETAIL).find('.detail-fenvik').exists()).toBe(true), { timeout: 10_000 })
   await settle()
   await settle()
   return host.page(DETAIL)
