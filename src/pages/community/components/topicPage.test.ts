@@ -194,10 +194,11 @@ describe('game feed', () => {
 
   it('a new game empties the positions and leaves 交易行 when it has none', async () => {
     server.answer('/article/articleGameInfo', ok({ game_id: 31, name: '剑影江湖', exchange_status: 1 }), fixture())
-    server.answer('/game/marketGameListTrade', ok({ list: [{ title: '元宝 1000' }], page_info: { count: 1 } }))
+    server.answer('/game/marketGameListTrade', ok({ list: [{ id: 7, role_name: '雪中客', server_name: '天下1服', price: 1000, images: [] }], page_info: { count: 1 } }))
     await feed({ gameId: 31 })
     await tapSub('交易行')
-    expect(wrapper!.text()).toContain('元宝 1000')
+    // the game detail's trade list draws the listings
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('雪中客'))
     expect(wrapper!.findAll('.topic-page__position').length).toBe(4)
     server.answer('/article/articleGamePosition', offline())
     await wrapper!.setProps({ gameId: 33 })
