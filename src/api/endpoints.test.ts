@@ -234,6 +234,11 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['deviceDel', () => api.deviceDel({ id: 12 }), '/user/deviceDel', { id: 12 }],
   ['wechatCallback', () => api.wechatCallback({ code: '061abc' }), '/wechat/callback', { code: '061abc' }],
   ['wechatUnbind', () => api.wechatUnbind(), '/wechat/unbind', {}],
+  // member: the older member record and the monthly cloud phone
+  ['oldUserVipInfo', () => api.oldUserVipInfo(), '/vip/userVipInfo', {}],
+  ['vipYunList', () => api.vipYunList({ vip_level: 0 }), '/VipNew/vipYunList', { vip_level: 0 }],
+  ['receiveVipYun (new phone)', () => api.receiveVipYun({ instance_code: '' }), '/VipNew/receiveVipYun', { instance_code: '' }],
+  ['receiveVipYun (renewal)', () => api.receiveVipYun({ instance_code: 'VM0A1B2C3D' }), '/VipNew/receiveVipYun', { instance_code: 'VM0A1B2C3D' }],
 ]
 
 describe('endpoint catalogue', () => {
