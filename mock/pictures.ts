@@ -7,6 +7,7 @@
  */
 import { LAUNCH_ADS, PAD_LAUNCH_ADS, POPUP_ADS } from './routes/ads-and-reports.ts'
 import { gameData } from './routes/games.ts'
+import { memberPicture } from './routes/member.ts'
 import type { FixtureState } from './state.ts'
 
 export const PICTURE_PREFIX = '/static/fixture/'
@@ -314,5 +315,6 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
     return popupAd(Number(ad?.id ?? hashOf(stem) % 1000), String(ad?.title ?? '限时福利'))
   }
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
+  if (stem.startsWith('member/')) return memberPicture(stem.slice('member/'.length)) ?? namedPicture(stem.slice('member/'.length))
   return namedPicture(stem.split('/').pop()!)
 }
