@@ -248,3 +248,30 @@ export function progressPercent(growthValue: unknown, diff: unknown): number {
 export function levelLabel(item: Pick<VipLevel, 'level'>, index: number): string {
   return `v${item.level || index}`
 }
+
+/** The monthly free cloud phone of a member level. */
+export interface VipYunOffer {
+  /** Set when there is an offer. */
+  id?: number | string
+  /** The cloud-phone grade (VIP, GVIP, KVIP). */
+  grade?: string
+  /** Days of use. */
+  time?: number | string
+  /** The user's level unlocks the offer. */
+  show?: unknown
+  /** Claimed already. */
+  receiveFlag?: unknown
+  /** The member level the offer needs. */
+  level?: number | string
+  banner?: string
+  [field: string]: unknown
+}
+
+export type YunOfferButton = { kind: 'claim'; text: '立即领取' } | { kind: 'claimed'; text: '已领取' } | { kind: 'locked'; text: string }
+
+/** What the offer's one button says and whether it acts. */
+export function yunOfferButton(offer: VipYunOffer): YunOfferButton {
+  if (offer.show && !offer.receiveFlag) return { kind: 'claim', text: '立即领取' }
+  if (offer.show && offer.receiveFlag) return { kind: 'claimed', text: '已领取' }
+  return { kind: 'locked', text: `VIP${offer.level ?? ''}以上解锁` }
+}
