@@ -275,3 +275,15 @@ export function yunOfferButton(offer: VipYunOffer): YunOfferButton {
   if (offer.show && offer.receiveFlag) return { kind: 'claimed', text: '已领取' }
   return { kind: 'locked', text: `VIP${offer.level ?? ''}以上解锁` }
 }
+
+/** The member box's expiry: the first ten characters "YYYY-MM-DD" as "YYYY年MM月DD日 过期". */
+export function memberBoxExpiry(date: unknown): string {
+  const day = String(date ?? '').slice(0, 10)
+  return `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日 过期`
+}
+
+/** The member box's line of growth still needed; none at the top level 13. */
+export function memberBoxNeed(level: number, diff: unknown): string {
+  if (level === 13) return ''
+  return `差${diff ?? ''}成长值${level === 0 ? '成为超级会员' : '升级'}`
+}

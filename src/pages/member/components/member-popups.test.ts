@@ -30,8 +30,8 @@ const pageOverflow = () => document.body.style.overflow
 
 type Popup = { open(config?: Record<string, unknown>): void; close(notify?: boolean): void }
 
-function mountPopup(component: typeof LevelPopup | typeof ViplevelPopup, props: Record<string, unknown> = {}) {
-  const wrapper = mount(component as never, { props, attachTo: document.body })
+function mountPopup(component: unknown, props: Record<string, unknown> = {}) {
+  const wrapper = mount(component as any, { props, attachTo: document.body })
   return { wrapper, vm: wrapper.vm as unknown as Popup }
 }
 
@@ -72,7 +72,7 @@ describe.each([
     const { wrapper } = mountPopup(component, { visible: true })
     await settle()
     expect(shown(root)).toBe(true)
-    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: false } as any)
     await settle()
     expect(shown(root)).toBe(false)
     expect(wrapper.emitted('close')).toBeUndefined()
@@ -94,9 +94,9 @@ describe.each([
     await settle()
     $(closeIcon)!.click()
     await settle()
-    await wrapper.setProps({ visible: true })
+    await wrapper.setProps({ visible: true } as any)
     await settle()
-    await wrapper.setProps({ visible: false })
+    await wrapper.setProps({ visible: false } as any)
     await settle()
     vm.open()
     await settle()
