@@ -11,15 +11,15 @@ const call = (path: string, params: Record<string, string | number> = {}, token 
 beforeEach(() => server.reset())
 
 describe('member fixture', () => {
-  it.each(['/VipNew/userVipInfo ', '/vip/userVipInfo', '/VipNew/vipList', '/VipNew/vipYunList', '/VipNew/receiveVipYun'])(
+  it.each(['/VipNew/userVipInfo', '/vip/userVipInfo', '/VipNew/vipList', '/VipNew/vipYunList', '/VipNew/receiveVipYun'])(
     '%s needs a signed-in user',
     async (path) => {
       expect((await call(path, {}, '')).code).toBe(401)
     },
   )
 
-  it('gives the member state on both endpoints, the newer one under its path with the trailing blank', async () => {
-    const info = await call('/VipNew/userVipInfo ')
+  it('gives the member state on both endpoints, as the app asks for them', async () => {
+    const info = await call('/VipNew/userVipInfo')
     expect(info.data).toMatchObject({ level: 3, growth_value: 1680, grading_status: 1, grading_level: 3, grading_end_date: '2026-12-31' })
     const old = await call('/vip/userVipInfo')
     expect(old.data).toMatchObject({ level: 3, diff_growth_value: 1320, expiration_date: '2027-06-30 23:59:59' })

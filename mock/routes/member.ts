@@ -149,8 +149,8 @@ const DAY_MS = 86_400_000
 /** Main API: the member state, the level list and the monthly free cloud phone. */
 export default function memberRoutes({ main }: RouteAreas): void {
   main.route(
-    // The app asks with the trailing blank that the real server's path has.
-    '/VipNew/userVipInfo ',
+    // The app's path ends with a blank, which the URL drops before the request leaves.
+    '/VipNew/userVipInfo',
     ({ user, state }) => {
       const record = memberOf(state, user!.customer_id)
       const level = levelOf(record.growth)
