@@ -70,7 +70,7 @@ const yunTitle = svg(
 )
 
 export const ART = {
-  'image/member1/v0.png': { svg: cardPlaceholder, scale: 2 },
+  'image/member1/v0.png': { svg: cardPlaceholder, scale: 1 },
   'image/member1/bao.png': { svg: tag(112, 44, '保级中', { gradient: [C.gold, '#ff9f2b'], colour: C.ink, size: 24 }), scale: 2 },
   'image/member1/hui.png': { svg: welcome, scale: 2 },
   'image/member1/yun-title.png': { svg: yunTitle, scale: 2 },
