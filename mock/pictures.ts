@@ -8,6 +8,7 @@
 import { LAUNCH_ADS, PAD_LAUNCH_ADS, POPUP_ADS } from './routes/ads-and-reports.ts'
 import { gameData } from './routes/games.ts'
 import { giftPropPicture } from './routes/gift-lists.ts'
+import { memberPicture } from './routes/member.ts'
 import type { FixtureState } from './state.ts'
 
 export const PICTURE_PREFIX = '/static/fixture/'
@@ -318,6 +319,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
   const signin = SIGNIN_PICTURES[stem]
   if (signin) return labelledPicture(stem, signin.label, signin.width, signin.height)
+  if (stem.startsWith('member/')) return memberPicture(stem.slice('member/'.length)) ?? namedPicture(stem.slice('member/'.length))
   return namedPicture(stem.split('/').pop()!)
 }
 

@@ -61,6 +61,8 @@ routeModules.push(community)
 // device groups and lending
 
 // member
+import member from './member.ts'
+routeModules.push(member)
 
 // shop, payment and recharge
 import shop from './shop.ts'

@@ -272,6 +272,11 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['gameLimitedSigninBindRole', () => api.gameLimitedSigninBindRole({ role_id: 501, limited_id: 5 }), '/limitedSignin/gameLimitedSigninBindRole', { role_id: 501, limited_id: 5 }],
   ['gameLimitedSignin', () => api.gameLimitedSignin({ limited_id: 5 }), '/limitedSignin/gameLimitedSignin', { limited_id: 5 }],
   ['limitedSigninReceiveLog', () => api.limitedSigninReceiveLog({ page: 1, limit: 10, limited_id: 5 }), '/limitedSignin/limitedSigninReceiveLog', { page: 1, limit: 10, limited_id: 5 }],
+  // member: the older member record and the monthly cloud phone
+  ['oldUserVipInfo', () => api.oldUserVipInfo(), '/vip/userVipInfo', {}],
+  ['vipYunList', () => api.vipYunList({ vip_level: 0 }), '/VipNew/vipYunList', { vip_level: 0 }],
+  ['receiveVipYun (new phone)', () => api.receiveVipYun({ instance_code: '' }), '/VipNew/receiveVipYun', { instance_code: '' }],
+  ['receiveVipYun (renewal)', () => api.receiveVipYun({ instance_code: 'VM0A1B2C3D' }), '/VipNew/receiveVipYun', { instance_code: 'VM0A1B2C3D' }],
 ]
 
 describe('endpoint catalogue', () => {

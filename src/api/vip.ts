@@ -24,3 +24,18 @@ export function vipExplain(): Promise<ApiResponse> {
 export function userGrowthValueLog(params: { page: number; limit: number } & FormParams): Promise<ApiResponse> {
   return post('/VipNew/userGrowthValueLog', params)
 }
+
+/** The older member record: VipInfo with `diff_growth_value`, `notes` and `expiration_date`. */
+export function oldUserVipInfo(): Promise<ApiResponse> {
+  return post('/vip/userVipInfo')
+}
+
+/** `data.current` is the level's monthly free cloud phone, `data.list` every level's. */
+export function vipYunList(params: { vip_level: number | string } & FormParams): Promise<ApiResponse> {
+  return post('/VipNew/vipYunList', params)
+}
+
+/** Claims the monthly cloud phone: `instance_code` "" for a new one, else the phone to extend. */
+export function receiveVipYun(params: { instance_code: string } & FormParams): Promise<ApiResponse> {
+  return post('/VipNew/receiveVipYun', params)
+}

@@ -1,0 +1,4 @@
+import YunVipBox from './YunVipBox.vue'
+
+export { YunVipBox }
+export default YunVipBox

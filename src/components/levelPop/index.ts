@@ -1,0 +1,4 @@
+import levelPop from './levelPop.vue'
+
+export { levelPop }
+export default levelPop

@@ -1,0 +1,4 @@
+import navLeft from './navLeft.vue'
+
+export { navLeft }
+export default navLeft

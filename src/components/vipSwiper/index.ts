@@ -1,0 +1,4 @@
+import vipSwiper from './vipSwiper.vue'
+
+export { vipSwiper }
+export default vipSwiper
