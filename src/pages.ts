@@ -276,6 +276,10 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/index/gameNotice/gameNoticeDetail': () => import('./pages/index/gameNotice/gameNoticeDetail.vue'),
 
   // gifts, roles and sign-in
+  // gift lists
+  'pages/index/gift/gift': () => import('./pages/index/gift/gift.vue'),
+  'pages/index/gift/giftDetail': () => import('./pages/index/gift/giftDetail.vue'),
+  'pages/user/myGift/myGift': () => import('./pages/user/myGift/myGift.vue'),
 
   // cloud phone
   'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
