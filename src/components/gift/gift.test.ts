@@ -32,7 +32,6 @@ const LIST = [row(1), row(2, { send_type: 2 }), row(3), row(4, { get_status: don
 
 let pages: MountedPages
 
-const view = () => pages.page(PAGE)
 const text = () => document.body.textContent ?? ''
 const tap = async (el: Element | null | undefined) => {
   ;(el as HTMLElement).click()
