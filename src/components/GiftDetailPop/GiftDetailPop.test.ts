@@ -96,6 +96,29 @@ describe('GiftDetailPop', () => {
     expect(document.querySelector('.gift-detail-pop__foot')).toBeNull()
   })
 
+  it('measures the grid after opening: narrow icons on a wide grid wrap the texts, a very wide icon keeps them on one line', async () => {
+    const sizes = { grid: 1000, icon: 40 }
+    const original = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      const width = this.classList.contains('gift-detail-pop__grid') ? sizes.grid : this.classList.contains('gift-detail-pop__icon') ? sizes.icon : 0
+      return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    }
+    try {
+      const grid = () => document.querySelector('.gift-detail-pop__grid')!.classList
+      server.answer('/gift/giftInfo', INFO(1, 31), INFO(1, 31))
+      await openFor(1)
+      await new Promise((resolve) => setTimeout(resolve, 260))
+      expect(grid()).toContain('gift-detail-pop__grid--wrap')
+      sizes.icon = 900
+      await openFor(1)
+      expect(grid()).not.toContain('gift-detail-pop__grid--wrap')
+      await new Promise((resolve) => setTimeout(resolve, 260))
+      expect(grid()).not.toContain('gift-detail-pop__grid--wrap')
+    } finally {
+      Element.prototype.getBoundingClientRect = original
+    }
+  })
+
   it('the forced wrap lays the prop texts out wrapped', async () => {
     server.answer('/gift/giftInfo', INFO(1, 31))
     await wrapper.setProps({ forcePropTextWrap: true })
