@@ -285,6 +285,10 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/daySignin/recordList/recordList': () => import('./pages/daySignin/recordList/recordList.vue'),
   'pages/daySignin/timeSignin/index': () => import('./pages/daySignin/timeSignin/index.vue'),
   'pages/daySignin/timeSignin/record': () => import('./pages/daySignin/timeSignin/record.vue'),
+  // gift lists
+  'pages/index/gift/gift': () => import('./pages/index/gift/gift.vue'),
+  'pages/index/gift/giftDetail': () => import('./pages/index/gift/giftDetail.vue'),
+  'pages/user/myGift/myGift': () => import('./pages/user/myGift/myGift.vue'),
 
   // cloud phone
   'pages/yun/yun': () => import('./pages/yun/yun.vue'),

@@ -94,7 +94,7 @@ const SEED_GIFTS: SeedGift[] = [
   {
     ...base, id: 9108, game_id: 31, list: 'welfare', gift_name: '公测纪念礼包', gift_content: '玄铁剑×1、元宝×88',
     props: [prop('sword', 1), prop('ingot', 88)], gift_count: 300, gift_total_count: 300, send_type: 1,
-    vip_gift_badge: '/static/image/gift/new_badge.svg',
+    vip_gift_badge: '/static/image/gift/member_badge.svg',
     gift_content_desc: '<p>玄铁剑×1、元宝×88</p>',
   },
   {

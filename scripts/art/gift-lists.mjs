@@ -31,6 +31,7 @@ export const ART = {
     svg: lineIcon('<rect x="5.5" y="10.5" width="13" height="9.5" rx="2"/><path d="M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5M12 14v2.5"/>', { stroke: '#a57a2c' }),
   },
   'image/gift/new_badge.svg': { svg: tag(72, 32, '新礼包', { gradient: ['#ff7a45', C.red], size: 18 }) },
+  'image/gift/member_badge.svg': { svg: tag(72, 32, '会员', { gradient: [C.ink, C.brown], colour: C.cream, size: 18 }) },
   'image/gift/no_gift.svg': { svg: emptyState(300, 240, NO_GIFT) },
   'image/gift/gift_box.svg': { svg: svg(200, 200, GIFT_BOX) },
   'image/gift/svip_lock.svg': { svg: svg(200, 200, PADLOCK) },
@@ -47,7 +48,7 @@ export const ART = {
       `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff0c8"/><stop offset="1" stop-color="#f5f6f8"/></linearGradient></defs>` +
         `<rect width="750" height="400" fill="url(#t)"/>` +
         `<circle cx="640" cy="90" r="120" fill="#ffe3a0" opacity="0.45"/><circle cx="90" cy="40" r="70" fill="#ffe9b8" opacity="0.6"/>` +
-        `<g transform="translate(560 40) scale(0.7)" opacity="0.5">${GIFT_BOX}</g>`,
+        `<g transform="translate(300 250) scale(0.6)" opacity="0.25">${GIFT_BOX}</g>`,
     ),
   },
 }

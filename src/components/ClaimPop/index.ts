@@ -1,0 +1,4 @@
+import ClaimPop from './ClaimPop.vue'
+
+export { ClaimPop }
+export default ClaimPop

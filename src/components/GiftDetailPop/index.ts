@@ -1,0 +1,5 @@
+import GiftDetailPop from './GiftDetailPop.vue'
+
+export { GiftDetailPop }
+export default GiftDetailPop
+export { fitsTwoColumns } from './prop-layout'

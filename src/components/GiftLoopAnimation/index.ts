@@ -1,0 +1,4 @@
+import GiftLoopAnimation from './GiftLoopAnimation.vue'
+
+export { GiftLoopAnimation }
+export default GiftLoopAnimation

@@ -1,0 +1,4 @@
+import GiftTabBox from './GiftTabBox.vue'
+
+export { GiftTabBox }
+export default GiftTabBox

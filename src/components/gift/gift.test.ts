@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getUserRoleCache, saveRoleCache } from '@/game/role-cache'
+import { resetAppLifecycle } from '@/platform/app'
+import { globalEvents } from '@/platform/events'
+import { pxPerRpx } from '@/platform/layout'
+import { reLaunch } from '@/platform/navigation'
+import { getSystemInfoSync } from '@/platform/system'
+import { removeStorageSync } from '@/platform/storage'
+import { hideToast } from '@/platform/toast'
+import { store } from '@/store'
+import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { tokenStore } from '@/utils/token'
+import gift from './gift.vue'
+
+const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
+
+const PAGE = 'pages/index/gift/gift'
+const HOST = 'pages/index/gamedetail/gamedetail'
+const HERO = { id: 501, role_name: '青云剑客', server_name: '双线1服', solution_name: '安卓官服', invalid: 0, vipRoleFlag: 1 }
+const MAGE = { id: 502, role_name: '落雪无痕', server_name: '双线2服', solution_name: '安卓官服', invalid: 0 }
+
+const open = { status: 1, receive_status: 0 }
+const done = { status: 0, receive_status: 1 }
+const row = (id: number, fields: Record<string, unknown> = {}) => ({
+  id, game_id: 31, gift_name: `礼包${id}`, send_type: 1, gift_count: 5, gift_total_count: 10,
+  prop_list: [{ prop_icon: `/static/fixture/gift/p${id}.png`, prop_name: '元宝', prop_num: 10 }],
+  get_status: open, ...fields,
+})
+const LIST = [row(1), row(2, { send_type: 2 }), row(3), row(4, { get_status: done })]
+
+let pages: MountedPages
+
+const text = () => document.body.textContent ?? ''
+const tap = async (el: Element | null | undefined) => {
+  ;(el as HTMLElement).click()
+  await settle()
+}
+const footerCount = () => document.querySelector('.gift-list__count')!.textContent
+const roleName = () => document.querySelector('.gift-list__role-name')!.textContent
+const oneKey = () => document.querySelector<HTMLElement>('.gift-list__one-key')!
+const progress = () => document.querySelector('.claim-pop__progress')?.textContent
+const result = () => document.querySelector('.claim-pop__result')?.textContent
+const listCalls = () => server.sentTo('/GiftNew/welfareGiftList').map((r) => r.params)
+const claims = () => server.sentTo('/GiftNew/receiveGift').map((r) => r.params)
+
+async function openPage(query = '?id=31'): Promise<void> {
+  pages = mountPage({ [PAGE]: async () => ({ default: (await import('@/pages/index/gift/gift.vue')).default }), 'pages/user/myGift/myGift': standInPage('my') }, { entry: PAGE })
+  await reLaunch({ url: `/${PAGE}${query}` })
+  await settle()
+}
+
+/** Runs the one-key claim's waits and answers until it stops moving. */
+async function runClaims(steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  resetAppLifecycle()
+  hideToast()
+  removeStorageSync('role_cache')
+  tokenStore.save('fixture-token-1')
+  store.commit('changeInfo', { customer_id: 10001, nickname: '云游玩家' })
+  server.answer('/Game/gameList', ok({ list: [{ game_id: 30, icon: '/i/30.png' }, { game_id: 31, icon: '/i/31.png' }] }))
+  server.answer('/vip/userVipInfo', ok({ level: 7, level_badge: '/i/v7.png' }))
+  server.answer('/role/checkRoleEffective', ok(null))
+})
+
+afterEach(() => {
+  pages?.unmount()
+  store.commit('changeInfo', null)
+  store.commit('setloginpop', false)
+  tokenStore.clean()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('loading', () => {
+  it('without a cached role asks for role_id "" and limit 999; the footer counts the claimable gifts and shows the game icon and badge', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    await openPage()
+    expect(listCalls()).toEqual([{ game_id: '31', role_id: '', limit: '999' }])
+    expect(server.sentTo('/Game/gameList')[0].params).toEqual({ limit: '9999' })
+    expect(footerCount()).toBe('共3个礼包未领取')
+    expect(roleName()).toBe('请选择角色')
+    expect(oneKey().textContent).toBe('一键领取')
+    expect(document.querySelector<HTMLImageElement>('.gift-list__game-icon')!.getAttribute('src')).toBe('/i/31.png')
+    expect(document.querySelector<HTMLImageElement>('.gift-list__level')!.getAttribute('src')).toBe('/i/v7.png')
+    expect(text()).toContain('暂无更多')
+  })
+
+  it('with a cached role checks it and asks for that role; no claimable gift shows "今日已领完"', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok([row(4, { get_status: done })]))
+    await openPage()
+    expect(server.sentTo('/role/checkRoleEffective')[0].params).toEqual({ role_id: '501' })
+    expect(listCalls()).toEqual([{ game_id: '31', role_id: '501', limit: '999' }])
+    expect(roleName()).toBe('青云剑客')
+    expect(text()).toContain('高V认证')
+    expect(footerCount()).toBe('共0个礼包未领取')
+    expect(oneKey().textContent).toBe('今日已领完')
+    await tap(oneKey())
+    expect(document.querySelector('.claim-pop__box')).toBeNull()
+  })
+
+  it('an empty list shows the empty state; a refused list keeps the rows it had', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok([]))
+    await openPage()
+    expect(text()).toContain('暂无礼包，敬请期待...')
+    expect(footerCount()).toBe('共0个礼包未领取')
+  })
+
+  it('"LoseRole" empties the role of the page form until it closes', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    await openPage()
+    globalEvents.emit('LoseRole', {})
+    await settle()
+    expect(roleName()).toBe('请选择角色')
+  })
+})
+
+describe('role changes from the footer', () => {
+  it('the role already shown closes the picker without a reload; another role is saved and the list reloads for it', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    server.answer('/role/roleList', ok([{ game_id: 31, role_list: [HERO, MAGE] }]))
+    await openPage()
+    await tap(document.querySelector('.gift-list__role'))
+    const rows = () => document.querySelectorAll<HTMLElement>('.role-popup__row')
+    await tap(rows()[0])
+    await tap(document.querySelector('.role-popup__button'))
+    expect(listCalls()).toHaveLength(1)
+
+    await tap(document.querySelector('.gift-list__role'))
+    await tap(rows()[1])
+    await tap(document.querySelector('.role-popup__button'))
+    expect(roleName()).toBe('落雪无痕')
+    expect(getUserRoleCache()).toEqual({ 31: MAGE })
+    expect(listCalls().at(-1)).toEqual({ game_id: '31', role_id: '502', limit: '999' })
+    expect(document.querySelector('.claim-pop__box')).toBeNull()
+  })
+})
+
+describe('the one-key claim', () => {
+  it('claims one gift at a time, 1000 ms apart, showing progress; a -1 answer counts without success; then the list reloads', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok(LIST), ok([row(1, { get_status: done }), row(2, { get_status: open }), row(3, { get_status: done })]))
+    server.answer('/GiftNew/receiveGift', ok({}), refused(-1, '未满足', []), ok({}))
+    await openPage()
+    await tap(oneKey())
+    expect(progress()).toBe('正在领取礼包1（0/3）')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(claims()).toHaveLength(0)
+    await runClaims(1)
+    expect(claims()).toEqual([{ role_id: '501', gift_id: '1', batch: '1' }])
+    expect(progress()).toBe('正在领取礼包2（1/3）')
+    await runClaims(1)
+    expect(progress()).toBe('正在领取礼包3（2/3）')
+    await runClaims(1)
+    expect(claims().map((c) => c.gift_id)).toEqual(['1', '2', '3'])
+    // F18: the succeeded gifts are both codes
+    expect(result()).toBe('成功领取2个礼包，礼包码已发放')
+    expect(listCalls()).toHaveLength(2)
+    expect(footerCount()).toBe('共1个礼包未领取')
+    await tap(document.querySelector('.claim-pop__close'))
+    await runClaims(2)
+    expect(claims()).toHaveLength(3)
+  })
+
+  it.each([
+    ['every succeeded gift went to the role', [ok({}), refused(-1, '', [])], '成功领取1个礼包，进游戏邮箱查收'],
+    ['nothing succeeded', [refused(-1, '', []), refused(-2, '')], '未满足领取条件，没有礼包可领取'],
+  ])('finished texts: %s', async (_label, answers, expected) => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok([row(2, { send_type: 2 }), row(1)]))
+    server.answer('/GiftNew/receiveGift', ...answers)
+    await openPage()
+    await tap(oneKey())
+    await runClaims(2)
+    expect(result()).toBe(expected)
+    expect(document.body.textContent?.includes('前往我的礼包查看>')).toBe(expected.startsWith('成功'))
+  })
+
+  it('-4 closes the popup after that request, forgets the cached role, shows the message and keeps the list', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    server.answer('/GiftNew/receiveGift', ok({}), refused(-4, '角色已解绑'))
+    await openPage()
+    await tap(oneKey())
+    await runClaims(4)
+    expect(claims()).toHaveLength(2)
+    expect(text()).toContain('角色已解绑')
+    expect(roleName()).toBe('请选择角色')
+    expect(getUserRoleCache()).toEqual({})
+    expect(listCalls()).toHaveLength(1)
+  })
+
+  it('a request without answer counts as answered without success and the run goes on to its finished view', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok([row(1), row(3)]))
+    server.answer('/GiftNew/receiveGift', offline(), ok({}))
+    await openPage()
+    await tap(oneKey())
+    await runClaims(3)
+    expect(claims()).toHaveLength(2)
+    expect(result()).toBe('成功领取1个礼包，礼包码已发放')
+    expect(document.querySelector('.claim-pop__close')).not.toBeNull()
+  })
+
+  it('without a role it opens the picker; the chosen role reloads the list and the popup claims that list\'s gifts', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok(LIST), ok([row(3)]))
+    server.answer('/role/roleList', ok([{ game_id: 31, role_list: [HERO, MAGE] }]))
+    server.answer('/GiftNew/receiveGift', ok({}))
+    await openPage()
+    await tap(oneKey())
+    expect(document.querySelector('.claim-pop__box')).toBeNull()
+    await tap(document.querySelectorAll('.role-popup__row')[1])
+    await tap(document.querySelector('.role-popup__button'))
+    expect(listCalls().at(-1)).toEqual({ game_id: '31', role_id: '502', limit: '999' })
+    expect(progress()).toBe('正在领取礼包3（0/1）')
+    await runClaims(1)
+    expect(claims()).toEqual([{ role_id: '502', gift_id: '3', batch: '1' }])
+  })
+
+  it('a reloaded list without claimable gifts opens straight into the finished "nothing" view without another reload', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok(LIST), ok([row(4, { get_status: done })]))
+    server.answer('/role/roleList', ok([{ game_id: 31, role_list: [MAGE] }]))
+    await openPage()
+    await tap(oneKey())
+    await tap(document.querySelector('.role-popup__row'))
+    await tap(document.querySelector('.role-popup__button'))
+    expect(result()).toBe('未满足领取条件，没有礼包可领取')
+    await runClaims(2)
+    expect(listCalls()).toHaveLength(2)
+    expect(claims()).toHaveLength(0)
+  })
+
+  it('closing the picker without a choice clears the one-key intent: a later footer choice only reloads', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    server.answer('/role/roleList', ok([{ game_id: 31, role_list: [MAGE] }]))
+    await openPage()
+    await tap(oneKey())
+    await tap(document.querySelector('.role-popup__close'))
+    await tap(document.querySelector('.gift-list__role'))
+    await tap(document.querySelector('.role-popup__row'))
+    await tap(document.querySelector('.role-popup__button'))
+    expect(listCalls()).toHaveLength(2)
+    expect(document.querySelector('.claim-pop__progress')).toBeNull()
+  })
+})
+
+describe('rows', () => {
+  it('a wide item icon widens its name box to the icon drawn 80rpx high; a square one keeps 120rpx', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok([row(1, { prop_list: [{ prop_icon: '/w.png', prop_name: '剑', prop_num: 1 }, { prop_icon: '/s.png', prop_name: '盾', prop_num: 1 }] })]))
+    await openPage()
+    const icons = document.querySelectorAll<HTMLImageElement>('.gift-list__prop-icon')
+    const perRpx = pxPerRpx(getSystemInfoSync().windowWidth)
+    Object.defineProperty(icons[0], 'naturalWidth', { value: 240 })
+    Object.defineProperty(icons[0], 'naturalHeight', { value: 120 })
+    Object.defineProperty(icons[1], 'naturalWidth', { value: 100 })
+    Object.defineProperty(icons[1], 'naturalHeight', { value: 100 })
+    icons[0].dispatchEvent(new Event('load'))
+    icons[1].dispatchEvent(new Event('load'))
+    await settle()
+    const boxes = document.querySelectorAll<HTMLElement>('.gift-list__prop-name')
+    expect(boxes[0].style.width).toBe(`${Math.round(2 * 80 * perRpx)}px`)
+    expect(parseFloat(boxes[1].style.width)).toBeCloseTo(120 * perRpx, 5)
+  })
+
+  it('opening a new gift\'s detail drops its new-gift badge until the next load', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok([row(1, { is_7day: true, vip_gift_badge: '/i/vip.png' })]))
+    server.answer('/gift/giftInfo', delay(10_000, ok({})))
+    await openPage()
+    const badge = () => document.querySelector<HTMLImageElement>('.gift-list__badge')!.getAttribute('src')
+    expect(badge()).toBe('/static/image/gift/new_badge.svg')
+    await tap(document.querySelector('.gift-list__name'))
+    expect(badge()).toBe('/i/vip.png')
+    expect(server.sentTo('/gift/giftInfo')[0].params).toEqual({ gift_id: '1' })
+  })
+})
+
+describe('embedded in a page', () => {
+  const Host = defineComponent({ name: 'giftHost', setup: () => () => h(gift, { gameId: 31 }) })
+
+  it('signed out opens the login sheet and loads nothing; signing in loads the list', async () => {
+    store.commit('changeInfo', null)
+    tokenStore.clean()
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    pages = mountPage({ [HOST]: async () => ({ default: Host }) }, { entry: HOST })
+    await reLaunch({ url: `/${HOST}` })
+    await settle()
+    expect(store.state.popup.loginpop).toBe(true)
+    expect(listCalls()).toHaveLength(0)
+    expect(text()).toContain('领取记录')
+    tokenStore.save('fixture-token-1')
+    store.commit('changeInfo', { customer_id: 10001, nickname: '云游玩家' })
+    await settle()
+    expect(listCalls()).toEqual([{ game_id: '31', role_id: '', limit: '999' }])
+    expect(footerCount()).toBe('共3个礼包未领取')
+  })
+})

@@ -1,0 +1,4 @@
+import gift from './gift.vue'
+
+export { gift }
+export default gift

@@ -1,0 +1,4 @@
+import uLineProgress from './u-line-progress.vue'
+
+export { uLineProgress }
+export default uLineProgress

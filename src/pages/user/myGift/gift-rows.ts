@@ -1,0 +1,58 @@
+/** The rows of the my-gifts page: gift orders (tab 0) and sign-in rewards (tab 1) in one shape. */
+
+export interface MyGiftRow {
+  create_time?: string
+  status?: string | number
+  /** 1: a code; anything else: sent to a game role. */
+  type?: string | number
+  icon?: string
+  gift_name?: string
+  gift_content?: string
+  cdk?: string
+  server_name?: string
+  role_name?: string
+  role_text?: string
+  [field: string]: unknown
+}
+
+export interface SigninRewardRow {
+  game_icon?: string
+  title?: string
+  receive_time?: string
+  prop_text?: string
+  status?: string | number
+  type?: string | number
+  cdk?: string
+  role_text?: string
+}
+
+/** A sign-in reward in the gift orders' shape. */
+export function signinRow(row: SigninRewardRow): MyGiftRow {
+  return { ...row, icon: row.game_icon, gift_name: row.title, create_time: row.receive_time, gift_content: row.prop_text }
+}
+
+export interface RowState {
+  text: string
+  grey: boolean
+}
+
+/** The delivery state at a row's right: tab 0 gift orders, tab 1 sign-in rewards. */
+export function rowState(tab: number, row: MyGiftRow): RowState {
+  const status = Number(row.status)
+  if (tab === 0) {
+    if (status === 1) return { text: '待发货', grey: false }
+    if (status === 2) return Number(row.type) === 1 ? { text: '', grey: false } : { text: '已完成', grey: true }
+    if (status === 3) return { text: '已删除', grey: false }
+    if (status === -1) return { text: '发货失败', grey: false }
+    return { text: '', grey: false }
+  }
+  if (status === 0) return { text: '待发货', grey: false }
+  if (status === 1) return { text: '已完成', grey: true }
+  if (status === -1) return { text: '发货失败', grey: false }
+  return { text: '', grey: false }
+}
+
+/** "兑换角色：" and what follows: server and role run together (gift orders), or the reward's role text. */
+export function roleLine(tab: number, row: MyGiftRow): string {
+  return tab === 0 ? `${row.server_name ?? ''}${row.role_name ?? ''}` : (row.role_text ?? '')
+}
