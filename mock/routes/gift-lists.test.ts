@@ -54,8 +54,9 @@ describe('gift lists', () => {
   it('the tab lists, the level and the details', async () => {
     expect((await asUser('/gift/giftList', { game_id: 31, limit: 999 })).data.list.map((g: any) => g.id)).toEqual([9111, 9112])
     expect((await asUser('/vip/gameVipGift', { game_id: 31 })).data[0].gift_list.map((g: any) => g.id)).toEqual([9201])
-    expect((await asUser('/vip/gameSvipGift', { game_id: 31 })).data[0].gift_list.map((g: any) => g.id)).toEqual([9301])
-    expect((await asUser('/vip/userVipInfo')).data).toMatchObject({ level: 7 })
+    // the member level is the member area's: the test user is VIP3, below the high-V gifts
+    expect((await asUser('/vip/userVipInfo')).data).toMatchObject({ level: 3 })
+    expect(await asUser('/vip/gameSvipGift', { game_id: 31 })).toMatchObject({ code: -1, msg: 'svip达到6级后可解锁' })
     const info = await call('/gift/giftInfo', { gift_id: 9101 } as never)
     expect(info.data).toMatchObject({ game_id: 31, gift_config: 2, gift_total_count: 1000 })
     expect((await call('/gift/giftInfo', { gift_id: 1 } as never)).code).toBe(-1)

@@ -3,6 +3,7 @@ import type { RouteAreas } from '../server.ts'
 import type { FixtureState, FixtureUser } from '../state.ts'
 import { TEST_USER_ID } from '../state.ts'
 import { gameData } from './games.ts'
+import { levelOf, memberOf } from './member.ts'
 import { roleData } from './gifts.ts'
 
 /**
@@ -153,7 +154,6 @@ const SEED_GIFTS: SeedGift[] = [
 ]
 
 /** Member levels of the test players (and their badge); others are level 0. */
-const LEVELS: Record<number, number> = { [TEST_USER_ID]: 7, 10002: 3 }
 
 interface ClaimRecord {
   customer_id: number
@@ -268,13 +268,8 @@ export default function giftListRoutes({ main }: RouteAreas): void {
   )
 
   main.route('/vip/gameSvipGift', ({ params, state, user }) => {
-    if ((LEVELS[user!.customer_id] ?? 0) < 6) return fail(-1, 'svip达到6级后可解锁')
+    if (levelOf(memberOf(state, user!.customer_id).growth) < 6) return fail(-1, 'svip达到6级后可解锁')
     return ok([{ gift_list: giftsOf(text(params.game_id), 'svip').map((g) => record(state, user, g)) }])
-  }, { auth: 'required' })
-
-  main.route('/vip/userVipInfo', ({ user }) => {
-    const level = LEVELS[user!.customer_id] ?? 0
-    return ok({ level, level_badge: level > 0 ? `/static/fixture/vip/v${level}.png` : '' })
   }, { auth: 'required' })
 
   main.route('/gift/giftInfo', ({ params, state, user }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
@@ -81,6 +81,11 @@ function answerConfig(fields: Record<string, unknown> = {}): void {
   server.answer('/recharge/rechargeConfig', ok({ gameFlag: true, arraignmentFlag: false, ...fields }))
 }
 
+// The page and the feed and gift list its tabs host are large module graphs: load them once up front.
+beforeAll(async () => {
+  await Promise.all([import('./gamedetail.vue'), import('@/pages/community/components/topicPage.vue'), import('@/components/gift/gift.vue')])
+}, 60_000)
+
 beforeEach(() => {
   shell.toasts = []
   shell.opened = []
@@ -151,6 +156,15 @@ describe('the tabs of the detail page', () => {
     expect(strip(page)).toEqual(['详情', '礼包', '交易行', '工具箱', '任务'])
     expect(marked(page)).toBe('礼包')
     expect(page.find('.gamedetail__detail').exists()).toBe(false)
+    // the tab hosts the game's own gift list
+    await vi.waitFor(() => expect(page.find('.gift-list--embedded').exists()).toBe(true), { timeout: 10_000 })
+  })
+
+  it('hosts the game feed on 社区, for the game of the record', async () => {
+    const page = await open('id=31&type=1')
+    expect(marked(page)).toBe('社区')
+    await vi.waitFor(() => expect(page.find('.topic-page--detail').exists()).toBe(true), { timeout: 10_000 })
+    await vi.waitFor(() => expect(server.lastParams('/article/articleGameInfo')).toMatchObject({ game_id: '31' }))
   })
 
   it.each([
