@@ -278,6 +278,12 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // gifts, roles and sign-in
 
   // cloud phone
+  // cloud-phone device services
+  'pages/yun/device/deviceCache': () => import('./pages/yun/device/deviceCache.vue'),
+  'pages/yun/device/alldevice': () => import('./pages/yun/device/alldevice.vue'),
+  'pages/yun/device/buy': () => import('./pages/yun/device/buy.vue'),
+  'pages/yun/device/chooseRenew': () => import('./pages/yun/device/chooseRenew.vue'),
+  'pages/yun/device/renew': () => import('./pages/yun/device/renew.vue'),
   'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
 
   // community

@@ -49,6 +49,9 @@ import gifts from './gifts.ts'
 routeModules.push(gifts)
 
 // cloud phone
+// cloud-phone device services
+import yunDevice from './yun-device.ts'
+routeModules.push(yunDevice)
 
 // community
 import community from './community.ts'

@@ -267,11 +267,14 @@ export default function yunRoutes({ main }: RouteAreas): void {
       path,
       ({ params, user, state }) => {
         const mine = mineOf(state, user)
-        const device = deviceOf(mine, params.instance_code)
-        if (!device) return fail(400, '设备不存在')
-        if (path !== '/yun/restartDevice' && Number(device.authorize_status) === 2) return fail(400, '被授权设备不支持该操作')
-        if ([3, 4, 6].includes(Number(device.status))) return fail(400, '设备操作中，请稍后')
-        startTransition(mine, device, status)
+        // One code, or several joined by "," (the batch page): all of them or none.
+        const devices = codesOf(params.instance_code).map((code) => deviceOf(mine, code))
+        if (!devices.length || devices.some((device) => !device)) return fail(400, '设备不存在')
+        for (const device of devices as Instance[]) {
+          if (path !== '/yun/restartDevice' && Number(device.authorize_status) === 2) return fail(400, '被授权设备不支持该操作')
+          if ([3, 4, 6].includes(Number(device.status))) return fail(400, '设备操作中，请稍后')
+        }
+        for (const device of devices as Instance[]) startTransition(mine, device, status)
         return ok(null, msg)
       },
       { auth: 'required' },
