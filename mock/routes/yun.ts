@@ -156,12 +156,19 @@ function dateTimeText(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
 
+/** The server's own wording of a device's state. */
+function statusNameOf(device: Instance): string {
+  if (Number(device.normal_status) === 2) return '设备故障'
+  const names: Record<number, string> = { 2: '运行中', 3: '恢复出厂中', 4: '重启中', 6: '更换中', [-4]: '升级维护中', [-5]: '休眠中' }
+  return names[Number(device.status)] ?? '状态异常'
+}
+
 function groupsOf(mine: YunUserData) {
   return mine.groups.map((group) => {
     const instanceList = group.codes
       .map((code) => mine.devices.find((device) => device.instanceCode === code))
       .filter((device): device is Instance => !!device)
-      .map((device) => ({ ...device }))
+      .map((device) => ({ ...device, instance_status_name: statusNameOf(device) }))
     return { group_id: group.group_id, name: group.name, num: instanceList.length, instanceList }
   })
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import PullRefresh from 'vant/es/pull-refresh'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
@@ -53,6 +53,10 @@ async function pull(route: string): Promise<void> {
   page(route).findComponent(PullRefresh).vm.$emit('refresh')
   await settle()
 }
+
+beforeAll(async () => {
+  await Promise.all([import('./deviceCache.vue'), import('./alldevice.vue')])
+})
 
 beforeEach(() => {
   vi.useFakeTimers()
