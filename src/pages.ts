@@ -284,6 +284,15 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/device/buy': () => import('./pages/yun/device/buy.vue'),
   'pages/yun/device/chooseRenew': () => import('./pages/yun/device/chooseRenew.vue'),
   'pages/yun/device/renew': () => import('./pages/yun/device/renew.vue'),
+  'pages/yun/device/exchange': () => import('./pages/yun/device/exchange.vue'),
+  'pages/yun/device/exchangeSus': () => import('./pages/yun/device/exchangeSus.vue'),
+  'pages/yun/device/exchangeRecord': () => import('./pages/yun/device/exchangeRecord.vue'),
+  'pages/yun/device/usehelp': () => import('./pages/yun/device/usehelp.vue'),
+  'pages/yun/yunUser': () => import('./pages/yun/yunUser.vue'),
+  'pages/yun/setYunPhone/setYunPhone': () => import('./pages/yun/setYunPhone/setYunPhone.vue'),
+  'pages/yun/networkCheck/indexCheck': () => import('./pages/yun/networkCheck/indexCheck.vue'),
+  'pages/yun/networkCheck/selectYunPhone': () => import('./pages/yun/networkCheck/selectYunPhone.vue'),
+  'pages/yun/webView': () => import('./pages/yun/webView.vue'),
   'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
 
   // community

@@ -219,8 +219,9 @@ export default function yunDeviceRoutes({ main }: RouteAreas): void {
           normal_status: 1,
           authorize_status: 0,
           is_maintenance_status: 0,
-          supplier_id: 1,
-          machine_room_name: '华东一区',
+          // The data centre whose devices take the network check.
+          supplier_id: 3,
+          machine_room_name: '西南一区',
           expireTime: dateTimeText(Date.now() + known.seconds * 1000),
         })
         mine.groups.find((group) => group.group_id === 0)?.codes.push(code)
