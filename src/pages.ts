@@ -292,6 +292,21 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
 
   // cloud phone
   'pages/yun/yun': () => import('./pages/yun/yun.vue'),
+  // cloud-phone device services
+  'pages/yun/device/deviceCache': () => import('./pages/yun/device/deviceCache.vue'),
+  'pages/yun/device/alldevice': () => import('./pages/yun/device/alldevice.vue'),
+  'pages/yun/device/buy': () => import('./pages/yun/device/buy.vue'),
+  'pages/yun/device/chooseRenew': () => import('./pages/yun/device/chooseRenew.vue'),
+  'pages/yun/device/renew': () => import('./pages/yun/device/renew.vue'),
+  'pages/yun/device/exchange': () => import('./pages/yun/device/exchange.vue'),
+  'pages/yun/device/exchangeSus': () => import('./pages/yun/device/exchangeSus.vue'),
+  'pages/yun/device/exchangeRecord': () => import('./pages/yun/device/exchangeRecord.vue'),
+  'pages/yun/device/usehelp': () => import('./pages/yun/device/usehelp.vue'),
+  'pages/yun/yunUser': () => import('./pages/yun/yunUser.vue'),
+  'pages/yun/setYunPhone/setYunPhone': () => import('./pages/yun/setYunPhone/setYunPhone.vue'),
+  'pages/yun/networkCheck/indexCheck': () => import('./pages/yun/networkCheck/indexCheck.vue'),
+  'pages/yun/networkCheck/selectYunPhone': () => import('./pages/yun/networkCheck/selectYunPhone.vue'),
+  'pages/yun/webView': () => import('./pages/yun/webView.vue'),
   'pages/yun/device/change-device': () => import('./pages/yun/device/change-device.vue'),
   'pages/yun/device/onedevice': () => import('./pages/yun/device/onedevice.vue'),
 

@@ -53,6 +53,9 @@ import signin from './signin.ts'
 routeModules.push(gifts, signin)
 
 // cloud phone
+// cloud-phone device services
+import yunDevice from './yun-device.ts'
+routeModules.push(yunDevice)
 
 // community
 import community from './community.ts'

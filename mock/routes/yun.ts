@@ -156,12 +156,19 @@ function dateTimeText(at: Date): string {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
 
+/** The server's own wording of a device's state. */
+function statusNameOf(device: Instance): string {
+  if (Number(device.normal_status) === 2) return '设备故障'
+  const names: Record<number, string> = { 2: '运行中', 3: '恢复出厂中', 4: '重启中', 6: '更换中', [-4]: '升级维护中', [-5]: '休眠中' }
+  return names[Number(device.status)] ?? '状态异常'
+}
+
 function groupsOf(mine: YunUserData) {
   return mine.groups.map((group) => {
     const instanceList = group.codes
       .map((code) => mine.devices.find((device) => device.instanceCode === code))
       .filter((device): device is Instance => !!device)
-      .map((device) => ({ ...device }))
+      .map((device) => ({ ...device, instance_status_name: statusNameOf(device) }))
     return { group_id: group.group_id, name: group.name, num: instanceList.length, instanceList }
   })
 }
@@ -267,11 +274,14 @@ export default function yunRoutes({ main }: RouteAreas): void {
       path,
       ({ params, user, state }) => {
         const mine = mineOf(state, user)
-        const device = deviceOf(mine, params.instance_code)
-        if (!device) return fail(400, '设备不存在')
-        if (path !== '/yun/restartDevice' && Number(device.authorize_status) === 2) return fail(400, '被授权设备不支持该操作')
-        if ([3, 4, 6].includes(Number(device.status))) return fail(400, '设备操作中，请稍后')
-        startTransition(mine, device, status)
+        // One code, or several joined by "," (the batch page): all of them or none.
+        const devices = codesOf(params.instance_code).map((code) => deviceOf(mine, code))
+        if (!devices.length || devices.some((device) => !device)) return fail(400, '设备不存在')
+        for (const device of devices as Instance[]) {
+          if (path !== '/yun/restartDevice' && Number(device.authorize_status) === 2) return fail(400, '被授权设备不支持该操作')
+          if ([3, 4, 6].includes(Number(device.status))) return fail(400, '设备操作中，请稍后')
+        }
+        for (const device of devices as Instance[]) startTransition(mine, device, status)
         return ok(null, msg)
       },
       { auth: 'required' },

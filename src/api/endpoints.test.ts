@@ -277,6 +277,14 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['vipYunList', () => api.vipYunList({ vip_level: 0 }), '/VipNew/vipYunList', { vip_level: 0 }],
   ['receiveVipYun (new phone)', () => api.receiveVipYun({ instance_code: '' }), '/VipNew/receiveVipYun', { instance_code: '' }],
   ['receiveVipYun (renewal)', () => api.receiveVipYun({ instance_code: 'VM0A1B2C3D' }), '/VipNew/receiveVipYun', { instance_code: 'VM0A1B2C3D' }],
+  ['yunGoodsList', () => api.yunGoodsList({ page: 1, limit: 10, device: 'GVIP', is_new: 1 }), '/market/yunGoodsList', { page: 1, limit: 10, device: 'GVIP', is_new: 1 }],
+  ['yunMakeOrder (renewal)', () => api.yunMakeOrder({ goods_id: 3101, num: 2, yun_type: 2, instance_code: 'C1,C2' }), '/market/yunMakeOrder', { goods_id: 3101, num: 2, yun_type: 2, instance_code: 'C1,C2' }],
+  ['resettingDevice', () => api.resettingDevice({ instance_code: 'C1,C2' }), '/yun/resettingDevice', { instance_code: 'C1,C2' }],
+  ['rebootDevice', () => api.rebootDevice({ instance_code: 'C2,C1' }), '/yun/restartDevice', { instance_code: 'C2,C1' }],
+  ['getPoolList', () => api.getPoolList(), '/yun/getPoolList', {}],
+  ['useCdk', () => api.useCdk({ cdk: 'AB-12', type: 2, instance_code: 58001, pool_id: '' }), '/yun/useCdk', { cdk: 'AB-12', type: 2, instance_code: 58001, pool_id: '' }],
+  ['getCdkLog', () => api.getCdkLog({ page: 2, limit: 10 }), '/yun/getCdkLog', { page: 2, limit: 10 }],
+  ['yunExplain', () => api.yunExplain(), '/yun/yunExplain', {}],
 ]
 
 describe('endpoint catalogue', () => {

@@ -77,6 +77,14 @@ export function readConnectSettings(): ConnectSettings {
   return settings
 }
 
+/** The line mode of a stored "lineStatus": 1 the Tcp line for any value but 0, 0 the Webrtc line (also unset). */
+export function lineModeOf(stored: unknown): 0 | 1 {
+  return stored === '' || stored === null || stored === undefined || Number(stored) === 0 ? 0 : 1
+}
+
+/** The line mode the user chose in the cloud-phone settings. */
+export const readLineMode = (): 0 | 1 => lineModeOf(getStorageSync<unknown>('lineStatus'))
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 function splitCodes(joined: string): string[] {

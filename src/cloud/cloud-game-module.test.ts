@@ -167,11 +167,24 @@ describe('launchConnectPage on Android', () => {
   it('with linkType "replace" closes the asking page after the native screen was asked for', async () => {
     deps.navigateBack.mockImplementation(async () => void calls.push(['navigateBack']))
     await mod.launchConnectPage(1, 'VM1', { linkType: 'replace' })
-    expect(calls.map(([name]) => name)).toEqual(['launchConnectPage', 'navigateBack'])
+    expect(calls.map(([name]) => name)).toEqual(['setConnectProtocolMode', 'launchConnectPage', 'navigateBack'])
     await vi.advanceTimersByTimeAsync(1000)
     deps.navigateBack.mockClear()
     await mod.launchConnectPage(1, 'VM1')
     expect(deps.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['nothing stored', undefined, 0],
+    ['the Tcp line', 1, 1],
+    ['the Webrtc line', 0, 0],
+  ])('hands the stored line mode (%s) to the plugin before every connect', async (_case, stored, mode) => {
+    if (stored !== undefined) setStorageSync('lineStatus', stored)
+    await mod.launchConnectPage(1, 'VM1')
+    expect(calls.slice(0, 2).map(([name, ...args]) => [name, name === 'setConnectProtocolMode' ? args : 'request'])).toEqual([
+      ['setConnectProtocolMode', [mode]],
+      ['launchConnectPage', 'request'],
+    ])
   })
 })
 

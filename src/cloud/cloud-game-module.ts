@@ -26,6 +26,7 @@ import {
   buildGamePlayRequest,
   buildInstantPlayUrl,
   readConnectSettings,
+  readLineMode,
   type CloudCredentials,
   type PlayLogin,
 } from '@/cloud/cloud-connect'
@@ -166,6 +167,8 @@ function connectAndroid(supplierId: unknown, instanceCode: unknown, options: Con
   try {
     const cloudPhone = plugin()
     if (!cloudPhone) throw new Error(`native plugin "${CLOUD_PHONE_PLUGIN}" is not available`)
+    // The plugin may have started with its own default line: it gets the chosen one every time.
+    cloudPhone.setConnectProtocolMode(readLineMode())
     cloudPhone.launchConnectPage(JSON.stringify(request), onConnectEvent)
   } catch (error) {
     releaseConnectLock(0)
