@@ -406,5 +406,4 @@ export default function signinRoutes({ main }: RouteAreas): void {
     { auth: 'required' },
   )
 
-  main.route('/common/chatUrl', () => ok({ url: 'https://kf.tovoli.example/chat?channel=game' }))
 }

@@ -1,3 +1,4 @@
+import { h5Link } from '../h5/pages.ts'
 /**
  * The cloud-phone services around the devices: cache cleaning, the goods and orders of buying and
  * renewing, CDK exchange with its records, and the help content with the customer-service links.
@@ -259,8 +260,8 @@ export default function yunDeviceRoutes({ main }: RouteAreas): void {
   main.route(
     '/common/chatUrl',
     ({ headers }) => {
-      const host = String(headers.host ?? 'localhost')
-      return ok({ url: `http://${host}/h5/kefu?channel=game`, yunkefuLink: `http://${host}/h5/kefu?channel=yun` })
+      const desk = h5Link('/box/pages/customer-service/index', headers)
+      return ok({ url: `${desk}?channel=game`, yunkefuLink: `${desk}?channel=yun` })
     },
   )
 }

@@ -26,16 +26,6 @@ export function yunMakeOrder(params: { goods_id: Id; num: number; yun_type: 1 | 
   return post('/market/yunMakeOrder', params)
 }
 
-/** Factory reset of the devices of `instance_code` (codes joined by ","). */
-export function resettingDevice(params: { instance_code: string }): Promise<ApiResponse> {
-  return post('/yun/resettingDevice', params)
-}
-
-/** Restart of the devices of `instance_code` (codes joined by ","); waking a sleeping device is `restartDevice`. */
-export function rebootDevice(params: { instance_code: string }): Promise<ApiResponse> {
-  return post('/yun/restartDevice', params)
-}
-
 /** The special games a new device can be prepared for. */
 export interface PoolGame {
   id: Id

@@ -167,6 +167,7 @@ export function changeBindSwitch(): Promise<ApiResponse> {
 }
 
 /** Restarts a device (the wake-up of a sleeping one is `restartDevice`). */
+/** Restart of the devices of `instance_code` (codes joined by ","); waking a sleeping device is `restartDevice`. */
 export function rebootDevice(params: { instance_code: string } & FormParams): Promise<ApiResponse> {
   return post('/yun/restartDevice', params)
 }
