@@ -109,7 +109,7 @@ describe('opening the page', () => {
     await page().find('[data-test="centred-slide"] [data-test="device-card"]').trigger('click')
     await settle()
     expect(calls.map(([method]) => method)).toEqual(['setConnectProtocolMode', 'launchConnectPage'])
-    expect(JSON.parse(String(calls[0][1]))).toMatchObject({ instanceCode: 'VM8J9K0L1M', instanceSupplierId: 2 })
+    expect(JSON.parse(String(calls[1][1]))).toMatchObject({ instanceCode: 'VM8J9K0L1M', instanceSupplierId: 2 })
   })
 })
 
@@ -293,6 +293,6 @@ describe('entering a device', () => {
     expect(calls).toEqual([])
     await button('进入设备')
     expect(calls.map(([method]) => method)).toEqual(['setConnectProtocolMode', 'launchConnectPage'])
-    expect(JSON.parse(String(calls[0][1]))).toMatchObject({ instanceSupplierId: 1, instanceCode: 'VM0A1B2C3D' })
+    expect(JSON.parse(String(calls[1][1]))).toMatchObject({ instanceSupplierId: 1, instanceCode: 'VM0A1B2C3D' })
   })
 })
