@@ -292,6 +292,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/shop/pay/result': () => import('./pages/shop/pay/result.vue'),
   'pages/shop/order/address': () => import('./pages/shop/order/address.vue'),
   'pages/shop/order/addAddress': () => import('./pages/shop/order/addAddress.vue'),
+  'pages/shop/order/makeOrder': () => import('./pages/shop/order/makeOrder.vue'),
+  'pages/user/myOrder/myOrder': () => import('./pages/user/myOrder/myOrder.vue'),
+  'pages/user/myOrder/orderDetail': () => import('./pages/user/myOrder/orderDetail.vue'),
 
   // customer service
   'pages/customer/index': () => import('./pages/customer/index.vue'),

@@ -1,6 +1,6 @@
 // Shop, payment and recharge: pay-type marks, the result pictures, the invoice entry and the empty
 // address book.
-import { COLOURS as C, FONT, emptyState, svg } from '../art-icons.mjs'
+import { COLOURS as C, FONT, discIcon, emptyState, svg } from '../art-icons.mjs'
 
 /** A pay-type mark: a rounded square in the type's colour with a white glyph. */
 function payMark(colour, glyph) {
@@ -25,6 +25,11 @@ function resultPicture(ring, disc, glyph) {
     `<circle cx="100" cy="100" r="92" fill="${ring}"/><circle cx="100" cy="100" r="68" fill="${disc}"/>` +
       `<g fill="none" stroke="${C.white}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
   )
+}
+
+/** A status picture for the order detail's header: a glyph on a disc. */
+function statusMark(colour, glyph) {
+  return discIcon(colour, glyph)
 }
 
 export const ART = {
@@ -59,4 +64,27 @@ export const ART = {
     ),
     scale: 2,
   },
+  // Order confirmation: the address and role boxes.
+  'image/shop/order-address.png': {
+    svg: discIcon(C.blue, '<path d="M12 3c-3.6 0-6.5 2.7-6.5 6.3 0 4.6 6.5 11.2 6.5 11.2s6.5-6.6 6.5-11.2C18.5 5.7 15.6 3 12 3z"/><circle cx="12" cy="9.5" r="2.4"/>'),
+    scale: 1,
+  },
+  'image/shop/order-role.png': {
+    svg: discIcon(C.gold, '<circle cx="12" cy="8" r="3.6"/><path d="M5 20c.8-3.8 3.6-6 7-6s6.2 2.2 7 6"/>'),
+    scale: 1,
+  },
+  'image/shop/order-empty.png': {
+    svg: emptyState(
+      260,
+      180,
+      `<g transform="translate(84 22)"><rect width="92" height="116" rx="12" fill="${C.paleBlue}" stroke="${C.blue}" stroke-width="4"/>` +
+        `<path d="M22 34h48M22 56h48M22 78h28" stroke="${C.blue}" stroke-width="6" stroke-linecap="round"/></g>`,
+    ),
+    scale: 2,
+  },
+  // Order detail: the status pictures in the header.
+  'image/user/orderUnpay.png': { svg: statusMark(C.gold, '<circle cx="12" cy="12" r="7"/><path d="M12 8v4.5l3 2"/>'), scale: 1 },
+  'image/user/alCancel.png': { svg: statusMark(C.grey, '<circle cx="12" cy="12" r="7"/><path d="M9 9l6 6M15 9l-6 6"/>'), scale: 1 },
+  'image/user/finishpay.png': { svg: statusMark(C.green, '<circle cx="12" cy="12" r="7"/><path d="M8.8 12.2l2.2 2.2 4.2-4.4"/>'), scale: 1 },
+  'image/yun/wait.png': { svg: statusMark(C.blue, '<rect x="5" y="7" width="14" height="11" rx="2"/><path d="M5 10.5h14M10 14h4"/>'), scale: 1 },
 }

@@ -234,6 +234,11 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['deviceDel', () => api.deviceDel({ id: 12 }), '/user/deviceDel', { id: 12 }],
   ['wechatCallback', () => api.wechatCallback({ code: '061abc' }), '/wechat/callback', { code: '061abc' }],
   ['wechatUnbind', () => api.wechatUnbind(), '/wechat/unbind', {}],
+  // shop orders
+  ['orderInfo', () => api.orderInfo({ goods_id: '9001', num: '2', item_ids: '90011' }), '/market/orderInfo', { goods_id: '9001', num: '2', item_ids: '90011' }],
+  ['makeOrder', () => api.makeOrder({ goods_id: '9001', item_ids: '', num: '1', address_id: 3 }), '/market/makeOrder', { goods_id: '9001', item_ids: '', num: '1', address_id: 3 }],
+  ['yunMakeOrder', () => api.yunMakeOrder({ goods_id: '9003', num: '2', yun_type: 1, method: 2 }), '/market/yunMakeOrder', { goods_id: '9003', num: '2', yun_type: 1, method: 2 }],
+  ['yunInstance', () => api.yunInstance({ item_ids: '90031' }), '/market/yunInstance', { item_ids: '90031' }],
 ]
 
 describe('endpoint catalogue', () => {
