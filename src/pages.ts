@@ -295,6 +295,12 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/shop/order/makeOrder': () => import('./pages/shop/order/makeOrder.vue'),
   'pages/user/myOrder/myOrder': () => import('./pages/user/myOrder/myOrder.vue'),
   'pages/user/myOrder/orderDetail': () => import('./pages/user/myOrder/orderDetail.vue'),
+  'pages/recharge/gameRecharge': () => import('./pages/recharge/gameRecharge.vue'),
+  'pages/recharge/rechargeRecord/rechargeRecord': () => import('./pages/recharge/rechargeRecord/rechargeRecord.vue'),
+  'pages/shop/pay/rechargePay': () => import('./pages/shop/pay/rechargePay.vue'),
+  'pages/shop/pay/rechargeResult': () => import('./pages/shop/pay/rechargeResult.vue'),
+  'pages/shop/pay/invoice': () => import('./pages/shop/pay/invoice.vue'),
+  'pages/shop/pay/invoiceSus': () => import('./pages/shop/pay/invoiceSus.vue'),
 
   // customer service
   'pages/customer/index': () => import('./pages/customer/index.vue'),

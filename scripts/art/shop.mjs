@@ -1,6 +1,6 @@
 // Shop, payment and recharge: pay-type marks, the result pictures, the invoice entry and the empty
 // address book.
-import { COLOURS as C, FONT, discIcon, emptyState, svg } from '../art-icons.mjs'
+import { COLOURS as C, FONT, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
 
 /** A pay-type mark: a rounded square in the type's colour with a white glyph. */
 function payMark(colour, glyph) {
@@ -87,4 +87,35 @@ export const ART = {
   'image/user/alCancel.png': { svg: statusMark(C.grey, '<circle cx="12" cy="12" r="7"/><path d="M9 9l6 6M15 9l-6 6"/>'), scale: 1 },
   'image/user/finishpay.png': { svg: statusMark(C.green, '<circle cx="12" cy="12" r="7"/><path d="M8.8 12.2l2.2 2.2 4.2-4.4"/>'), scale: 1 },
   'image/yun/wait.png': { svg: statusMark(C.blue, '<rect x="5" y="7" width="14" height="11" rx="2"/><path d="M5 10.5h14M10 14h4"/>'), scale: 1 },
+  // Game recharge, its records and the invoice confirmation.
+  'image/recharge/edit.png': { svg: lineIcon('<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>', { stroke: C.grey }), scale: 1 },
+  'image/recharge/product-empty.png': {
+    svg: emptyState(
+      260,
+      180,
+      `<g transform="translate(82 30)"><rect x="0" y="22" width="96" height="74" rx="10" fill="${C.paleBlue}" stroke="${C.blue}" stroke-width="4"/>` +
+        `<path d="M0 46h96M48 22v74" stroke="${C.blue}" stroke-width="4"/><path d="M48 22c-10-22-34-14-24 0M48 22c10-22 34-14 24 0" fill="none" stroke="${C.blue}" stroke-width="4" stroke-linecap="round"/></g>`,
+    ),
+    scale: 2,
+  },
+  'image/recharge/record-empty.png': {
+    svg: emptyState(
+      260,
+      180,
+      `<g transform="translate(84 22)"><rect width="92" height="116" rx="12" fill="${C.paleBlue}" stroke="${C.blue}" stroke-width="4"/>` +
+        `<circle cx="46" cy="46" r="20" fill="${C.white}" stroke="${C.gold}" stroke-width="5"/><text x="46" y="46" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" fill="${C.gold}">¥</text>` +
+        `<path d="M22 84h48M22 100h30" stroke="${C.blue}" stroke-width="6" stroke-linecap="round"/></g>`,
+    ),
+    scale: 2,
+  },
+  'image/shop/invoice-success.png': {
+    svg: emptyState(
+      320,
+      240,
+      `<g transform="translate(104 24)"><rect width="112" height="144" rx="14" fill="${C.cream}" stroke="${C.brown}" stroke-width="4"/>` +
+        `<path d="M24 40h64M24 64h64M24 88h40" stroke="${C.brown}" stroke-width="7" stroke-linecap="round"/>` +
+        `<circle cx="100" cy="140" r="30" fill="${C.green}"/><path d="M86 140l10 10 18-20" fill="none" stroke="${C.white}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+    ),
+    scale: 2,
+  },
 }

@@ -241,3 +241,14 @@ export function yunMakeOrder(params: {
 export function yunInstance(params: { item_ids: string }): Promise<ApiResponse<RenewableInstance[] | null>> {
   return post('/market/yunInstance', params)
 }
+
+/** An invoice request of one paid order: "market" for a shop order, "recharge" for a recharge. */
+export function ticketSave(params: {
+  type: 'market' | 'recharge'
+  name: string
+  orderid: string
+  email: string
+  confirmemail: string
+}): Promise<ApiResponse> {
+  return post('/user/ticketSave', params)
+}
