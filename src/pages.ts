@@ -301,6 +301,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/shop/pay/rechargeResult': () => import('./pages/shop/pay/rechargeResult.vue'),
   'pages/shop/pay/invoice': () => import('./pages/shop/pay/invoice.vue'),
   'pages/shop/pay/invoiceSus': () => import('./pages/shop/pay/invoiceSus.vue'),
+  'pages/shop/goodsDetail': () => import('./pages/shop/goodsDetail.vue'),
 
   // customer service
   'pages/customer/index': () => import('./pages/customer/index.vue'),

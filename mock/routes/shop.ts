@@ -191,6 +191,9 @@ interface ShopData {
   /** order_num → the order as the orders list and detail show it */
   records: Map<string, FixtureOrderRecord>
   goods: FixtureGoods[]
+  /** customer_id:goods_id of collected and of reserved goods */
+  collected: Set<string>
+  reserved: Set<string>
 }
 
 const data = new WeakMap<FixtureState, ShopData>()
@@ -205,6 +208,8 @@ export function shopData(state: FixtureState): ShopData {
       addresses: new Map(Object.entries(SEED_ADDRESSES).map(([id, list]) => [Number(id), list.map((a) => ({ ...a }))])),
       records: new Map(SEED_ORDER_RECORDS.map((order) => [order.order_num, { ...order, customer_id: TEST_USER_ID }])),
       goods: SEED_GOODS.map((goods) => ({ ...goods, groups: goods.groups.map((g) => ({ ...g, items: g.items.map((i) => ({ ...i })) })) })),
+      collected: new Set([`${TEST_USER_ID}:9002`]),
+      reserved: new Set(),
     }
     data.set(state, found)
   }
@@ -334,6 +339,7 @@ function unitCents(goods: FixtureGoods, items: { price?: string }[]): number {
 /** Main API: goods orders, pay types, order payment and its check, the address book; H5: the cashier. */
 export default function shopRoutes({ main, h5 }: RouteAreas): void {
   orderRoutes(main)
+  goodsRoutes(main)
 
   main.route('/marketPay/payType', () => ok(PAY_TYPES.map((type) => ({ ...type }))))
 
@@ -642,4 +648,60 @@ function orderRoutes(main: RouteAreas['main']): void {
     },
     { auth: 'required' },
   )
+}
+
+/** A goods item as the goods pages receive it, with the viewer's collect and reserve flags. */
+export function goodsRecord(state: FixtureState, goods: FixtureGoods, customerId: number | null) {
+  const { collected, reserved } = shopData(state)
+  const mark = `${customerId}:${goods.id}`
+  const prices = goods.groups.length ? goods.groups[0].items.map((item) => item.price ?? goods.price) : [goods.price]
+  const sorted = [...new Set(prices)].sort((a, b) => cents(a) - cents(b))
+  return {
+    id: goods.id,
+    goods_name: goods.goods_name,
+    goods_images: [goods.img, goods.img.replace('.png', '-2.png')],
+    price: sorted.length > 1 ? [sorted[0], sorted[sorted.length - 1]] : sorted,
+    sell_num: goods.sell_num ?? 0,
+    goods_detail: goods.goods_detail ?? '',
+    collect_flag: customerId !== null && collected.has(mark),
+    goods_reserve_flag: !!goods.reserve,
+    user_reserve_flag: customerId !== null && reserved.has(mark),
+    buy_start_time: goods.buy_start_time ?? '',
+    buyTimeState: !!goods.expired,
+    role_cycle: goods.role_cycle ?? 0,
+    role_num: goods.role_num ?? 0,
+    account_cycle: goods.account_cycle ?? 0,
+    account_num: goods.account_num ?? 0,
+    account_limit_num: goods.account_limit_num ?? 0,
+    group: goods.groups.map((group) => ({
+      title: group.name,
+      item: group.items.map((item) => ({ id: item.id, name: item.name, price: item.price ?? goods.price, stock: item.stock, img: goods.img })),
+    })),
+  }
+}
+
+/** The goods detail, collecting and reserving. */
+function goodsRoutes(main: RouteAreas['main']): void {
+  const find = (state: FixtureState, id: unknown) => shopData(state).goods.find((g) => String(g.id) === text(id))
+
+  main.route('/market/goodsDetail', ({ params, state, user }) => {
+    const goods = find(state, params.goods_id)
+    return goods ? ok(goodsRecord(state, goods, user?.customer_id ?? null)) : fail(400, '商品不存在或已下架')
+  })
+
+  const toggle = (set: 'collected' | 'reserved', on: boolean, message: string) =>
+    (({ params, state, user }) => {
+      const goods = find(state, params.goods_id)
+      if (!goods) return fail(400, '商品不存在或已下架')
+      const marks = shopData(state)[set]
+      const mark = `${user!.customer_id}:${goods.id}`
+      if (on) marks.add(mark)
+      else marks.delete(mark)
+      return ok(null, message)
+    }) as Parameters<RouteAreas['main']['route']>[1]
+
+  main.route('/market/goodsCollect', toggle('collected', true, '收藏成功'), { auth: 'required' })
+  main.route('/market/goodsUnCollect', toggle('collected', false, '已取消收藏'), { auth: 'required' })
+  main.route('/market/goodsReserve', toggle('reserved', true, '预约成功，开售时将通知您'), { auth: 'required' })
+  main.route('/market/goodsCancelReserve', toggle('reserved', false, '已取消预约'), { auth: 'required' })
 }

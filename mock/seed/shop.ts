@@ -31,6 +31,18 @@ export interface FixtureGoods {
   /** a cloud phone */
   yunFlag: boolean
   groups: FixtureSkuGroup[]
+  sell_num?: number
+  /** the description, HTML */
+  goods_detail?: string
+  /** announced, on sale from buy_start_time */
+  reserve?: boolean
+  buy_start_time?: string
+  expired?: boolean
+  role_cycle?: number
+  role_num?: number
+  account_cycle?: number
+  account_num?: number
+  account_limit_num?: number
 }
 
 const picture = (name: string) => `/static/fixture/goods-${name}.png`
@@ -46,8 +58,13 @@ export const SEED_GOODS: FixtureGoods[] = [
     fictitiousFlag: false,
     yunFlag: false,
     groups: [
-      { name: '颜色', items: [{ id: 90011, name: '曜石黑', stock: 120 }, { id: 90012, name: '云雾白', stock: 3 }] },
+      { name: '颜色', items: [{ id: 90011, name: '曜石黑', stock: 120 }, { id: 90012, name: '云雾白', stock: 3 }, { id: 90013, name: '樱花粉', stock: 0 }] },
     ],
+    sell_num: 12345,
+    goods_detail: '<p>Tovoli 定制款真无线蓝牙耳机，低延迟游戏模式，<b>续航 30 小时</b>。</p><p>支持蓝牙 5.3，双耳通话降噪。</p>',
+    account_cycle: 2,
+    account_num: 2,
+    account_limit_num: 2,
   },
   {
     id: 9002,
@@ -59,6 +76,10 @@ export const SEED_GOODS: FixtureGoods[] = [
     fictitiousFlag: true,
     yunFlag: false,
     groups: [{ name: '档位', items: [{ id: 90021, name: '648元宝', stock: 999 }, { id: 90022, name: '328元宝', price: '34.00', stock: 999 }] }],
+    sell_num: 860,
+    goods_detail: '<p>购买后发放至所选角色，请在游戏内邮件领取。</p>',
+    role_cycle: 4,
+    role_num: 1,
   },
   {
     id: 9003,
@@ -70,6 +91,8 @@ export const SEED_GOODS: FixtureGoods[] = [
     fictitiousFlag: false,
     yunFlag: true,
     groups: [{ name: '规格', items: [{ id: 90031, name: 'VIP 30天', stock: 500 }, { id: 90032, name: 'GVIP 30天', price: '39.90', stock: 500 }] }],
+    sell_num: 56,
+    goods_detail: '<p>云手机 30 天使用时长，可新增或为已有云手机续时。</p>',
   },
   {
     id: 9004,
@@ -80,7 +103,24 @@ export const SEED_GOODS: FixtureGoods[] = [
     entityFlag: true,
     fictitiousFlag: false,
     yunFlag: false,
-    groups: [],
+    groups: [{ name: '款式', items: [{ id: 90041, name: '经典黑', stock: 200 }] }],
+    sell_num: 320,
+    goods_detail: '<p>加厚锁边鼠标垫，80×30 cm。</p>',
+  },
+  {
+    id: 9005,
+    goods_name: 'Tovoli限定机械键盘',
+    game_id: 0,
+    price: '299.00',
+    img: picture('机械键盘'),
+    entityFlag: true,
+    fictitiousFlag: false,
+    yunFlag: false,
+    groups: [{ name: '轴体', items: [{ id: 90051, name: '红轴', stock: 50 }] }],
+    sell_num: 0,
+    goods_detail: '<p>限量 500 台，开售后按预约顺序发货。</p>',
+    reserve: true,
+    buy_start_time: '2027-01-15 10:00:00',
   },
 ]
 

@@ -1,6 +1,6 @@
 // Shop, payment and recharge: pay-type marks, the result pictures, the invoice entry and the empty
 // address book.
-import { COLOURS as C, FONT, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
+import { COLOURS as C, FONT, STAR as STAR_PATH, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
 
 /** A pay-type mark: a rounded square in the type's colour with a white glyph. */
 function payMark(colour, glyph) {
@@ -118,4 +118,7 @@ export const ART = {
     ),
     scale: 2,
   },
+  // Goods detail: the collect toggle.
+  'image/shop/collect-off.png': { svg: lineIcon(STAR_PATH, { stroke: C.ink }), scale: 1 },
+  'image/shop/collect-on.png': { svg: lineIcon(STAR_PATH, { stroke: C.gold, fill: C.gold }), scale: 1 },
 }

@@ -251,6 +251,11 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['rechargeOrderPay', () => api.rechargeOrderPay({ order_num: 'RC1', pay_type: 'wxpay' }), '/recharge/rechargeOrderPay', { order_num: 'RC1', pay_type: 'wxpay' }],
   ['checkRechargeOrderPay', () => api.checkRechargeOrderPay({ order_num: 'RC1' }), '/recharge/checkRechargeOrderPay', { order_num: 'RC1' }],
   ['ticketSave', () => api.ticketSave({ type: 'recharge', name: '林小满', orderid: 'RC1', email: 'a@b.cn', confirmemail: 'a@b.cn' }), '/user/ticketSave', { type: 'recharge', name: '林小满', orderid: 'RC1', email: 'a@b.cn', confirmemail: 'a@b.cn' }],
+  // goods
+  ['goodsDetail', () => api.goodsDetail({ goods_id: 9001 }), '/market/goodsDetail', { goods_id: 9001 }],
+  ['goodsCollect', () => api.goodsCollect({ goods_id: 9001 }), '/market/goodsCollect', { goods_id: 9001 }],
+  ['goodsReserve', () => api.goodsReserve({ goods_id: 9005 }), '/market/goodsReserve', { goods_id: 9005 }],
+  ['goodsCancelReserve', () => api.goodsCancelReserve({ goods_id: 9005 }), '/market/goodsCancelReserve', { goods_id: 9005 }],
 ]
 
 describe('endpoint catalogue', () => {

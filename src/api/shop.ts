@@ -252,3 +252,43 @@ export function ticketSave(params: {
 }): Promise<ApiResponse> {
   return post('/user/ticketSave', params)
 }
+
+/** A goods item of the shop. */
+export interface GoodsRecord {
+  id?: Id
+  goods_id?: Id
+  goods_name?: string
+  goods_images?: string[]
+  /** one price, or the lowest and the highest */
+  price?: (string | number)[]
+  sell_num?: number | string
+  goods_detail?: string
+  collect_flag?: boolean | number
+  goods_reserve_flag?: boolean | number
+  user_reserve_flag?: boolean | number
+  buy_start_time?: string
+  buy_end_time?: string
+  buyTimeState?: boolean | number
+  role_cycle?: Id
+  role_num?: Id
+  account_cycle?: Id
+  account_num?: Id
+  account_limit_num?: Id
+  group?: { title?: string; item?: { id: Id; name?: string; price?: string | number; stock?: Id; img?: string }[] }[]
+}
+
+export function goodsDetail(params: { goods_id: Id }): Promise<ApiResponse<GoodsRecord | null>> {
+  return post('/market/goodsDetail', params)
+}
+
+export function goodsCollect(params: { goods_id: Id }): Promise<ApiResponse> {
+  return post('/market/goodsCollect', params)
+}
+
+export function goodsReserve(params: { goods_id: Id }): Promise<ApiResponse> {
+  return post('/market/goodsReserve', params)
+}
+
+export function goodsCancelReserve(params: { goods_id: Id }): Promise<ApiResponse> {
+  return post('/market/goodsCancelReserve', params)
+}
