@@ -302,6 +302,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/shop/pay/invoice': () => import('./pages/shop/pay/invoice.vue'),
   'pages/shop/pay/invoiceSus': () => import('./pages/shop/pay/invoiceSus.vue'),
   'pages/shop/goodsDetail': () => import('./pages/shop/goodsDetail.vue'),
+  'pages/shop/search': () => import('./pages/shop/search.vue'),
+  'pages/shop/shopHome/gameGoods': () => import('./pages/shop/shopHome/gameGoods.vue'),
 
   // customer service
   'pages/customer/index': () => import('./pages/customer/index.vue'),

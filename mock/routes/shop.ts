@@ -700,6 +700,20 @@ function goodsRoutes(main: RouteAreas['main']): void {
       return ok(null, message)
     }) as Parameters<RouteAreas['main']['route']>[1]
 
+  main.route('/market/gameGoodsList', ({ params, state, user }) => {
+    const page = Math.max(1, Number(text(params.page)) || 1)
+    const limit = Math.max(1, Number(text(params.limit)) || 10)
+    const gameId = text(params.game_id)
+    const name = text(params.goods_name)
+    const rows = shopData(state)
+      .goods.filter((g) => !gameId || String(g.game_id) === gameId)
+      .filter((g) => !name || g.goods_name.includes(name))
+      .map((g) => goodsRecord(state, g, user?.customer_id ?? null))
+    return ok({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length })
+  })
+
+  main.route('/market/goodsTopSearch', () => ok([{ title: '耳机' }, { title: '元宝礼包' }, { title: '云手机' }, { title: '键盘' }]))
+
   main.route('/market/goodsCollect', toggle('collected', true, '收藏成功'), { auth: 'required' })
   main.route('/market/goodsUnCollect', toggle('collected', false, '已取消收藏'), { auth: 'required' })
   main.route('/market/goodsReserve', toggle('reserved', true, '预约成功，开售时将通知您'), { auth: 'required' })

@@ -1,6 +1,6 @@
 // Shop, payment and recharge: pay-type marks, the result pictures, the invoice entry and the empty
 // address book.
-import { COLOURS as C, FONT, STAR as STAR_PATH, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
+import { COLOURS as C, FONT, SEARCH as SEARCH_PATH, STAR as STAR_PATH, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
 
 /** A pay-type mark: a rounded square in the type's colour with a white glyph. */
 function payMark(colour, glyph) {
@@ -121,4 +121,17 @@ export const ART = {
   // Goods detail: the collect toggle.
   'image/shop/collect-off.png': { svg: lineIcon(STAR_PATH, { stroke: C.ink }), scale: 1 },
   'image/shop/collect-on.png': { svg: lineIcon(STAR_PATH, { stroke: C.gold, fill: C.gold }), scale: 1 },
+  // Goods lists and search.
+  'image/shop/search.png': { svg: lineIcon(SEARCH_PATH, { stroke: C.grey }), scale: 1 },
+  'image/shop/bin.png': { svg: lineIcon('<path d="M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6"/>', { stroke: C.grey }), scale: 1 },
+  'image/shop/fold.png': { svg: lineIcon('<path d="M6 9l6 6 6-6"/>', { stroke: C.grey }), scale: 1 },
+  'image/shop/goods-empty.png': {
+    svg: emptyState(
+      260,
+      180,
+      `<g transform="translate(80 26)"><path d="M10 30h80l-8 74H18z" fill="${C.paleBlue}" stroke="${C.blue}" stroke-width="4" stroke-linejoin="round"/>` +
+        `<path d="M32 30c0-26 36-26 36 0" fill="none" stroke="${C.blue}" stroke-width="4" stroke-linecap="round"/></g>`,
+    ),
+    scale: 2,
+  },
 }

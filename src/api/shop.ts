@@ -292,3 +292,8 @@ export function goodsReserve(params: { goods_id: Id }): Promise<ApiResponse> {
 export function goodsCancelReserve(params: { goods_id: Id }): Promise<ApiResponse> {
   return post('/market/goodsCancelReserve', params)
 }
+
+/** `data` lists the hot searches; each `title` is searched when tapped. */
+export function goodsTopSearch(): Promise<ApiResponse<{ title?: string }[] | null>> {
+  return post('/market/goodsTopSearch')
+}
