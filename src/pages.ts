@@ -325,6 +325,18 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/shop/pay/result': () => import('./pages/shop/pay/result.vue'),
   'pages/shop/order/address': () => import('./pages/shop/order/address.vue'),
   'pages/shop/order/addAddress': () => import('./pages/shop/order/addAddress.vue'),
+  'pages/shop/order/makeOrder': () => import('./pages/shop/order/makeOrder.vue'),
+  'pages/user/myOrder/myOrder': () => import('./pages/user/myOrder/myOrder.vue'),
+  'pages/user/myOrder/orderDetail': () => import('./pages/user/myOrder/orderDetail.vue'),
+  'pages/recharge/gameRecharge': () => import('./pages/recharge/gameRecharge.vue'),
+  'pages/recharge/rechargeRecord/rechargeRecord': () => import('./pages/recharge/rechargeRecord/rechargeRecord.vue'),
+  'pages/shop/pay/rechargePay': () => import('./pages/shop/pay/rechargePay.vue'),
+  'pages/shop/pay/rechargeResult': () => import('./pages/shop/pay/rechargeResult.vue'),
+  'pages/shop/pay/invoice': () => import('./pages/shop/pay/invoice.vue'),
+  'pages/shop/pay/invoiceSus': () => import('./pages/shop/pay/invoiceSus.vue'),
+  'pages/shop/goodsDetail': () => import('./pages/shop/goodsDetail.vue'),
+  'pages/shop/search': () => import('./pages/shop/search.vue'),
+  'pages/shop/shopHome/gameGoods': () => import('./pages/shop/shopHome/gameGoods.vue'),
 
   // customer service
   'pages/customer/index': () => import('./pages/customer/index.vue'),

@@ -69,7 +69,9 @@ routeModules.push(member)
 
 // shop, payment and recharge
 import shop from './shop.ts'
+import recharge from './recharge.ts'
 routeModules.push(shop)
+routeModules.push(recharge)
 
 // customer service
 import customerChat from './customer-chat.ts'

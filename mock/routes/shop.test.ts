@@ -77,3 +77,30 @@ describe('address book fixture', () => {
     expect(await call('/address/addAddress', { ...SAVE, ...change })).toMatchObject({ code: 400, msg })
   })
 })
+
+describe('shop orders fixture', () => {
+  it('prices a purchase by the chosen item and refuses one without an item of every group', async () => {
+    expect((await call('/market/orderInfo', { goods_id: 9002, num: 3, item_ids: '90022' })).data).toMatchObject({ price: '34.00', allPrice: '102.00', fictitiousFlag: true })
+    expect((await call('/market/orderInfo', { goods_id: 9001, num: 1 })).msg).toBe('请选择商品规格')
+    expect((await call('/market/orderInfo', { goods_id: 9001, num: 4, item_ids: '90012' })).msg).toBe('库存不足')
+  })
+
+  it('a new order is payable, listed first as unpaid, and cancelled only once', async () => {
+    expect((await call('/market/makeOrder', { goods_id: 9001, item_ids: '90011', num: 1 })).msg).toBe('请选择收货地址')
+    const made = await call('/market/makeOrder', { goods_id: 9001, item_ids: '90011', num: 2, address_id: 2, notes: '放门口' })
+    const orderNum = made.data.order_num
+    expect((await call('/market/orderPayInfo', { order_num: orderNum })).data.price).toBe('398.00')
+    const [first] = (await call('/market/orderList', { page: 1, limit: 10, status: 1 })).data.list
+    expect(first).toMatchObject({ order_num: orderNum, status: 1, total_price: '398.00', notes: '放门口', category_name: ['曜石黑'] })
+    expect(first.entityInfo).toMatchObject({ user_name: '陈一鸣', city: '北京市' })
+    expect((await call('/market/cancelOrder', { order_num: orderNum })).code).toBe(200)
+    expect((await call('/market/cancelOrder', { order_num: orderNum })).msg).toBe('当前订单状态不可取消')
+    expect((await call('/market/orderDetail', { order_id: first.id })).data.status).toBe(0)
+  })
+
+  it('a paid order moves on from "awaiting payment"', async () => {
+    await h5('POST', '/pay/confirm?order_num=A1')
+    expect((await call('/market/orderDetail', { order_id: 501 })).data.status).toBe(4)
+    expect((await call('/market/cancelOrder', { order_num: 'A1' })).code).toBe(400)
+  })
+})

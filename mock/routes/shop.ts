@@ -2,6 +2,9 @@ import { fail, html, ok } from '../answer.ts'
 import type { RouteAreas } from '../server.ts'
 import type { FixtureState } from '../state.ts'
 import { TEST_USER_ID, nextId } from '../state.ts'
+import { SEED_GOODS, SEED_ORDER_RECORDS, type FixtureGoods, type FixtureOrderRecord } from '../seed/shop.ts'
+import { roleData } from './gifts.ts'
+import { yunData } from './yun.ts'
 
 /**
  * The shop's payment and address book: pay types, the orders waiting for payment, their pay links
@@ -185,6 +188,12 @@ interface ShopData {
   paid: Set<string>
   /** customer_id → addresses */
   addresses: Map<number, FixtureAddress[]>
+  /** order_num → the order as the orders list and detail show it */
+  records: Map<string, FixtureOrderRecord>
+  goods: FixtureGoods[]
+  /** customer_id:goods_id of collected and of reserved goods */
+  collected: Set<string>
+  reserved: Set<string>
 }
 
 const data = new WeakMap<FixtureState, ShopData>()
@@ -197,6 +206,10 @@ export function shopData(state: FixtureState): ShopData {
       orders: new Map(SEED_ORDERS.map((order) => [order.order_num, { ...order }])),
       paid: new Set(),
       addresses: new Map(Object.entries(SEED_ADDRESSES).map(([id, list]) => [Number(id), list.map((a) => ({ ...a }))])),
+      records: new Map(SEED_ORDER_RECORDS.map((order) => [order.order_num, { ...order, customer_id: TEST_USER_ID }])),
+      goods: SEED_GOODS.map((goods) => ({ ...goods, groups: goods.groups.map((g) => ({ ...g, items: g.items.map((i) => ({ ...i })) })) })),
+      collected: new Set([`${TEST_USER_ID}:9002`]),
+      reserved: new Set(),
     }
     data.set(state, found)
   }
@@ -307,8 +320,27 @@ function addressFrom(params: Record<string, unknown>): Omit<FixtureAddress, 'id'
   }
 }
 
-/** Main API: pay types, order payment and its check, the address book; H5: the cashier. */
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+const yuanText = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`
+
+/** The chosen items of a purchase, or the message that refuses it: one item of every SKU group. */
+function chosenItems(goods: FixtureGoods, itemIds: string): FixtureGoods['groups'][number]['items'] | string {
+  const ids = itemIds ? itemIds.split(',').map((id) => id.trim()) : []
+  const items = goods.groups.map((group) => group.items.find((item) => ids.includes(String(item.id))))
+  if (items.some((item) => !item)) return '请选择商品规格'
+  return items as FixtureGoods['groups'][number]['items']
+}
+
+function unitCents(goods: FixtureGoods, items: { price?: string }[]): number {
+  const priced = items.find((item) => item.price !== undefined)
+  return cents(priced?.price ?? goods.price)
+}
+
+/** Main API: goods orders, pay types, order payment and its check, the address book; H5: the cashier. */
 export default function shopRoutes({ main, h5 }: RouteAreas): void {
+  orderRoutes(main)
+  goodsRoutes(main)
+
   main.route('/marketPay/payType', () => ok(PAY_TYPES.map((type) => ({ ...type }))))
 
   main.route('/common/getCurrentTime', () => ok(dateTimeText(Date.now())))
@@ -421,4 +453,269 @@ export default function shopRoutes({ main, h5 }: RouteAreas): void {
 
   main.route('/address/addAddress', ({ params, user, state }) => save(params, state, user!.customer_id, false), { auth: 'required' })
   main.route('/address/editAddress', ({ params, user, state }) => save(params, state, user!.customer_id, true), { auth: 'required' })
+}
+
+/** The purchase priced, the order created, and the orders list, detail and cancellation. */
+function orderRoutes(main: RouteAreas['main']): void {
+  const goodsOf = (state: FixtureState, id: unknown) => shopData(state).goods.find((g) => String(g.id) === text(id))
+
+  /** The purchase a body describes, priced; or the message that refuses it. */
+  const purchase = (state: FixtureState, params: Record<string, unknown>) => {
+    const goods = goodsOf(state, params.goods_id)
+    if (!goods) return '商品不存在'
+    const num = Number(text(params.num))
+    if (!Number.isInteger(num) || num < 1) return '购买数量错误'
+    const items = chosenItems(goods, text(params.item_ids))
+    if (typeof items === 'string') return items
+    if (items.some((item) => item.stock < num)) return '库存不足'
+    return { goods, num, items, unit: unitCents(goods, items) }
+  }
+
+  main.route(
+    '/market/orderInfo',
+    ({ params, state }) => {
+      const found = purchase(state, params)
+      if (typeof found === 'string') return fail(400, found)
+      const { goods, num, items, unit } = found
+      return ok({
+        img: goods.img,
+        price: yuanText(unit),
+        allPrice: yuanText(unit * num),
+        entityFlag: goods.entityFlag,
+        fictitiousFlag: goods.fictitiousFlag,
+        yunFlag: goods.yunFlag,
+        goodsInfo: { goods_name: goods.goods_name, game_id: goods.game_id },
+        goodsItem: items.map((item) => ({ id: item.id, name: item.name })),
+      })
+    },
+    { auth: 'required' },
+  )
+
+  const create = (state: FixtureState, customerId: number, found: Exclude<ReturnType<typeof purchase>, string>, extra: Partial<FixtureOrderRecord>) => {
+    const { orders, records } = shopData(state)
+    const id = 600 + nextId(state, 'shop-order')
+    const orderNum = `SO${dateTimeText(Date.now()).slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`
+    const total = yuanText(found.unit * found.num)
+    orders.set(orderNum, { order_num: orderNum, id, price: total, type: found.goods.yunFlag ? 2 : 1, status: 0, payMinutes: 15 })
+    records.set(orderNum, {
+      id,
+      order_num: orderNum,
+      customer_id: customerId,
+      goods_id: found.goods.id,
+      item_ids: found.items.map((item) => item.id),
+      num: found.num,
+      status: 1,
+      create_time: dateTimeText(Date.now()),
+      notes: '',
+      cdk: [],
+      ...extra,
+    })
+    return ok({ order_num: orderNum }, '下单成功')
+  }
+
+  main.route(
+    '/market/makeOrder',
+    ({ params, state, user }) => {
+      const found = purchase(state, params)
+      if (typeof found === 'string') return fail(400, found)
+      const extra: Partial<FixtureOrderRecord> = { notes: text(params.notes).slice(0, 50) }
+      if (found.goods.entityFlag) {
+        const chosen = shopData(state).addresses.get(user!.customer_id)?.find((a) => String(a.id) === text(params.address_id))
+        if (!chosen) return fail(400, '请选择收货地址')
+        extra.address = {
+          user_name: chosen.user_name,
+          phone: chosen.phone,
+          province: chosen.province_name,
+          city: chosen.city_name,
+          area: chosen.area_name,
+          street: chosen.street_name,
+          detail_address: chosen.detail_address,
+        }
+      }
+      if (found.goods.fictitiousFlag) {
+        const binding = roleData(state).bindings.find((b) => String(b.id) === text(params.role_id) && b.customer_id === user!.customer_id)
+        if (!binding) return fail(400, '请选择收货角色')
+        extra.role = { role_name: binding.role_name, solution_name: binding.solution_name }
+      }
+      if (found.goods.yunFlag) {
+        const yunType = text(params.yun_type)
+        if (yunType !== '1' && yunType !== '2') return fail(400, '请选择使用方式')
+        if (yunType === '2' && !text(params.instance_code)) return fail(400, '请选择续时的云手机')
+      }
+      return create(state, user!.customer_id, found, extra)
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/market/yunMakeOrder',
+    ({ params, state, user }) => {
+      const goods = goodsOf(state, params.goods_id) ?? shopData(state).goods.find((g) => g.yunFlag)!
+      const num = Number(text(params.num))
+      if (!Number.isInteger(num) || num < 1) return fail(400, '购买数量错误')
+      if (text(params.yun_type) === '2' && !text(params.instance_code)) return fail(400, '请选择续时的云手机')
+      const items = goods.groups.map((group) => group.items[0])
+      return create(state, user!.customer_id, { goods, num, items, unit: unitCents(goods, items) }, {})
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/market/yunInstance',
+    ({ params, state, user }) => {
+      const item = shopData(state)
+        .goods.flatMap((g) => g.groups.flatMap((group) => group.items))
+        .find((i) => text(params.item_ids).split(',').includes(String(i.id)))
+      const grade = item?.name.split(' ')[0]
+      const devices = yunData(state, user!.customer_id).devices
+      return ok(devices.filter((d) => !grade || d.gradeName === grade).map((d) => ({ ...d })))
+    },
+    { auth: 'required' },
+  )
+
+  /** An order as the list and the detail send it. */
+  const recordView = (state: FixtureState, record: FixtureOrderRecord) => {
+    const { orders, paid, goods: catalogue } = shopData(state)
+    const goods = catalogue.find((g) => g.id === record.goods_id)!
+    const items = goods.groups.flatMap((g) => g.items).filter((item) => record.item_ids.includes(item.id))
+    const unit = unitCents(goods, items)
+    const payOrder = orders.get(record.order_num)
+    let expireTime = ''
+    if (payOrder) {
+      payOrder.expiresAt ??= Date.now() + payOrder.payMinutes * 60_000
+      expireTime = dateTimeText(payOrder.expiresAt)
+    }
+    let status = record.status
+    if (status === 1 && paid.has(record.order_num)) status = goods.entityFlag ? 2 : 4
+    const address = record.address
+    return {
+      id: record.id,
+      order_num: record.order_num,
+      img: goods.img,
+      goods_name: goods.goods_name,
+      goods_id: goods.id,
+      goods_bit: goods.yunFlag ? 2 : 1,
+      price: yuanText(unit),
+      total_price: yuanText(unit * record.num),
+      num: record.num,
+      category_name: items.map((item) => item.name),
+      status,
+      expire_time: expireTime,
+      create_time: record.create_time,
+      cancel_time: status === 1 ? expireTime : '',
+      notes: record.notes,
+      cdk: record.cdk.length ? [...record.cdk] : '',
+      entityFlag: goods.entityFlag,
+      entityInfo: address ? { ...address, logistics_name: record.logistics?.logistics_name ?? '', express_waybill: record.logistics?.express_waybill ?? '' } : '',
+      fictitiousInfo: record.role ? { ...record.role } : '',
+    }
+  }
+
+  const mine = (state: FixtureState, customerId: number) =>
+    [...shopData(state).records.values()].filter((r) => r.customer_id === customerId).sort((a, b) => b.id - a.id)
+
+  main.route(
+    '/market/orderList',
+    ({ params, state, user }) => {
+      const page = Math.max(1, Number(text(params.page)) || 1)
+      const limit = Math.max(1, Number(text(params.limit)) || 10)
+      const wanted = text(params.status)
+      const rows = mine(state, user!.customer_id)
+        .map((record) => recordView(state, record))
+        .filter((row) => !wanted || String(row.status) === wanted)
+      return ok({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length })
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/market/orderDetail',
+    ({ params, state, user }) => {
+      const record = mine(state, user!.customer_id).find((r) => String(r.id) === text(params.order_id))
+      return record ? ok(recordView(state, record)) : fail(400, '订单不存在')
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/market/cancelOrder',
+    ({ params, state, user }) => {
+      const record = mine(state, user!.customer_id).find((r) => r.order_num === text(params.order_num))
+      if (!record) return fail(400, '订单不存在')
+      if (recordView(state, record).status !== 1) return fail(400, '当前订单状态不可取消')
+      record.status = 0
+      return ok(null, '订单已取消')
+    },
+    { auth: 'required' },
+  )
+}
+
+/** A goods item as the goods pages receive it, with the viewer's collect and reserve flags. */
+export function goodsRecord(state: FixtureState, goods: FixtureGoods, customerId: number | null) {
+  const { collected, reserved } = shopData(state)
+  const mark = `${customerId}:${goods.id}`
+  const prices = goods.groups.length ? goods.groups[0].items.map((item) => item.price ?? goods.price) : [goods.price]
+  const sorted = [...new Set(prices)].sort((a, b) => cents(a) - cents(b))
+  return {
+    id: goods.id,
+    goods_name: goods.goods_name,
+    goods_images: [goods.img, goods.img.replace('.png', '-2.png')],
+    price: sorted.length > 1 ? [sorted[0], sorted[sorted.length - 1]] : sorted,
+    sell_num: goods.sell_num ?? 0,
+    goods_detail: goods.goods_detail ?? '',
+    collect_flag: customerId !== null && collected.has(mark),
+    goods_reserve_flag: !!goods.reserve,
+    user_reserve_flag: customerId !== null && reserved.has(mark),
+    buy_start_time: goods.buy_start_time ?? '',
+    buyTimeState: !!goods.expired,
+    role_cycle: goods.role_cycle ?? 0,
+    role_num: goods.role_num ?? 0,
+    account_cycle: goods.account_cycle ?? 0,
+    account_num: goods.account_num ?? 0,
+    account_limit_num: goods.account_limit_num ?? 0,
+    group: goods.groups.map((group) => ({
+      title: group.name,
+      item: group.items.map((item) => ({ id: item.id, name: item.name, price: item.price ?? goods.price, stock: item.stock, img: goods.img })),
+    })),
+  }
+}
+
+/** The goods detail, collecting and reserving. */
+function goodsRoutes(main: RouteAreas['main']): void {
+  const find = (state: FixtureState, id: unknown) => shopData(state).goods.find((g) => String(g.id) === text(id))
+
+  main.route('/market/goodsDetail', ({ params, state, user }) => {
+    const goods = find(state, params.goods_id)
+    return goods ? ok(goodsRecord(state, goods, user?.customer_id ?? null)) : fail(400, '商品不存在或已下架')
+  })
+
+  const toggle = (set: 'collected' | 'reserved', on: boolean, message: string) =>
+    (({ params, state, user }) => {
+      const goods = find(state, params.goods_id)
+      if (!goods) return fail(400, '商品不存在或已下架')
+      const marks = shopData(state)[set]
+      const mark = `${user!.customer_id}:${goods.id}`
+      if (on) marks.add(mark)
+      else marks.delete(mark)
+      return ok(null, message)
+    }) as Parameters<RouteAreas['main']['route']>[1]
+
+  main.route('/market/gameGoodsList', ({ params, state, user }) => {
+    const page = Math.max(1, Number(text(params.page)) || 1)
+    const limit = Math.max(1, Number(text(params.limit)) || 10)
+    const gameId = text(params.game_id)
+    const name = text(params.goods_name)
+    const rows = shopData(state)
+      .goods.filter((g) => !gameId || String(g.game_id) === gameId)
+      .filter((g) => !name || g.goods_name.includes(name))
+      .map((g) => goodsRecord(state, g, user?.customer_id ?? null))
+    return ok({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length })
+  })
+
+  main.route('/market/goodsTopSearch', () => ok([{ title: '耳机' }, { title: '元宝礼包' }, { title: '云手机' }, { title: '键盘' }]))
+
+  main.route('/market/goodsCollect', toggle('collected', true, '收藏成功'), { auth: 'required' })
+  main.route('/market/goodsUnCollect', toggle('collected', false, '已取消收藏'), { auth: 'required' })
+  main.route('/market/goodsReserve', toggle('reserved', true, '预约成功，开售时将通知您'), { auth: 'required' })
+  main.route('/market/goodsCancelReserve', toggle('reserved', false, '已取消预约'), { auth: 'required' })
 }

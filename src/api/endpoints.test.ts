@@ -283,6 +283,28 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['useCdk', () => api.useCdk({ cdk: 'AB-12', type: 2, instance_code: 58001, pool_id: '' }), '/yun/useCdk', { cdk: 'AB-12', type: 2, instance_code: 58001, pool_id: '' }],
   ['getCdkLog', () => api.getCdkLog({ page: 2, limit: 10 }), '/yun/getCdkLog', { page: 2, limit: 10 }],
   ['yunExplain', () => api.yunExplain(), '/yun/yunExplain', {}],
+  // shop orders
+  ['orderInfo', () => api.orderInfo({ goods_id: '9001', num: '2', item_ids: '90011' }), '/market/orderInfo', { goods_id: '9001', num: '2', item_ids: '90011' }],
+  ['makeOrder', () => api.makeOrder({ goods_id: '9001', item_ids: '', num: '1', address_id: 3 }), '/market/makeOrder', { goods_id: '9001', item_ids: '', num: '1', address_id: 3 }],
+  ['yunMakeOrder', () => api.yunMakeOrder({ goods_id: '9003', num: '2', yun_type: 1, method: 2 }), '/market/yunMakeOrder', { goods_id: '9003', num: '2', yun_type: 1, method: 2 }],
+  ['yunInstance', () => api.yunInstance({ item_ids: '90031' }), '/market/yunInstance', { item_ids: '90031' }],
+  // game recharge, recharge payment and invoices
+  ['rechargeGameRoleInfo', () => api.rechargeGameRoleInfo({ game_id: 5 }), '/recharge/rechargeGameRoleInfo', { game_id: 5 }],
+  ['rechargeType', () => api.rechargeType({ game_id: 5 }), '/recharge/rechargeType', { game_id: 5 }],
+  ['rechargeProductList', () => api.rechargeProductList({ game_id: 5, type_id: 11, role_id: 8801 }), '/recharge/rechargeProductList', { game_id: 5, type_id: 11, role_id: 8801 }],
+  ['rechargePoint', () => api.rechargePoint({ game_id: 5 }), '/recharge/rechargePoint', { game_id: 5 }],
+  ['rechargeGameRoleBind', () => api.rechargeGameRoleBind({ role_id: 3 }), '/recharge/rechargeGameRoleBind', { role_id: 3 }],
+  ['rechargeCreateOrder (exchange)', () => api.rechargeCreateOrder({ game_id: 5, role_id: 8801, product_id: 901 }), '/recharge/rechargeCreateOrder', { game_id: 5, role_id: 8801, product_id: 901 }],
+  ['rechargeOrderPayType', () => api.rechargeOrderPayType(), '/recharge/rechargeOrderPayType', {}],
+  ['rechargeOrderInfo', () => api.rechargeOrderInfo({ order_num: 'RC1' }), '/recharge/rechargeOrderInfo', { order_num: 'RC1' }],
+  ['rechargeOrderPay', () => api.rechargeOrderPay({ order_num: 'RC1', pay_type: 'wxpay' }), '/recharge/rechargeOrderPay', { order_num: 'RC1', pay_type: 'wxpay' }],
+  ['checkRechargeOrderPay', () => api.checkRechargeOrderPay({ order_num: 'RC1' }), '/recharge/checkRechargeOrderPay', { order_num: 'RC1' }],
+  ['ticketSave', () => api.ticketSave({ type: 'recharge', name: '林小满', orderid: 'RC1', email: 'a@b.cn', confirmemail: 'a@b.cn' }), '/user/ticketSave', { type: 'recharge', name: '林小满', orderid: 'RC1', email: 'a@b.cn', confirmemail: 'a@b.cn' }],
+  // goods
+  ['goodsDetail', () => api.goodsDetail({ goods_id: 9001 }), '/market/goodsDetail', { goods_id: 9001 }],
+  ['goodsCollect', () => api.goodsCollect({ goods_id: 9001 }), '/market/goodsCollect', { goods_id: 9001 }],
+  ['goodsReserve', () => api.goodsReserve({ goods_id: 9005 }), '/market/goodsReserve', { goods_id: 9005 }],
+  ['goodsCancelReserve', () => api.goodsCancelReserve({ goods_id: 9005 }), '/market/goodsCancelReserve', { goods_id: 9005 }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -134,3 +134,166 @@ export function addAddress(params: SaveAddressParams): Promise<ApiResponse> {
 export function editAddress(params: SaveAddressParams & { addressId: Id }): Promise<ApiResponse> {
   return post('/address/editAddress', params)
 }
+
+/** One chosen SKU item of an order. */
+export interface OrderSkuItem {
+  id?: Id
+  name?: string
+}
+
+/** What the order confirmation shows of a purchase, as the server prices it. */
+export interface OrderInfo {
+  img?: string
+  price?: string | number
+  allPrice?: string | number
+  /** Physical goods: a delivery address is required. */
+  entityFlag?: boolean
+  /** Goods delivered to a game role: a role is required. */
+  fictitiousFlag?: boolean
+  /** Cloud-phone goods: the way the phone is used applies. */
+  yunFlag?: boolean
+  goodsInfo?: { goods_name?: string; game_id?: Id }
+  goodsItem?: OrderSkuItem[]
+}
+
+/** The order body; members that do not apply are left out (in this order). */
+export interface MakeOrderParams extends FormParams {
+  goods_id: string
+  item_ids: string
+  num: string
+  address_id?: Id
+  role_id?: Id
+  yun_type?: 1 | 2
+  method?: 1 | 2
+  instance_code?: string
+  notes?: string
+}
+
+/** A cloud phone that an order may add time to. */
+export interface RenewableInstance {
+  id?: Id
+  instanceCode?: string
+  userInstanceName?: string
+  gradeName?: string
+  expireTime?: string
+  [field: string]: unknown
+}
+
+/** A shop order as the orders list and the order detail receive it; sub-records that do not apply are "". */
+export interface OrderRecord {
+  id: Id
+  order_num: string
+  img?: string
+  goods_name?: string
+  goods_id?: Id
+  /** 2 a cloud phone; anything else shop goods. */
+  goods_bit?: Id
+  price?: string | number
+  total_price?: string | number
+  num?: Id
+  category_name?: string[] | ''
+  /** 0 cancelled, 1 awaiting payment, 2 awaiting shipment, 3 shipped, 4 completed */
+  status: Id
+  /** "YYYY-MM-DD HH:mm:ss", local time */
+  expire_time?: string
+  create_time?: string
+  cancel_time?: string
+  notes?: string
+  cdk?: string[] | ''
+  entityFlag?: boolean
+  entityInfo?:
+    | {
+        user_name?: string
+        phone?: string
+        province?: string
+        city?: string
+        area?: string
+        street?: string
+        detail_address?: string
+        logistics_name?: string
+        express_waybill?: string
+      }
+    | ''
+  fictitiousInfo?: { role_name?: string; solution_name?: string } | ''
+}
+
+export function orderInfo(params: { goods_id: string; num: string; item_ids?: string }): Promise<ApiResponse<OrderInfo | null>> {
+  return post('/market/orderInfo', params)
+}
+
+/** `data.order_num` is the new order. */
+export function makeOrder(params: MakeOrderParams): Promise<ApiResponse<{ order_num?: string } | null>> {
+  return post('/market/makeOrder', params)
+}
+
+/** A cloud-phone order; renewals send yun_type 2 with the devices' instance codes joined by ",". */
+export function yunMakeOrder(params: {
+  goods_id: string
+  num: string
+  yun_type: 1 | 2
+  method?: 1 | 2
+  instance_code?: string
+}): Promise<ApiResponse<{ order_num?: string } | null>> {
+  return post('/market/yunMakeOrder', params)
+}
+
+/** The user's cloud phones that the chosen SKU may add time to. */
+export function yunInstance(params: { item_ids: string }): Promise<ApiResponse<RenewableInstance[] | null>> {
+  return post('/market/yunInstance', params)
+}
+
+/** An invoice request of one paid order: "market" for a shop order, "recharge" for a recharge. */
+export function ticketSave(params: {
+  type: 'market' | 'recharge'
+  name: string
+  orderid: string
+  email: string
+  confirmemail: string
+}): Promise<ApiResponse> {
+  return post('/user/ticketSave', params)
+}
+
+/** A goods item of the shop. */
+export interface GoodsRecord {
+  id?: Id
+  goods_id?: Id
+  goods_name?: string
+  goods_images?: string[]
+  /** one price, or the lowest and the highest */
+  price?: (string | number)[]
+  sell_num?: number | string
+  goods_detail?: string
+  collect_flag?: boolean | number
+  goods_reserve_flag?: boolean | number
+  user_reserve_flag?: boolean | number
+  buy_start_time?: string
+  buy_end_time?: string
+  buyTimeState?: boolean | number
+  role_cycle?: Id
+  role_num?: Id
+  account_cycle?: Id
+  account_num?: Id
+  account_limit_num?: Id
+  group?: { title?: string; item?: { id: Id; name?: string; price?: string | number; stock?: Id; img?: string }[] }[]
+}
+
+export function goodsDetail(params: { goods_id: Id }): Promise<ApiResponse<GoodsRecord | null>> {
+  return post('/market/goodsDetail', params)
+}
+
+export function goodsCollect(params: { goods_id: Id }): Promise<ApiResponse> {
+  return post('/market/goodsCollect', params)
+}
+
+export function goodsReserve(params: { goods_id: Id }): Promise<ApiResponse> {
+  return post('/market/goodsReserve', params)
+}
+
+export function goodsCancelReserve(params: { goods_id: Id }): Promise<ApiResponse> {
+  return post('/market/goodsCancelReserve', params)
+}
+
+/** `data` lists the hot searches; each `title` is searched when tapped. */
+export function goodsTopSearch(): Promise<ApiResponse<{ title?: string }[] | null>> {
+  return post('/market/goodsTopSearch')
+}
