@@ -1,9 +1,10 @@
 import { fail, html, ok } from '../answer.ts'
-import type { RouteAreas } from '../server.ts'
+import type { RouteAreas, RouteHandler } from '../server.ts'
 import type { FixtureState } from '../state.ts'
 import { TEST_USER_ID, nextId } from '../state.ts'
 import { SEED_GOODS, SEED_ORDER_RECORDS, type FixtureGoods, type FixtureOrderRecord } from '../seed/shop.ts'
 import { roleData } from './gifts.ts'
+import { YUN_GOODS } from './yun-device.ts'
 import { yunData } from './yun.ts'
 
 /**
@@ -456,8 +457,34 @@ export default function shopRoutes({ main, h5 }: RouteAreas): void {
 }
 
 /** The purchase priced, the order created, and the orders list, detail and cancellation. */
+/**
+ * The shop's side of "/market/yunMakeOrder": the cloud-phone pages' fixture owns the route and
+ * hands over the orders of goods it does not sell itself (cloud phones bought from the shop).
+ */
+export const shopYunOrder: { handler?: RouteHandler } = {}
+
+/** A cloud phone of the cloud-phone pages' catalogue, as the shop sells it: one spec, its stock. */
+function cloudPhoneGoods(id: string): FixtureGoods | undefined {
+  const good = Object.values(YUN_GOODS)
+    .flat()
+    .find((entry) => String(entry.id) === id)
+  if (!good) return undefined
+  return {
+    id: good.id,
+    goods_name: good.goods_name,
+    game_id: 0,
+    price: good.price,
+    img: `/static/fixture/goods-${encodeURIComponent(good.goods_name)}.png`,
+    entityFlag: false,
+    fictitiousFlag: false,
+    yunFlag: true,
+    groups: [{ name: '规格', items: [{ id: good.id * 10 + 1, name: good.goods_content, stock: good.stock }] }],
+  }
+}
+
 function orderRoutes(main: RouteAreas['main']): void {
-  const goodsOf = (state: FixtureState, id: unknown) => shopData(state).goods.find((g) => String(g.id) === text(id))
+  const goodsOf = (state: FixtureState, id: unknown) =>
+    shopData(state).goods.find((g) => String(g.id) === text(id)) ?? cloudPhoneGoods(text(id))
 
   /** The purchase a body describes, priced; or the message that refuses it. */
   const purchase = (state: FixtureState, params: Record<string, unknown>) => {
@@ -547,18 +574,14 @@ function orderRoutes(main: RouteAreas['main']): void {
     { auth: 'required' },
   )
 
-  main.route(
-    '/market/yunMakeOrder',
-    ({ params, state, user }) => {
+  shopYunOrder.handler = ({ params, state, user }) => {
       const goods = goodsOf(state, params.goods_id) ?? shopData(state).goods.find((g) => g.yunFlag)!
       const num = Number(text(params.num))
       if (!Number.isInteger(num) || num < 1) return fail(400, '购买数量错误')
       if (text(params.yun_type) === '2' && !text(params.instance_code)) return fail(400, '请选择续时的云手机')
       const items = goods.groups.map((group) => group.items[0])
       return create(state, user!.customer_id, { goods, num, items, unit: unitCents(goods, items) }, {})
-    },
-    { auth: 'required' },
-  )
+  }
 
   main.route(
     '/market/yunInstance',

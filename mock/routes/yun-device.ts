@@ -6,7 +6,7 @@ import { h5Link } from '../h5/pages.ts'
 import { fail, ok } from '../answer.ts'
 import type { RouteAreas } from '../server.ts'
 import type { FixtureState } from '../state.ts'
-import { dateTimeText, shopData } from './shop.ts'
+import { dateTimeText, shopData, shopYunOrder } from './shop.ts'
 import { yunData } from './yun.ts'
 
 type Grade = 'VIP' | 'GVIP' | 'KVIP'
@@ -153,10 +153,13 @@ export default function yunDeviceRoutes({ main }: RouteAreas): void {
   // yun_type 1 buys new devices (from the order confirmation), 2 renews the devices of instance_code.
   main.route(
     '/market/yunMakeOrder',
-    ({ params, user, state }) => {
+    (request) => {
+      const { params, user, state } = request
       const good = Object.values(YUN_GOODS)
         .flat()
         .find((entry) => entry.id === Number(params.goods_id))
+      // cloud phones of the shop's own goods are ordered as the shop prices them
+      if (!good && shopYunOrder.handler) return shopYunOrder.handler(request)
       const num = positiveInt(params.num)
       const type = Number(params.yun_type)
       if (!good || !num || (type !== 1 && type !== 2)) return fail(400, '参数错误')

@@ -226,17 +226,6 @@ export function makeOrder(params: MakeOrderParams): Promise<ApiResponse<{ order_
   return post('/market/makeOrder', params)
 }
 
-/** A cloud-phone order; renewals send yun_type 2 with the devices' instance codes joined by ",". */
-export function yunMakeOrder(params: {
-  goods_id: string
-  num: string
-  yun_type: 1 | 2
-  method?: 1 | 2
-  instance_code?: string
-}): Promise<ApiResponse<{ order_num?: string } | null>> {
-  return post('/market/yunMakeOrder', params)
-}
-
 /** The user's cloud phones that the chosen SKU may add time to. */
 export function yunInstance(params: { item_ids: string }): Promise<ApiResponse<RenewableInstance[] | null>> {
   return post('/market/yunInstance', params)

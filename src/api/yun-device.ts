@@ -22,7 +22,7 @@ export function yunGoodsList(params: { page: number; limit: number; device: stri
 }
 
 /** `yun_type` 2 renews the devices of `instance_code` (codes joined by ","). */
-export function yunMakeOrder(params: { goods_id: Id; num: number; yun_type: 1 | 2; instance_code?: string; method?: Id } & FormParams): Promise<ApiResponse<{ order_num?: string } | null>> {
+export function yunMakeOrder(params: { goods_id: Id; num: Id; yun_type: 1 | 2; instance_code?: string; method?: Id } & FormParams): Promise<ApiResponse<{ order_num?: string } | null>> {
   return post('/market/yunMakeOrder', params)
 }
 
