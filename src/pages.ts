@@ -292,6 +292,10 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
 
   // device groups and lending
+  'pages/yun/groupManage/groupManage': () => import('./pages/yun/groupManage/groupManage.vue'),
+  'pages/yun/changeGroup/changeGroup': () => import('./pages/yun/changeGroup/changeGroup.vue'),
+  'pages/yun/groupManage/groupDetail/groupDetail': () => import('./pages/yun/groupManage/groupDetail/groupDetail.vue'),
+  'pages/yun/groupManage/addDevice/addDevice': () => import('./pages/yun/groupManage/addDevice/addDevice.vue'),
 
   // member
 

@@ -55,6 +55,8 @@ import community from './community.ts'
 routeModules.push(community)
 
 // device groups and lending
+import yunGroups from './yun-groups.ts'
+routeModules.push(yunGroups)
 
 // member
 
