@@ -16,7 +16,7 @@ type Opened = VueWrapper<{ open?: () => void; doOpen?: () => void; close: () => 
 let popup: Opened
 
 async function openPopup(component: unknown, props: Record<string, unknown> = {}): Promise<Opened> {
-  popup = mount(component as never, { props, attachTo: document.body }) as Opened
+  popup = mount(component as Parameters<typeof mount>[0], { props, attachTo: document.body } as never) as unknown as Opened
   if (popup.vm.open) popup.vm.open()
   else popup.vm.doOpen?.()
   await settle()
