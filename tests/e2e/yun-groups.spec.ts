@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './fixtures'
+import { TEST_USER_TOKEN } from '../../mock/state'
+
+const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', age_status: 1 }
+
+function signedIn() {
+  return {
+    platform: 'android' as const,
+    storage: {
+      token: TEST_USER_TOKEN,
+      'app-state': { user: { info: USER } },
+      'popup-ad:yun:open-timestamp': Date.now(),
+      'popup-ad:index:open-timestamp': Date.now(),
+    },
+  }
+}
+
+const managePage = (page: Page) => page.locator('[data-route="pages/yun/groupManage/groupManage"]')
+const rowNames = (page: Page) => managePage(page).locator('.group-box .group-row__name')
+
+interface LogEntry {
+  route: string
+  params: Record<string, unknown>
+}
+
+async function sentTo(page: Page, route: string): Promise<Array<Record<string, unknown>>> {
+  const log = (await (await page.request.get('/__fixture/log')).json()).data as LogEntry[]
+  return log.filter((entry) => entry.route === route).map((entry) => entry.params)
+}
+
+/** Long-presses row `from` with a finger, moves it onto row `to` and lifts it. */
+async function dragRow(page: Page, from: number, to: number, whileDragging?: () => Promise<void>): Promise<void> {
+  const rows = managePage(page).locator('.group-box .group-row__name')
+  const start = (await rows.nth(from).boundingBox())!
+  const end = (await rows.nth(to).boundingBox())!
+  const x = start.x + start.width / 2
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', start.y + start.height / 2)
+  await page.waitForTimeout(600)
+  const steps = 8
+  for (let step = 1; step <= steps; step++) {
+    await touch('touchMove', start.y + start.height / 2 + ((end.y - start.y) * step) / steps)
+  }
+  if (whileDragging) await whileDragging()
+  await touch('touchEnd')
+  await client.detach()
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fixture/reset')
+})
+
+test('a new group is dragged above another; the order is saved, and a refused save puts it back', async ({ page }) => {
+  await openApp(page, '/#/pages/yun/groupManage/groupManage', signedIn())
+  await expect(rowNames(page)).toHaveText(['默认分组(2)', '搬砖组(1)'])
+
+  await managePage(page).getByText('新建分组').click()
+  await page.getByPlaceholder('请输入分组名称').fill('  挂机组 ')
+  await page.locator('.group-dialog__button--active').click()
+  await expect(page.getByText('新建分组成功')).toBeVisible()
+  await expect(rowNames(page)).toHaveText(['默认分组(2)', '搬砖组(1)', '挂机组(0)'])
+  expect(await sentTo(page, 'yun/saveUserGroup')).toEqual([{ group_name: '挂机组' }])
+  await expect(page.getByText('新建分组成功')).toBeHidden()
+
+  await dragRow(page, 2, 1, async () => {
+    await expect(managePage(page).locator('.group-drag-preview')).toBeVisible()
+    await expect(rowNames(page)).toHaveText(['默认分组(2)', '挂机组(0)', '搬砖组(1)'])
+    await page.screenshot({ path: 'test-results/yun-groups-drag.png' })
+  })
+  await expect(page.getByText('排序成功')).toBeVisible()
+  await expect(managePage(page).locator('.group-drag-preview')).toHaveCount(0)
+  expect(await sentTo(page, 'yun/batchSaveUserGroup')).toEqual([
+    { group_data: '[{"group_id":0,"sort":1},{"group_id":101,"sort":2},{"group_id":12,"sort":3}]' },
+  ])
+
+  await page.request.post('/__fixture/next', { data: { path: '/api/yun/batchSaveUserGroup', code: 500, msg: '' } })
+  await dragRow(page, 2, 1)
+  await expect(page.getByText('排序失败')).toBeVisible()
+  await expect(rowNames(page)).toHaveText(['默认分组(2)', '挂机组(0)', '搬砖组(1)'])
+  await page.reload()
+  await expect(rowNames(page)).toHaveText(['默认分组(2)', '挂机组(0)', '搬砖组(1)'])
+})
+
+test('devices are moved into another group through the change-group page', async ({ page }) => {
+  await openApp(page, '/#/pages/yun/groupManage/groupManage', signedIn())
+  const view = managePage(page)
+  await view.locator('[data-test="group-toggle"]').first().click()
+  await expect(view.locator('[data-test="group-device"]')).toHaveCount(2)
+  await expect(view.locator('[data-test="group-device"]').first()).toContainText('挂机一号')
+  await expect(view.locator('[data-test="group-device"]').first()).toContainText('剩余 :')
+  await view.locator('[data-test="group-device"]').first().click()
+  await page.screenshot({ path: 'test-results/yun-groups-manage.png' })
+  await view.getByText('移动分组').click()
+
+  const change = page.locator('[data-route="pages/yun/changeGroup/changeGroup"]')
+  await expect(change.locator('.group-row__name')).toHaveText(['默认分组(2)', '搬砖组(1)'])
+  await change.getByText('确定').click()
+  await expect(page.getByText('请选择分组')).toBeVisible()
+  await change.locator('.group-box').nth(1).click()
+  await change.getByText('确定').click()
+  await expect(page.getByText('分组更换成功')).toBeVisible()
+  await expect(rowNames(page)).toHaveText(['默认分组(1)', '搬砖组(2)'])
+  expect(await sentTo(page, 'yun/saveUserGroup')).toEqual([{ group_name: '搬砖组', group_id: '12', instance_id: 'VM0A1B2C3D,VM4E5F6G7H' }])
+})
+
+test('the group detail page adds devices to the group', async ({ page }) => {
+  await openApp(page, `/#/pages/yun/groupManage/groupDetail/groupDetail?title=${encodeURIComponent('搬砖组')}&groupId=12`, signedIn())
+  const detail = page.locator('[data-route="pages/yun/groupManage/groupDetail/groupDetail"]')
+  await expect(detail.locator('[data-test="detail-device"]')).toHaveCount(1)
+  await detail.locator('.group-detail__add').click()
+  const add = page.locator('[data-route="pages/yun/groupManage/addDevice/addDevice"]')
+  await expect(add.locator('[data-test="pick-device"]')).toHaveCount(4)
+  await add.locator('[data-test="pick-device"]').first().click()
+  await expect(add.getByText('(已选1台)')).toBeVisible()
+  await page.screenshot({ path: 'test-results/yun-groups-add.png' })
+  await add.getByText('确定').click()
+  await expect(page.getByText('设备添加成功')).toBeVisible()
+  await expect(detail.locator('[data-test="detail-device"]')).toHaveCount(2)
+})
