@@ -296,6 +296,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/changeGroup/changeGroup': () => import('./pages/yun/changeGroup/changeGroup.vue'),
   'pages/yun/groupManage/groupDetail/groupDetail': () => import('./pages/yun/groupManage/groupDetail/groupDetail.vue'),
   'pages/yun/groupManage/addDevice/addDevice': () => import('./pages/yun/groupManage/addDevice/addDevice.vue'),
+  'pages/yun/groupControl/main': () => import('./pages/yun/groupControl/main.vue'),
 
   // member
 

@@ -1,10 +1,17 @@
 // Device groups and lending: selection marks, row icons and the empty group.
-import { CHEVRON_RIGHT, COLOURS as C, emptyState, lineIcon, svg } from '../art-icons.mjs'
+import { CHEVRON_RIGHT, COLOURS as C, PHONE, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
 
 const YUN = 'image/yun/'
 
 const PENCIL = '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>'
 const TRASH = '<path d="M4.5 6.5h15"/><path d="M9.5 6.5V4.5h5v2"/><path d="M6.5 6.5l1 13h9l1-13"/><path d="M10.5 10.5v5.5M13.5 10.5v5.5"/>'
+
+const WARN = '<path d="M12 4.5l8.5 15h-17z"/><path d="M12 10v4.5"/><path d="M12 17v.2"/>'
+const WRENCH = '<path d="M14.5 5.5a4 4 0 0 0 4.9 4.9l-8.9 8.9a2.1 2.1 0 0 1-3-3l8.9-8.9a4 4 0 0 0-1.9-1.9z"/>'
+const MOON = '<path d="M19 14.5A7.5 7.5 0 0 1 9.5 5a7.5 7.5 0 1 0 9.5 9.5z"/>'
+const RESET = '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4.5 4v3.5H8"/>'
+const RESTART = '<path d="M12 3.5v5"/><path d="M7.5 6.5a7 7 0 1 0 9 0"/>'
+const SWAP = '<path d="M5 8h13l-3-3M19 16H6l3 3"/>'
 
 /** A round selection mark: an empty ring, or a filled disc with a tick. */
 function roundMark(on, colour) {
@@ -25,6 +32,24 @@ export const ART = {
   [`${YUN}7.png`]: { svg: lineIcon(PENCIL, { stroke: C.grey }) },
   [`${YUN}Groupchoose.png`]: { svg: roundMark(true, C.blue) },
   [`${YUN}unGroupchoose.png`]: { svg: roundMark(false) },
+  // Group control: the device states, the empty screen and the active step's corner.
+  [`${YUN}yichang.png`]: { svg: discIcon(C.red, WARN) },
+  [`${YUN}smallrepair.png`]: { svg: discIcon(C.gold, WRENCH) },
+  [`${YUN}smallresleep.png`]: { svg: discIcon('#7b8cff', MOON) },
+  [`${YUN}sbcz.png`]: { svg: discIcon(C.blue, RESET) },
+  [`${YUN}chognqi.png`]: { svg: discIcon(C.green, RESTART) },
+  [`${YUN}sbgh.png`]: { svg: discIcon('#ff8a3d', SWAP) },
+  [`${YUN}devicebg.png`]: {
+    svg: svg(
+      216,
+      300,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e4ebff"/><stop offset="1" stop-color="#c9d7ff"/></linearGradient></defs>` +
+        `<rect width="216" height="300" fill="url(#g)"/><g transform="translate(72 114) scale(3)" fill="none" stroke="${C.blue}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round" opacity="0.7">${PHONE}</g>`,
+    ),
+  },
+  [`${YUN}step-corner.png`]: {
+    svg: svg(40, 40, `<path d="M40 0v30a10 10 0 0 1-10 10H0z" fill="${C.blue}"/><path d="M21 27l5 5 9-10" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
+  },
   ['image/qst/groupDetail.png']: {
     svg: emptyState(
       480,
