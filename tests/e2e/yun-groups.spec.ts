@@ -120,3 +120,62 @@ test('the group detail page adds devices to the group', async ({ page }) => {
   await expect(page.getByText('设备添加成功')).toBeVisible()
   await expect(detail.locator('[data-test="detail-device"]')).toHaveCount(2)
 })
+
+const RECORDING_CLOUD_PLUGIN = `({
+  CloudPhoneSDKModule: {
+    launchConnectPage(request, callback) {},
+    syncClientUserInfo(appKey, appSecret, desKey, code, done) { done({ status: 'success' }) },
+  },
+})`
+
+type RecordedCall = { plugin: string; method: string; args: unknown[] }
+
+test('group control: a master and two controlled devices are stored and the master is connected in place of the page', async ({ page }) => {
+  const profile = signedIn()
+  await openApp(page, '/#/pages/yun/yun', { ...profile, storage: { ...profile.storage, yun_Agreement: true }, pluginsSource: RECORDING_CLOUD_PLUGIN })
+  const tab = page.locator('[data-route="pages/yun/yun"]')
+  await expect(tab.locator('[data-test="device-card"]')).toHaveCount(4)
+  await page.getByRole('button', { name: '关闭' }).last().click()
+
+  // This time all but the lent device run on supplier 1.
+  const devices = [
+    { id: 58001, instanceCode: 'VM0A1B2C3D', userInstanceName: '挂机一号', gradeName: 'VIP', status: 2, normal_status: 1, supplier_id: 1, expireTime: '2030-06-30 23:59:59' },
+    { id: 58002, instanceCode: 'VM4E5F6G7H', userInstanceName: '搬砖小号', gradeName: 'GVIP', status: 2, normal_status: 1, supplier_id: 1, expireTime: '2029-12-31 12:00:00' },
+    { id: 58003, instanceCode: 'VM8J9K0L1M', userInstanceName: '好友借用', gradeName: 'KVIP', status: 2, normal_status: 1, authorize_status: 2, supplier_id: 2, expireTime: '2030-01-15 08:30:00' },
+    { id: 58004, instanceCode: 'VM2N3P4Q5R', userInstanceName: '备用机', gradeName: 'GVIP', status: 2, normal_status: 1, supplier_id: 1, expireTime: '2030-03-01 10:00:00' },
+  ]
+  await page.request.post('/__fixture/next', { data: { path: '/api/yun/customerInstanceData', code: 200, msg: '', data: devices } })
+  await tab.getByRole('switch').click()
+
+  const control = page.locator('[data-route="pages/yun/groupControl/main"]')
+  const cardOf = (name: string) => control.locator('[data-test="control-card"]', { hasText: name })
+  await expect(control.locator('[data-test="control-group"]')).toHaveText('所有设备(4)')
+  await cardOf('挂机一号').click()
+  await expect(cardOf('挂机一号').getByText('主')).toBeVisible()
+  await control.getByText('下一步').click()
+  await expect(control.locator('[data-test="control-group"]')).toHaveText('所有设备(3)')
+  await expect(cardOf('好友借用')).toContainText('暂不支持')
+  await cardOf('搬砖小号').click()
+  await cardOf('备用机').click()
+  await page.screenshot({ path: 'test-results/yun-group-control.png' })
+  await control.getByText('开始群控').click()
+
+  // "replace": the connect screen takes the control page's place, so the tab is on top again.
+  await expect(control).toHaveCount(0)
+  await expect(tab).toBeVisible()
+  const stored = await page.evaluate(() => ({
+    record: JSON.parse(localStorage.getItem('cloud_group_control_devices_10001') ?? 'null'),
+    flag: JSON.parse(localStorage.getItem('cloud_qun_control_10001') ?? 'null'),
+  }))
+  expect(stored).toEqual({ record: { masterCode: 'VM0A1B2C3D', controlledCodes: 'VM4E5F6G7H,VM2N3P4Q5R' }, flag: true })
+  const connects = ((await page.evaluate(() => (window as any).__TOVOLI__.calls)) as RecordedCall[]).filter(
+    (call) => call.plugin === 'CloudPhoneSDKModule' && call.method === 'launchConnectPage',
+  )
+  expect(connects).toHaveLength(1)
+  expect(JSON.parse(String(connects[0].args[0]))).toMatchObject({
+    instanceSupplierId: 1,
+    instanceCode: 'VM0A1B2C3D',
+    controlledCodes: ['VM4E5F6G7H', 'VM2N3P4Q5R'],
+  })
+  await expect(tab.locator('[data-test="device-card"]', { hasText: '挂机一号' })).toContainText('主')
+})
