@@ -297,6 +297,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/groupManage/groupDetail/groupDetail': () => import('./pages/yun/groupManage/groupDetail/groupDetail.vue'),
   'pages/yun/groupManage/addDevice/addDevice': () => import('./pages/yun/groupManage/addDevice/addDevice.vue'),
   'pages/yun/groupControl/main': () => import('./pages/yun/groupControl/main.vue'),
+  'pages/yun/device/authorize': () => import('./pages/yun/device/authorize.vue'),
+  'pages/yun/device/selectAuthorizeDevice': () => import('./pages/yun/device/selectAuthorizeDevice.vue'),
+  'pages/yun/device/security-password': () => import('./pages/yun/device/security-password.vue'),
 
   // member
 

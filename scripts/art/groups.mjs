@@ -1,5 +1,5 @@
 // Device groups and lending: selection marks, row icons and the empty group.
-import { CHEVRON_RIGHT, COLOURS as C, PHONE, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
+import { CHEVRON_LEFT, CHEVRON_RIGHT, COLOURS as C, PHONE, discIcon, emptyState, lineIcon, svg } from '../art-icons.mjs'
 
 const YUN = 'image/yun/'
 
@@ -12,6 +12,20 @@ const MOON = '<path d="M19 14.5A7.5 7.5 0 0 1 9.5 5a7.5 7.5 0 1 0 9.5 9.5z"/>'
 const RESET = '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4.5 4v3.5H8"/>'
 const RESTART = '<path d="M12 3.5v5"/><path d="M7.5 6.5a7 7 0 1 0 9 0"/>'
 const SWAP = '<path d="M5 8h13l-3-3M19 16H6l3 3"/>'
+
+const EYE_OPEN = '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="3"/>'
+const EYE_CLOSED = '<path d="M3 10c2.5 3 5.5 4.5 9 4.5s6.5-1.5 9-4.5"/><path d="M6 13.5l-1.5 2M12 14.5v2.5M18 13.5l1.5 2"/>'
+const DEVICE = 'image/device/'
+
+/** A round stepper button with a minus or a plus. */
+function stepButton(plus) {
+  return svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="21" fill="${plus ? C.ink : '#fff'}" stroke="${C.ink}" stroke-width="3"/>` +
+      `<path d="M15 24h18${plus ? 'M24 15v18' : ''}" stroke="${plus ? C.cream : C.ink}" stroke-width="3.5" stroke-linecap="round"/>`,
+  )
+}
 
 /** A round selection mark: an empty ring, or a filled disc with a tick. */
 function roundMark(on, colour) {
@@ -50,6 +64,15 @@ export const ART = {
   [`${YUN}step-corner.png`]: {
     svg: svg(40, 40, `<path d="M40 0v30a10 10 0 0 1-10 10H0z" fill="${C.blue}"/><path d="M21 27l5 5 9-10" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`),
   },
+  // Lending and the security password.
+  [`${DEVICE}authorize-back-arrow.png`]: { svg: lineIcon(CHEVRON_LEFT, { width: 2.2 }) },
+  [`${DEVICE}security-password-back.png`]: { svg: lineIcon(CHEVRON_LEFT, { width: 2.2 }) },
+  [`${DEVICE}authorize-duration-plus.png`]: { svg: stepButton(true) },
+  [`${DEVICE}authorize-duration-minus.png`]: { svg: stepButton(false) },
+  [`${DEVICE}authorize-select/select-active.png`]: { svg: roundMark(true, C.blue) },
+  [`${DEVICE}authorize-select/select-inactive.png`]: { svg: roundMark(false) },
+  [`${DEVICE}security-password-eye-open.png`]: { svg: lineIcon(EYE_OPEN, { stroke: C.grey }) },
+  [`${DEVICE}security-password-eye-closed.png`]: { svg: lineIcon(EYE_CLOSED, { stroke: C.grey }) },
   ['image/qst/groupDetail.png']: {
     svg: emptyState(
       480,

@@ -252,6 +252,7 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['addRole (with the SMS code)', () => api.addRole({ ...{ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }, code: '123456' }), '/role/addRole', { ...{ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }, code: '123456' }],
   ['addRoleSms', () => api.addRoleSms({ game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }), '/role/addRoleSms', { game_id: 31, solution_id: 1, solution_name: '安卓官服', server_id: 3101, server_name: '双线1服', role_name: '剑客' }],
   ['checkGameOnline', () => api.checkGameOnline({ game_id: 31 }), '/kefu/checkGameOnline', { game_id: 31 }],
+  ['passwordInfo', () => api.passwordInfo(), '/yun/passwordInfo', {}],
 ]
 
 describe('endpoint catalogue', () => {
