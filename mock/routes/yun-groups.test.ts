@@ -57,3 +57,45 @@ describe('group fixture', () => {
     }
   })
 })
+
+describe('lending fixture', () => {
+  const setPassword = async () => {
+    await me('/Authority/sendPhoneMsg', { phone: '13800138000', action: 'reset' })
+    return me('/yun/setPassword', { password: 'aB3dE6', re_password: 'aB3dE6', code: '123456' })
+  }
+
+  it('sets the security password with the SMS code of the bound phone', async () => {
+    expect((await me('/yun/passwordInfo')).data).toEqual({ has_password: 0 })
+    expect((await me('/yun/setPassword', { password: 'aB3dE6', re_password: 'ab3de6', code: '123456' })).code).toBe(400)
+    expect((await me('/yun/setPassword', { password: 'aB3dE6', re_password: 'aB3dE6', code: '123456' })).code).toBe(400)
+    expect((await setPassword()).code).toBe(200)
+    expect((await me('/yun/passwordInfo')).data).toEqual({ has_password: 1 })
+  })
+
+  it('lends a free device under the password, then extends and cancels the lending', async () => {
+    await setPassword()
+    const lend = { authorize_customer_id: '10002', instance_code: 'VM0A1B2C3D', authorize_time: 2 }
+    expect((await me('/yun/deviceAuth', { ...lend, password: 'ab3de6' })).code).toBe(400)
+    expect((await me('/yun/deviceAuth', { ...lend, authorize_customer_id: '10001', password: 'aB3dE6' })).code).toBe(400)
+    expect((await me('/yun/deviceAuth', { ...lend, instance_code: 'VM8J9K0L1M', password: 'aB3dE6' })).code).toBe(400)
+    expect(await me('/yun/deviceAuth', { ...lend, password: 'aB3dE6' })).toMatchObject({ code: 200, msg: '授权成功' })
+    const active = (await me('/yun/deviceAuthList', { type: 1, status: 1, page: 1, limit: 10 })).data.data
+    expect(active).toHaveLength(1)
+    expect(active[0]).toMatchObject({ status: 1, authorize_instance_code: 'VM0A1B2C3D', customer_uid: 10002, customer_nick_name: '星河漫步' })
+    const devices = (await me('/yun/customerInstanceData')).data as Array<{ instanceCode: string; authorize_status: number }>
+    expect(devices.find((entry) => entry.instanceCode === 'VM0A1B2C3D')!.authorize_status).toBe(1)
+    expect((await me('/yun/authorizeRenew', { authorize_code_id: active[0].id, type: 1, authorize_time: 3 })).code).toBe(200)
+    expect((await me('/yun/authorizeRenew', { authorize_code_id: active[0].id, type: 2 })).code).toBe(400)
+    expect((await me('/yun/cancelDeviceAuth', { authorize_code_id: active[0].id })).code).toBe(200)
+    expect((await me('/yun/deviceAuthList', { type: 1, status: 1, page: 1, limit: 10 })).data.data).toEqual([])
+    expect((await me('/yun/deviceAuthList', { type: 1, status: 0, page: 1, limit: 10 })).data.data).toHaveLength(2)
+  })
+
+  it('returns a device lent to the user, which then leaves their list', async () => {
+    const lent = (await me('/yun/deviceAuthList', { type: 2, status: 1, page: 1, limit: 10 })).data.data
+    expect(lent.map((entry: { id: number }) => entry.id)).toEqual([7002])
+    expect((await me('/yun/authorizeRenew', { authorize_code_id: 7002, type: 2 })).code).toBe(200)
+    const devices = (await me('/yun/customerInstanceData')).data as Array<{ instanceCode: string }>
+    expect(devices.map((entry) => entry.instanceCode)).not.toContain('VM8J9K0L1M')
+  })
+})
