@@ -316,6 +316,14 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/community/pages/searchTopic': () => import('./pages/community/pages/searchTopic.vue'),
 
   // device groups and lending
+  'pages/yun/groupManage/groupManage': () => import('./pages/yun/groupManage/groupManage.vue'),
+  'pages/yun/changeGroup/changeGroup': () => import('./pages/yun/changeGroup/changeGroup.vue'),
+  'pages/yun/groupManage/groupDetail/groupDetail': () => import('./pages/yun/groupManage/groupDetail/groupDetail.vue'),
+  'pages/yun/groupManage/addDevice/addDevice': () => import('./pages/yun/groupManage/addDevice/addDevice.vue'),
+  'pages/yun/groupControl/main': () => import('./pages/yun/groupControl/main.vue'),
+  'pages/yun/device/authorize': () => import('./pages/yun/device/authorize.vue'),
+  'pages/yun/device/selectAuthorizeDevice': () => import('./pages/yun/device/selectAuthorizeDevice.vue'),
+  'pages/yun/device/security-password': () => import('./pages/yun/device/security-password.vue'),
 
   // member
 

@@ -62,6 +62,8 @@ import community from './community.ts'
 routeModules.push(community)
 
 // device groups and lending
+import yunGroups from './yun-groups.ts'
+routeModules.push(yunGroups)
 
 // member
 import member from './member.ts'

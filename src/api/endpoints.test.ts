@@ -305,6 +305,7 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['goodsCollect', () => api.goodsCollect({ goods_id: 9001 }), '/market/goodsCollect', { goods_id: 9001 }],
   ['goodsReserve', () => api.goodsReserve({ goods_id: 9005 }), '/market/goodsReserve', { goods_id: 9005 }],
   ['goodsCancelReserve', () => api.goodsCancelReserve({ goods_id: 9005 }), '/market/goodsCancelReserve', { goods_id: 9005 }],
+  ['passwordInfo', () => api.passwordInfo(), '/yun/passwordInfo', {}],
 ]
 
 describe('endpoint catalogue', () => {

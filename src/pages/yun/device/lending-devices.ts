@@ -1,0 +1,71 @@
+/** Which cloud phones may be lent, and the texts of the lending pages. */
+import type { CloudInstance } from '@/cloud/instance'
+
+export type BlockLook = 'error' | 'maintenance' | 'sleep' | 'processing' | 'changing'
+
+export interface LendBlock {
+  label: string
+  look: BlockLook
+}
+
+const is = (value: unknown, expected: number) => String(value ?? '') === String(expected)
+
+/** The first row that holds decides; a device with a label cannot be lent. */
+export function lendBlockOf(device: CloudInstance): LendBlock | null {
+  const normal = is(device.normal_status, 1)
+  if (is(device.normal_status, 2)) return { label: '异常', look: 'error' }
+  if (normal && is(device.status, -4)) return { label: '维护中', look: 'maintenance' }
+  if (normal && is(device.status, -5)) return { label: '休眠中', look: 'sleep' }
+  if (normal && is(device.status, 3)) return { label: '重置中', look: 'processing' }
+  if (normal && is(device.status, 4)) return { label: '重启中', look: 'processing' }
+  if (normal && is(device.status, 6)) return { label: '更换中', look: 'changing' }
+  if (is(device.authorize_status, 1)) return { label: '授权中', look: 'processing' }
+  if (is(device.authorize_status, 2)) return { label: '被授权中', look: 'processing' }
+  return null
+}
+
+/** A device's code: its `instanceCode`, else its `id`, as text. */
+export const deviceCode = (device: Pick<CloudInstance, 'instanceCode' | 'id'>): string => String(device.instanceCode || device.id || '')
+
+/** Whole hours of a stepper or field: at least 1, 1 for an empty or unreadable value. */
+export function wholeHours(value: unknown): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+/** One step of an hours stepper: never below 1. */
+export const stepHours = (value: unknown, step: number): number => Math.max(1, (Number(value) || 0) + step)
+
+/** Hours, minutes and seconds left until `end` ("已到期" at 0); the hours are not folded into days. */
+export function lendingTimeLeft(end: unknown, now: number): string {
+  const text = String(end ?? '').trim()
+  const [date = '', time = '00:00:00'] = text.split(' ')
+  const [y, mo, d] = date.split('-').map(Number)
+  const [h = 0, mi = 0, s = 0] = time.split(':').map(Number)
+  const at = new Date(y, (mo || 1) - 1, d || 1, h, mi, s).getTime()
+  const left = Number.isFinite(at) ? Math.max(0, Math.floor((at - now) / 1000)) : 0
+  if (left === 0) return '已到期'
+  return `${Math.floor(left / 3600)}小时${Math.floor((left % 3600) / 60)}分${left % 60}秒`
+}
+
+/** One lending of "/yun/deviceAuthList". */
+export interface LendingRecord {
+  id: number | string
+  status?: number | string
+  note_name?: string
+  authorize_instance_code?: string
+  authorize_instance?: unknown
+  customer_uid?: unknown
+  customer_nick_name?: string
+  authorize_customer_uid?: unknown
+  authorize_customer_nick_name?: string
+  authorize_start_time?: string
+  authorize_end_time?: string
+  [field: string]: unknown
+}
+
+export interface LendingAction {
+  action: string
+  records: LendingRecord[]
+  extensionHours: number
+}
