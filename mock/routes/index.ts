@@ -55,8 +55,11 @@ routeModules.push(gifts, signin)
 // cloud phone
 
 // community
+// publishing and drafts (after the post routes: it answers "/article/articleInfo" only when they do not)
+import publish from './publish.ts'
 import community from './community.ts'
 routeModules.push(community)
+routeModules.push(publish)
 
 // device groups and lending
 

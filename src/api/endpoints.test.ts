@@ -272,6 +272,12 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['gameLimitedSigninBindRole', () => api.gameLimitedSigninBindRole({ role_id: 501, limited_id: 5 }), '/limitedSignin/gameLimitedSigninBindRole', { role_id: 501, limited_id: 5 }],
   ['gameLimitedSignin', () => api.gameLimitedSignin({ limited_id: 5 }), '/limitedSignin/gameLimitedSignin', { limited_id: 5 }],
   ['limitedSigninReceiveLog', () => api.limitedSigninReceiveLog({ page: 1, limit: 10, limited_id: 5 }), '/limitedSignin/limitedSigninReceiveLog', { page: 1, limit: 10, limited_id: 5 }],
+  // publishing and drafts
+  ['articleInfo', () => api.articleInfo({ id: 3101 }), '/article/articleInfo', { id: 3101 }],
+  ['draftInfo', () => api.draftInfo({ id: 901 }), '/article/draftInfo', { id: 901 }],
+  ['createArticle', () => api.createArticle({ game_id: 31, title: 't', content: '<p>a</p>', attachments: '[]', type: 2, article_id: '', draft_id: 901, tag_id: 311 }), '/article/createArticle', { game_id: 31, title: 't', content: '<p>a</p>', attachments: '[]', type: 2, article_id: '', draft_id: 901, tag_id: 311 }],
+  ['myDraft', () => api.myDraft({ ...page, game_id: 31 }), '/article/myDraft', { ...page, game_id: 31 }],
+  ['deleteDraft', () => api.deleteDraft({ id: 901 }), '/article/deleteDraft', { id: 901 }],
 ]
 
 describe('endpoint catalogue', () => {
