@@ -115,8 +115,8 @@ describe('drafts page', () => {
     expect(toastState.message).toBe('删除成功')
     expect(rows()).toHaveLength(2)
     expect(loads()).toHaveLength(2)
-    const open = [...document.body.querySelectorAll<HTMLElement>('.remind-popup')].filter((node) => node.style.display !== 'none')
-    expect(open).toEqual([])
+    const shown = [...document.body.querySelectorAll<HTMLElement>('.remind-popup')].filter((node) => node.style.display !== 'none')
+    expect(shown).toEqual([])
     expect(host.routes()).toEqual(['pages/index/index', PAGE])
   })
 
