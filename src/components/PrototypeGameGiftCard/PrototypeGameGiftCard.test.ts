@@ -131,4 +131,25 @@ describe('PrototypeGameGiftCard', () => {
     await settle()
     expect(card.find('.switch-tabs__chip--on .switch-tabs__name').text()).toBe('剑影江湖')
   })
+
+  it.each([
+    ['to the middle', 400, 300],
+    ['never past the row’s end', 950, 700],
+    ['never before its start', 20, 0],
+  ])('centres the active gift tab %s', async (_label, tabLeft, expected) => {
+    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖' }])
+    server.answer('/GiftNew/welfareGiftList', ok([...GIFTS('一'), ...GIFTS('二')]))
+    const card = await mountCard()
+    const row = card.find('.gift-card__tabs').element as HTMLElement
+    const box = (left: number, width: number) => () => ({ left, width, top: 0, height: 40, right: left + width, bottom: 40, x: left, y: 0, toJSON: () => ({}) })
+    row.getBoundingClientRect = box(0, 300)
+    ;(row.querySelector('.gift-card__tabs-inner') as HTMLElement).getBoundingClientRect = box(0, 1000)
+    const tab = row.querySelector('[id="prototype-gift-tab-1"]') as HTMLElement
+    tab.getBoundingClientRect = box(tabLeft, 100)
+    const scrolls: number[] = []
+    row.scrollTo = ((options: ScrollToOptions) => scrolls.push(options.left ?? -1)) as never
+    await card.findAll('.gift-card__tab')[1].trigger('click')
+    await settle()
+    expect(scrolls).toEqual([expected])
+  })
 })
