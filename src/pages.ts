@@ -311,6 +311,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/device/onedevice': () => import('./pages/yun/device/onedevice.vue'),
 
   // community
+  // publishing and drafts
+  'pages/community/pages/publish': () => import('./pages/community/pages/publish.vue'),
+  'pages/community/pages/draft': () => import('./pages/community/pages/draft.vue'),
   'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),
   'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
   'pages/community/pages/searchTopic': () => import('./pages/community/pages/searchTopic.vue'),

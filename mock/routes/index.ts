@@ -58,8 +58,11 @@ import yunDevice from './yun-device.ts'
 routeModules.push(yunDevice)
 
 // community
+// publishing and drafts (after the post routes: it answers "/article/articleInfo" only when they do not)
+import publish from './publish.ts'
 import community from './community.ts'
 routeModules.push(community)
+routeModules.push(publish)
 
 // device groups and lending
 import yunGroups from './yun-groups.ts'

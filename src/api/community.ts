@@ -1,5 +1,6 @@
 /** The community: posts and their likes, a game's tags, positions and activities, following users. */
-import post, { type ApiResponse, type FormParams } from '@/ajax'
+import post, { upload, type ApiResponse, type FormParams } from '@/ajax'
+import { read as readToken } from '@/utils/token'
 import type { PagingParams } from './user'
 
 type Id = string | number
@@ -119,4 +120,71 @@ export interface ArticlePage {
 /** A game's trade listings as the feed's 交易行 shows them; `data` is {list, page_info: {count}}. */
 export function feedTradeList(params: PagingParams & { game_id: Id }): Promise<ApiResponse> {
   return post('/game/marketGameListTrade', params)
+}
+
+/** `data` is the ArticleRecord of `id`. */
+export function articleInfo(params: { id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleInfo', params)
+}
+
+/** A server-side draft: a post kept with type 2 of "/article/createArticle". */
+export interface DraftRecord {
+  id?: number | string
+  game_id?: number | string
+  title?: string
+  content?: string
+  attachments?: ArticleAttachment[]
+  tag_id?: number | string
+  create_time?: string
+  [field: string]: unknown
+}
+
+/** `data` is the DraftRecord of `id`. */
+export function draftInfo(params: { id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/draftInfo', params)
+}
+
+/**
+ * Publishes (type 1) or keeps as a draft (type 2). `attachments` is the media list as JSON text;
+ * `article_id` names the post being edited (empty for a new one), `draft_id` the draft being continued.
+ */
+export interface CreateArticleParams extends FormParams {
+  game_id: Id
+  title: string
+  content: string
+  attachments: string
+  type: 1 | 2
+  article_id: Id
+  draft_id?: Id
+  tag_id: Id
+}
+
+export function createArticle(params: CreateArticleParams): Promise<ApiResponse> {
+  return post('/article/createArticle', params)
+}
+
+/** The viewer's drafts of one game; `data` is {list}. */
+export function myDraft(params: PagingParams & { game_id: Id }): Promise<ApiResponse> {
+  return post('/article/myDraft', params)
+}
+
+export function deleteDraft(params: { id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/deleteDraft', params)
+}
+
+/** `data.url` is the file's address; for a video `data.video_image_url` is its poster. */
+export type PostMediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?: string } | null>
+
+/**
+ * Uploads one picture or video of a post under the field "file". The login token goes along so
+ * that the server can tell who uploads.
+ */
+export function uploadPostMedia(filePath: string): Promise<PostMediaUploadAnswer> {
+  const token = readToken()
+  return upload<PostMediaUploadAnswer>({
+    url: '/common/uploadImageCosNew',
+    name: 'file',
+    filePath,
+    ...(token ? { header: { AUTHORIZATION: token } } : {}),
+  })
 }

@@ -306,6 +306,12 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['goodsReserve', () => api.goodsReserve({ goods_id: 9005 }), '/market/goodsReserve', { goods_id: 9005 }],
   ['goodsCancelReserve', () => api.goodsCancelReserve({ goods_id: 9005 }), '/market/goodsCancelReserve', { goods_id: 9005 }],
   ['passwordInfo', () => api.passwordInfo(), '/yun/passwordInfo', {}],
+  // publishing and drafts
+  ['articleInfo', () => api.articleInfo({ id: 3101 }), '/article/articleInfo', { id: 3101 }],
+  ['draftInfo', () => api.draftInfo({ id: 901 }), '/article/draftInfo', { id: 901 }],
+  ['createArticle', () => api.createArticle({ game_id: 31, title: 't', content: '<p>a</p>', attachments: '[]', type: 2, article_id: '', draft_id: 901, tag_id: 311 }), '/article/createArticle', { game_id: 31, title: 't', content: '<p>a</p>', attachments: '[]', type: 2, article_id: '', draft_id: 901, tag_id: 311 }],
+  ['myDraft', () => api.myDraft({ ...page, game_id: 31 }), '/article/myDraft', { ...page, game_id: 31 }],
+  ['deleteDraft', () => api.deleteDraft({ id: 901 }), '/article/deleteDraft', { id: 901 }],
 ]
 
 describe('endpoint catalogue', () => {

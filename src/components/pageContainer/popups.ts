@@ -49,6 +49,7 @@ const builtIn: Partial<Record<ContainerPopupName, PopupLoader>> = {
   NoticePopup: () => import('@/components/NoticePopup/NoticePopup.vue'),
   TopicWinPopup: () => import('@/components/TopicWinPopup/TopicWinPopup.vue'),
   MwPopup: () => import('@/components/MwPopup/MwPopup.vue'),
+  addGamePopup: () => import('@/components/AddGamePopup/AddGamePopup.vue'),
 }
 
 const loaders: Partial<Record<ContainerPopupName, PopupLoader>> = { ...builtIn }

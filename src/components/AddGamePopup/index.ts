@@ -1,0 +1,5 @@
+import AddGamePopup from './AddGamePopup.vue'
+
+export { AddGamePopup }
+export * from './playing-games'
+export default AddGamePopup

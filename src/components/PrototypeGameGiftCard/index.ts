@@ -1,0 +1,2 @@
+export { default as PrototypeGameGiftCard } from './PrototypeGameGiftCard.vue'
+export * from './gift-card'

@@ -1,0 +1,2 @@
+export { default as PrototypeGameSwitchTabs } from './PrototypeGameSwitchTabs.vue'
+export type { SwitchGame } from './types'

@@ -1,0 +1,2 @@
+export { default as viewEditor } from './viewEditor.vue'
+export * from './body'

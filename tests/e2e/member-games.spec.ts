@@ -1,0 +1,45 @@
+import { expect, openApp, test } from './fixtures'
+
+/** Signed in as the fixture's test user, past the home tab's start-up popups, with no community game chosen. */
+const signedIn = {
+  storage: {
+    token: 'fixture-token-1',
+    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' } } },
+    has_read_privacy: true,
+    workbenchKey: 'true',
+    teenpopupDate: Date.now(),
+    'popup-ad:index:open-timestamp': Date.now(),
+    'popup-ad:home:open-timestamp': Date.now(),
+  },
+  platform: 'android' as const,
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fixture/reset')
+})
+
+test('without a community game the community tab opens "在玩游戏"; an added game becomes the community game', async ({ page }) => {
+  await openApp(page, '/#/pages/index/index', signedIn)
+  await page.locator('.view-tabbar__item[data-link="/pages/community/community"]').tap()
+  const sheet = page.locator('.add-game__body')
+  await expect(sheet.getByText('在玩游戏')).toBeVisible()
+  await expect(page.getByText('选择并添加你感兴趣的游戏')).toBeVisible()
+  // The first fill comes from the account's games.
+  await expect(sheet.locator('.add-game__card')).not.toHaveCount(0)
+  await expect(sheet.getByText('全部游戏')).toBeVisible()
+  await page.screenshot({ path: 'test-results/member-games-picker.png' })
+
+  const added = await sheet.locator('.add-game__card .add-game__name').allTextContents()
+  const fresh = sheet.locator('.add-game__row').filter({ has: page.locator('.add-game__button', { hasText: /^添加$/ }) }).first()
+  const name = (await fresh.locator('.add-game__row-name').textContent()) ?? ''
+  await fresh.locator('.add-game__button').tap()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect(sheet.locator('.add-game__card .add-game__name')).toHaveText([name, ...added])
+
+  await sheet.locator('.add-game__card .add-game__icon').first().tap()
+  await expect(sheet).toBeHidden()
+  const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('selected-community-game') ?? 'null'))
+  expect(chosen?.name ?? chosen?.game_name).toBe(name)
+  const list = await page.evaluate(() => JSON.parse(localStorage.getItem('member:playing-games') ?? 'null'))
+  expect(list[0].name ?? list[0].game_name).toBe(name)
+})

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './fixtures'
+
+interface LogEntry {
+  seq: number
+  route: string | null
+  params: Record<string, unknown>
+}
+
+const PUBLISH = 'pages/community/pages/publish'
+const DRAFT = 'pages/community/pages/draft'
+
+/** Signed in as the fixture's test user, past the home tab's start-up popups. */
+const signedIn = {
+  storage: {
+    token: 'fixture-token-1',
+    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' } } },
+    has_read_privacy: true,
+    workbenchKey: 'true',
+    teenpopupDate: Date.now(),
+    'popup-ad:index:open-timestamp': Date.now(),
+  },
+}
+
+const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+async function sentTo(page: Page, route: string): Promise<LogEntry[]> {
+  const answer = await (await page.request.get('/__fixture/log')).json()
+  return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fixture/reset')
+})
+
+test('a title and a picture are published with the picture in the attachments', async ({ page }) => {
+  await openApp(page, `/#/${PUBLISH}?game_id=31`, signedIn)
+  const publish = at(page, PUBLISH)
+  await expect(publish.locator('.ql-editor')).toBeVisible()
+  await expect(publish.locator('.ql-editor')).toHaveAttribute('data-placeholder', '写点什么...')
+  await publish.getByPlaceholder('添加标题（必填）').fill('雪山副本开荒记录')
+  await expect(publish.locator('.publish__count')).toHaveText('8/30')
+
+  const chooser = page.waitForEvent('filechooser')
+  await publish.getByRole('button', { name: '图片' }).tap()
+  await (await chooser).setFiles({ name: 'boss.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  const picture = publish.locator('.ql-editor img')
+  await expect(picture).toHaveAttribute('src', /\/upload-\d+\.png$/)
+  await expect(picture).toHaveAttribute('width', '80%')
+  await expect(publish.locator('.publish__send--ready')).toBeVisible()
+  await page.screenshot({ path: 'test-results/publish-picture.png' })
+
+  const url = await picture.getAttribute('src')
+  await publish.getByText('发布', { exact: true }).tap()
+  await expect(page.getByText('发布成功，请等待审核')).toBeVisible()
+  const [request] = await sentTo(page, 'article/createArticle')
+  expect(request.params).toMatchObject({ game_id: '31', title: '雪山副本开荒记录', type: '1', article_id: '' })
+  expect(JSON.parse(String(request.params.attachments))).toEqual([{ type: 1, url }])
+})
+
+test('a draft with a video, edited by one character and published, still carries the video', async ({ page }) => {
+  await openApp(page, `/#/${PUBLISH}?game_id=31`, signedIn)
+  const publish = at(page, PUBLISH)
+  await publish.getByText('草稿', { exact: true }).tap()
+  const drafts = at(page, DRAFT)
+  await expect(drafts.getByText('草稿箱')).toBeVisible()
+  await expect(drafts.locator('.draft-item')).toHaveCount(3)
+  await expect(drafts.locator('.draft-item').nth(1).locator('.draft-item__title')).toHaveText('未命名标题')
+  await expect(drafts.locator('.draft-item').first().locator('.draft-item__time')).toHaveText('2026-12-20 21:35')
+  await page.screenshot({ path: 'test-results/publish-drafts.png' })
+
+  await drafts.locator('.draft-item').first().tap()
+  const editing = at(page, PUBLISH).last()
+  const poster = editing.locator('.ql-editor img.video')
+  await expect(poster).toHaveAttribute('src', '/static/fixture/post/cover-9031.png')
+  await expect(poster).toHaveAttribute('alt', '/static/fixture/video/clip-3101.webm')
+  await expect(editing.getByPlaceholder('添加标题（必填）')).toHaveValue('门派战防守录像，箭塔怎么摆')
+  await editing.locator('.ql-editor p').first().click()
+  await page.keyboard.press('End')
+  await page.keyboard.type('！')
+  await expect(editing.locator('.ql-editor p').first()).toContainText('二层最稳。！')
+  await page.screenshot({ path: 'test-results/publish-video-draft.png' })
+
+  await editing.getByText('发布', { exact: true }).tap()
+  await expect(page.getByText('发布成功，请等待审核')).toBeVisible()
+  const [request] = await sentTo(page, 'article/createArticle')
+  expect(request.params).toMatchObject({ draft_id: '903', tag_id: '311', type: '1' })
+  expect(String(request.params.content)).toContain('<video src="/static/fixture/video/clip-3101.webm" poster="/static/fixture/post/cover-9031.png"></video>')
+  expect(JSON.parse(String(request.params.attachments))).toEqual([
+    { type: 2, url: '/static/fixture/video/clip-3101.webm', cover: '/static/fixture/post/cover-9031.png' },
+  ])
+  // Back on the drafts page the published draft is gone.
+  await expect(at(page, DRAFT).locator('.draft-item')).toHaveCount(2)
+})
+
+test('leaving with text asks to keep a draft; "保留" saves it on the server', async ({ page }) => {
+  await openApp(page, `/#/${PUBLISH}?game_id=31`, signedIn)
+  const publish = at(page, PUBLISH)
+  await publish.getByPlaceholder('添加标题（必填）').fill('先存一下')
+  await publish.locator('.ql-editor').click()
+  await page.keyboard.type('晚上再写完')
+  await publish.getByRole('button', { name: '返回' }).tap()
+  await expect(page.getByText('即将退出，是否保留草稿？')).toBeVisible()
+  await page.screenshot({ path: 'test-results/publish-keep-draft.png' })
+  await page.getByText('保留', { exact: true }).tap()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(at(page, PUBLISH)).toHaveCount(0)
+  const [request] = await sentTo(page, 'article/createArticle')
+  expect(request.params).toMatchObject({ type: '2', title: '先存一下', content: '<p>晚上再写完</p>', attachments: '[]' })
+})
