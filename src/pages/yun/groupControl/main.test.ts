@@ -203,8 +203,8 @@ describe('the group control page', () => {
     await tap('.group-control__next')
     expect(getStorageSync('cloud_group_control_devices_10001')).toEqual({ masterCode: 'B', controlledCodes: 'F,A' })
     expect(getStorageSync('cloud_qun_control_10001')).toBe(true)
-    expect(calls.map(([method]) => method)).toEqual(['launchConnectPage'])
-    expect(JSON.parse(String(calls[0][1]))).toMatchObject({ instanceCode: 'B', instanceSupplierId: 1, controlledCodes: ['F', 'A'] })
+    expect(calls.map(([method]) => method)).toEqual(['setConnectProtocolMode', 'launchConnectPage'])
+    expect(JSON.parse(String(calls[1][1]))).toMatchObject({ instanceCode: 'B', instanceSupplierId: 1, controlledCodes: ['F', 'A'] })
     expect(host.routes()).toEqual([TAB])
   })
 
