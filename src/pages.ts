@@ -299,6 +299,11 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // device groups and lending
 
   // member
+  // member information pages
+  'pages/member/benefitIntro': () => import('./pages/member/benefitIntro.vue'),
+  'pages/member/memberExplain': () => import('./pages/member/memberExplain.vue'),
+  'pages/user/memberBenefits/memberBenefits': () => import('./pages/user/memberBenefits/memberBenefits.vue'),
+  'pages/user/memberGrowthValue/memberGrowthValue': () => import('./pages/user/memberGrowthValue/memberGrowthValue.vue'),
 
   // shop, payment and recharge
   'pages/shop/pay/pay': () => import('./pages/shop/pay/pay.vue'),

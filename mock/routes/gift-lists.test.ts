@@ -55,7 +55,7 @@ describe('gift lists', () => {
     expect((await asUser('/gift/giftList', { game_id: 31, limit: 999 })).data.list.map((g: any) => g.id)).toEqual([9111, 9112])
     expect((await asUser('/vip/gameVipGift', { game_id: 31 })).data[0].gift_list.map((g: any) => g.id)).toEqual([9201])
     expect((await asUser('/vip/gameSvipGift', { game_id: 31 })).data[0].gift_list.map((g: any) => g.id)).toEqual([9301])
-    expect((await asUser('/vip/userVipInfo')).data).toMatchObject({ level: 7 })
+    expect((await asUser('/vip/userVipInfo')).data).toMatchObject({ level: 3 })
     const info = await call('/gift/giftInfo', { gift_id: 9101 } as never)
     expect(info.data).toMatchObject({ game_id: 31, gift_config: 2, gift_total_count: 1000 })
     expect((await call('/gift/giftInfo', { gift_id: 1 } as never)).code).toBe(-1)

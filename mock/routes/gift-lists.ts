@@ -272,11 +272,6 @@ export default function giftListRoutes({ main }: RouteAreas): void {
     return ok([{ gift_list: giftsOf(text(params.game_id), 'svip').map((g) => record(state, user, g)) }])
   }, { auth: 'required' })
 
-  main.route('/vip/userVipInfo', ({ user }) => {
-    const level = LEVELS[user!.customer_id] ?? 0
-    return ok({ level, level_badge: level > 0 ? `/static/fixture/vip/v${level}.png` : '' })
-  }, { auth: 'required' })
-
   main.route('/gift/giftInfo', ({ params, state, user }) => {
     const gift = SEED_GIFTS.find((g) => String(g.id) === text(params.gift_id))
     if (!gift) return fail(-1, '礼包不存在')

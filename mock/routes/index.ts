@@ -61,6 +61,9 @@ routeModules.push(community)
 // device groups and lending
 
 // member
+// member information pages
+import memberInfo from './member-info.ts'
+routeModules.push(memberInfo)
 import member from './member.ts'
 routeModules.push(member)
 
