@@ -1,4 +1,5 @@
 import { ok } from '../answer.ts'
+import type { Picture } from '../pictures.ts'
 import type { RouteAreas } from '../server.ts'
 import { memberOf } from './member.ts'
 
@@ -109,4 +110,19 @@ export default function memberInfoRoutes({ main }: RouteAreas): void {
     },
     { auth: 'required' },
   )
+}
+
+const FONT = "'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif"
+
+/** A right's icon under "/static/fixture/member/": a lit disc with its first character, grey while locked. */
+export function memberRightPicture(stem: string): Picture | null {
+  const found = /^right-(\w+)-(on|off)$/.exec(stem)
+  const right = found && RIGHTS.find((entry) => entry.key === found[1])
+  if (!found || !right) return null
+  const [light, dark] = found[2] === 'on' ? ['#ffe7b0', '#d9a548'] : ['#6b6470', '#48414d']
+  const body =
+    `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>` +
+    `<circle cx="60" cy="60" r="56" fill="url(#r)"/><circle cx="60" cy="60" r="46" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.35"/>` +
+    `<text x="60" y="60" dy="0.36em" text-anchor="middle" font-family="${FONT}" font-size="46" font-weight="800" fill="${found[2] === 'on' ? '#5a3a0a' : '#c9c2cc'}">${right.title[0]}</text>`
+  return { svg: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${body}</svg>`, width: 120, height: 120 }
 }
