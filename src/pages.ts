@@ -304,6 +304,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/member/memberExplain': () => import('./pages/member/memberExplain.vue'),
   'pages/user/memberBenefits/memberBenefits': () => import('./pages/user/memberBenefits/memberBenefits.vue'),
   'pages/user/memberGrowthValue/memberGrowthValue': () => import('./pages/user/memberGrowthValue/memberGrowthValue.vue'),
+  'pages/user/member/member': () => import('./pages/user/member/member.vue'),
+  'pages/user/member/giftMore': () => import('./pages/user/member/giftMore.vue'),
 
   // shop, payment and recharge
   'pages/shop/pay/pay': () => import('./pages/shop/pay/pay.vue'),

@@ -34,6 +34,17 @@ describe('member information fixture', () => {
     }
   })
 
+  it('the older centre: every game with member gifts, the offers without banners, the growth table, a claim', async () => {
+    const games = (await call('/vip/gameVipGift')).data
+    expect(games.map((game: any) => [game.id, game.name, game.gift_list.length])).toEqual([[31, '剑影江湖', 1], [33, '田园小镇', 3]])
+    const offers = (await call('/vip/vipYunList')).data
+    expect(offers.current).toMatchObject({ level: 3, grade: 'VIP', show: 1, receiveFlag: 0 })
+    expect(offers.current).not.toHaveProperty('banner')
+    expect((await call('/vip/vipGrowthList')).data[13]).toEqual({ level: 13, growth_value: 1000000 })
+    expect(await call('/vip/receiveVipYun', { instance_code: '' })).toMatchObject({ code: 200, msg: '领取成功' })
+    expect((await call('/vip/vipYunList')).data.current.receiveFlag).toBe(1)
+  })
+
   it('draws the right icons, lit and locked', () => {
     expect(fixturePicture('/static/fixture/member/right-gift-on.png', server.state)?.svg).toContain('专')
     expect(fixturePicture('/static/fixture/member/right-gift-off.png', server.state)?.svg).toContain('#6b6470')

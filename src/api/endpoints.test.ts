@@ -277,6 +277,12 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['vipYunList', () => api.vipYunList({ vip_level: 0 }), '/VipNew/vipYunList', { vip_level: 0 }],
   ['receiveVipYun (new phone)', () => api.receiveVipYun({ instance_code: '' }), '/VipNew/receiveVipYun', { instance_code: '' }],
   ['receiveVipYun (renewal)', () => api.receiveVipYun({ instance_code: 'VM0A1B2C3D' }), '/VipNew/receiveVipYun', { instance_code: 'VM0A1B2C3D' }],
+  // member: the older member centre
+  ['memberGameVipGift', () => api.memberGameVipGift(), '/vip/gameVipGift', {}],
+  ['memberGameSvipGift', () => api.memberGameSvipGift(), '/vip/gameSvipGift', {}],
+  ['oldVipYunList', () => api.oldVipYunList(), '/vip/vipYunList', {}],
+  ['oldReceiveVipYun', () => api.oldReceiveVipYun({ instance_code: '' }), '/vip/receiveVipYun', { instance_code: '' }],
+  ['vipGrowthList', () => api.vipGrowthList(), '/vip/vipGrowthList', {}],
 ]
 
 describe('endpoint catalogue', () => {

@@ -97,3 +97,41 @@ test('the member benefits turn the arc to the user level and follow the cards', 
   await expect(benefits.locator('.benefits-progress__mark[data-level="13"] .benefits-progress__label')).toHaveCount(0)
   await expect(benefits.locator('.member-benefits__cell')).toHaveCount(9)
 })
+
+const CENTRE = 'pages/user/member/member'
+const MORE = 'pages/user/member/giftMore'
+
+test('the older member centre: locked high-V gifts at VIP3, game welfare gifts, growth table and a claimed cloud phone', async ({ page }) => {
+  await openApp(page, `/#/${CENTRE}`, signedIn)
+  const centre = routePage(page, CENTRE)
+  const tabs = centre.locator('.member-centre__strip')
+  await expect(tabs.getByRole('tab')).toHaveText(['高V专属', '游戏福利', '云手机'])
+  await expect(centre.getByText('svip达到6级后可解锁')).toBeVisible()
+
+  await tabs.getByRole('tab', { name: '游戏福利' }).click()
+  const farm = centre.locator('.gift-box').filter({ hasText: '田园小镇' })
+  await expect(farm.getByText('推荐')).toBeVisible()
+  await expect(farm.locator('.gift-box__gift')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/member-info-centre.png' })
+  await farm.getByText('查看更多').click()
+  const more = routePage(page, MORE)
+  await expect(more.locator('.gift-more__row')).toHaveCount(3)
+  await expect(more.getByText('暂无更多')).toBeVisible()
+  await page.screenshot({ path: 'test-results/member-info-gift-more.png' })
+  await page.goBack()
+
+  await centre.getByText('查看等级说明').click()
+  await expect(page.getByText('升级所需成长值')).toBeVisible()
+  await expect(page.locator('.member-centre__bar-value')).toHaveText(['0', '100', '500', '1.5k', '3.0k', '6.0k', '1w', '2w', '4w', '8w', '15w', '30w', '50w', '100w'])
+  await page.screenshot({ path: 'test-results/member-info-growth-table.png' })
+  await page.locator('.member-centre__growth .member-centre__pop-close').click()
+
+  await tabs.getByRole('tab', { name: '云手机' }).click()
+  await expect(centre.getByText('VIP云手机-7天').first()).toBeVisible()
+  await centre.locator('.member-centre__claim').click()
+  await page.getByRole('button', { name: '新增云手机' }).click()
+  await expect(page.getByText('设备发放中')).toBeVisible()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(centre.locator('.member-centre__claim')).toHaveText('已领取')
+  await page.screenshot({ path: 'test-results/member-info-centre-yun.png' })
+})
