@@ -9,6 +9,7 @@ import { LAUNCH_ADS, PAD_LAUNCH_ADS, POPUP_ADS } from './routes/ads-and-reports.
 import { gameData } from './routes/games.ts'
 import { giftPropPicture } from './routes/gift-lists.ts'
 import { memberPicture } from './routes/member.ts'
+import { memberRightPicture } from './routes/member-info.ts'
 import type { FixtureState } from './state.ts'
 
 export const PICTURE_PREFIX = '/static/fixture/'
@@ -319,7 +320,10 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
   const signin = SIGNIN_PICTURES[stem]
   if (signin) return labelledPicture(stem, signin.label, signin.width, signin.height)
-  if (stem.startsWith('member/')) return memberPicture(stem.slice('member/'.length)) ?? namedPicture(stem.slice('member/'.length))
+  if (stem.startsWith('member/')) {
+    const name = stem.slice('member/'.length)
+    return memberPicture(name) ?? memberRightPicture(name) ?? namedPicture(name)
+  }
   return namedPicture(stem.split('/').pop()!)
 }
 

@@ -329,6 +329,13 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/device/security-password': () => import('./pages/yun/device/security-password.vue'),
 
   // member
+  // member information pages
+  'pages/member/benefitIntro': () => import('./pages/member/benefitIntro.vue'),
+  'pages/member/memberExplain': () => import('./pages/member/memberExplain.vue'),
+  'pages/user/memberBenefits/memberBenefits': () => import('./pages/user/memberBenefits/memberBenefits.vue'),
+  'pages/user/memberGrowthValue/memberGrowthValue': () => import('./pages/user/memberGrowthValue/memberGrowthValue.vue'),
+  'pages/user/member/member': () => import('./pages/user/member/member.vue'),
+  'pages/user/member/giftMore': () => import('./pages/user/member/giftMore.vue'),
 
   // shop, payment and recharge
   'pages/shop/pay/pay': () => import('./pages/shop/pay/pay.vue'),

@@ -146,6 +146,11 @@ const SEED_GIFTS: SeedGift[] = [
     qw_explain: '<p>扫码添加专属助理，享一对一服务</p>',
     gift_content_desc: '<p>限定外观·踏雪坐骑</p>',
   },
+  ...(['开荒', '周末', '月卡'] as const).map((name, i) => ({
+    ...base, id: 9211 + i, game_id: 33, list: 'vip' as const, gift_name: `会员${name}礼包`, gift_content: `金种子×${10 * (i + 1)}、金币×${1000 * (i + 1)}`,
+    props: [prop('seed', 10 * (i + 1)), prop('coin', 1000 * (i + 1))], gift_count: 80, gift_total_count: 100, send_type: 1,
+    gift_content_desc: `<p>金种子×${10 * (i + 1)}、金币×${1000 * (i + 1)}</p>`,
+  })),
   {
     ...base, id: 9121, game_id: 33, list: 'welfare', gift_name: '农场开荒礼包', gift_content: '金种子×20',
     props: [prop('seed', 20), prop('coin', 2000)], gift_count: 500, gift_total_count: 500, send_type: 1,
@@ -263,12 +268,24 @@ export default function giftListRoutes({ main }: RouteAreas): void {
     return ok({ list: list.map((g) => record(state, user, g)) })
   })
 
-  main.route('/vip/gameVipGift', ({ params, state, user }) =>
-    ok([{ gift_list: giftsOf(text(params.game_id), 'vip').map((g) => record(state, user, g)) }]),
-  )
+  // Without a game: every game with member gifts, as the member centre lists them.
+  const memberGames = (state: FixtureState, user: FixtureUser | null, list: 'vip' | 'svip') =>
+    [...new Set(SEED_GIFTS.filter((g) => g.list === list).map((g) => Number(g.game_id)))].map((gameId) => {
+      const game = gameData(state).games.find((g) => g.game_id === gameId)
+      return {
+        id: gameId, name: game?.name ?? '', icon: game?.icon ?? '', labels: game?.labels ?? [], game_badge: gameId === 33 ? 1 : 0,
+        gift_list: giftsOf(String(gameId), list).map((g) => record(state, user, g)),
+      }
+    })
+
+  main.route('/vip/gameVipGift', ({ params, state, user }) => {
+    if (!text(params.game_id)) return ok(memberGames(state, user, 'vip'))
+    return ok([{ gift_list: giftsOf(text(params.game_id), 'vip').map((g) => record(state, user, g)) }])
+  })
 
   main.route('/vip/gameSvipGift', ({ params, state, user }) => {
     if (levelOf(memberOf(state, user!.customer_id).growth) < 6) return fail(-1, 'svip达到6级后可解锁')
+    if (!text(params.game_id)) return ok(memberGames(state, user, 'svip'))
     return ok([{ gift_list: giftsOf(text(params.game_id), 'svip').map((g) => record(state, user, g)) }])
   }, { auth: 'required' })
 

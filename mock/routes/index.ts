@@ -69,6 +69,9 @@ import yunGroups from './yun-groups.ts'
 routeModules.push(yunGroups)
 
 // member
+// member information pages
+import memberInfo from './member-info.ts'
+routeModules.push(memberInfo)
 import member from './member.ts'
 routeModules.push(member)
 

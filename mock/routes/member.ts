@@ -202,6 +202,25 @@ export default function memberRoutes({ main }: RouteAreas): void {
     ({ params, user, state }) => claim(state, user!, String(params.instance_code ?? '').trim()),
     { auth: 'required' },
   )
+
+  // The older member centre asks the same offers and claims on the older paths.
+  main.route(
+    '/vip/vipYunList',
+    ({ user, state }) => {
+      const record = memberOf(state, user!.customer_id)
+      const strip = ({ banner: _banner, ...offer }: ReturnType<typeof offers>[number]) => offer
+      return ok({ current: strip(currentOffer(record, 0)), list: offers(record).map(strip) })
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/vip/receiveVipYun',
+    ({ params, user, state }) => claim(state, user!, String(params.instance_code ?? '').trim()),
+    { auth: 'required' },
+  )
+
+  main.route('/vip/vipGrowthList', () => ok(LEVEL_GROWTH.map((growth_value, level) => ({ level, growth_value }))), { auth: 'required' })
 }
 
 function claim(state: FixtureState, user: FixtureUser, code: string) {

@@ -312,6 +312,12 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['createArticle', () => api.createArticle({ game_id: 31, title: 't', content: '<p>a</p>', attachments: '[]', type: 2, article_id: '', draft_id: 901, tag_id: 311 }), '/article/createArticle', { game_id: 31, title: 't', content: '<p>a</p>', attachments: '[]', type: 2, article_id: '', draft_id: 901, tag_id: 311 }],
   ['myDraft', () => api.myDraft({ ...page, game_id: 31 }), '/article/myDraft', { ...page, game_id: 31 }],
   ['deleteDraft', () => api.deleteDraft({ id: 901 }), '/article/deleteDraft', { id: 901 }],
+  // member: the older member centre
+  ['memberGameVipGift', () => api.memberGameVipGift(), '/vip/gameVipGift', {}],
+  ['memberGameSvipGift', () => api.memberGameSvipGift(), '/vip/gameSvipGift', {}],
+  ['oldVipYunList', () => api.oldVipYunList(), '/vip/vipYunList', {}],
+  ['oldReceiveVipYun', () => api.oldReceiveVipYun({ instance_code: '' }), '/vip/receiveVipYun', { instance_code: '' }],
+  ['vipGrowthList', () => api.vipGrowthList(), '/vip/vipGrowthList', {}],
 ]
 
 describe('endpoint catalogue', () => {

@@ -39,3 +39,28 @@ export function vipYunList(params: { vip_level: number | string } & FormParams):
 export function receiveVipYun(params: { instance_code: string } & FormParams): Promise<ApiResponse> {
   return post('/VipNew/receiveVipYun', params)
 }
+
+/** The older member centre's member gifts, every game; `data` is the list of games with `gift_list`. */
+export function memberGameVipGift(): Promise<ApiResponse> {
+  return post('/vip/gameVipGift')
+}
+
+/** The older member centre's high-V gifts, every game. */
+export function memberGameSvipGift(): Promise<ApiResponse> {
+  return post('/vip/gameSvipGift')
+}
+
+/** The older offer list: `data.list` every level's cloud phone, `data.current` the user's. */
+export function oldVipYunList(): Promise<ApiResponse> {
+  return post('/vip/vipYunList')
+}
+
+/** Claims the month's cloud phone on the older path: `instance_code` "" for a new one. */
+export function oldReceiveVipYun(params: { instance_code: string } & FormParams): Promise<ApiResponse> {
+  return post('/vip/receiveVipYun', params)
+}
+
+/** `data`: the growth value each level needs, {level, growth_value}. */
+export function vipGrowthList(): Promise<ApiResponse> {
+  return post('/vip/vipGrowthList')
+}

@@ -1,0 +1,4 @@
+import benefitsProgress from './benefitsProgress.vue'
+
+export { benefitsProgress }
+export default benefitsProgress

@@ -1,0 +1,53 @@
+/** The older member centre's rules: its tabs, the growth table's bars and short numbers. */
+import type { GiftRecord } from '@/api/gift'
+
+/** One game with its member gifts. */
+export interface MemberGiftGame {
+  id?: number | string
+  name?: string
+  icon?: string
+  labels?: string[]
+  game_badge?: unknown
+  gift_list?: GiftRecord[]
+}
+
+export interface CentreTab {
+  id: number
+  name: string
+}
+
+export const START_TABS: CentreTab[] = [
+  { id: 3, name: '高V专属' },
+  { id: 2, name: '云手机' },
+]
+
+/** The tabs once the member gifts are known: "游戏福利" second when there is a game. */
+export function tabsWithGames(games: readonly unknown[]): CentreTab[] {
+  return games.length ? [START_TABS[0], { id: 1, name: '游戏福利' }, START_TABS[1]] : [...START_TABS]
+}
+
+/** High-V gifts need svip6. */
+export const HIGH_V_LEVEL = 6
+
+/** The pointer under the tab `index`, in rpx from the left. */
+export function pointerLeft(index: number): number {
+  return 60 + 152 * index
+}
+
+/** A bar's height in percent of the chart: the entry's index, 0 counting as 0.5. */
+export function barHeight(index: number): number {
+  return (100 / 13) * (index === 0 ? 0.5 : index) - 1.5
+}
+
+/** "3w" from 10000 up (whole, halves up), "1.5k" from 1000 up, else the value. */
+export function getNum(value: unknown): string {
+  const n = Number(value) || 0
+  if (n >= 10000) return `${Math.round(n / 10000)}w`
+  if (n >= 1000) return `${(n / 1000).toFixed(1)}k`
+  return String(n)
+}
+
+/** Labels with "·" between two of them. */
+export function labelLine(labels: unknown): string {
+  return Array.isArray(labels) ? labels.join('·') : ''
+}
