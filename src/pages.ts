@@ -309,5 +309,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
 
   // customer service
   'pages/customer/index': () => import('./pages/customer/index.vue'),
+  'pages/user/kf/kf': () => import('./pages/user/kf/kf.vue'),
+  'pages/user/kf/fqlList/fqlList': () => import('./pages/user/kf/fqlList/fqlList.vue'),
+  'pages/user/kf/cjwtDetail/cjwtDetail': () => import('./pages/user/kf/cjwtDetail/cjwtDetail.vue'),
+  'pages/user/kf/noticeDetail/noticeDetail': () => import('./pages/user/kf/noticeDetail/noticeDetail.vue'),
 
 }

@@ -69,4 +69,6 @@ routeModules.push(shop)
 // customer service
 import customerChat from './customer-chat.ts'
 routeModules.push(customerChat)
+import serviceCentre from './service-centre.ts'
+routeModules.push(serviceCentre)
 

@@ -406,5 +406,5 @@ export default function signinRoutes({ main }: RouteAreas): void {
     { auth: 'required' },
   )
 
-  main.route('/common/chatUrl', () => ok({ url: 'https://kf.tovoli.example/chat?channel=game' }))
+  main.route('/common/chatUrl', () => ok({ url: 'https://kf.tovoli.example/chat?channel=game', workUrl: 'https://kf.tovoli.example/work?channel=box' }))
 }

@@ -83,3 +83,101 @@ export type MediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?: st
 export function uploadChatMedia(file: { filePath?: string; file?: Blob }): Promise<MediaUploadAnswer> {
   return upload<MediaUploadAnswer>({ url: MEDIA_UPLOAD_URL, name: 'file', ...file })
 }
+
+type Id = string | number
+
+/**
+ * The consultation target kept under "selected_role": a role record of "/kefu/getRoleList", or a
+ * game record picked in the game search (game fields only).
+ */
+export interface ConsultRole {
+  game_id?: Id
+  name?: string
+  icon?: string
+  juhe_app_id?: string
+  role_id?: Id
+  role_name?: string
+  server_id?: Id
+  server_name?: string
+  solution_name?: string
+  [key: string]: unknown
+}
+
+export function getRoleList(params: { game_id?: Id } = {}): Promise<ApiResponse<ConsultRole[]>> {
+  return post('/kefu/getRoleList', params)
+}
+
+export interface FaqType {
+  app_id?: Id
+  app_name?: string
+}
+
+export interface FaqItem {
+  question?: string
+  answer?: string
+}
+
+export interface ChatQuestionCategory {
+  id: Id
+  icon?: string
+  title?: string
+}
+
+export interface ChatQuestionAnswer {
+  title?: string
+  content?: string
+}
+
+export interface ChatNotice {
+  id: Id
+  title?: string
+  is_top?: number | string
+}
+
+export interface ChatNoticeDetail {
+  title?: string
+  publish_time?: string
+  content?: string
+}
+
+/** Params whose value is absent are left out of a request. */
+function present(params: Record<string, unknown>): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null || value === '') continue
+    out[key] = typeof value === 'number' ? value : String(value)
+  }
+  return out
+}
+
+export function getFaqGame(params: { game_id?: Id; app_id?: Id }): Promise<ApiResponse<FaqType[]>> {
+  return post('/kefu/getFaqGame', present(params))
+}
+
+export function getFaqGameList(params: { app_id: Id; homepage: 1 }): Promise<ApiResponse<FaqItem[]>> {
+  return post('/kefu/getFaqGameList', present(params))
+}
+
+export function getFaqQuestionSearch(params: { question: string; app_id?: Id }): Promise<ApiResponse<FaqItem[]>> {
+  return post('/kefu/getFaqQuestionSearch', present(params))
+}
+
+export function getChatQuestion(params: { game_id?: Id; app_id?: Id }): Promise<ApiResponse<ChatQuestionCategory[]>> {
+  return post('/kefu/getChatQuestion', present(params))
+}
+
+export function getChatQuestionDetail(params: { id: Id }): Promise<ApiResponse<ChatQuestionAnswer[]>> {
+  return post('/kefu/getChatQuestionDetail', present(params))
+}
+
+export function getChatPublic(params: { game_id?: Id; app_id?: Id }): Promise<ApiResponse<ChatNotice[]>> {
+  return post('/kefu/getChatPublic', present(params))
+}
+
+export function getChatPublicDetail(params: { id: Id }): Promise<ApiResponse<ChatNoticeDetail>> {
+  return post('/kefu/getChatPublicDetail', present(params))
+}
+
+export function verifyCustomerSvipState(params: { game_id?: Id; role_id?: Id }): Promise<ApiResponse<{ status?: unknown; url?: string }>> {
+  return post('/kefu/verifyCustomerSvipState', present(params))
+}
