@@ -24,3 +24,8 @@ export function withQuery(path: string, query: Record<string, unknown>): string 
 export function presentId(value: unknown): string | undefined {
   return value === undefined || value === null || value === '' ? undefined : String(value)
 }
+
+/** A notice's content: rich text with plain line breaks, sanitised first, then each break a <br>. */
+export function noticeContent(content: unknown, sanitize: (html: string) => string): string {
+  return sanitize(content === undefined || content === null ? '' : String(content)).replace(/\r?\n/g, '<br>')
+}
