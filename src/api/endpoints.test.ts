@@ -272,6 +272,16 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['gameLimitedSigninBindRole', () => api.gameLimitedSigninBindRole({ role_id: 501, limited_id: 5 }), '/limitedSignin/gameLimitedSigninBindRole', { role_id: 501, limited_id: 5 }],
   ['gameLimitedSignin', () => api.gameLimitedSignin({ limited_id: 5 }), '/limitedSignin/gameLimitedSignin', { limited_id: 5 }],
   ['limitedSigninReceiveLog', () => api.limitedSigninReceiveLog({ page: 1, limit: 10, limited_id: 5 }), '/limitedSignin/limitedSigninReceiveLog', { page: 1, limit: 10, limited_id: 5 }],
+  // customer service centre
+  ['getRoleList', () => api.getRoleList(), '/kefu/getRoleList', {}],
+  ['getFaqGame', () => api.getFaqGame({ game_id: 33, app_id: '' }), '/kefu/getFaqGame', { game_id: 33 }],
+  ['getFaqGameList', () => api.getFaqGameList({ app_id: 9031, homepage: 1 }), '/kefu/getFaqGameList', { app_id: 9031, homepage: 1 }],
+  ['getFaqQuestionSearch', () => api.getFaqQuestionSearch({ question: '充值', app_id: 9031 }), '/kefu/getFaqQuestionSearch', { question: '充值', app_id: 9031 }],
+  ['getChatQuestion', () => api.getChatQuestion({ game_id: 31, app_id: 9031 }), '/kefu/getChatQuestion', { game_id: 31, app_id: 9031 }],
+  ['getChatQuestionDetail', () => api.getChatQuestionDetail({ id: 501 }), '/kefu/getChatQuestionDetail', { id: 501 }],
+  ['getChatPublic', () => api.getChatPublic({ game_id: 31 }), '/kefu/getChatPublic', { game_id: 31 }],
+  ['getChatPublicDetail', () => api.getChatPublicDetail({ id: 801 }), '/kefu/getChatPublicDetail', { id: 801 }],
+  ['verifyCustomerSvipState', () => api.verifyCustomerSvipState({ game_id: 31, role_id: undefined }), '/kefu/verifyCustomerSvipState', { game_id: 31 }],
 ]
 
 describe('endpoint catalogue', () => {

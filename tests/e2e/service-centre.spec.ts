@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './fixtures'
+
+const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
+const signedIn = {
+  storage: { token: 'fixture-token-1', 'app-state': { user: { info: USER } }, 'popup-ad:my:open-timestamp': Date.now() },
+  platform: 'android' as const,
+}
+
+const mine = (page: Page) => page.locator('[data-route="pages/user/user"]')
+const centre = (page: Page) => page.locator('[data-route="pages/user/kf/kf"]')
+const faq = (page: Page) => page.locator('[data-route="pages/user/kf/fqlList/fqlList"]')
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fixture/reset')
+})
+
+test('from the mine tab a confirmed role opens the service centre, whose FAQ can be searched', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  await openApp(page, '/#/pages/user/user', signedIn)
+  await expect(mine(page)).toBeVisible()
+  await mine(page).getByText('联系客服', { exact: true }).click()
+
+  const sheet = page.locator('.consult-role')
+  await expect(sheet.getByText('请选择咨询的常用角色')).toBeVisible()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('请选择角色')).toBeVisible()
+  await sheet.getByText('青云剑客').click()
+  await page.screenshot({ path: 'test-results/consult-role-picker.png' })
+  await sheet.getByRole('button', { name: '确定' }).click()
+
+  await expect(centre(page)).toBeVisible()
+  await expect(centre(page).locator('.kf__role-name')).toHaveText('剑影江湖')
+  await expect(centre(page).locator('.kf__role-line')).toHaveText('安卓官服双线1服 青云剑客')
+  await expect(centre(page).getByText('【维护】12月29日停服维护公告')).toBeVisible()
+  await expect(centre(page).locator('.kf__dots i')).toHaveCount(3)
+  await expect(centre(page).getByText('充值问题')).toBeVisible()
+  await expect(centre(page).getByText('门派可以更换吗？')).toBeVisible()
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('selected_role') ?? '""')))
+  expect(stored).toMatchObject({ game_id: 31, role_name: '青云剑客' })
+  await page.screenshot({ path: 'test-results/service-centre.png', fullPage: true })
+
+  await centre(page).getByText('更多').click()
+  await expect(faq(page)).toBeVisible()
+  await expect(faq(page).locator('.fql__box')).toHaveText('剑影江湖（安卓）')
+  const box = faq(page).getByPlaceholder('请输入关键词搜索')
+  await box.fill('充值')
+  await box.press('Enter')
+  await expect(faq(page).getByText('充值后没有到账怎么办？')).toBeVisible()
+  await expect(faq(page).getByText('门派可以更换吗？')).toBeHidden()
+  await faq(page).getByText('充值后没有到账怎么办？').click()
+  await expect(faq(page).getByText('5 分钟后仍未到账，请在服务中心提交工单并附上支付截图。')).toBeVisible()
+  await page.screenshot({ path: 'test-results/service-faq.png' })
+  await box.fill('')
+  await expect(faq(page).getByText('门派可以更换吗？')).toBeVisible()
+})
+
+test('with a stored target the notice and question pages open from the service centre', async ({ page }) => {
+  await openApp(page, '/#/pages/user/user', {
+    ...signedIn,
+    storage: {
+      ...signedIn.storage,
+      customerId: '10001',
+      selected_role: JSON.stringify({ game_id: 33, name: '<em>田园</em>小镇', icon: '/static/fixture/icon-33.png', juhe_app_id: 9033 }),
+    },
+  })
+  await mine(page).getByText('联系客服', { exact: true }).click()
+  await expect(centre(page).locator('.kf__role-name')).toHaveText('田园小镇')
+  await expect(page.locator('.consult-role__title')).toBeHidden()
+  await centre(page).getByText('小镇丰收节活动公告').click()
+  const notice = page.locator('[data-route="pages/user/kf/noticeDetail/noticeDetail"]')
+  await expect(notice.getByText('丰收节期间作物产量翻倍，')).toBeVisible()
+  await expect(notice.locator('.notice-detail__content br')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/service-notice.png' })
+  await page.goBack()
+  await centre(page).getByText('账号安全').click()
+  const question = page.locator('[data-route="pages/user/kf/cjwtDetail/cjwtDetail"]')
+  await expect(question.locator('.cjwt__box')).toHaveText('账号安全')
+  await question.getByText('忘记密码').click()
+  await expect(question.getByText('在登录页点击「忘记密码」，通过手机验证码重置。')).toBeVisible()
+})
