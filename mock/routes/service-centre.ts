@@ -4,9 +4,10 @@
  */
 import { fail, ok } from '../answer.ts'
 import type { RouteAreas } from '../server.ts'
-import type { FixtureState } from '../state.ts'
+import { TEST_USER_ID, nextId, type FixtureState } from '../state.ts'
 import { gameData } from './games.ts'
 import { roleData } from './gifts.ts'
+import { mineData } from './mine.ts'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const KF = '/static/image/kf'
@@ -99,7 +100,273 @@ function gameOf(state: FixtureState, gameId: number) {
   return gameData(state).games.find((game) => game.game_id === gameId)
 }
 
+interface Message {
+  role_type: number
+  type: 'text' | 'image' | 'video'
+  content: string | string[]
+  add_time: string
+}
+
+interface WorkOrder {
+  ticket_id: string
+  customer_id: number
+  title: string
+  category_detail_id: number
+  ticket_category_name: string
+  role_info: string
+  status: number
+  red_dot: boolean
+  add_time: string
+  pick_time: string
+  complete_time: string
+  messages: Message[]
+  evaluate?: { evaluate: number; content: string; text: string }
+}
+
+const STATUS_NAMES = ['待处理', '已催单', '跟进中', '处理中', '待补充', '待评价', '已完成']
+const STATUS_DESCRIBE = ['催一下', '已催单', '问题跟进中', '进度咨询', '待补充', '去评价', '']
+
+/** Fields of each problem detail's form; details not named here ask for a description and pictures. */
+const FORMS: Record<number, Array<Record<string, unknown>>> = {
+  1101: [
+    { field_name: 'order_no', field_display_name: '订单号', field_type: 'input', field_required: 1, field_placeholder: '请输入充值订单号', field_maxlength: 32 },
+    { field_name: 'pay_date', field_display_name: '充值日期', field_type: 'date', field_required: 1, field_placeholder: '请选择充值日期' },
+    { field_name: 'describe', field_display_name: '问题描述', field_type: 'textarea', field_required: 1, field_placeholder: '请详细描述您遇到的问题' },
+    { field_name: 'pay_img', field_display_name: '支付截图', field_type: 'img', field_required: 0, field_placeholder: '' },
+  ],
+  1301: [
+    { field_name: 'describe', field_display_name: '问题描述', field_type: 'textarea', field_required: 1, field_placeholder: '请描述卡住的任务名称和现象' },
+    { field_name: 'bug_video', field_display_name: '录屏视频', field_type: 'video', field_required: 0, field_placeholder: '' },
+    { field_name: 'contact', field_display_name: '联系方式', field_type: 'phone', field_required: 0, field_placeholder: 'QQ或微信，方便客服联系您' },
+  ],
+}
+const DEFAULT_FORM = [
+  { field_name: 'describe', field_display_name: '问题描述', field_type: 'textarea', field_required: 1, field_placeholder: '请详细描述您遇到的问题' },
+  { field_name: 'pictures', field_display_name: '相关截图', field_type: 'img', field_required: 0, field_placeholder: '' },
+]
+
+const DETAIL_NAMES: Record<number, string> = {
+  1101: '充值问题-充值未到账', 1102: '充值问题-重复扣款', 1103: '充值问题-申请开具发票', 1201: '账号问题-账号被盗', 1202: '账号问题-无法登录',
+  1203: '账号问题-更换绑定手机', 1301: '游戏BUG反馈-任务无法完成', 1302: '游戏BUG反馈-游戏闪退', 1401: '活动与礼包-礼包领取失败', 1402: '活动与礼包-活动奖励未发放',
+}
+
+const EVALUATE_TAGS: Record<number, string[]> = {
+  1: ['回复太慢', '问题没解决', '态度敷衍'],
+  2: ['回复太慢', '问题没解决', '流程繁琐'],
+  3: ['处理一般', '回复较慢', '还需改进'],
+  4: ['回复及时', '态度友好', '解决了问题'],
+  5: ['回复及时', '专业耐心', '解决了问题', '非常满意'],
+}
+
+const agent = (content: string, add_time: string): Message => ({ role_type: 0, type: 'text', content, add_time })
+const player = (type: Message['type'], content: Message['content'], add_time: string): Message => ({ role_type: 1, type, content, add_time })
+const CDN = 'https://dl.tovoli-games.example.com'
+
+function seedOrders(): WorkOrder[] {
+  const base = { customer_id: TEST_USER_ID, role_info: '剑影江湖 安卓官服 双线1服 青云剑客', red_dot: false, pick_time: '', complete_time: '' }
+  return [
+    { ...base, ticket_id: 'GD20261227001', title: '钻石未到账', category_detail_id: 1101, ticket_category_name: DETAIL_NAMES[1101], status: 0, add_time: '2026-12-27 21:10',
+      messages: [player('text', '昨晚充值了68元，钻石没有到账，订单号 P20261227886。', '2026-12-27 21:10')] },
+    { ...base, ticket_id: 'GD20261225002', title: '新手村任务卡住', category_detail_id: 1301, ticket_category_name: DETAIL_NAMES[1301], status: 4, red_dot: true, add_time: '2026-12-25 14:02', pick_time: '2026-12-25 14:30',
+      messages: [
+        player('text', '新手村「初入江湖」任务点击NPC没有反应。', '2026-12-25 14:02'),
+        agent('<p>您好，请补充一段<b>操作录屏</b>，方便技术同学排查。</p>', '2026-12-25 14:30'),
+      ] },
+    { ...base, ticket_id: 'GD20261220003', title: '礼包兑换码无效', category_detail_id: 1401, ticket_category_name: DETAIL_NAMES[1401], status: 5, red_dot: true, add_time: '2026-12-20 09:40', pick_time: '2026-12-20 10:05', complete_time: '2026-12-21 11:00',
+      messages: [
+        player('text', '领取的周年礼包兑换码提示无效。', '2026-12-20 09:40'),
+        player('image', ['/static/fixture/chat/order-screenshot.png'], '2026-12-20 09:41'),
+        agent('<p>已为您补发兑换码，请在「我的礼包」中查看。</p>', '2026-12-21 11:00'),
+      ] },
+    { ...base, ticket_id: 'GD20261212004', title: '更换绑定手机', category_detail_id: 1203, ticket_category_name: DETAIL_NAMES[1203], status: 6, add_time: '2026-12-12 16:20', pick_time: '2026-12-12 16:40', complete_time: '2026-12-13 10:00',
+      messages: [player('text', '原手机号已停用，想换绑新手机。', '2026-12-12 16:20'), agent('<p>已为您完成换绑，感谢您的耐心等待。</p>', '2026-12-13 10:00')] },
+    { ...base, ticket_id: 'GD20261208005', title: '游戏闪退', category_detail_id: 1302, ticket_category_name: DETAIL_NAMES[1302], status: 2, add_time: '2026-12-08 20:00', pick_time: '2026-12-08 20:30',
+      messages: [player('text', '进入帮派战场景必闪退。', '2026-12-08 20:00'), player('video', [`${CDN}/chat/task-stuck.mp4`], '2026-12-08 20:01'), agent('<p>已反馈技术同学跟进，修复后会通知您。</p>', '2026-12-08 20:30')] },
+  ]
+}
+
+const orders = new WeakMap<FixtureState, WorkOrder[]>()
+function ordersOf(state: FixtureState): WorkOrder[] {
+  let found = orders.get(state)
+  if (!found) {
+    found = seedOrders()
+    orders.set(state, found)
+  }
+  return found
+}
+
+function nowText(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+}
+
+function summaryOf(order: WorkOrder): string {
+  const last = order.messages[order.messages.length - 1]
+  if (!last) return ''
+  if (last.type === 'image') return '[图片]'
+  if (last.type === 'video') return '[视频]'
+  return String(last.content)
+}
+
+function listRecord(order: WorkOrder) {
+  return {
+    ticket_id: order.ticket_id,
+    title: order.title,
+    content: summaryOf(order),
+    content_time: order.messages[order.messages.length - 1]?.add_time ?? order.add_time,
+    status: order.status,
+    status_name: STATUS_NAMES[order.status],
+    show_status: order.status === 4 || order.status === 5,
+    status_describe: STATUS_DESCRIBE[order.status],
+    red_dot: order.red_dot,
+  }
+}
+
+function detailRecord(order: WorkOrder) {
+  let previous = ''
+  const content = order.messages.map((m) => {
+    const show_time = m.add_time.slice(0, 13) !== previous.slice(0, 13)
+    previous = m.add_time
+    return { role_type: m.role_type, type: m.type, content: m.content, show_time, add_time: m.add_time }
+  })
+  return {
+    ticket_id: order.ticket_id,
+    ticket_category_name: order.ticket_category_name,
+    role_info: order.role_info,
+    status: order.status,
+    status_name: STATUS_NAMES[order.status],
+    ...(order.pick_time ? { pick_time: order.pick_time } : {}),
+    ...(order.complete_time ? { complete_time: order.complete_time } : {}),
+    content,
+  }
+}
+
 export default function serviceCentreRoutes({ main }: RouteAreas): void {
+  main.route('/kefu/getWorkOrderForm', ({ params }) => {
+    const id = Number(text(params.category_detail_id))
+    if (!DETAIL_NAMES[id]) return fail(400, '问题明细不存在')
+    return ok(structuredClone(FORMS[id] ?? DEFAULT_FORM))
+  })
+
+  main.route(
+    '/kefu/submitWorkOrder',
+    ({ params, state, user }) => {
+      const detail = Number(text(params.category_detail_id))
+      if (!DETAIL_NAMES[detail]) return fail(400, '请选择问题明细')
+      if (!text(params.title) || !text(params.role_name)) return fail(400, '请完善工单信息')
+      let fields: Array<{ name: string; value: string }>
+      try {
+        fields = JSON.parse(text(params.form_json)) as Array<{ name: string; value: string }>
+      } catch {
+        return fail(400, '表单格式错误')
+      }
+      const mine = ordersOf(state).filter((o) => o.customer_id === user!.customer_id)
+      if (mine.some((o) => o.category_detail_id === detail && o.status < 5)) return fail(-1, '此账号已提交工单，不可重复提交，请耐心等待客服处理')
+      const now = nowText()
+      const describe = fields.map((f) => String(f.value ?? '')).find((v) => v && !/^https?:|^\//.test(v)) ?? text(params.title)
+      const id = nextId(state, 'work_order')
+      const order: WorkOrder = {
+        ticket_id: `GD${now.slice(0, 10).replace(/-/g, '')}${String(100 + id).padStart(3, '0')}`,
+        customer_id: user!.customer_id,
+        title: text(params.title),
+        category_detail_id: detail,
+        ticket_category_name: DETAIL_NAMES[detail],
+        role_info: [text(params.server_name), text(params.role_name)].filter(Boolean).join(' '),
+        status: 0,
+        red_dot: false,
+        add_time: now,
+        pick_time: '',
+        complete_time: '',
+        messages: [player('text', describe, now)],
+      }
+      ordersOf(state).unshift(order)
+      return ok({ ticket_id: order.ticket_id }, '提交成功')
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/kefu/getWorkOrderList',
+    ({ params, state, user }) => {
+      const page = Math.max(1, Number(text(params.page)) || 1)
+      const limit = Math.max(1, Number(text(params.limit)) || 10)
+      const type = text(params.type)
+      const rows = ordersOf(state).filter(
+        (o) => o.customer_id === user!.customer_id && (type === '1' ? o.status < 6 : type === '2' ? o.status === 6 : true),
+      )
+      return ok(rows.slice((page - 1) * limit, page * limit).map(listRecord))
+    },
+    { auth: 'required' },
+  )
+
+  const mineOrder = (state: FixtureState, customerId: number, ticket: unknown) =>
+    ordersOf(state).find((o) => o.customer_id === customerId && o.ticket_id === text(ticket))
+
+  main.route(
+    '/kefu/urgeWork',
+    ({ params, state, user }) => {
+      const order = mineOrder(state, user!.customer_id, params.ticket_id)
+      if (!order) return fail(400, '工单不存在')
+      if (order.status !== 0) return fail(400, '当前工单无需催单')
+      order.status = 1
+      return ok(null, '已催单')
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/kefu/getWorkOrderDetail',
+    ({ params, state, user }) => {
+      const order = mineOrder(state, user!.customer_id, params.ticket_id)
+      if (!order) return fail(400, '工单不存在')
+      order.red_dot = false
+      mineData(state).workOrderNews.set(user!.customer_id, ordersOf(state).some((o) => o.customer_id === user!.customer_id && o.red_dot))
+      return ok(detailRecord(order))
+    },
+    { auth: 'required' },
+  )
+
+  main.route(
+    '/kefu/addWorkOrderReply',
+    ({ params, state, user }) => {
+      const order = mineOrder(state, user!.customer_id, params.ticket_id)
+      if (!order) return fail(400, '工单不存在')
+      if (order.status !== 3 && order.status !== 4) return fail(400, '当前工单不可回复')
+      const content = text(params.content)
+      if (!content) return fail(400, '请填写问题描述')
+      const now = nowText()
+      order.messages.push(player('text', content, now))
+      const images = text(params.image_urls).split(',').filter(Boolean)
+      const videos = text(params.video_urls).split(',').filter(Boolean)
+      if (images.length) order.messages.push(player('image', images, now))
+      if (videos.length) order.messages.push(player('video', videos, now))
+      order.status = 2
+      return ok(null, '提交成功')
+    },
+    { auth: 'required' },
+  )
+
+  main.route('/kefu/getEvaluateStar', ({ params }) => {
+    const tags = EVALUATE_TAGS[Number(text(params.evaluate))]
+    return tags ? ok(tags) : fail(400, '请选择星级')
+  })
+
+  main.route(
+    '/kefu/addWorkOrderEvaluate',
+    ({ params, state, user }) => {
+      const order = mineOrder(state, user!.customer_id, params.ticket_id)
+      if (!order) return fail(400, '工单不存在')
+      if (order.status !== 5) return fail(400, '当前工单不可评价')
+      const evaluate = Number(text(params.evaluate))
+      if (!(evaluate >= 1 && evaluate <= 5) || !text(params.evaluate_content)) return fail(400, '请完善评价')
+      order.evaluate = { evaluate, content: text(params.evaluate_content), text: text(params.evaluate_text) }
+      order.status = 6
+      return ok(null, '感谢您的评价')
+    },
+    { auth: 'required' },
+  )
+
   main.route(
     '/kefu/getRoleList',
     ({ params, state, user }) => {

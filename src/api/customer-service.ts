@@ -181,3 +181,78 @@ export function getChatPublicDetail(params: { id: Id }): Promise<ApiResponse<Cha
 export function verifyCustomerSvipState(params: { game_id?: Id; role_id?: Id }): Promise<ApiResponse<{ status?: unknown; url?: string }>> {
   return post('/kefu/verifyCustomerSvipState', present(params))
 }
+
+export function getWorkOrderForm(params: { category_detail_id: Id }): Promise<ApiResponse<unknown[]>> {
+  return post('/kefu/getWorkOrderForm', params)
+}
+
+/** The fields in the order the server reads them. */
+export interface WorkOrderSubmission {
+  device: string
+  title: string
+  begin_game_id: Id
+  ultimately_game_id: Id
+  category_detail_id: Id
+  server_name: string
+  server_id: Id
+  role_name: string
+  role_id?: Id
+  form_json: string
+}
+
+export function submitWorkOrder(body: WorkOrderSubmission): Promise<ApiResponse> {
+  const params: Record<string, string | number> = {}
+  for (const [key, value] of Object.entries(body)) if (value !== undefined) params[key] = value as string | number
+  return post('/kefu/submitWorkOrder', params)
+}
+
+/** A work order as the records list and the detail give it. */
+export interface WorkOrderRecord {
+  ticket_id: Id
+  title?: string
+  content?: unknown
+  content_time?: string
+  status?: number | string
+  status_name?: string
+  show_status?: boolean
+  status_describe?: string
+  red_dot?: boolean
+  ticket_category_name?: string
+  role_info?: string
+  pick_time?: string
+  complete_time?: string
+}
+
+/** One entry of a work order's conversation. */
+export interface WorkOrderMessage {
+  role_type: number | string
+  type?: string
+  content?: unknown
+  show_time?: boolean
+  add_time?: string
+}
+
+export function getWorkOrderList(params: { page: number; limit: number; type?: number }): Promise<ApiResponse<WorkOrderRecord[]>> {
+  return post('/kefu/getWorkOrderList', present(params))
+}
+
+export function urgeWork(params: { ticket_id: Id }): Promise<ApiResponse> {
+  return post('/kefu/urgeWork', params)
+}
+
+export function getWorkOrderDetail(params: { ticket_id: Id }): Promise<ApiResponse<WorkOrderRecord>> {
+  return post('/kefu/getWorkOrderDetail', params)
+}
+
+export function addWorkOrderReply(params: { ticket_id: Id; content: string; image_urls: string; video_urls: string }): Promise<ApiResponse> {
+  // The path has no leading slash; the client joins it to the base with one.
+  return post('kefu/addWorkOrderReply', params)
+}
+
+export function getEvaluateStar(params: { evaluate: number }): Promise<ApiResponse<string[]>> {
+  return post('/kefu/getEvaluateStar', params)
+}
+
+export function addWorkOrderEvaluate(params: { ticket_id: Id; evaluate: number; evaluate_content: string; evaluate_text: string }): Promise<ApiResponse> {
+  return post('/kefu/addWorkOrderEvaluate', params)
+}
