@@ -39,7 +39,6 @@ afterEach(() => {
 const IMG_FIELD = { field_name: 'pics', field_display_name: '截图', field_type: 'img' }
 const VIDEO_FIELD = { field_name: 'clips', field_display_name: '录屏', field_type: 'video' }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 function mountField(component: any, field: object, value?: unknown) {
   return mount(component, { props: { field, value }, global: { plugins: [store] } })
 }
