@@ -99,6 +99,10 @@ export const ART = {
         `<path d="M48 32v32M32 48h32" stroke="${C.grey}" stroke-width="4" stroke-linecap="round"/>`,
     ),
   },
+  'image/kf/calendar.svg': { svg: lineIcon('<rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4M7.5 14h2M11 14h2M14.5 14h2M7.5 17h2"/>', { stroke: C.grey }) },
+  'image/kf/video-poster.svg': {
+    svg: svg(144, 144, `<rect width="144" height="144" fill="#2a2f3a"/><g transform="translate(48 48) scale(2)" fill="none" stroke="${C.white}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="6.5" width="12.5" height="11" rx="2.5"/><path d="M15.5 10.5l5-3v9l-5-3z"/></g>`),
+  },
   'image/kf/records-empty.svg': {
     svg: emptyState(
       300,

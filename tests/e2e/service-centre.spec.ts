@@ -79,3 +79,53 @@ test('with a stored target the notice and question pages open from the service c
   await question.getByText('忘记密码').click()
   await expect(question.getByText('在登录页点击「忘记密码」，通过手机验证码重置。')).toBeVisible()
 })
+
+test('a chat link opens the work-order form preselected; the submitted work order is listed in the records', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  const role = { game_id: 31, name: '剑影江湖', icon: '/static/fixture/icon-31.png', juhe_app_id: 9031, role_id: 'jy-200311', role_name: '青云剑客', server_id: 3101, server_name: '双线1服', solution_name: '安卓官服' }
+  await openApp(page, '/#/pages/customer/index?game_id=31', {
+    ...signedIn,
+    storage: { ...signedIn.storage, customerId: '10001', selected_role: JSON.stringify(role) },
+  })
+  const chat = page.locator('[data-route="pages/customer/index"]')
+  await chat.getByText('1、充值问题').tap()
+  await chat.getByText('2、重复扣款').tap()
+  await chat.getByText('点击这里').last().tap()
+
+  const form = page.locator('[data-route="pages/customer/workOrder"]')
+  await expect(form.locator('[data-test="type-box"]')).toHaveText('充值问题')
+  await expect(form.locator('[data-test="detail-box"]')).toHaveText('重复扣款')
+  await expect(form.locator('.work-order__role-line')).toHaveText('安卓官服 双线1服 青云剑客')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请填写工单标题')).toBeVisible()
+
+  await form.getByPlaceholder('请输入工单标题').fill('钻石没有到账')
+  await form.getByPlaceholder('请详细描述您遇到的问题').fill('同一笔订单扣了两次款')
+  await expect(form.getByText('(10/1000)')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传图片' }).click()
+  await (await chooser).setFiles({ name: 'pay.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  await expect(form.getByText('1/10')).toBeVisible()
+  await page.screenshot({ path: 'test-results/work-order-form.png', fullPage: true })
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+
+  const records = page.locator('[data-route="pages/user/kf/Servicerecord/Servicerecord"]')
+  await expect(records.locator('.record-card').first().locator('.record-card__title')).toHaveText('钻石没有到账')
+  await expect(records.locator('.record-card').first()).toContainText('同一笔订单扣了两次款')
+  await expect(page.locator('[data-route="pages/customer/index"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/service-records.png' })
+
+  await records.locator('.record-card', { hasText: '礼包兑换码无效' }).getByText('去评价').click()
+  const rating = page.locator('.comment-pop')
+  await rating.getByRole('button', { name: '5星' }).click()
+  await rating.getByText('专业耐心').click()
+  await rating.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('感谢您的评价')).toBeVisible()
+
+  await records.locator('.record-card', { hasText: '新手村任务卡住' }).locator('.record-card__title').click()
+  const detail = page.locator('[data-route="pages/user/kf/workorderDetail/workorderDetail"]')
+  await expect(detail.getByText('您好，请补充一段')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '待补充' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/work-order-detail.png' })
+})
