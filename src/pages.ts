@@ -358,5 +358,12 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
 
   // customer service
   'pages/customer/index': () => import('./pages/customer/index.vue'),
+  'pages/user/kf/kf': () => import('./pages/user/kf/kf.vue'),
+  'pages/user/kf/fqlList/fqlList': () => import('./pages/user/kf/fqlList/fqlList.vue'),
+  'pages/user/kf/cjwtDetail/cjwtDetail': () => import('./pages/user/kf/cjwtDetail/cjwtDetail.vue'),
+  'pages/user/kf/noticeDetail/noticeDetail': () => import('./pages/user/kf/noticeDetail/noticeDetail.vue'),
+  'pages/customer/workOrder': () => import('./pages/customer/workOrder.vue'),
+  'pages/user/kf/Servicerecord/Servicerecord': () => import('./pages/user/kf/Servicerecord/Servicerecord.vue'),
+  'pages/user/kf/workorderDetail/workorderDetail': () => import('./pages/user/kf/workorderDetail/workorderDetail.vue'),
 
 }

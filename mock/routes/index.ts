@@ -84,4 +84,6 @@ routeModules.push(recharge)
 // customer service
 import customerChat from './customer-chat.ts'
 routeModules.push(customerChat)
+import serviceCentre from './service-centre.ts'
+routeModules.push(serviceCentre)
 

@@ -264,7 +264,7 @@ export default function yunDeviceRoutes({ main }: RouteAreas): void {
     '/common/chatUrl',
     ({ headers }) => {
       const desk = h5Link('/box/pages/customer-service/index', headers)
-      return ok({ url: `${desk}?channel=game`, yunkefuLink: `${desk}?channel=yun` })
+      return ok({ url: `${desk}?channel=game`, yunkefuLink: `${desk}?channel=yun`, workUrl: `${desk}?channel=box` })
     },
   )
 }

@@ -83,3 +83,176 @@ export type MediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?: st
 export function uploadChatMedia(file: { filePath?: string; file?: Blob }): Promise<MediaUploadAnswer> {
   return upload<MediaUploadAnswer>({ url: MEDIA_UPLOAD_URL, name: 'file', ...file })
 }
+
+type Id = string | number
+
+/**
+ * The consultation target kept under "selected_role": a role record of "/kefu/getRoleList", or a
+ * game record picked in the game search (game fields only).
+ */
+export interface ConsultRole {
+  game_id?: Id
+  name?: string
+  icon?: string
+  juhe_app_id?: string
+  role_id?: Id
+  role_name?: string
+  server_id?: Id
+  server_name?: string
+  solution_name?: string
+  [key: string]: unknown
+}
+
+export function getRoleList(params: { game_id?: Id } = {}): Promise<ApiResponse<ConsultRole[]>> {
+  return post('/kefu/getRoleList', params)
+}
+
+export interface FaqType {
+  app_id?: Id
+  app_name?: string
+}
+
+export interface FaqItem {
+  question?: string
+  answer?: string
+}
+
+export interface ChatQuestionCategory {
+  id: Id
+  icon?: string
+  title?: string
+}
+
+export interface ChatQuestionAnswer {
+  title?: string
+  content?: string
+}
+
+export interface ChatNotice {
+  id: Id
+  title?: string
+  is_top?: number | string
+}
+
+export interface ChatNoticeDetail {
+  title?: string
+  publish_time?: string
+  content?: string
+}
+
+/** Params whose value is absent are left out of a request. */
+function present(params: Record<string, unknown>): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null || value === '') continue
+    out[key] = typeof value === 'number' ? value : String(value)
+  }
+  return out
+}
+
+export function getFaqGame(params: { game_id?: Id; app_id?: Id }): Promise<ApiResponse<FaqType[]>> {
+  return post('/kefu/getFaqGame', present(params))
+}
+
+export function getFaqGameList(params: { app_id: Id; homepage: 1 }): Promise<ApiResponse<FaqItem[]>> {
+  return post('/kefu/getFaqGameList', present(params))
+}
+
+export function getFaqQuestionSearch(params: { question: string; app_id?: Id }): Promise<ApiResponse<FaqItem[]>> {
+  return post('/kefu/getFaqQuestionSearch', present(params))
+}
+
+export function getChatQuestion(params: { game_id?: Id; app_id?: Id }): Promise<ApiResponse<ChatQuestionCategory[]>> {
+  return post('/kefu/getChatQuestion', present(params))
+}
+
+export function getChatQuestionDetail(params: { id: Id }): Promise<ApiResponse<ChatQuestionAnswer[]>> {
+  return post('/kefu/getChatQuestionDetail', present(params))
+}
+
+export function getChatPublic(params: { game_id?: Id; app_id?: Id }): Promise<ApiResponse<ChatNotice[]>> {
+  return post('/kefu/getChatPublic', present(params))
+}
+
+export function getChatPublicDetail(params: { id: Id }): Promise<ApiResponse<ChatNoticeDetail>> {
+  return post('/kefu/getChatPublicDetail', present(params))
+}
+
+export function verifyCustomerSvipState(params: { game_id?: Id; role_id?: Id }): Promise<ApiResponse<{ status?: unknown; url?: string }>> {
+  return post('/kefu/verifyCustomerSvipState', present(params))
+}
+
+export function getWorkOrderForm(params: { category_detail_id: Id }): Promise<ApiResponse<unknown[]>> {
+  return post('/kefu/getWorkOrderForm', params)
+}
+
+/** The fields in the order the server reads them. */
+export interface WorkOrderSubmission {
+  device: string
+  title: string
+  begin_game_id: Id
+  ultimately_game_id: Id
+  category_detail_id: Id
+  server_name: string
+  server_id: Id
+  role_name: string
+  role_id?: Id
+  form_json: string
+}
+
+export function submitWorkOrder(body: WorkOrderSubmission): Promise<ApiResponse> {
+  const params: Record<string, string | number> = {}
+  for (const [key, value] of Object.entries(body)) if (value !== undefined) params[key] = value as string | number
+  return post('/kefu/submitWorkOrder', params)
+}
+
+/** A work order as the records list and the detail give it. */
+export interface WorkOrderRecord {
+  ticket_id: Id
+  title?: string
+  content?: unknown
+  content_time?: string
+  status?: number | string
+  status_name?: string
+  show_status?: boolean
+  status_describe?: string
+  red_dot?: boolean
+  ticket_category_name?: string
+  role_info?: string
+  pick_time?: string
+  complete_time?: string
+}
+
+/** One entry of a work order's conversation. */
+export interface WorkOrderMessage {
+  role_type: number | string
+  type?: string
+  content?: unknown
+  show_time?: boolean
+  add_time?: string
+}
+
+export function getWorkOrderList(params: { page: number; limit: number; type?: number }): Promise<ApiResponse<WorkOrderRecord[]>> {
+  return post('/kefu/getWorkOrderList', present(params))
+}
+
+export function urgeWork(params: { ticket_id: Id }): Promise<ApiResponse> {
+  return post('/kefu/urgeWork', params)
+}
+
+export function getWorkOrderDetail(params: { ticket_id: Id }): Promise<ApiResponse<WorkOrderRecord>> {
+  return post('/kefu/getWorkOrderDetail', params)
+}
+
+export function addWorkOrderReply(params: { ticket_id: Id; content: string; image_urls: string; video_urls: string }): Promise<ApiResponse> {
+  // The path has no leading slash; the client joins it to the base with one.
+  return post('kefu/addWorkOrderReply', params)
+}
+
+export function getEvaluateStar(params: { evaluate: number }): Promise<ApiResponse<string[]>> {
+  return post('/kefu/getEvaluateStar', params)
+}
+
+export function addWorkOrderEvaluate(params: { ticket_id: Id; evaluate: number; evaluate_content: string; evaluate_text: string }): Promise<ApiResponse> {
+  return post('/kefu/addWorkOrderEvaluate', params)
+}

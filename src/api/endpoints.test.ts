@@ -318,6 +318,24 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['oldVipYunList', () => api.oldVipYunList(), '/vip/vipYunList', {}],
   ['oldReceiveVipYun', () => api.oldReceiveVipYun({ instance_code: '' }), '/vip/receiveVipYun', { instance_code: '' }],
   ['vipGrowthList', () => api.vipGrowthList(), '/vip/vipGrowthList', {}],
+  // customer service centre
+  ['getRoleList', () => api.getRoleList(), '/kefu/getRoleList', {}],
+  ['getFaqGame', () => api.getFaqGame({ game_id: 33, app_id: '' }), '/kefu/getFaqGame', { game_id: 33 }],
+  ['getFaqGameList', () => api.getFaqGameList({ app_id: 9031, homepage: 1 }), '/kefu/getFaqGameList', { app_id: 9031, homepage: 1 }],
+  ['getFaqQuestionSearch', () => api.getFaqQuestionSearch({ question: '充值', app_id: 9031 }), '/kefu/getFaqQuestionSearch', { question: '充值', app_id: 9031 }],
+  ['getChatQuestion', () => api.getChatQuestion({ game_id: 31, app_id: 9031 }), '/kefu/getChatQuestion', { game_id: 31, app_id: 9031 }],
+  ['getChatQuestionDetail', () => api.getChatQuestionDetail({ id: 501 }), '/kefu/getChatQuestionDetail', { id: 501 }],
+  ['getChatPublic', () => api.getChatPublic({ game_id: 31 }), '/kefu/getChatPublic', { game_id: 31 }],
+  ['getChatPublicDetail', () => api.getChatPublicDetail({ id: 801 }), '/kefu/getChatPublicDetail', { id: 801 }],
+  ['verifyCustomerSvipState', () => api.verifyCustomerSvipState({ game_id: 31, role_id: undefined }), '/kefu/verifyCustomerSvipState', { game_id: 31 }],
+  // work orders
+  ['getWorkOrderForm', () => api.getWorkOrderForm({ category_detail_id: 1101 }), '/kefu/getWorkOrderForm', { category_detail_id: 1101 }],
+  ['getWorkOrderList', () => api.getWorkOrderList({ page: 1, limit: 10 }), '/kefu/getWorkOrderList', { page: 1, limit: 10 }],
+  ['urgeWork', () => api.urgeWork({ ticket_id: 'GD1' }), '/kefu/urgeWork', { ticket_id: 'GD1' }],
+  ['getWorkOrderDetail', () => api.getWorkOrderDetail({ ticket_id: 'GD1' }), '/kefu/getWorkOrderDetail', { ticket_id: 'GD1' }],
+  ['addWorkOrderReply', () => api.addWorkOrderReply({ ticket_id: 'GD1', content: '补充', image_urls: '', video_urls: '' }), '/kefu/addWorkOrderReply', { ticket_id: 'GD1', content: '补充', image_urls: '', video_urls: '' }],
+  ['getEvaluateStar', () => api.getEvaluateStar({ evaluate: 5 }), '/kefu/getEvaluateStar', { evaluate: 5 }],
+  ['addWorkOrderEvaluate', () => api.addWorkOrderEvaluate({ ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }), '/kefu/addWorkOrderEvaluate', { ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -1,0 +1,4 @@
+import ConsultRolePopup from './ConsultRolePopup.vue'
+
+export { ConsultRolePopup }
+export default ConsultRolePopup

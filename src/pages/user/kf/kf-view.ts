@@ -1,0 +1,31 @@
+/** Small pure helpers of the service centre and its pages. */
+
+/** Notices cut, in their order, into pages of `size`. */
+export function noticePages<T>(items: readonly T[], size = 3): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size))
+  return pages
+}
+
+/** Drops every run from "<" to the next ">" (the search page's highlight markup). */
+export function stripTags(text: unknown): string {
+  return text === undefined || text === null ? '' : String(text).replace(/<[^>]*>/g, '')
+}
+
+/** A page URL with every value encoded; absent values travel as "". */
+export function withQuery(path: string, query: Record<string, unknown>): string {
+  const parts = Object.entries(query).map(
+    ([key, value]) => `${key}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
+  )
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+/** An application id from a query counts as absent when missing or empty. */
+export function presentId(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value)
+}
+
+/** A notice's content: rich text with plain line breaks, sanitised first, then each break a <br>. */
+export function noticeContent(content: unknown, sanitize: (html: string) => string): string {
+  return sanitize(content === undefined || content === null ? '' : String(content)).replace(/\r?\n/g, '<br>')
+}
