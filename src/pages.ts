@@ -292,6 +292,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/device/onedevice': () => import('./pages/yun/device/onedevice.vue'),
 
   // community
+  // community tab and posts
+  'pages/community/community': () => import('./pages/community/community.vue'),
   'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),
   'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
   'pages/community/pages/searchTopic': () => import('./pages/community/pages/searchTopic.vue'),

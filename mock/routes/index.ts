@@ -55,6 +55,9 @@ routeModules.push(gifts, signin)
 // cloud phone
 
 // community
+// community tab and posts
+import communityTab from './community-tab.ts'
+routeModules.push(communityTab)
 import community from './community.ts'
 routeModules.push(community)
 
