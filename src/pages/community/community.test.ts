@@ -212,8 +212,8 @@ describe('community ad popup', () => {
   async function run(): Promise<unknown> {
     removeStorageSync('adArticleOpen')
     const shown = await popup.openIfNeeded()
-    const taken = getStorageSync<Array<{ id: number }>>('adArticleData31')
-    return [shown, taken.at(-1)?.id]
+    const taken = getStorageSync<Array<{ id: number }> | ''>('adArticleData31')
+    return [shown, taken ? taken.at(-1)?.id : undefined]
   }
 
   afterEach(() => wrapper?.unmount())
