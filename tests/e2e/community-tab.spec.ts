@@ -69,9 +69,12 @@ test('fresh storage: the tab asks for the picker; a picked game shows its feed a
 })
 
 test('the feed in the tab: a tag loads its posts; scrolling to the end asks for page 2', async ({ page }) => {
-  await openApp(page, TAB, { storage: { ...FRESH.storage, 'selected-community-game': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1, adArticleOpen: [{ game_id: 31 }] } })
+  await openApp(page, TAB, { storage: { ...FRESH.storage, 'selected-community-game': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 } })
   const tab = communityPage(page)
   await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
+  // The run's ad of the game comes first.
+  await page.locator('.community-ad__close').tap()
+  await expect(page.locator('.community-ad__image')).toBeHidden()
 
   await tab.locator('.community-topic-tabs__tab', { hasText: '攻略心得' }).tap()
   await expect.poll(async () => (await requestsTo(page, 'article/articleList')).some((entry) => String(entry.params.tag_id) === '311')).toBe(true)
