@@ -88,3 +88,12 @@ test('the feed in the tab: a tag loads its posts; scrolling to the end asks for 
     .toBe(true)
   await page.screenshot({ path: 'test-results/community-tab-all.png' })
 })
+
+test('the game detail’s 社区 tab shows the game’s feed', async ({ page }) => {
+  await openApp(page, '/#/pages/index/gamedetail/gamedetail?id=31', FRESH)
+  const detail = page.locator('[data-route="pages/index/gamedetail/gamedetail"]').last()
+  await detail.getByRole('tab', { name: '社区' }).tap()
+  await expect(detail.locator('.community-topic-tabs__tab', { hasText: '攻略心得' })).toBeVisible()
+  await expect(detail.locator('.topic-item-2').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/community-game-detail-feed.png' })
+})
