@@ -176,7 +176,7 @@ describe('sign-in card', () => {
       award: { type: index === new Date().getDate() - 1 ? awardType : 1, image: `/static/fixture/award-${index % 2 ? 'coin' : 'gift'}.png` },
     }))
   const signinModule = (fields: Partial<WelfareModule> = {}): WelfareModule => ({ id: 8, mod_type: 1, mod_style: 1, title: '每日签到', signin_days: 6, ...fields })
-  const card = (module: WelfareModule, days: unknown[], extra: Record<string, unknown> = {}) =>
+  const card = (module: WelfareModule, days: Array<Record<string, unknown>>, extra: Record<string, unknown> = {}) =>
     mount(WelfareRecommendSignin, { props: { item: module, gameId: 31, layoutStyle: 1, signinInfo: { every_day_prop: days }, ...extra }, global: { plugins: [store] } })
 
   it.each<[string, boolean, number, string]>([
