@@ -148,6 +148,14 @@ describe('community tab: the displayed game', () => {
     expect(server.lastParams('/article/articleExposeLog')).toEqual({ game_id: '999' })
   })
 
+  it('a record asking for the welfare home ("1" as text) still gets a layout, and the placeholder comes down', async () => {
+    server.answer('/article/articleGameInfo', ok({ game_id: 31, name: '剑影江湖', article_new_style: '1' }))
+    select(31)
+    await openTab()
+    expect(page().find('.topic-page').exists()).toBe(true)
+    expect(skeleton()).toBe(false)
+  })
+
   it('a refused switch toasts the message and keeps the previous game on screen', async () => {
     select(31)
     await openTab()
