@@ -294,6 +294,8 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // community
   // community tab and posts
   'pages/community/community': () => import('./pages/community/community.vue'),
+  'pages/complaint/complaint': () => import('./pages/complaint/complaint.vue'),
+  'pages/complaint/complaintContent/complaintContent': () => import('./pages/complaint/complaintContent/complaintContent.vue'),
   'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),
   'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
   'pages/community/pages/searchTopic': () => import('./pages/community/pages/searchTopic.vue'),

@@ -1,3 +1,4 @@
+import { fail, ok } from '../answer.ts'
 import type { RouteAreas } from '../server.ts'
 
 /**
@@ -18,5 +19,35 @@ export function articleAds(gameId: unknown): Array<Record<string, unknown>> {
   return structuredClone(ARTICLE_ADS[Number(String(gameId ?? '').trim())] ?? [])
 }
 
-/** Main API of the community tab; its ads answer through the ad route ("/common/popouList"). */
-export default function communityTabRoutes(_areas: RouteAreas): void {}
+/** The reasons a post, a comment or a user can be reported for. */
+export const REPORT_REASONS = [
+  { id: 1, title: '色情低俗' },
+  { id: 2, title: '政治敏感' },
+  { id: 3, title: '广告引流' },
+  { id: 4, title: '人身攻击' },
+  { id: 5, title: '虚假欺诈' },
+  { id: 6, title: '其他' },
+]
+
+const text = (value: unknown) => String(value ?? '').trim()
+
+/**
+ * Main API of the community tab and its reports; the tab's ads answer through the ad route
+ * ("/common/popouList").
+ */
+export default function communityTabRoutes({ main }: RouteAreas): void {
+  main.route('/article/tipoffTypeList', () => ok(structuredClone(REPORT_REASONS)), { auth: 'required' })
+
+  main.route(
+    '/article/tipoff',
+    ({ params }) => {
+      if (!['1', '2', '3'].includes(text(params.type)) || !/^\d+$/.test(text(params.target_id))) return fail(400, '参数错误')
+      if (!REPORT_REASONS.some((reason) => String(reason.id) === text(params.reason_id))) return fail(400, '请选择投诉类型')
+      if (!text(params.reason)) return fail(400, '请输入投诉内容')
+      const images = text(params.images)
+      if (images && images.split(',').length > 4) return fail(400, '最多上传4张截图')
+      return ok(null, '投诉成功，我们会尽快处理')
+    },
+    { auth: 'required' },
+  )
+}
