@@ -97,3 +97,29 @@ test('the game detail’s 社区 tab shows the game’s feed', async ({ page }) 
   await expect(detail.locator('.topic-item-2').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/community-game-detail-feed.png' })
 })
+
+test('reporting a user: reason, description and a screenshot, then the user’s homepage opens', async ({ page }) => {
+  const signedIn = { storage: { ...FRESH.storage, token: 'fixture-token-1', 'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } } } }
+  await openApp(page, '/#/pages/complaint/complaint?type=3&target_id=10022', signedIn)
+  const reasons = page.locator('[data-route="pages/complaint/complaint"]').last()
+  await expect(reasons.getByText('请选择违规类型，有助于我们快速处理')).toBeVisible()
+  await reasons.getByText('广告引流').tap()
+
+  const form = page.locator('[data-route="pages/complaint/complaintContent/complaintContent"]').last()
+  await form.getByRole('button', { name: '投诉' }).tap()
+  await expect(page.getByText('请输入投诉内容')).toBeVisible()
+  await form.getByPlaceholder('请输入具体举报原因').fill('频繁私信发送广告链接')
+  await expect(form.getByText('10/1000')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加截图' }).tap()
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  await expect(form.locator('.complaint-form__image')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/complaint-form.png' })
+
+  await form.getByRole('button', { name: '投诉' }).tap()
+  await expect(page.locator('[data-route="pages/user/homePageNew/index"]').last()).toBeVisible()
+  const reports = await requestsTo(page, 'article/tipoff')
+  expect(reports.map((entry) => entry.params)).toEqual([
+    { type: '3', target_id: '10022', reason_id: '3', reason: '频繁私信发送广告链接', images: expect.stringMatching(/^\S+\.png$/) },
+  ])
+})
