@@ -294,6 +294,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // community
   // community tab and posts
   'pages/community/community': () => import('./pages/community/community.vue'),
+  'pages/community/pages/stickyGame': () => import('./pages/community/pages/stickyGame.vue'),
   'pages/complaint/complaint': () => import('./pages/complaint/complaint.vue'),
   'pages/complaint/complaintContent/complaintContent': () => import('./pages/complaint/complaintContent/complaintContent.vue'),
   'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),

@@ -11,7 +11,15 @@ function addTile() {
   )
 }
 
+/** A round corner mark of a forum tile: a plus to pin, a minus to unpin. */
+function mark(sign, colour) {
+  const bar = sign === '+' ? '<path d="M18 10v16M10 18h16" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round"/>' : '<path d="M10 18h16" stroke="#ffffff" stroke-width="3.5" stroke-linecap="round"/>'
+  return svg(36, 36, `<circle cx="18" cy="18" r="17" fill="${colour}"/>` + bar)
+}
+
 export const ART = {
+  'image/shequ/zd.png': { svg: mark('+', '#1d1d1d'), scale: 2 },
+  'image/shequ/zdx.png': { svg: mark('-', '#ff4d4f'), scale: 2 },
   'image/shequ/ser.png': { svg: lineIcon(SEARCH, { stroke: '#ffffff' }) },
   'image/homePage/right.png': { svg: lineIcon(CHEVRON_RIGHT, { stroke: '#b0b0b5' }) },
   'image/homePage/jia.png': { svg: addTile(), scale: 2 },

@@ -120,3 +120,8 @@ export interface ArticlePage {
 export function feedTradeList(params: PagingParams & { game_id: Id }): Promise<ApiResponse> {
   return post('/game/marketGameListTrade', params)
 }
+
+/** The pinned-forums page's games: a category's community games, or the games matching `name`; `data` is {list}. */
+export function stickyGameList(params: { limit: number; cate_id?: Id; is_community?: string; name?: string } & FormParams): Promise<ApiResponse> {
+  return post('/Game/gameList', params)
+}

@@ -272,6 +272,7 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['gameLimitedSigninBindRole', () => api.gameLimitedSigninBindRole({ role_id: 501, limited_id: 5 }), '/limitedSignin/gameLimitedSigninBindRole', { role_id: 501, limited_id: 5 }],
   ['gameLimitedSignin', () => api.gameLimitedSignin({ limited_id: 5 }), '/limitedSignin/gameLimitedSignin', { limited_id: 5 }],
   ['limitedSigninReceiveLog', () => api.limitedSigninReceiveLog({ page: 1, limit: 10, limited_id: 5 }), '/limitedSignin/limitedSigninReceiveLog', { page: 1, limit: 10, limited_id: 5 }],
+  ['stickyGameList', () => api.stickyGameList({ limit: 9999, cate_id: 0, is_community: '1' }), '/Game/gameList', { limit: 9999, cate_id: 0, is_community: '1' }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -123,3 +123,20 @@ test('reporting a user: reason, description and a screenshot, then the user’s 
     { type: '3', target_id: '10022', reason_id: '3', reason: '频繁私信发送广告链接', images: expect.stringMatching(/^\S+\.png$/) },
   ])
 })
+
+test('pinning two forums and going back keeps them in "stickyGame"', async ({ page }) => {
+  await openApp(page, '/#/pages/community/pages/stickyGame', FRESH)
+  const sticky = page.locator('[data-route="pages/community/pages/stickyGame"]').last()
+  await expect(sticky.getByText('置顶的论坛')).toBeVisible()
+  await sticky.locator('.sticky-game__grid [aria-label="剑影江湖"]').tap()
+  await sticky.locator('.sticky-game__grid .mingame-item').first().tap()
+  await expect(sticky.locator('.sticky-game__slots .mingame-item:not(.mingame-item--empty)')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/community-sticky-game.png' })
+  expect(await page.evaluate(() => localStorage.getItem('stickyGame'))).toBeNull()
+
+  await sticky.getByRole('button', { name: '返回' }).tap()
+  await expect(sticky).toBeHidden()
+  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('stickyGame'))) ?? '[]') as Array<{ game_id: number }>
+  expect(saved).toHaveLength(2)
+  expect(saved[0].game_id).toBe(31)
+})
