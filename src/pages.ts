@@ -314,6 +314,11 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   // publishing and drafts
   'pages/community/pages/publish': () => import('./pages/community/pages/publish.vue'),
   'pages/community/pages/draft': () => import('./pages/community/pages/draft.vue'),
+  // community tab and posts
+  'pages/community/community': () => import('./pages/community/community.vue'),
+  'pages/community/pages/stickyGame': () => import('./pages/community/pages/stickyGame.vue'),
+  'pages/complaint/complaint': () => import('./pages/complaint/complaint.vue'),
+  'pages/complaint/complaintContent/complaintContent': () => import('./pages/complaint/complaintContent/complaintContent.vue'),
   'pages/community/finishActive/finishActive': () => import('./pages/community/finishActive/finishActive.vue'),
   'pages/community/finishActive/allActive': () => import('./pages/community/finishActive/allActive.vue'),
   'pages/community/pages/searchTopic': () => import('./pages/community/pages/searchTopic.vue'),

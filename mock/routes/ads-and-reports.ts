@@ -1,6 +1,7 @@
 import { fail, ok } from '../answer.ts'
 import { h5Link } from '../h5/pages.ts'
 import type { RouteAreas } from '../server.ts'
+import { articleAds } from './community-tab.ts'
 
 /**
  * Launch ads ("/common/spreadList"): phone covers, and tablet covers for deviceModel "ipad". Links
@@ -53,6 +54,7 @@ export default function adAndReportRoutes({ main }: RouteAreas): void {
 
   main.route('/common/popouList', ({ params, headers }) => {
     const place = text(params.type)
+    if (place === 'article') return ok(articleAds(params.game_id))
     if (!Object.hasOwn(POPUP_ADS, place)) return fail(400, '参数错误')
     return ok(POPUP_ADS[place].map((ad) => withLink(ad, headers)))
   })

@@ -60,6 +60,9 @@ routeModules.push(yunDevice)
 // community
 // publishing and drafts (after the post routes: it answers "/article/articleInfo" only when they do not)
 import publish from './publish.ts'
+// community tab and posts
+import communityTab from './community-tab.ts'
+routeModules.push(communityTab)
 import community from './community.ts'
 routeModules.push(community)
 routeModules.push(publish)

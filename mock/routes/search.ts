@@ -69,13 +69,16 @@ export default function searchRoutes({ main }: RouteAreas): void {
   main.route('/Game/gameList', ({ params, state, user }) => {
     const cateId = text(params.cate_id)
     let rows: FixtureGame[]
-    if (cateId === '') {
+    if (cateId === '' || cateId === '0') {
       rows = gameData(state).games
     } else {
       const category = CATEGORIES.find((c) => String(c.id) === cateId)
       if (!category) return fail(400, '分类不存在')
       rows = byIds(state, category.games)
     }
+    // Without a category the list is searched by `name` (the pinned-forums search).
+    const wanted = cateId === '' ? text(params.name).toLowerCase() : ''
+    if (wanted) rows = rows.filter((g) => g.name.toLowerCase().includes(wanted))
     return ok({ list: page(rows, params).map((g) => row(state, user, g)) })
   })
 

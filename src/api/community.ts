@@ -188,3 +188,8 @@ export function uploadPostMedia(filePath: string): Promise<PostMediaUploadAnswer
     ...(token ? { header: { AUTHORIZATION: token } } : {}),
   })
 }
+
+/** The pinned-forums page's games: a category's community games, or the games matching `name`; `data` is {list}. */
+export function stickyGameList(params: { limit: number; cate_id?: Id; is_community?: string; name?: string } & FormParams): Promise<ApiResponse> {
+  return post('/Game/gameList', params)
+}

@@ -336,6 +336,7 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['addWorkOrderReply', () => api.addWorkOrderReply({ ticket_id: 'GD1', content: '补充', image_urls: '', video_urls: '' }), '/kefu/addWorkOrderReply', { ticket_id: 'GD1', content: '补充', image_urls: '', video_urls: '' }],
   ['getEvaluateStar', () => api.getEvaluateStar({ evaluate: 5 }), '/kefu/getEvaluateStar', { evaluate: 5 }],
   ['addWorkOrderEvaluate', () => api.addWorkOrderEvaluate({ ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }), '/kefu/addWorkOrderEvaluate', { ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }],
+  ['stickyGameList', () => api.stickyGameList({ limit: 9999, cate_id: 0, is_community: '1' }), '/Game/gameList', { limit: 9999, cate_id: 0, is_community: '1' }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, test } from './fixtures'
+
+interface LogEntry {
+  seq: number
+  route: string | null
+  params: Record<string, unknown>
+}
+
+const TAB = '/#/pages/community/community'
+
+/** Past the start-up popups of the app; nothing about the community is stored. */
+const FRESH = {
+  storage: { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() },
+}
+
+const communityPage = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
+
+async function requestsTo(page: Page, route: string): Promise<LogEntry[]> {
+  const answer = await (await page.request.get('/__fixture/log')).json()
+  return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
+}
+
+const pickerAsked = (page: Page) => page.evaluate(() => !!(window as any).__TOVOLI__.store.state.popup.playingGamePopup.show)
+
+/** What the playing-games picker does when a game is tapped. */
+async function pickGame(page: Page, game: Record<string, unknown>): Promise<void> {
+  await page.evaluate((record) => {
+    const store = (window as any).__TOVOLI__.store
+    store.commit('setSelectedCommunityGame', record)
+    store.commit('setPlayingGamePopup', { show: false })
+  }, game)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__fixture/reset')
+})
+
+test('fresh storage: the tab asks for the picker; a picked game shows its feed and its ad once; closing the ad raises the hint', async ({ page }) => {
+  await openApp(page, TAB, FRESH)
+  const tab = communityPage(page)
+  await expect(tab.locator('[data-link="/pages/community/community"]')).toBeVisible()
+  await expect.poll(() => pickerAsked(page)).toBe(true)
+  expect(await requestsTo(page, 'common/popouList')).toEqual([])
+  expect(await requestsTo(page, 'article/articleGameInfo')).toEqual([])
+
+  await pickGame(page, { game_id: 31, game_name: '剑影江湖', icon: '/static/fixture/game/icon-31.png' })
+  await expect(tab.getByText('玩家社区')).toBeVisible()
+  await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
+  const ad = page.locator('.community-ad__image')
+  await expect(ad).toBeVisible()
+  await expect(tab.locator('.topic-item-2').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/community-tab-ad.png' })
+  const ads = await requestsTo(page, 'common/popouList')
+  expect(ads.map((entry) => entry.params)).toEqual([{ type: 'article', game_id: '31' }])
+
+  await page.locator('.community-ad__close').tap()
+  await expect(ad).toBeHidden()
+  await expect(tab.getByText('点击此处切换游戏')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('communityTabSwitchGuideShown'))).toBe('1')
+  await page.screenshot({ path: 'test-results/community-tab-feed.png' })
+
+  // Back on the tab in the same run: no second ad.
+  await page.locator('[data-route="pages/community/community"] [data-link="/pages/index/index"]').tap()
+  await page.locator('[data-route="pages/index/index"] [data-link="/pages/community/community"]').tap()
+  await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
+  await page.waitForTimeout(300)
+  await expect(ad).toBeHidden()
+})
+
+test('the feed in the tab: a tag loads its posts; scrolling to the end asks for page 2', async ({ page }) => {
+  await openApp(page, TAB, { storage: { ...FRESH.storage, 'selected-community-game': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 } })
+  const tab = communityPage(page)
+  await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
+  // The run's ad of the game comes first.
+  await page.locator('.community-ad__close').tap()
+  await expect(page.locator('.community-ad__image')).toBeHidden()
+
+  await tab.locator('.community-topic-tabs__tab', { hasText: '攻略心得' }).tap()
+  await expect.poll(async () => (await requestsTo(page, 'article/articleList')).some((entry) => String(entry.params.tag_id) === '311')).toBe(true)
+  await expect(tab.locator('.topic-item').first()).toBeVisible()
+
+  await tab.locator('.community-topic-tabs__tab', { hasText: '全部' }).tap()
+  await expect(tab.locator('.topic-item').nth(5)).toBeVisible()
+  await tab.locator('[data-test="feed-scroll"]').evaluate((area) => area.scrollTo(0, area.scrollHeight))
+  await expect
+    .poll(async () => (await requestsTo(page, 'article/articleList')).some((entry) => String(entry.params.page) === '2' && String(entry.params.official) === '0'))
+    .toBe(true)
+  await page.screenshot({ path: 'test-results/community-tab-all.png' })
+})
+
+test('the game detail’s 社区 tab shows the game’s feed', async ({ page }) => {
+  await openApp(page, '/#/pages/index/gamedetail/gamedetail?id=31', FRESH)
+  const detail = page.locator('[data-route="pages/index/gamedetail/gamedetail"]').last()
+  await detail.getByRole('tab', { name: '社区' }).tap()
+  await expect(detail.locator('.community-topic-tabs__tab', { hasText: '攻略心得' })).toBeVisible()
+  await expect(detail.locator('.topic-item-2').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/community-game-detail-feed.png' })
+})
+
+test('reporting a user: reason, description and a screenshot, then the user’s homepage opens', async ({ page }) => {
+  const signedIn = { storage: { ...FRESH.storage, token: 'fixture-token-1', 'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } } } }
+  await openApp(page, '/#/pages/complaint/complaint?type=3&target_id=10022', signedIn)
+  const reasons = page.locator('[data-route="pages/complaint/complaint"]').last()
+  await expect(reasons.getByText('请选择违规类型，有助于我们快速处理')).toBeVisible()
+  await reasons.getByText('广告引流').tap()
+
+  const form = page.locator('[data-route="pages/complaint/complaintContent/complaintContent"]').last()
+  await form.getByRole('button', { name: '投诉' }).tap()
+  await expect(page.getByText('请输入投诉内容')).toBeVisible()
+  await form.getByPlaceholder('请输入具体举报原因').fill('频繁私信发送广告链接')
+  await expect(form.getByText('10/1000')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加截图' }).tap()
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  await expect(form.locator('.complaint-form__image')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/complaint-form.png' })
+
+  await form.getByRole('button', { name: '投诉' }).tap()
+  await expect(page.locator('[data-route="pages/user/homePageNew/index"]').last()).toBeVisible()
+  const reports = await requestsTo(page, 'article/tipoff')
+  expect(reports.map((entry) => entry.params)).toEqual([
+    { type: '3', target_id: '10022', reason_id: '3', reason: '频繁私信发送广告链接', images: expect.stringMatching(/^\S+\.png$/) },
+  ])
+})
+
+test('pinning two forums and going back keeps them in "stickyGame"', async ({ page }) => {
+  await openApp(page, '/#/pages/community/pages/stickyGame', FRESH)
+  const sticky = page.locator('[data-route="pages/community/pages/stickyGame"]').last()
+  await expect(sticky.getByText('置顶的论坛')).toBeVisible()
+  await sticky.locator('.sticky-game__grid [aria-label="剑影江湖"]').tap()
+  await sticky.locator('.sticky-game__grid .mingame-item').first().tap()
+  await expect(sticky.locator('.sticky-game__slots .mingame-item:not(.mingame-item--empty)')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/community-sticky-game.png' })
+  expect(await page.evaluate(() => localStorage.getItem('stickyGame'))).toBeNull()
+
+  await sticky.getByRole('button', { name: '返回' }).tap()
+  await expect(sticky).toBeHidden()
+  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('stickyGame'))) ?? '[]') as Array<{ game_id: number }>
+  expect(saved).toHaveLength(2)
+  expect(saved[0].game_id).toBe(31)
+})
