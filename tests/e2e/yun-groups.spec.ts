@@ -123,6 +123,7 @@ test('the group detail page adds devices to the group', async ({ page }) => {
 
 const RECORDING_CLOUD_PLUGIN = `({
   CloudPhoneSDKModule: {
+    setConnectProtocolMode(mode) {},
     launchConnectPage(request, callback) {},
     syncClientUserInfo(appKey, appSecret, desKey, code, done) { done({ status: 'success' }) },
   },

@@ -150,6 +150,7 @@ const devicePage = (page: Page) => page.locator('[data-route="pages/yun/device/o
 
 const RECORDING_CLOUD_PLUGIN = `({
   CloudPhoneSDKModule: {
+    setConnectProtocolMode(mode) {},
     launchConnectPage(request, callback) {},
     syncClientUserInfo(appKey, appSecret, desKey, code, done) { done({ status: 'success' }) },
   },
