@@ -171,6 +171,28 @@ test('the settings store the microphone off and hand the chosen line to the plug
   expect(calls.filter((call) => call.method === 'setConnectProtocolMode').map((call) => call.args)).toEqual([[1]])
 })
 
+test('with the microphone switched off in the settings, entering a device connects with micStatus 0', async ({ page }) => {
+  // the settings page stores the switch as "micStatus" 0 (the settings test above); a later connect reads it
+  await openApp(page, '/#/pages/yun/yun', {
+    ...signedIn('android', { yun_Agreement: true, micStatus: 0 }),
+    network: 'wifi',
+    pluginsSource: `({ CloudPhoneSDKModule: { setConnectProtocolMode() {}, launchConnectPage() {}, syncClientUserInfo(a, b, c, d, done) { done({ status: 'success' }) } } })`,
+  })
+  const tab = view(page, 'pages/yun/yun')
+  await expect(tab.locator('[data-test="device-card"]')).toHaveCount(4)
+  await page.getByRole('button', { name: '关闭' }).last().click()
+  await tab.getByRole('button', { name: '挂机一号' }).click()
+  const device = view(page, 'pages/yun/device/onedevice')
+  await expect(device.locator('[data-test="centred-slide"]')).toContainText('挂机一号')
+  await device.getByRole('button', { name: '进入设备' }).click()
+  const connects = async () =>
+    ((await page.evaluate(() => (window as any).__TOVOLI__.calls)) as Array<{ method: string; args: unknown[] }>).filter(
+      (call) => call.method === 'launchConnectPage',
+    )
+  await expect.poll(async () => (await connects()).length).toBe(1)
+  expect(JSON.parse(String((await connects())[0].args[0]))).toMatchObject({ instanceCode: 'VM0A1B2C3D', micStatus: 0 })
+})
+
 test('the help page shows the questions and opens an answer', async ({ page }) => {
   await openApp(page, '/#/pages/yun/device/usehelp', signedIn())
   const help = view(page, 'pages/yun/device/usehelp')
