@@ -18,7 +18,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fixture/reset')
 })
 
-test('without a community game the community tab opens "在玩游戏"; an added game becomes the community game', async ({ page }) => {
+test('without a community game the community tab opens "在玩游戏"; an added game becomes the community game and its feed shows', async ({ page }) => {
   await openApp(page, '/#/pages/index/index', signedIn)
   await page.locator('.view-tabbar__item[data-link="/pages/community/community"]').tap()
   const sheet = page.locator('.add-game__body')
@@ -42,4 +42,6 @@ test('without a community game the community tab opens "在玩游戏"; an added 
   expect(chosen?.name ?? chosen?.game_name).toBe(name)
   const list = await page.evaluate(() => JSON.parse(localStorage.getItem('member:playing-games') ?? 'null'))
   expect(list[0].name ?? list[0].game_name).toBe(name)
+  // the community tab now shows that game's feed
+  await expect(page.locator('[data-route="pages/community/community"] .topic-page__game-name')).toHaveText(name)
 })
