@@ -32,6 +32,7 @@ describe('CommunityTopicTabs', () => {
     await tabs[2].trigger('click')
     await tabs[1].trigger('click')
     expect(wrapper.emitted('change')).toEqual([[2]])
+    wrapper.unmount()
   })
 
   it('asks its host to hold still while a finger is on it, reporting only changes', async () => {
@@ -43,6 +44,7 @@ describe('CommunityTopicTabs', () => {
     await strip.trigger('touchend')
     await strip.trigger('touchcancel')
     expect(wrapper.emitted('touch-lock')).toEqual([[true], [false]])
+    wrapper.unmount()
   })
 
   it('measures nine times at most while the bar has no width, then stays at 0', async () => {
@@ -54,6 +56,15 @@ describe('CommunityTopicTabs', () => {
     expect(spy.mock.calls.length).toBe(27)
     expect((wrapper.vm as unknown as { scrollLeft: number }).scrollLeft).toBe(0)
     wrapper.unmount()
+    spy.mockRestore()
+  })
+  it('measures nothing once it is gone, even when it goes before its first tick', async () => {
+    vi.useFakeTimers()
+    const spy = vi.spyOn(document, 'getElementById')
+    const wrapper = mount(CommunityTopicTabs, { props: { list, current: 2 }, attachTo: document.body })
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(spy).not.toHaveBeenCalled()
     spy.mockRestore()
   })
 })
