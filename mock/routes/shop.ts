@@ -463,7 +463,7 @@ export default function shopRoutes({ main, h5 }: RouteAreas): void {
  */
 export const shopYunOrder: { handler?: RouteHandler } = {}
 
-/** A cloud phone of the cloud-phone pages' catalogue, as the shop sells it: one spec, its stock. */
+/** A cloud phone of the cloud-phone pages' catalogue, as the shop sells it: one variant with its stock. */
 function cloudPhoneGoods(id: string): FixtureGoods | undefined {
   const good = Object.values(YUN_GOODS)
     .flat()
