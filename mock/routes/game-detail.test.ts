@@ -53,6 +53,17 @@ describe('game detail routes', () => {
     expect(await post('gift/giftBindRole', { gift_id: 7301, role_id: 999 }, T)).toMatchObject({ code: 400 })
   })
 
+  it('gives a task reward once, for the bound role that reached the value, through the gift claim', async () => {
+    const post = poster()
+    const claim = (gift_id: number, role_id: number) => post('GiftNew/receiveGift', { gift_id, role_id }, T)
+    expect(await claim(7302, 502)).toMatchObject({ code: 400 })
+    expect(await claim(7304, 502)).toMatchObject({ code: 400, msg: '战斗值未达标' })
+    expect(await claim(7302, 501)).toMatchObject({ code: 200, msg: '领取成功' })
+    expect(await claim(7302, 501)).toMatchObject({ code: 4001 })
+    expect((await post('gift/getGameTaskGift', { game_id: 31, page: 1, limit: 10 }, T)).data.list[1].receive_status).toBe(2)
+    expect(await claim(424242, 501)).toMatchObject({ code: -1, msg: '礼包不存在' })
+  })
+
   it.each([
     ['game/gamePublicServer', 12],
     ['game/gamePublicRenew', 3],

@@ -36,6 +36,24 @@ function taskBindings(state: FixtureState, customerId: number): Map<number, { ro
   return mine
 }
 
+/**
+ * A task's reward, claimed like a gift ("/GiftNew/receiveGift" with the task's id as gift_id): only for the role
+ * bound to the task, once, and only after that role reached the task's combat value. Undefined when `giftId` is
+ * no task's id.
+ */
+export function claimTaskReward(state: FixtureState, customerId: number, giftId: unknown, roleId: unknown) {
+  const taskId = whole(giftId, 0)
+  const task = Object.values(TASKS).flat().find((entry) => entry.id === taskId)
+  if (!task) return undefined
+  const binding = taskBindings(state, customerId).get(taskId)
+  const role = binding ? TASK_ROLES[binding.roleId] : undefined
+  if (!binding || !role || String(role.id) !== String(roleId ?? '')) return fail(400, '请先绑定角色')
+  if (binding.claimed) return fail(4001, '您已领取过该礼包')
+  if (role.fightscore < task.task_fightscore) return fail(400, '战斗值未达标')
+  binding.claimed = true
+  return ok({ get_status: { status: 2, receive_status: 1 }, cdk: '', gift_name: task.gift_name, gear_data: { prop_item: [] } }, '领取成功')
+}
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 function whole(value: unknown, fallback: number): number {

@@ -2,6 +2,7 @@ import { fail, ok } from '../answer.ts'
 import type { RouteAreas } from '../server.ts'
 import type { FixtureState, FixtureUser } from '../state.ts'
 import { TEST_USER_ID } from '../state.ts'
+import { claimTaskReward } from './game-detail.ts'
 import { gameData } from './games.ts'
 import { levelOf, memberOf } from './member.ts'
 import { roleData } from './gifts.ts'
@@ -297,7 +298,7 @@ export default function giftListRoutes({ main }: RouteAreas): void {
 
   main.route('/GiftNew/receiveGift', ({ params, state, user }) => {
     const gift = SEED_GIFTS.find((g) => String(g.id) === text(params.gift_id))
-    if (!gift) return fail(-1, '礼包不存在')
+    if (!gift) return claimTaskReward(state, user!.customer_id, params.gift_id, params.role_id) ?? fail(-1, '礼包不存在')
     let binding: ReturnType<typeof bindingOf>
     if (gift.send_type === 2) {
       binding = bindingOf(state, user, text(params.role_id))

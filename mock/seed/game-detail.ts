@@ -163,10 +163,10 @@ export const TASKS: Record<number, SeedTask[]> = {
   ],
 }
 
-/** The roles of the seeded user that tasks can be bound to (role_id → role). */
+/** The seeded user's roles of game 31 (as "/role/roleList" lists them) with their combat values (role_id → role). */
 export const TASK_ROLES: Record<number, { id: number; role_name: string; server_name: string; fightscore: number }> = {
-  501: { id: 501, role_name: '青衫客', server_name: '双线12服', fightscore: 333000 },
-  502: { id: 502, role_name: '踏雪无痕', server_name: '双线3服', fightscore: 1500000 },
+  501: { id: 501, role_name: '青云剑客', server_name: '双线1服', fightscore: 333000 },
+  502: { id: 502, role_name: '落雪无痕', server_name: '双线2服', fightscore: 1500000 },
 }
 
 /** The seeded user's task states: task id → [role id, claimed]. */

@@ -114,8 +114,29 @@ test('the detail page of a game shows its sections and footer, follows it and op
   expect(url.searchParams.get('code')).toMatch(/^tc\d+x10001$/)
 
   await detail.getByRole('tab', { name: '任务' }).tap()
-  await expect(detail.locator('.task-item__button')).toHaveText(['绑定角色', '待领取', '已领取', '去完成'])
+  const taskButtons = detail.locator('.task-item__button')
+  await expect(taskButtons).toHaveText(['绑定角色', '待领取', '已领取', '去完成'])
   await shoot(page, 'game-detail-tasks')
+
+  // The reached task is claimed for its bound role.
+  await taskButtons.nth(1).tap()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(taskButtons.nth(1)).toHaveText('已领取')
+
+  // The first task gets a role through the picker and the list reloads with that role's progress.
+  await taskButtons.nth(0).tap()
+  const picker = page.locator('.role-popup__box')
+  await expect(picker.locator('.role-popup__title')).toHaveText('常用角色')
+  await picker.locator('.role-popup__row', { hasText: '落雪无痕' }).tap()
+  await picker.locator('.role-popup__button').tap()
+  await expect(picker).toBeHidden()
+  await expect(taskButtons).toHaveText(['待领取', '已领取', '已领取', '去完成'])
+  await expect(detail.locator('.task-item__role').first()).toContainText('落雪无痕')
+
+  await detail.getByRole('tab', { name: '工具箱' }).tap()
+  await expect(detail.locator('.yun-tab-box__title')).toHaveText('挂机不掉线 多开更省心')
+  await expect(detail.locator('.yun-infobox__item').first()).toBeVisible()
+  await shoot(page, 'game-detail-toolbox')
 })
 
 test('a game asking for a login while the user is signed in gets the code through boxLogin after 同意', async ({ page }) => {

@@ -172,6 +172,16 @@ describe('which claim a tap sends', () => {
     expect(server.sentTo('/GiftNew/receiveGift').map((r) => r.params)).toEqual([{ gift_id: '9001', role_id: '777' }])
   })
 
+  it('sized "0" × "0" it draws no face, yet giftLin() claims for the role it was given', async () => {
+    server.answer('/GiftNew/receiveGift', refused(5000, '稍后再试'))
+    mountButton({ giftItem: gift({ send_type: 2 }), roleInfo: HERO, width: '0', height: '0' })
+    expect(wrapper!.find('.gift-btn__button').exists()).toBe(false)
+    expect(wrapper!.text()).toBe('')
+    wrapper!.vm.giftLin()
+    await settle()
+    expect(server.sentTo('/GiftNew/receiveGift').map((r) => r.params)).toEqual([{ role_id: '501', gift_id: '9001' }])
+  })
+
   it('a role gift claims with roleInfo first, else with the stored high-V role (only with isZsGift)', async () => {
     setStorageSync(highVRoleKey(CUSTOMER, 31), { game_id: 31, user_id: CUSTOMER, role: STORED })
     server.answer('/GiftNew/receiveGift', refused(5000, '稍后再试'))

@@ -1,11 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { GameTask } from '@/api/game'
 import { store } from '@/store'
 import { ok, useFakeServer } from '@/testing/fake-server'
 import GameTaskList from './GameTaskList.vue'
-import { GIFT_CLAIM_BUTTON, ROLE_PICKER } from './task-parts'
 import { progressPercent, taskButtonText } from './task-progress'
 
 const shell = vi.hoisted(() => ({ toasts: [] as string[], tabs: [] as string[], installed: false }))
@@ -29,30 +27,42 @@ const server = useFakeServer({ fixture: false })
 
 const claims = vi.hoisted(() => ({ taps: 0, succeed: true }))
 /** The gifts area's claim button as the task card uses it: `giftLin()` and, on success, `taskSusess`. */
-const ClaimButton = defineComponent({
-  name: 'GiftBtn',
-  props: { game_id: [String, Number], giftItem: Object, roleInfo: Object, width: String, height: String },
-  emits: ['taskSusess'],
-  setup(_, { emit, expose }) {
-    expose({
-      giftLin() {
-        claims.taps += 1
-        if (claims.succeed) emit('taskSusess')
+vi.mock('@/components/GiftBtn/GiftBtn.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'GiftBtn',
+      props: { game_id: [String, Number], giftItem: Object, roleInfo: Object, width: String, height: String },
+      emits: ['taskSusess'],
+      setup(_, { emit, expose }) {
+        expose({
+          giftLin() {
+            claims.taps += 1
+            if (claims.succeed) emit('taskSusess')
+          },
+        })
+        return () => h('i', { class: 'claim-button' })
       },
-    })
-    return () => h('i', { class: 'claim-button' })
-  },
+    }),
+  }
 })
 
 const picker = vi.hoisted(() => ({ opened: 0, closed: 0 }))
-const RolePicker = defineComponent({
-  name: 'RolePopup',
-  props: { game_id: [String, Number] },
-  emits: ['rolePopupSuccess'],
-  setup(_, { expose }) {
-    expose({ doOpen: () => (picker.opened += 1), close: () => (picker.closed += 1) })
-    return () => h('i', { class: 'role-picker' })
-  },
+vi.mock('@/components/RolePopup/RolePopup.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    __esModule: true,
+    default: defineComponent({
+      name: 'RolePopup',
+      props: { game_id: [String, Number] },
+      emits: ['rolePopupSuccess'],
+      setup(_, { expose }) {
+        expose({ doOpen: () => (picker.opened += 1), close: () => (picker.closed += 1) })
+        return () => h('i', { class: 'role-picker' })
+      },
+    }),
+  }
 })
 
 function task(id: number, receive_status: number, extra: Partial<GameTask> = {}): GameTask {
@@ -75,10 +85,10 @@ const TASKS = [task(1, -1), task(2, -2), task(3, 1), task(4, 2, { gift_item: [] 
 
 let wrapper: VueWrapper
 
-function mountList(provide = true): Promise<unknown> {
+function mountList(): Promise<unknown> {
   wrapper = mount(GameTaskList, {
     props: { gamedetail_id: 31, gameInfo: { game_id: 31, android_bag: ['com.tovoli.sword'] } },
-    global: { plugins: [store], provide: provide ? { [GIFT_CLAIM_BUTTON as symbol]: ClaimButton, [ROLE_PICKER as symbol]: RolePicker } : {} },
+    global: { plugins: [store] },
   })
   return flushPromises()
 }
@@ -142,7 +152,7 @@ describe('the task tab', () => {
     await mountList()
     await cards()[0].find('.task-item__button').trigger('click')
     expect(picker.opened).toBe(1)
-    wrapper.findComponent(RolePicker).vm.$emit('rolePopupSuccess', { id: 502, role_name: '踏雪无痕' })
+    wrapper.findComponent({ name: 'RolePopup' }).vm.$emit('rolePopupSuccess', { id: 502, role_name: '踏雪无痕' })
     await flushPromises()
     expect(server.lastParams('/gift/giftBindRole')).toEqual({ gift_id: '1', role_id: '502' })
     expect(server.sentTo('/gift/getGameTaskGift')).toHaveLength(2)
@@ -153,7 +163,7 @@ describe('the task tab', () => {
     server.answer('/gift/giftBindRole', { code: 400, msg: '角色不存在，请重新选择', data: null })
     await mountList()
     await cards()[0].find('.task-item__button').trigger('click')
-    wrapper.findComponent(RolePicker).vm.$emit('rolePopupSuccess', { id: 9 })
+    wrapper.findComponent({ name: 'RolePopup' }).vm.$emit('rolePopupSuccess', { id: 9 })
     await flushPromises()
     expect(shell.toasts).toEqual(['角色不存在，请重新选择'])
     expect(picker.closed).toBe(0)
@@ -183,14 +193,6 @@ describe('the task tab', () => {
     // every card asks for the reload; the list reloads from page 1
     expect(server.sentTo('/gift/getGameTaskGift').length).toBeGreaterThan(1)
     store.commit('setloginpop', false)
-  })
-
-  it('without the gifts area in place, the bind and claim steps do nothing', async () => {
-    await mountList(false)
-    await cards()[0].find('.task-item__button').trigger('click')
-    await cards()[2].find('.task-item__button').trigger('click')
-    expect(buttons()).toEqual(['绑定角色', '去完成', '待领取', '已领取'])
-    expect(wrapper.find('.claim-button').exists()).toBe(false)
   })
 
   it('shows the empty block with a way home when the game has no tasks', async () => {

@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import YunTabBox, { CLOUD_TUTORIALS } from './YunTabBox.vue'
+import YunTabBox from './YunTabBox.vue'
 
 const tabs = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/navigation', async (original) => ({
@@ -12,6 +11,11 @@ vi.mock('@/platform/navigation', async (original) => ({
   },
 }))
 
+vi.mock('@/pages/yun/components/yunInfobox.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { __esModule: true, default: defineComponent({ setup: () => () => h('section', { class: 'tutorials' }, '使用介绍') }) }
+})
+
 describe('the cloud tab of a game', () => {
   it('shows the fixed promotion and leads to the cloud-phone tab', async () => {
     const wrapper = mount(YunTabBox)
@@ -21,9 +25,8 @@ describe('the cloud tab of a game', () => {
     expect(tabs).toEqual(['/pages/yun/yun'])
   })
 
-  it('places the cloud-phone tutorials under it once they are provided', () => {
-    const tutorials = defineComponent({ setup: () => () => h('section', { class: 'tutorials' }, '使用介绍') })
-    expect(mount(YunTabBox).find('.tutorials').exists()).toBe(false)
-    expect(mount(YunTabBox, { global: { provide: { [CLOUD_TUTORIALS as symbol]: tutorials } } }).find('.tutorials').exists()).toBe(true)
+  it('places the cloud-phone tutorials under the promotion', async () => {
+    const wrapper = mount(YunTabBox)
+    await vi.waitFor(() => expect(wrapper.find('.yun-tab-box__card + .tutorials').exists()).toBe(true))
   })
 })

@@ -1,4 +1,4 @@
-import YunTabBox, { CLOUD_TUTORIALS } from './YunTabBox.vue'
+import YunTabBox from './YunTabBox.vue'
 
-export { YunTabBox, CLOUD_TUTORIALS }
+export { YunTabBox }
 export default YunTabBox
