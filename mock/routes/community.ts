@@ -3,6 +3,7 @@ import type { RouteAreas } from '../server.ts'
 import type { FixtureState, FixtureUser } from '../state.ts'
 import { TEST_USER_ID } from '../state.ts'
 import { gameData, type FixtureGame } from './games.ts'
+import { mineData } from './mine.ts'
 
 /** A community post as the post lists give it. */
 export interface FixturePost {
@@ -309,7 +310,7 @@ export default function communityRoutes({ main }: RouteAreas): void {
 
   main.route('/article/articleGamePosition', ({ params }) => ok(structuredClone(SEED_POSITIONS[Number(text(params.game_id))] ?? [])))
 
-  main.route('/article/articleGameInfo', ({ params, state }) => {
+  main.route('/article/articleGameInfo', ({ params, state, user }) => {
     const gameId = Number(text(params.game_id))
     const game = gameOf(state, gameId)
     if (!game) return ok({})
@@ -321,6 +322,7 @@ export default function communityRoutes({ main }: RouteAreas): void {
       article_banner: game.banner,
       article_num: posts.length,
       follow_num: 1280 + gameId,
+      is_follow: user && (mineData(state).followed.get(user.customer_id) ?? []).includes(gameId) ? 1 : 0,
     })
   })
 

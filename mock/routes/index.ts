@@ -66,6 +66,9 @@ routeModules.push(communityTab)
 import community from './community.ts'
 routeModules.push(community)
 routeModules.push(publish)
+// follow feed and the alternate-edition forum
+import communityFenvik from './community-fenvik.ts'
+routeModules.push(communityFenvik)
 
 // device groups and lending
 import yunGroups from './yun-groups.ts'

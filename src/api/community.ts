@@ -193,3 +193,18 @@ export function uploadPostMedia(filePath: string): Promise<PostMediaUploadAnswer
 export function stickyGameList(params: { limit: number; cate_id?: Id; is_community?: string; name?: string } & FormParams): Promise<ApiResponse> {
   return post('/Game/gameList', params)
 }
+
+/** The follow feed: `type` "all", "official" (followed games) or "customer" (followed people); `data.list` is the page's posts. */
+export function articleFollowList(params: PagingParams & { type: string }): Promise<ApiResponse> {
+  return post('/article/articleFollowList', params)
+}
+
+/** The games recommended to follow; `data` is the list of {game_id, icon, name, is_follow}. */
+export function recommendGameList(): Promise<ApiResponse> {
+  return post('/game/recommendGameList')
+}
+
+/** The games the forum strip recommends; `data` is the list of game records. */
+export function articleGameRecommend(): Promise<ApiResponse> {
+  return post('/article/articleGameRecommend')
+}

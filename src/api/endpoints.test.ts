@@ -337,6 +337,9 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['getEvaluateStar', () => api.getEvaluateStar({ evaluate: 5 }), '/kefu/getEvaluateStar', { evaluate: 5 }],
   ['addWorkOrderEvaluate', () => api.addWorkOrderEvaluate({ ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }), '/kefu/addWorkOrderEvaluate', { ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }],
   ['stickyGameList', () => api.stickyGameList({ limit: 9999, cate_id: 0, is_community: '1' }), '/Game/gameList', { limit: 9999, cate_id: 0, is_community: '1' }],
+  ['articleFollowList', () => api.articleFollowList({ page: 1, limit: 10, type: 'official' }), '/article/articleFollowList', { page: 1, limit: 10, type: 'official' }],
+  ['recommendGameList', () => api.recommendGameList(), '/game/recommendGameList', {}],
+  ['articleGameRecommend', () => api.articleGameRecommend(), '/article/articleGameRecommend', {}],
 ]
 
 describe('endpoint catalogue', () => {
