@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { logger } from '@/utils/logger'
 
@@ -18,3 +19,11 @@ export function relaunchAt(url: string): Promise<void> {
 
 export const HOME_TAB = '/pages/index/index'
 export const MINE_TAB = '/pages/user/user'
+
+/** After the account changed: the user record is asked for again and the 我的 tab opens (on the next tick). */
+export function reloadUserAndOpenMine(store: { dispatch: (type: string) => unknown }): void {
+  void nextTick(() => {
+    Promise.resolve(store.dispatch('getUserInfo')).catch((error: unknown) => logger.warn('getUserInfo failed:', error))
+    openTab(MINE_TAB)
+  })
+}
