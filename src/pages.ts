@@ -334,6 +334,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/yun/device/security-password': () => import('./pages/yun/device/security-password.vue'),
 
   // member
+  'pages/member/member-gv/privilege': () => import('./pages/member/member-gv/privilege.vue'),
   // member information pages
   'pages/member/benefitIntro': () => import('./pages/member/benefitIntro.vue'),
   'pages/member/memberExplain': () => import('./pages/member/memberExplain.vue'),

@@ -337,6 +337,10 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['getEvaluateStar', () => api.getEvaluateStar({ evaluate: 5 }), '/kefu/getEvaluateStar', { evaluate: 5 }],
   ['addWorkOrderEvaluate', () => api.addWorkOrderEvaluate({ ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }), '/kefu/addWorkOrderEvaluate', { ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }],
   ['stickyGameList', () => api.stickyGameList({ limit: 9999, cate_id: 0, is_community: '1' }), '/Game/gameList', { limit: 9999, cate_id: 0, is_community: '1' }],
+  ['certificationGiftInGame', () => api.certificationGiftInGame({ limit: 999 }), '/VipNew/certificationGiftInGame', { limit: 999 }],
+  ['highVGiftList', () => api.highVGiftList({ game_id: 31, role_id: 501 }), '/GiftNew/highVGiftList', { game_id: 31, role_id: 501 }],
+  ['highVGiftList (no role)', () => api.highVGiftList({ game_id: 31, role_id: undefined }), '/GiftNew/highVGiftList', { game_id: 31 }],
+  ['exclusiveGiftList', () => api.exclusiveGiftList({ game_id: 31, role_id: 501, limit: 999 }), '/GiftNew/exclusiveGiftList', { game_id: 31, role_id: 501, limit: 999 }],
 ]
 
 describe('endpoint catalogue', () => {
