@@ -23,10 +23,10 @@ function headerBackground() {
       `<rect width="750" height="600" fill="url(#bg)"/>` +
       `<ellipse cx="375" cy="250" rx="360" ry="240" fill="url(#glow)"/>` +
       `<path d="M0 470c160-60 300-40 420 0s240 40 330 0v130H0z" fill="#2d251c" opacity="0.9"/>` +
-      `<g transform="translate(375 245)">` +
-      `<path d="M-120-90l120 200 120-200h-62l-58 110-58-110z" fill="url(#v)"/>` +
-      `<path d="M-150-120h300" stroke="${C.cream}" stroke-width="3" opacity="0.5"/>` +
-      `<text x="0" y="-140" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="700" fill="${C.cream}" letter-spacing="12">尊享高V</text>` +
+      `<g transform="translate(375 300)">` +
+      `<path d="M-96-72l96 160 96-160h-50l-46 88-46-88z" fill="url(#v)"/>` +
+      `<path d="M-170-96h110M60-96h110" stroke="${C.cream}" stroke-width="3" opacity="0.5"/>` +
+      `<text x="0" y="132" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="${C.cream}" letter-spacing="10" opacity="0.85">尊享高V · 专属福利</text>` +
       `</g>` +
       sparks,
   )
