@@ -36,6 +36,8 @@ test('high-V welfare: switch the game chip, choose a certified role and the excl
   await chips.nth(1).tap()
   await expect(chips.nth(1).locator('.switch-tabs__name')).toHaveText('剑影江湖')
   await expect(panel.locator('.gift-card__name')).toHaveText(['高V月度礼包', '高V周礼包', '高V认证纪念礼包'])
+  await expect(panel.locator('.gift-card__prop-icon').first()).toHaveJSProperty('complete', true)
+  await page.screenshot({ path: 'test-results/member-gv-highv.png' })
 
   // The exclusive tab is locked without a certified role.
   await panel.getByRole('tab', { name: '专属礼包' }).tap()
