@@ -335,6 +335,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
 
   // member
   'pages/member/member': () => import('./pages/member/member.vue'),
+  'pages/member/member-gv/privilege': () => import('./pages/member/member-gv/privilege.vue'),
   // member information pages
   'pages/member/benefitIntro': () => import('./pages/member/benefitIntro.vue'),
   'pages/member/memberExplain': () => import('./pages/member/memberExplain.vue'),

@@ -6,6 +6,7 @@ import { claimTaskReward } from './game-detail.ts'
 import { gameData } from './games.ts'
 import { levelOf, memberOf } from './member.ts'
 import { roleData } from './gifts.ts'
+import { MEMBER_GV_GIFTS } from '../seed/member-gv.ts'
 
 /**
  * Main API: a game's gift packs (the welfare list, the box's, member and high-V gifts), one gift's
@@ -21,7 +22,7 @@ interface SeedProp {
   prop_num: number
 }
 
-interface SeedGift {
+export interface SeedGift {
   id: Id
   game_id: Id
   gift_name: string
@@ -48,7 +49,7 @@ interface SeedGift {
   qw_url?: string
   qw_code?: string
   qw_explain?: string
-  list: 'welfare' | 'box' | 'vip' | 'svip'
+  list: 'welfare' | 'box' | 'vip' | 'svip' | 'highv' | 'exclusive'
 }
 
 /** Item pictures under "/static/fixture/gift/": name and drawn width × height. */
@@ -157,6 +158,7 @@ const SEED_GIFTS: SeedGift[] = [
     props: [prop('seed', 20), prop('coin', 2000)], gift_count: 500, gift_total_count: 500, send_type: 1,
     gift_content_desc: '<p>金种子×20、金币×2000</p>',
   },
+  ...MEMBER_GV_GIFTS,
 ]
 
 /** Member levels of the test players (and their badge); others are level 0. */
@@ -255,6 +257,12 @@ function bindingOf(state: FixtureState, user: FixtureUser | null, roleId: string
   return roleData(state).bindings.find((b) => String(b.id) === roleId && b.customer_id === user.customer_id)
 }
 
+/** A game's gifts of one list as the list endpoints send them, with the claim state for a binding id. */
+export function giftRecordsOf(state: FixtureState, user: FixtureUser | null, gameId: string, list: SeedGift['list'], roleId: string) {
+  const binding = bindingOf(state, user, roleId)
+  return giftsOf(gameId, list).map((g) => record(state, user, g, binding?.id ?? 0))
+}
+
 export default function giftListRoutes({ main }: RouteAreas): void {
   main.route('/GiftNew/welfareGiftList', ({ params, state, user }) => {
     const gameId = text(params.game_id)
@@ -322,7 +330,7 @@ export default function giftListRoutes({ main }: RouteAreas): void {
       server_name: binding?.server_name ?? '',
       role_name: binding?.role_name ?? '',
     })
-    return ok({ get_status: stateOf(state, user, gift, binding?.id ?? 0), cdk, gift_name: gift.gift_name, gear_data: { prop_item: [] } }, '领取成功')
+    return ok({ get_status: stateOf(state, user, gift, binding?.id ?? 0), cdk, gift_name: gift.gift_name, gear_data: { prop_item: gift.svip_type === 4 ? gift.props.slice(0, 1) : [] } }, '领取成功')
   }, { auth: 'required' })
 
   main.route('/gift/giftOrderList', ({ params, state, user }) => {

@@ -80,6 +80,9 @@ import memberInfo from './member-info.ts'
 routeModules.push(memberInfo)
 import member from './member.ts'
 routeModules.push(member)
+// high-V welfare
+import memberGv from './member-gv.ts'
+routeModules.push(memberGv)
 
 // shop, payment and recharge
 import shop from './shop.ts'

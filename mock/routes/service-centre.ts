@@ -433,7 +433,12 @@ export default function serviceCentreRoutes({ main }: RouteAreas): void {
     '/kefu/verifyCustomerSvipState',
     ({ params }) => {
       const granted = SVIP_GAMES.has(Number(text(params.game_id))) && text(params.role_id) !== ''
-      return ok({ status: granted, url: granted ? 'https://kf.tovoli.example/svip?channel=game' : '' })
+      return ok({
+        status: granted,
+        url: granted ? 'https://kf.tovoli.example/svip?channel=game' : '',
+        qw_code: granted ? '/static/fixture/wechat-qr.png' : '',
+        qw_explain: granted ? '<p>高V专属客服为你一对一服务</p>' : '',
+      })
     },
     { auth: 'required' },
   )

@@ -340,6 +340,10 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['articleFollowList', () => api.articleFollowList({ page: 1, limit: 10, type: 'official' }), '/article/articleFollowList', { page: 1, limit: 10, type: 'official' }],
   ['recommendGameList', () => api.recommendGameList(), '/game/recommendGameList', {}],
   ['articleGameRecommend', () => api.articleGameRecommend(), '/article/articleGameRecommend', {}],
+  ['certificationGiftInGame', () => api.certificationGiftInGame({ limit: 999 }), '/VipNew/certificationGiftInGame', { limit: 999 }],
+  ['highVGiftList', () => api.highVGiftList({ game_id: 31, role_id: 501 }), '/GiftNew/highVGiftList', { game_id: 31, role_id: 501 }],
+  ['highVGiftList (no role)', () => api.highVGiftList({ game_id: 31, role_id: undefined }), '/GiftNew/highVGiftList', { game_id: 31 }],
+  ['exclusiveGiftList', () => api.exclusiveGiftList({ game_id: 31, role_id: 501, limit: 999 }), '/GiftNew/exclusiveGiftList', { game_id: 31, role_id: 501, limit: 999 }],
 ]
 
 describe('endpoint catalogue', () => {

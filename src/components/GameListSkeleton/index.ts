@@ -1,0 +1,4 @@
+import GameListSkeleton from './GameListSkeleton.vue'
+
+export { GameListSkeleton }
+export default GameListSkeleton
