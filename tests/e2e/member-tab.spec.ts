@@ -73,10 +73,12 @@ test('swiping a level card asks for the rights of the new level and uncovers the
   await expect(tab(page).locator('.vip-swiper__label--active')).toHaveText('v4')
   await expect(tab(page).locator('.member__rights-title')).toHaveText('VIP4享 6/9 项特权')
   expect(asked).toEqual(['4', '5'])
-  // The sheet went down to the rights' snap point: the whole grid shows above it.
+  // The sheet glides down to the rights' snap point: the whole grid shows above it.
   const grid = (await tab(page).locator('#memberPrivilege').boundingBox())!
-  const sheet = (await tab(page).locator('.member-sheet').boundingBox())!
-  expect(sheet.y).toBeGreaterThanOrEqual(grid.y + grid.height)
+  await expect(async () => {
+    const sheet = (await tab(page).locator('.member-sheet').boundingBox())!
+    expect(sheet.y).toBeGreaterThanOrEqual(grid.y + grid.height)
+  }).toPass()
   await page.screenshot({ path: 'test-results/member-tab-rights.png' })
 })
 
