@@ -2,6 +2,7 @@ import { fail, ok } from '../answer.ts'
 import type { Picture } from '../pictures.ts'
 import type { RouteAreas } from '../server.ts'
 import { TEST_USER_ID, type FixtureState, type FixtureUser } from '../state.ts'
+import { roleData } from './gifts.ts'
 import { yunData } from './yun.ts'
 
 /** Growth value from which each of the fourteen member levels (0 to 13) is reached. */
@@ -154,12 +155,15 @@ export default function memberRoutes({ main }: RouteAreas): void {
     ({ user, state }) => {
       const record = memberOf(state, user!.customer_id)
       const level = levelOf(record.growth)
+      // High-V standing: the top levels, or a game role that customer service certified.
+      const certifiedRole = roleData(state).bindings.some((b) => b.customer_id === user!.customer_id && b.vipRoleFlag === 1)
+      const highV = level >= 6 || certifiedRole ? 1 : 0
       return ok({
         level,
         growth_value: record.growth,
         level_badge: picture(`badge-${level}`),
-        svip_certified: level >= 6 ? 1 : 0,
-        vip_gift_qualified: level >= 6 ? 1 : 0,
+        svip_certified: highV,
+        vip_gift_qualified: highV,
         grading_popup: record.retained ? 1 : 0,
         grading_status: record.retained ? 1 : 0,
         grading_level: record.retained ? level : 0,

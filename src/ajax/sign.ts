@@ -3,7 +3,7 @@
  * then sign, the MD5 of the pairs sorted by name with the shared key appended. Pure functions;
  * the token, the settings and the time are handed in.
  */
-import SparkMD5 from 'spark-md5'
+import { md5Text } from '@/utils/md5'
 
 /** A flat map of form fields; members that are null or absent are not sent. */
 export type FormParams = Record<string, unknown>
@@ -24,7 +24,7 @@ export interface SignSettings {
 
 /** Lowercase hex MD5 (32 digits) of the UTF-8 bytes of `text`. */
 export function $MD5(text: string): string {
-  return SparkMD5.hash(wellFormed(String(text)))
+  return md5Text(wellFormed(String(text)))
 }
 
 // A lone surrogate has no UTF-8 form; it is written as U+FFFD, as the URL standard does.

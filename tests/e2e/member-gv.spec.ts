@@ -10,6 +10,7 @@ const signedIn = {
     teenpopupDate: Date.now(),
     'popup-ad:index:open-timestamp': Date.now(),
     'popup-ad:home:open-timestamp': Date.now(),
+    'member:viplevel-popup:shown': true,
   },
   platform: 'android' as const,
 }
@@ -18,8 +19,15 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fixture/reset')
 })
 
-test('high-V welfare: switch the game chip, choose a certified role and the exclusive gifts unlock', async ({ page }) => {
-  await openApp(page, '/#/pages/member/member-gv/privilege', signedIn)
+test('high-V welfare: from the member tab, switch the game chip, choose a certified role and the exclusive gifts unlock', async ({ page }) => {
+  // The user holds a certified role, so the member tab's sheet offers 高V福利.
+  await openApp(page, '/#/pages/index/index', signedIn)
+  await page.locator('.view-tabbar__item[data-link="/pages/member/member"]').first().tap()
+  // The fixture user's level is held by retention: the reminder shows first.
+  const reminder = page.locator('.level-popup')
+  await reminder.locator('.level-popup__close').tap()
+  await expect(reminder).toBeHidden()
+  await page.locator('[data-route="pages/member/member"] img[alt="高V福利"]').tap()
   const panel = page.locator('.gv-box')
   await expect(panel.locator('.gv-box__title')).toHaveText('高V福利')
   await expect(panel.getByText('高V专属客服试运行中，具体标准联系客服咨询审核。')).toBeVisible()
