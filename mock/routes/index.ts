@@ -66,6 +66,9 @@ routeModules.push(communityTab)
 import community from './community.ts'
 routeModules.push(community)
 routeModules.push(publish)
+// lottery and quiz activities
+import lottery from './lottery.ts'
+routeModules.push(lottery)
 
 // device groups and lending
 import yunGroups from './yun-groups.ts'
