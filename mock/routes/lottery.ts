@@ -494,24 +494,6 @@ export default function lotteryRoutes({ main }: RouteAreas): void {
     return ok(null)
   })
 
-  // A share completes the share task; its reward then waits to be collected.
-  main.route('/lottery/lotteryShare', ({ params, state, user }) => {
-    const lottery = withLottery(params, state)
-    if (!lottery || !['1', '2', '3', '4', '5'].includes(text(params.share_type))) return fail(400, '参数错误')
-    if (user) {
-      const entry = entryOf(state, user, lottery)
-      if (entry.tasks.get(101) === 0) entry.tasks.set(101, 1)
-    }
-    const url = `https://m.example-box.com/share/lottery.html?id=${lottery.id}`
-    return ok({
-      share_title: lottery.title,
-      share_url: url,
-      share_desc: '做任务赢抽奖机会，机械键盘、限定时装等你来拿！',
-      share_img: lottery.bg_image,
-      content: `${lottery.title}，快来一起抽大奖！${url}`,
-    })
-  })
-
   main.route(
     '/lottery/myPrizeList',
     ({ params, state, user }) => {
