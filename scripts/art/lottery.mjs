@@ -36,8 +36,7 @@ function quizHeader() {
       `<circle cx="600" cy="120" r="56" fill="${C.cream}" opacity="0.85"/>` +
       `<path d="M0 330 Q140 250 280 310 T560 290 T750 300 V420 H0z" fill="#e9c48f" opacity="0.7"/>` +
       `<path d="M0 370 Q180 310 360 360 T750 350 V420 H0z" fill="#fbf3e4"/>` +
-      `<text x="60" y="250" font-family="${FONT}" font-size="64" font-weight="800" fill="${C.cream}" opacity="0.9">答题赢好礼</text>` +
-      `<text x="64" y="300" font-family="${FONT}" font-size="28" fill="#fff3dc" opacity="0.85">答对全部题目，领取专属礼包</text>`,
+      `<text x="60" y="262" font-family="${FONT}" font-size="64" font-weight="800" fill="${C.cream}" opacity="0.9">答题赢好礼</text>`,
   )
 }
 
