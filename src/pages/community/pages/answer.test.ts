@@ -135,7 +135,7 @@ describe('the quiz page', () => {
 
   it('an answered quiz shows the choices, the submitted role without a switch, and "已提交"', async () => {
     const answered = quiz({ is_role: 1, is_answered: true, role: { role_id: 'jy-200311', role_name: '青云剑客', solution_name: '安卓官服', server_name: '双线1服' } })
-    answered.data.question[0]!.options[1]!.is_selected = true
+    ;(answered.data as { question: Array<{ options: Array<{ is_selected: boolean }> }> }).question[0]!.options[1]!.is_selected = true
     server.answer('/Answer/answerInfo', answered)
     await open()
     expect(chosen()).toEqual(['落霞镇'])
