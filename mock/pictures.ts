@@ -8,6 +8,7 @@
 import { LAUNCH_ADS, PAD_LAUNCH_ADS, POPUP_ADS } from './routes/ads-and-reports.ts'
 import { gameData } from './routes/games.ts'
 import { giftPropPicture } from './routes/gift-lists.ts'
+import { lotteryPicture } from './routes/lottery.ts'
 import { memberPicture } from './routes/member.ts'
 import { memberRightPicture } from './routes/member-info.ts'
 import type { FixtureState } from './state.ts'
@@ -318,6 +319,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
     return popupAd(Number(ad?.id ?? hashOf(stem) % 1000), String(ad?.title ?? '限时福利'))
   }
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
+  if (stem.startsWith('lottery/')) return lotteryPicture(stem.slice('lottery/'.length)) ?? namedPicture(stem.slice('lottery/'.length))
   const signin = SIGNIN_PICTURES[stem]
   if (signin) return labelledPicture(stem, signin.label, signin.width, signin.height)
   if (stem.startsWith('member/')) {

@@ -315,6 +315,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/community/pages/publish': () => import('./pages/community/pages/publish.vue'),
   'pages/community/pages/draft': () => import('./pages/community/pages/draft.vue'),
   // community tab and posts
+  'pages/community/lotteryActivity/index': () => import('./pages/community/lotteryActivity/index.vue'),
+  'pages/community/lotteryActivity/myPrizes': () => import('./pages/community/lotteryActivity/myPrizes.vue'),
+  'pages/community/pages/answer': () => import('./pages/community/pages/answer.vue'),
   'pages/community/community': () => import('./pages/community/community.vue'),
   'pages/community/pages/stickyGame': () => import('./pages/community/pages/stickyGame.vue'),
   'pages/complaint/complaint': () => import('./pages/complaint/complaint.vue'),

@@ -69,6 +69,9 @@ routeModules.push(publish)
 // follow feed and the alternate-edition forum
 import communityFenvik from './community-fenvik.ts'
 routeModules.push(communityFenvik)
+// lottery and quiz activities
+import lottery from './lottery.ts'
+routeModules.push(lottery)
 
 // device groups and lending
 import yunGroups from './yun-groups.ts'

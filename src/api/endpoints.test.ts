@@ -344,6 +344,21 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['highVGiftList', () => api.highVGiftList({ game_id: 31, role_id: 501 }), '/GiftNew/highVGiftList', { game_id: 31, role_id: 501 }],
   ['highVGiftList (no role)', () => api.highVGiftList({ game_id: 31, role_id: undefined }), '/GiftNew/highVGiftList', { game_id: 31 }],
   ['exclusiveGiftList', () => api.exclusiveGiftList({ game_id: 31, role_id: 501, limit: 999 }), '/GiftNew/exclusiveGiftList', { game_id: 31, role_id: 501, limit: 999 }],
+  // lottery and quiz activities
+  ['lotteryInfo', () => api.lotteryInfo({ lottery_id: 1 }), '/lottery/lotteryInfo', { lottery_id: 1 }],
+  ['lotteryPrizeList', () => api.lotteryPrizeList({ lottery_id: 1 }), '/lottery/lotteryPrizeList', { lottery_id: 1 }],
+  ['lotteryWinList', () => api.lotteryWinList({ lottery_id: 1 }), '/lottery/lotteryWinList', { lottery_id: 1 }],
+  ['lotteryTaskList', () => api.lotteryTaskList({ lottery_id: 1 }), '/lottery/lotteryTaskList', { lottery_id: 1 }],
+  ['lotteryDraw', () => api.lotteryDraw({ lottery_id: 1 }), '/lottery/lotteryDraw', { lottery_id: 1 }],
+  ['lotteryBindRole', () => api.lotteryBindRole({ lottery_id: 1, role_id: 501 }), '/lottery/bindRole', { lottery_id: 1, role_id: 501 }],
+  ['lotteryJoin', () => api.lotteryJoin({ lottery_id: 1, task_id: 101 }), '/lottery/lotteryJoin', { lottery_id: 1, task_id: 101 }],
+  ['lotteryReceive', () => api.lotteryReceive({ lottery_id: 1, task_id: 103 }), '/lottery/lotteryReceive', { lottery_id: 1, task_id: 103 }],
+  ['lotteryExpose', () => api.lotteryExpose({ lottery_id: 1, task_id: 104 }), '/lottery/lotteryExpose', { lottery_id: 1, task_id: 104 }],
+  ['myPrizeList', () => api.myPrizeList({ lottery_id: 1, page: 1, limit: 10 }), '/lottery/myPrizeList', { lottery_id: 1, page: 1, limit: 10 }],
+  ['fillAddress', () => api.fillAddress({ address_id: 2, log_id: 9001 }), '/lottery/fillAddress', { address_id: 2, log_id: 9001 }],
+  ['answerInfo', () => api.answerInfo({ id: 1 }), '/Answer/answerInfo', { id: 1 }],
+  ['submitAnswer', () => api.submitAnswer({ id: 1, role_id: 501, answers: '[]' }), '/Answer/submitAnswer', { id: 1, role_id: 501, answers: '[]' }],
+  ['submitAnswer (no role)', () => api.submitAnswer({ id: 3, role_id: undefined, answers: '[]' }), '/Answer/submitAnswer', { id: 3, answers: '[]' }],
 ]
 
 describe('endpoint catalogue', () => {

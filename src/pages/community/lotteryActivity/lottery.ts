@@ -1,0 +1,64 @@
+import type { LotteryPrize, LotteryTask } from '@/api/lottery'
+
+const pad = (value: number) => String(value).padStart(2, '0')
+
+/**
+ * A server time ("YYYY-MM-DD HH:mm:ss", read as local time) as "MM月DD日 HH:mm"; "" when empty or
+ * unreadable.
+ */
+export function formatLotteryTime(text: string | null | undefined): string {
+  if (!text) return ''
+  const date = new Date(String(text).trim().replace(/-/g, '/'))
+  if (Number.isNaN(date.getTime())) return ''
+  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日 ${pad(date.getHours())}:${pad(date.getMinutes())}`
+}
+
+/** The index in `prizes` of the prize `prizeId` (a number and its text are the same id); -1 when none. */
+export function prizeIndexOf(prizes: readonly LotteryPrize[], prizeId: unknown): number {
+  if (prizeId === undefined || prizeId === null || prizeId === '') return -1
+  return prizes.findIndex((prize) => prize.id !== undefined && prize.id !== null && String(prize.id) === String(prizeId))
+}
+
+const TASK_ICONS: Record<string, string> = {
+  shareLottery: '/static/image/lottery/task1.png',
+  gameSignin: '/static/image/lottery/task2.png',
+  receiveGift: '/static/image/lottery/task3.png',
+  likeArticle: '/static/image/lottery/task4.png',
+  createArticle: '/static/image/lottery/task5.png',
+  startGame: '/static/image/lottery/task6.png',
+  rechargePay: '/static/image/lottery/task7.png',
+  marketPay: '/static/image/lottery/task8.png',
+  reservationGame: '/static/image/lottery/task9.png',
+}
+
+/** The row icon of a task kind; "" for a kind the app does not know. */
+export function taskIcon(symbol: string | undefined): string {
+  return (symbol && TASK_ICONS[symbol]) || ''
+}
+
+const query = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
+/**
+ * The page a task's button opens, for the kinds that open one (sharing and the community tab are
+ * the page's own); "" for none.
+ */
+export function taskPage(task: LotteryTask, gameId: string | number): string {
+  switch (task.symbol) {
+    case 'gameSignin':
+      return `/pages/daySignin/daySignin?game_id=${query(gameId)}`
+    case 'receiveGift':
+      return `/pages/index/gamedetail/gamedetail?id=${query(gameId)}&type=2`
+    case 'createArticle':
+      return `/pages/community/pages/publish?game_id=${query(gameId)}`
+    case 'startGame':
+      return `/pages/index/gamedetail/gamedetail?id=${query(gameId)}`
+    case 'rechargePay':
+      return `/pages/recharge/gameRecharge?game_id=${query(gameId)}`
+    case 'marketPay':
+      return '/pages/shop/shop'
+    case 'reservationGame':
+      return `/pages/index/gamedetail/gamedetail?id=${query(task.game_preorder_id)}`
+    default:
+      return ''
+  }
+}

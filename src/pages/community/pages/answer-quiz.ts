@@ -1,0 +1,32 @@
+import type { QuizOption, QuizQuestion } from '@/api/lottery'
+
+/**
+ * The end time as "YYYY年MM月DD日HH:mm", each part as the server wrote it ("2025-01-31 20:00:00" →
+ * "2025年01月31日20:00"); "" when empty.
+ */
+export function formatQuizEndTime(text: string | null | undefined): string {
+  const value = String(text ?? '').trim()
+  if (!value) return ''
+  const [date = '', time = ''] = value.split(/\s+/)
+  const [year = '', month = '', day = ''] = date.split('-')
+  const [hours = '', minutes = ''] = time.split(':')
+  return `${year}年${month}月${day}日${hours}:${minutes}`
+}
+
+/** Whether the end time (read as local time) lies before `now`; an unreadable time has not ended. */
+export function hasEnded(text: string | null | undefined, now: number = Date.now()): boolean {
+  if (!text) return false
+  const end = new Date(String(text).trim().replace(/-/g, '/')).getTime()
+  return !Number.isNaN(end) && end < now
+}
+
+/** Text and picture questions are shown; any other kind shows nothing. */
+export function isShownQuestion(question: QuizQuestion): boolean {
+  const type = Number(question.type)
+  return type === 1 || type === 2
+}
+
+/** The chosen options as the server takes them: JSON of {question_id, option_id} in the order chosen. */
+export function answersText(chosen: readonly QuizOption[]): string {
+  return JSON.stringify(chosen.map((option) => ({ question_id: option.question_id, option_id: option.id })))
+}
