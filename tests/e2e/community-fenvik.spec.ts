@@ -5,12 +5,12 @@
  * spec makes and serves a second build of its own before its tests:
  *
  *   VITE_EDITION_DATE=2099-12-31 VITE_TRUSTED_WEB_HOSTS=http://localhost:<P2> \
- *     node node_modules/vite/bin/vite.js build --mode test --outDir dist-fenvik
- *   node node_modules/vite/bin/vite.js preview --mode test --outDir dist-fenvik --host 127.0.0.1 --port <P2> --strictPort
+ *     node node_modules/vite/bin/vite.js build --mode test --outDir node_modules/.cache/dist-fenvik
+ *   node node_modules/vite/bin/vite.js preview --mode test --outDir node_modules/.cache/dist-fenvik --host 127.0.0.1 --port <P2> --strictPort
  *
- * with P2 = E2E_FENVIK_PORT, or E2E_PORT + 1000 (5173 by default). Set E2E_FENVIK_PREBUILT=1 to serve a
- * dist-fenvik built by hand as above. The preview has its own fixture API, so the other specs are
- * untouched. The build takes about 15 s.
+ * with P2 = E2E_FENVIK_PORT, or E2E_PORT + 1000 (5173 by default). Set E2E_FENVIK_PREBUILT=1 to serve
+ * a build made by hand as above. The preview has its own fixture API, so the other specs are untouched.
+ * The build takes about 15 s.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import type { Page } from '@playwright/test'
@@ -19,6 +19,7 @@ import { expect, openApp, test } from './fixtures'
 const PORT = Number(process.env.E2E_FENVIK_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 1000)
 const BASE = `http://127.0.0.1:${PORT}`
 const VITE = 'node_modules/vite/bin/vite.js'
+const OUT_DIR = 'node_modules/.cache/dist-fenvik'
 
 let server: ChildProcess | null = null
 
@@ -38,13 +39,13 @@ async function waitUntilServed(url: string, ms: number): Promise<void> {
 test.beforeAll(async () => {
   test.setTimeout(180_000)
   if (!process.env.E2E_FENVIK_PREBUILT) {
-    const built = spawnSync('node', [VITE, 'build', '--mode', 'test', '--outDir', 'dist-fenvik', '--logLevel', 'error'], {
+    const built = spawnSync('node', [VITE, 'build', '--mode', 'test', '--outDir', OUT_DIR, '--logLevel', 'error'], {
       env: { ...process.env, VITE_EDITION_DATE: '2099-12-31', VITE_TRUSTED_WEB_HOSTS: `http://localhost:${PORT}` },
       stdio: 'inherit',
     })
     if (built.status !== 0) throw new Error('the edition build failed')
   }
-  server = spawn('node', [VITE, 'preview', '--mode', 'test', '--outDir', 'dist-fenvik', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  server = spawn('node', [VITE, 'preview', '--mode', 'test', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
     stdio: 'ignore',
   })
   await waitUntilServed(`${BASE}/`, 60_000)
