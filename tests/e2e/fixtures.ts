@@ -16,9 +16,13 @@ export async function openApp(page: Page, path = '/', profile: ShellProfile = {}
     ({ profile }) => {
       const { pluginsSource, storage, ...rest } = profile
       // Seed storage once per test, not again on every reload.
-      if (storage && !sessionStorage.getItem('__seeded')) {
-        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
-        sessionStorage.setItem('__seeded', '1')
+      try {
+        if (storage && !sessionStorage.getItem('__seeded')) {
+          for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+          sessionStorage.setItem('__seeded', '1')
+        }
+      } catch {
+        // A sandboxed frame without its own origin has no storage to seed.
       }
       const plugins = pluginsSource ? new Function(`return (${pluginsSource})`)() : undefined
       ;(window as any).__TOVOLI_TEST__ = { ...rest, plugins }
