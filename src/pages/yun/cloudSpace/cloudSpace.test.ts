@@ -100,7 +100,7 @@ afterEach(async () => {
   vi.useRealTimers()
   clearNativePlugins()
   setUiService(null)
-  setSystemInfoOverride(null)
+  setSystemInfoOverride({})
   document.body.innerHTML = ''
 })
 
