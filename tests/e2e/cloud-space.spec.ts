@@ -160,11 +160,12 @@ test('from the tab a file is installed on every running device through the choos
   await expect(chooser.locator('[data-test="space-device"] [aria-checked="true"]')).toHaveCount(2)
   await chooser.getByRole('button', { name: '安装' }).click()
   await expect(chooser.getByRole('button', { name: '安装中' })).toBeVisible()
-  expect((await sentTo(page, 'yun/instanceUpload')).map((params) => params.instance_code)).toEqual(['VM0A1B2C3D,VM8J9K0L1M'])
+  expect((await sentTo(page, 'yun/instanceUpload')).map((params) => params.instance_code)).toEqual(['VM8J9K0L1M,VM0A1B2C3D'])
   await pollSteps(page, 3)
   await expect(chooser.locator('[data-test="install-state"]')).toHaveText(['安装成功', '安装成功'])
   await expect(chooser.getByRole('button', { name: '安装', exact: true })).toBeVisible()
   await page.screenshot({ path: 'test-results/cloud-space-chooser.png' })
+  await page.clock.resume()
 
   await chooser.getByRole('button', { name: '返回' }).click()
   await cloud.locator('[data-test="space-mode"]').click()
