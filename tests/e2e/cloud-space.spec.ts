@@ -175,6 +175,7 @@ test('from the tab a file is installed on every running device through the choos
   await cloud.locator('[data-test="space-file"]', { hasText: '活动截图.png' }).click()
   await cloud.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('确认将这2个文件删除？')).toBeVisible()
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/cloud-space-delete.png' })
   await page.getByRole('button', { name: '确定', exact: true }).last().click()
   await expect(page.getByText('删除成功')).toBeVisible()
