@@ -292,6 +292,10 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
 
   // cloud phone
   'pages/yun/yun': () => import('./pages/yun/yun.vue'),
+  'pages/yun/device/batchApp': () => import('./pages/yun/device/batchApp.vue'),
+  'pages/yun/device/batchAppSelect': () => import('./pages/yun/device/batchAppSelect.vue'),
+  'pages/yun/cloudSpace/index': () => import('./pages/yun/cloudSpace/index.vue'),
+  'pages/yun/cloudSpace/device': () => import('./pages/yun/cloudSpace/device.vue'),
   // cloud-phone device services
   'pages/yun/device/deviceCache': () => import('./pages/yun/device/deviceCache.vue'),
   'pages/yun/device/alldevice': () => import('./pages/yun/device/alldevice.vue'),

@@ -32,6 +32,7 @@ export const AGREEMENTS: Record<string, { title: string; content: string }> = {
   yun_agreement: { title: 'Tovoli云手机平台用户使用协议', content: '<h3>云手机平台用户使用协议</h3><p>云手机为租用的远程设备，请合法合规使用。</p>' },
   yun_disclaimers: { title: '平台免责声明', content: '<h3>平台免责声明</h3><p>因用户自行安装的应用造成的损失，平台不承担责任。</p>' },
   yun_auth_agreement: { title: 'Tovoli盒子云手机授权协议', content: '<h3>云手机授权协议</h3><p>被授权设备归授权人所有，请勿输入个人账号密码。</p>' },
+  yun_space_agreement: { title: '云空间使用说明', content: '<h3>云空间使用说明</h3><p>上传到云空间的应用安装包与图片可安装或传输到您的云手机，删除后不可恢复。</p>' },
   disappear: { title: '注销须知', content: '<p>账号注销后，账号内的数据将无法恢复。</p>' },
   teenage_mode: { title: '青少年模式', content: '<p>为呵护未成年人健康成长，平台推出青少年模式。</p>' },
 }

@@ -53,6 +53,9 @@ import signin from './signin.ts'
 routeModules.push(gifts, signin)
 
 // cloud phone
+// batch app orders and the cloud space
+import yunSpace from './yun-space.ts'
+routeModules.push(yunSpace)
 // cloud-phone device services
 import yunDevice from './yun-device.ts'
 routeModules.push(yunDevice)

@@ -183,7 +183,7 @@ export default function yunRoutes({ main }: RouteAreas): void {
     ({ params, user, state }) => {
       const mine = mineOf(state, user)
       advanceTransitions(mine)
-      let list = mine.devices.map((item) => ({ ...item }))
+      let list = mine.devices.map((item) => ({ ...item, instance_status_name: statusNameOf(item) }))
       if (params.grade !== undefined) list = list.filter((item) => item.gradeName === text(params.grade))
       if (params.page === undefined && params.limit === undefined) return ok(list)
       const page = positiveInt(params.page)

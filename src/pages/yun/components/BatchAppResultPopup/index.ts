@@ -1,0 +1,4 @@
+import BatchAppResultPopup from './BatchAppResultPopup.vue'
+
+export { BatchAppResultPopup }
+export default BatchAppResultPopup

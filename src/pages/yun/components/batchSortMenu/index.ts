@@ -1,0 +1,4 @@
+import batchSortMenu from './batchSortMenu.vue'
+
+export { batchSortMenu }
+export default batchSortMenu
