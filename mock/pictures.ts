@@ -10,6 +10,7 @@ import { gameData } from './routes/games.ts'
 import { giftPropPicture } from './routes/gift-lists.ts'
 import { memberPicture } from './routes/member.ts'
 import { memberRightPicture } from './routes/member-info.ts'
+import { shopPicture } from './routes/shop.ts'
 import type { FixtureState } from './state.ts'
 
 export const PICTURE_PREFIX = '/static/fixture/'
@@ -318,6 +319,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
     return popupAd(Number(ad?.id ?? hashOf(stem) % 1000), String(ad?.title ?? '限时福利'))
   }
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
+  if (stem.startsWith('shop/')) return shopPicture(stem.slice('shop/'.length)) ?? namedPicture(stem.slice('shop/'.length))
   const signin = SIGNIN_PICTURES[stem]
   if (signin) return labelledPicture(stem, signin.label, signin.width, signin.height)
   if (stem.startsWith('member/')) {

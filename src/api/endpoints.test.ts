@@ -337,6 +337,12 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['getEvaluateStar', () => api.getEvaluateStar({ evaluate: 5 }), '/kefu/getEvaluateStar', { evaluate: 5 }],
   ['addWorkOrderEvaluate', () => api.addWorkOrderEvaluate({ ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }), '/kefu/addWorkOrderEvaluate', { ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }],
   ['stickyGameList', () => api.stickyGameList({ limit: 9999, cate_id: 0, is_community: '1' }), '/Game/gameList', { limit: 9999, cate_id: 0, is_community: '1' }],
+  // shop home
+  ['banner', () => api.banner(), '/market/banner', {}],
+  ['resourcePosition', () => api.resourcePosition(), '/market/resourcePosition', {}],
+  ['positionGoodsList', () => api.positionGoodsList({ ...page, position_id: 3 }), '/market/positionGoodsList', { ...page, position_id: 3 }],
+  ['positionGoodsList without a position', () => api.positionGoodsList({ ...page, position_id: undefined }), '/market/positionGoodsList', page],
+  ['marketGameList', () => api.marketGameList(page), '/game/marketGameList', page],
 ]
 
 describe('endpoint catalogue', () => {
