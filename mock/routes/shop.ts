@@ -700,9 +700,10 @@ export function goodsRecord(state: FixtureState, goods: FixtureGoods, customerId
     account_cycle: goods.account_cycle ?? 0,
     account_num: goods.account_num ?? 0,
     account_limit_num: goods.account_limit_num ?? 0,
-    group: goods.groups.map((group) => ({
+    // The first group carries the price; the choices of later groups add nothing unless priced.
+    group: goods.groups.map((group, index) => ({
       title: group.name,
-      item: group.items.map((item) => ({ id: item.id, name: item.name, price: item.price ?? goods.price, stock: item.stock, img: goods.img })),
+      item: group.items.map((item) => ({ id: item.id, name: item.name, price: item.price ?? (index === 0 ? goods.price : '0'), stock: item.stock, img: goods.img })),
     })),
   }
 }
