@@ -11,6 +11,7 @@ import { giftPropPicture } from './routes/gift-lists.ts'
 import { lotteryPicture } from './routes/lottery.ts'
 import { memberPicture } from './routes/member.ts'
 import { memberRightPicture } from './routes/member-info.ts'
+import { shopPicture } from './routes/shop.ts'
 import type { FixtureState } from './state.ts'
 
 export const PICTURE_PREFIX = '/static/fixture/'
@@ -320,6 +321,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
   }
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
   if (stem.startsWith('lottery/')) return lotteryPicture(stem.slice('lottery/'.length)) ?? namedPicture(stem.slice('lottery/'.length))
+  if (stem.startsWith('shop/')) return shopPicture(stem.slice('shop/'.length)) ?? namedPicture(stem.slice('shop/'.length))
   const signin = SIGNIN_PICTURES[stem]
   if (signin) return labelledPicture(stem, signin.label, signin.width, signin.height)
   if (stem.startsWith('member/')) {

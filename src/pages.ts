@@ -352,6 +352,9 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/user/member/giftMore': () => import('./pages/user/member/giftMore.vue'),
 
   // shop, payment and recharge
+  'pages/shop/shop': () => import('./pages/shop/shop.vue'),
+  'pages/user/myCollect/myCollect': () => import('./pages/user/myCollect/myCollect.vue'),
+  'pages/recharge/rechargeCenter/rechargeCenter': () => import('./pages/recharge/rechargeCenter/rechargeCenter.vue'),
   'pages/shop/pay/pay': () => import('./pages/shop/pay/pay.vue'),
   'pages/shop/pay/webview': () => import('./pages/shop/pay/webview.vue'),
   'pages/shop/pay/result': () => import('./pages/shop/pay/result.vue'),

@@ -77,7 +77,58 @@ export const RECHARGE_GAMES: RechargeGame[] = [
     types: [{ id: 21, title: '元宝直充', type: 0, products: [{ id: 211, title: '60元宝', price: 6, icon: icon('元宝') }, { id: 212, title: '680元宝', price: 68, icon: icon('元宝') }] }],
     points: [{ id: 921, title: '江湖行囊', price: 80, icon: icon('礼包') }],
   },
+  ...(
+    [
+      [33, '田园小镇', '金币'],
+      [34, '幻境迷踪', '钻石'],
+      [35, '暗夜传说', '魂晶'],
+      [36, '极速狂飙', '金币'],
+      [41, '热血传奇', '元宝'],
+      [42, '传奇世界之传奇归来', '元宝'],
+      [43, '烈焰传奇', '元宝'],
+      [44, '开心消消乐园', '金币'],
+      [45, '三国志·群雄', '元宝'],
+      [46, '仙剑问情', '仙玉'],
+      [47, 'Star Racer', '钻石'],
+      [48, '萌宠大作战', '钻石'],
+    ] as const
+  ).map(([game_id, name, coin], n) => ({
+    game_id,
+    name,
+    icon: `/static/fixture/game/icon-${game_id}.png`,
+    description: NOTES,
+    types: [
+      {
+        id: 100 + n,
+        title: `${coin}直充`,
+        type: 0,
+        products: [
+          { id: 1000 + n * 10 + 1, title: `60${coin}`, price: 6, icon: icon(coin) },
+          { id: 1000 + n * 10 + 2, title: `300${coin}`, price: 30, icon: icon(coin) },
+        ],
+      },
+    ],
+    points: [{ id: 2000 + n, title: '新手礼包', price: 50, icon: icon('礼包') }],
+  })),
 ]
+
+/**
+ * The recharge centre's sections: the games everyone recharges ("all"), then the games by the
+ * initial of their name, in the server's order.
+ */
+const RECHARGE_INDEX: Record<string, number[]> = {
+  all: [31, 5, 41, 33, 45, 46],
+  A: [35],
+  H: [34],
+  J: [31, 36],
+  K: [44],
+  L: [43],
+  M: [48],
+  R: [41],
+  S: [45, 47],
+  T: [33],
+  X: [5, 46, 42],
+}
 
 interface RechargeRecord {
   customer_id: number
@@ -154,6 +205,17 @@ function productView(state: FixtureState, customerId: number, role: RechargeRole
 }
 
 export default function rechargeRoutes({ main }: RouteAreas): void {
+  main.route('/recharge/rechargeGameList', () =>
+    ok(
+      Object.fromEntries(
+        Object.entries(RECHARGE_INDEX).map(([key, ids]) => [
+          key,
+          ids.map((id) => RECHARGE_GAMES.find((game) => game.game_id === id)!).map(({ game_id, name, icon }) => ({ game_id, name, icon })),
+        ]),
+      ),
+    ),
+  )
+
   const roleOf = (state: FixtureState, customerId: number, gameId: number) => rechargeData(state).bound.get(key(customerId, gameId))
 
   main.route(

@@ -104,3 +104,48 @@ describe('shop orders fixture', () => {
     expect((await call('/market/cancelOrder', { order_num: 'A1' })).code).toBe(400)
   })
 })
+
+describe('shop home and collection fixture', () => {
+  it('positions list their goods; the first lists every goods on sale, none chosen counts as the first', async () => {
+    const positions = (await call('/market/resourcePosition')).data
+    expect(positions.map((p: { id: number }) => p.id)).toEqual([1, 2, 3, 4])
+    expect(positions[1]).toMatchObject({ icon: '/static/fixture/shop/position-游戏道具.png', use_icon: '/static/fixture/shop/position-游戏道具-on.png' })
+    const ids = async (params: Record<string, string | number>) =>
+      (await call('/market/positionGoodsList', { page: 1, limit: 20, ...params })).data.list.map((g: { id: number }) => g.id)
+    expect(await ids({ position_id: 2 })).toEqual([9002, 9008, 9009])
+    expect(await ids({})).toEqual(await ids({ position_id: 1 }))
+    expect(await ids({})).not.toContain(9006)
+    expect((await call('/market/positionGoodsList', { page: 2, limit: 5, position_id: 1 })).data.list).toHaveLength(3)
+  })
+
+  it('games with goods count their goods on sale', async () => {
+    const list = (await call('/game/marketGameList', { page: 1, limit: 10 })).data.list
+    expect(list).toEqual([
+      { game_id: 31, name: '剑影江湖', icon: expect.any(String), goods_num: 1 },
+      { game_id: 33, name: '田园小镇', icon: expect.any(String), goods_num: 1 },
+      { game_id: 35, name: '暗夜传说', icon: expect.any(String), goods_num: 1 },
+    ])
+  })
+
+  it('the collection lists the newest first by goods_id, with the end of sales; uncollecting removes a row', async () => {
+    const rows = async () => (await call('/market/goodsCollectList', { limit: 9999999 })).data.list
+    const first = await rows()
+    expect(first.map((g: { goods_id: number }) => g.goods_id)).toEqual([9002, 9008, 9006])
+    expect(first[2]).toMatchObject({ goods_name: '春节限定周边礼盒', buy_end_time: '2026-02-28 23:59:59' })
+    expect((await call('/market/goodsUnCollect', { goods_id: 9008 })).msg).toBe('已取消收藏')
+    await call('/market/goodsCollect', { goods_id: 9001 })
+    expect((await rows()).map((g: { goods_id: number }) => g.goods_id)).toEqual([9001, 9002, 9006])
+    expect((await call('/market/goodsCollectList', { limit: 10 }, '')).code).toBe(401)
+  })
+
+  it('the recharge games come by index key, "all" first, each game with id, name and icon', async () => {
+    const data = (await call('/recharge/rechargeGameList')).data
+    expect(Object.keys(data)[0]).toBe('all')
+    expect(Object.keys(data).length).toBeGreaterThan(8)
+    expect(data.J).toEqual([
+      { game_id: 31, name: '剑影江湖', icon: '/static/fixture/game/icon-31.png' },
+      { game_id: 36, name: '极速狂飙', icon: '/static/fixture/game/icon-36.png' },
+    ])
+    expect((await call('/recharge/rechargeType', { game_id: 36 })).data).toEqual([{ id: 103, title: '金币直充', type: 0 }])
+  })
+})

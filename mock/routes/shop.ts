@@ -2,7 +2,8 @@ import { fail, html, ok } from '../answer.ts'
 import type { RouteAreas, RouteHandler } from '../server.ts'
 import type { FixtureState } from '../state.ts'
 import { TEST_USER_ID, nextId } from '../state.ts'
-import { SEED_GOODS, SEED_ORDER_RECORDS, type FixtureGoods, type FixtureOrderRecord } from '../seed/shop.ts'
+import { SEED_BANNERS, SEED_GOODS, SEED_ORDER_RECORDS, SEED_POSITIONS, type FixtureGoods, type FixtureOrderRecord } from '../seed/shop.ts'
+import { gameData } from './games.ts'
 import { roleData } from './gifts.ts'
 import { YUN_GOODS } from './yun-device.ts'
 import { yunData } from './yun.ts'
@@ -209,7 +210,8 @@ export function shopData(state: FixtureState): ShopData {
       addresses: new Map(Object.entries(SEED_ADDRESSES).map(([id, list]) => [Number(id), list.map((a) => ({ ...a }))])),
       records: new Map(SEED_ORDER_RECORDS.map((order) => [order.order_num, { ...order, customer_id: TEST_USER_ID }])),
       goods: SEED_GOODS.map((goods) => ({ ...goods, groups: goods.groups.map((g) => ({ ...g, items: g.items.map((i) => ({ ...i })) })) })),
-      collected: new Set([`${TEST_USER_ID}:9002`]),
+      // newest last: the expired gift box, a game item, then the ingot pack
+      collected: new Set([`${TEST_USER_ID}:9006`, `${TEST_USER_ID}:9008`, `${TEST_USER_ID}:9002`]),
       reserved: new Set(),
     }
     data.set(state, found)
@@ -341,6 +343,7 @@ function unitCents(goods: FixtureGoods, items: { price?: string }[]): number {
 export default function shopRoutes({ main, h5 }: RouteAreas): void {
   orderRoutes(main)
   goodsRoutes(main)
+  shopHomeRoutes(main)
 
   main.route('/marketPay/payType', () => ok(PAY_TYPES.map((type) => ({ ...type }))))
 
@@ -690,15 +693,17 @@ export function goodsRecord(state: FixtureState, goods: FixtureGoods, customerId
     goods_reserve_flag: !!goods.reserve,
     user_reserve_flag: customerId !== null && reserved.has(mark),
     buy_start_time: goods.buy_start_time ?? '',
+    buy_end_time: goods.buy_end_time ?? '',
     buyTimeState: !!goods.expired,
     role_cycle: goods.role_cycle ?? 0,
     role_num: goods.role_num ?? 0,
     account_cycle: goods.account_cycle ?? 0,
     account_num: goods.account_num ?? 0,
     account_limit_num: goods.account_limit_num ?? 0,
-    group: goods.groups.map((group) => ({
+    // The first group carries the price; the choices of later groups add nothing unless priced.
+    group: goods.groups.map((group, index) => ({
       title: group.name,
-      item: group.items.map((item) => ({ id: item.id, name: item.name, price: item.price ?? goods.price, stock: item.stock, img: goods.img })),
+      item: group.items.map((item) => ({ id: item.id, name: item.name, price: item.price ?? (index === 0 ? goods.price : '0'), stock: item.stock, img: goods.img })),
     })),
   }
 }
@@ -735,10 +740,102 @@ function goodsRoutes(main: RouteAreas['main']): void {
     return ok({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length })
   })
 
+  main.route(
+    '/market/goodsCollectList',
+    ({ params, state, user }) => {
+      const limit = Math.max(1, Number(text(params.limit)) || 10)
+      const marks = [...shopData(state).collected].reverse()
+      const rows = marks
+        .filter((mark) => mark.startsWith(`${user!.customer_id}:`))
+        .map((mark) => find(state, mark.slice(mark.indexOf(':') + 1)))
+        .filter((goods): goods is FixtureGoods => !!goods)
+        .map((goods) => {
+          const { id, ...record } = goodsRecord(state, goods, user!.customer_id)
+          return { goods_id: id, ...record }
+        })
+      return ok({ list: rows.slice(0, limit), total: rows.length })
+    },
+    { auth: 'required' },
+  )
+
   main.route('/market/goodsTopSearch', () => ok([{ title: '耳机' }, { title: '元宝礼包' }, { title: '云手机' }, { title: '键盘' }]))
 
   main.route('/market/goodsCollect', toggle('collected', true, '收藏成功'), { auth: 'required' })
   main.route('/market/goodsUnCollect', toggle('collected', false, '已取消收藏'), { auth: 'required' })
   main.route('/market/goodsReserve', toggle('reserved', true, '预约成功，开售时将通知您'), { auth: 'required' })
   main.route('/market/goodsCancelReserve', toggle('reserved', false, '已取消预约'), { auth: 'required' })
+}
+
+/** The resource position a goods is listed under besides the first one, which lists every goods. */
+function positionOf(goods: FixtureGoods): number {
+  if (goods.yunFlag) return 4
+  return goods.fictitiousFlag ? 2 : 3
+}
+
+const positionPicture = (name: string, chosen: boolean) => `/static/fixture/shop/position-${name}${chosen ? '-on' : ''}.png`
+
+/** The shop home: banners, resource positions and their goods, and the games that have goods. */
+function shopHomeRoutes(main: RouteAreas['main']): void {
+  const paging = (params: Record<string, unknown>) => {
+    const page = Math.max(1, Number(text(params.page)) || 1)
+    const limit = Math.max(1, Number(text(params.limit)) || 10)
+    return { from: (page - 1) * limit, to: page * limit }
+  }
+
+  main.route('/market/banner', () => ok(SEED_BANNERS.map((entry) => ({ ...entry }))))
+
+  main.route('/market/resourcePosition', () =>
+    ok(SEED_POSITIONS.map(({ id, name }) => ({ id, name, icon: positionPicture(name, false), use_icon: positionPicture(name, true) }))),
+  )
+
+  main.route('/market/positionGoodsList', ({ params, state, user }) => {
+    const position = Number(text(params.position_id)) || 1
+    const { from, to } = paging(params)
+    const rows = shopData(state)
+      .goods.filter((goods) => !goods.expired && (position === 1 || positionOf(goods) === position))
+      .map((goods) => goodsRecord(state, goods, user?.customer_id ?? null))
+    return ok({ list: rows.slice(from, to), total: rows.length })
+  })
+
+  main.route('/game/marketGameList', ({ params, state }) => {
+    const { from, to } = paging(params)
+    const onSale = shopData(state).goods.filter((goods) => goods.game_id && !goods.expired)
+    const rows = gameData(state)
+      .games.map((game) => ({ game, goods_num: onSale.filter((goods) => goods.game_id === game.game_id).length }))
+      .filter(({ goods_num }) => goods_num > 0)
+      .map(({ game, goods_num }) => ({ game_id: game.game_id, name: game.name, icon: game.icon, goods_num }))
+    return ok({ list: rows.slice(from, to), total: rows.length })
+  })
+}
+
+/** The shop's pictures under "/static/fixture/shop/": banners and the positions' labels. */
+export function shopPicture(stem: string): { svg: string; width: number; height: number } | null {
+  const font = "'Noto Sans CJK SC','Noto Sans SC',sans-serif"
+  const escape = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  let found: RegExpExecArray | null
+  if ((found = /^banner-(.+)$/.exec(stem))) {
+    const name = found[1]
+    const entry = SEED_BANNERS.find((b) => b.banner.endsWith(`banner-${name}.png`))
+    const hue = [...name].reduce((sum, c) => sum + c.codePointAt(0)!, 0) % 360
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="280" viewBox="0 0 690 280">` +
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 80% 60%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360} 70% 40%)"/></linearGradient></defs>` +
+      `<rect width="690" height="280" rx="24" fill="url(#g)"/><circle cx="600" cy="60" r="120" fill="#fff" opacity="0.14"/><circle cx="80" cy="250" r="80" fill="#fff" opacity="0.1"/>` +
+      `<text x="48" y="118" font-family="${font}" font-size="52" font-weight="800" fill="#fff">${escape(entry?.name ?? name)}</text>` +
+      `<text x="48" y="184" font-family="${font}" font-size="28" fill="#fff" fill-opacity="0.9">Tovoli商城 · ${escape(name)}特惠</text>` +
+      `<rect x="48" y="210" width="150" height="44" rx="22" fill="#fff"/><text x="123" y="232" dy="0.35em" text-anchor="middle" font-family="${font}" font-size="24" font-weight="700" fill="hsl(${hue} 70% 40%)">立即抢购</text></svg>`
+    return { svg, width: 690, height: 280 }
+  }
+  if ((found = /^position-(.+?)(-on)?$/.exec(stem))) {
+    const [, name, on] = found
+    const width = 168
+    const fill = on ? '#1d1d1d' : '#ffffff'
+    const colour = on ? '#ffdb89' : '#333333'
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="64" viewBox="0 0 ${width} 64">` +
+      `<rect x="1" y="1" width="${width - 2}" height="62" rx="31" fill="${fill}" stroke="${on ? '#1d1d1d' : '#e5e5e5'}" stroke-width="2"/>` +
+      `<text x="${width / 2}" y="32" dy="0.35em" text-anchor="middle" font-family="${font}" font-size="26" font-weight="${on ? 700 : 500}" fill="${colour}">${escape(name)}</text></svg>`
+    return { svg, width, height: 64 }
+  }
+  return null
 }

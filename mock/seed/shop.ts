@@ -37,7 +37,10 @@ export interface FixtureGoods {
   /** announced, on sale from buy_start_time */
   reserve?: boolean
   buy_start_time?: string
+  /** sales end, "YYYY-MM-DD HH:mm:ss" */
+  buy_end_time?: string
   expired?: boolean
+
   role_cycle?: number
   role_num?: number
   account_cycle?: number
@@ -122,6 +125,88 @@ export const SEED_GOODS: FixtureGoods[] = [
     reserve: true,
     buy_start_time: '2027-01-15 10:00:00',
   },
+  {
+    id: 9006,
+    goods_name: '春节限定周边礼盒',
+    game_id: 0,
+    price: '88.00',
+    img: picture('周边礼盒'),
+    entityFlag: true,
+    fictitiousFlag: false,
+    yunFlag: false,
+    groups: [{ name: '款式', items: [{ id: 90061, name: '福运款', stock: 0 }] }],
+    sell_num: 2680,
+    goods_detail: '<p>春节限定礼盒，含徽章、明信片与抱枕，活动已结束。</p>',
+    buy_end_time: '2026-02-28 23:59:59',
+    expired: true,
+  },
+  {
+    id: 9007,
+    goods_name: 'Tovoli联名卫衣',
+    game_id: 0,
+    price: '159.00',
+    img: picture('联名卫衣'),
+    entityFlag: true,
+    fictitiousFlag: false,
+    yunFlag: false,
+    groups: [
+      { name: '颜色', items: [{ id: 90071, name: '深空灰', stock: 40 }, { id: 90072, name: '奶油白', stock: 12 }] },
+      { name: '尺码', items: [{ id: 90073, name: 'M', stock: 30 }, { id: 90074, name: 'L', stock: 30 }, { id: 90075, name: 'XL', stock: 8 }] },
+    ],
+    sell_num: 4321,
+    goods_detail: '<p>380g 重磅纯棉，胸前刺绣 Tovoli 标志，宽松版型。</p>',
+    account_cycle: 1,
+    account_num: 3,
+    account_limit_num: 3,
+  },
+  {
+    id: 9008,
+    goods_name: '田园小镇 丰收礼包',
+    game_id: 33,
+    price: '12.00',
+    img: picture('丰收礼包'),
+    entityFlag: false,
+    fictitiousFlag: true,
+    yunFlag: false,
+    groups: [{ name: '档位', items: [{ id: 90081, name: '金币×5000', stock: 999 }, { id: 90082, name: '金币×20000', price: '45.00', stock: 999 }] }],
+    sell_num: 1530,
+    goods_detail: '<p>发放至所选角色的游戏邮箱，7 天内领取有效。</p>',
+    role_cycle: 3,
+    role_num: 2,
+  },
+  {
+    id: 9009,
+    goods_name: '暗夜传说 觉醒礼包',
+    game_id: 35,
+    price: '30.00',
+    img: picture('觉醒礼包'),
+    entityFlag: false,
+    fictitiousFlag: true,
+    yunFlag: false,
+    groups: [{ name: '档位', items: [{ id: 90091, name: '觉醒石×10', stock: 500 }] }],
+    sell_num: 96,
+    goods_detail: '<p>觉醒石×10，角色限购，发放至所选角色。</p>',
+    role_cycle: 1,
+    role_num: 1,
+  },
+]
+
+/** The shop home's banners. */
+export const SEED_BANNERS = [
+  { banner: '/static/fixture/shop/banner-新春.png', link: '/pages/shop/goodsDetail?id=9007', name: 'Tovoli联名卫衣' },
+  { banner: '/static/fixture/shop/banner-云手机.png', link: '/pages/shop/goodsDetail?id=9003', name: '云手机月卡' },
+  { banner: '/static/fixture/shop/banner-周边.png', link: '/pages/shop/goodsDetail?id=9001', name: 'Tovoli定制蓝牙耳机' },
+]
+
+/**
+ * The shop home's resource positions, each drawn as a label picture (chosen and not chosen): the
+ * first lists every goods, the others game items, merchandise and cloud phones.
+ */
+export const SEED_POSITIONS = [
+  { id: 1, name: '全部' },
+  { id: 2, name: '游戏道具' },
+  { id: 3, name: '周边好物' },
+  { id: 4, name: '云手机' },
 ]
 
 export interface FixtureOrderRecord {

@@ -359,6 +359,12 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['answerInfo', () => api.answerInfo({ id: 1 }), '/Answer/answerInfo', { id: 1 }],
   ['submitAnswer', () => api.submitAnswer({ id: 1, role_id: 501, answers: '[]' }), '/Answer/submitAnswer', { id: 1, role_id: 501, answers: '[]' }],
   ['submitAnswer (no role)', () => api.submitAnswer({ id: 3, role_id: undefined, answers: '[]' }), '/Answer/submitAnswer', { id: 3, answers: '[]' }],
+  // shop home
+  ['banner', () => api.banner(), '/market/banner', {}],
+  ['resourcePosition', () => api.resourcePosition(), '/market/resourcePosition', {}],
+  ['positionGoodsList', () => api.positionGoodsList({ ...page, position_id: 3 }), '/market/positionGoodsList', { ...page, position_id: 3 }],
+  ['positionGoodsList without a position', () => api.positionGoodsList({ ...page, position_id: undefined }), '/market/positionGoodsList', page],
+  ['marketGameList', () => api.marketGameList(page), '/game/marketGameList', page],
 ]
 
 describe('endpoint catalogue', () => {

@@ -286,3 +286,42 @@ export function goodsCancelReserve(params: { goods_id: Id }): Promise<ApiRespons
 export function goodsTopSearch(): Promise<ApiResponse<{ title?: string }[] | null>> {
   return post('/market/goodsTopSearch')
 }
+
+/** A banner of the shop home; a tap opens `link` under the title `name`. */
+export interface ShopBanner {
+  banner: string
+  link?: string
+  name?: string
+}
+
+/** A resource position of the shop home: `icon` drawn while not chosen, `use_icon` while chosen. */
+export interface ResourcePosition {
+  id: Id
+  icon?: string
+  use_icon?: string
+}
+
+/** A game with goods on sale. */
+export interface MarketGame {
+  game_id: Id
+  name?: string
+  icon?: string
+  goods_num?: Id
+}
+
+export function banner(): Promise<ApiResponse<ShopBanner[] | null>> {
+  return post('/market/banner')
+}
+
+export function resourcePosition(): Promise<ApiResponse<ResourcePosition[] | null>> {
+  return post('/market/resourcePosition')
+}
+
+/** One page of the goods of a position; no position chosen sends none. */
+export function positionGoodsList(params: { page: number; limit: number; position_id?: Id }): Promise<ApiResponse<{ list?: GoodsRecord[] } | null>> {
+  return post('/market/positionGoodsList', params)
+}
+
+export function marketGameList(params: { page: number; limit: number }): Promise<ApiResponse<{ list?: MarketGame[] } | null>> {
+  return post('/game/marketGameList', params)
+}

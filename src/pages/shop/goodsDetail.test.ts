@@ -86,7 +86,7 @@ describe('goods detail', () => {
     [{ buyTimeState: true, goods_reserve_flag: true }, ['商品已过期']],
     [{ goods_reserve_flag: true, buy_start_time: '2025-12-01 09:30:00' }, ['12月01日 09:30 后可购', '预约发售']],
     [{ goods_reserve_flag: true, user_reserve_flag: true, buy_start_time: '2025-03-05 10:00:00' }, ['03月05日 10:00 后可购', '已预约']],
-    [{}, ['收藏', '立即购买']],
+    [{}, ['联系客服', '收藏', '立即购买']],
   ])('bottom bar of %j', async (fields, texts) => {
     server.answer('/market/goodsDetail', ok(record(fields)))
     await open()
@@ -128,6 +128,14 @@ describe('goods detail', () => {
     expect(server.sentTo('/market/goodsCancelReserve')).toHaveLength(1)
     expect(toastState.message).toBe('取消预约成功')
     expect(control(page(), '预约发售')).toBeDefined()
+  })
+
+  it('"联系客服" opens the consultation role picker, which asks for the roles when no target is stored', async () => {
+    server.answer('/market/goodsDetail', ok(record({})))
+    await open()
+    await tap(control(page(), '联系客服'))
+    expect(server.sentTo('/kefu/getRoleList')).toHaveLength(1)
+    expect(host.routes().at(-1)).toBe(PAGE)
   })
 
   it('signed out, "立即购买" opens the login sheet and no SKU choice', async () => {

@@ -237,3 +237,20 @@ describe('cancelling an order', () => {
     expect(server.sentTo('/market/cancelOrder')).toHaveLength(0)
   })
 })
+
+describe('customer service', () => {
+  it.each([
+    [4, '.nav-t__kf'],
+    [1, null],
+  ])('an order of status %i offers "客服" in the header: %s; "联系客服" sits in the bottom bar of an unpaid one', async (status, headerKf) => {
+    server.answer('/market/orderDetail', ok(order({ status, expire_time: '2099-01-01 00:00:00' })))
+    await open()
+    expect(page().find('.nav-t__kf').exists()).toBe(headerKf !== null)
+    expect(button('联系客服') !== undefined).toBe(status === 1)
+    await (status === 1 ? button('联系客服')! : page().find('.nav-t__kf')).trigger('click')
+    await settle()
+    // No consultation target is stored: the role picker opens and asks for the roles.
+    expect(server.sentTo('/kefu/getRoleList')).toHaveLength(1)
+    expect(host.routes().at(-1)).toBe(DETAIL)
+  })
+})
