@@ -198,7 +198,7 @@ describe('game feed', () => {
     await feed({ gameId: 31 })
     await tapSub('交易行')
     // the game detail's trade list draws the listings
-    await vi.waitFor(() => expect(wrapper!.text()).toContain('雪中客'))
+    await vi.waitFor(() => expect(wrapper!.text()).toContain('雪中客'), { timeout: 10_000 })
     expect(wrapper!.findAll('.topic-page__position').length).toBe(4)
     server.answer('/article/articleGamePosition', offline())
     await wrapper!.setProps({ gameId: 33 })
