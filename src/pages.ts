@@ -315,6 +315,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/community/pages/publish': () => import('./pages/community/pages/publish.vue'),
   'pages/community/pages/draft': () => import('./pages/community/pages/draft.vue'),
   // community tab and posts
+  'pages/community/pages/topicDetail': () => import('./pages/community/pages/topicDetail.vue'),
   'pages/community/community': () => import('./pages/community/community.vue'),
   'pages/community/pages/stickyGame': () => import('./pages/community/pages/stickyGame.vue'),
   'pages/complaint/complaint': () => import('./pages/complaint/complaint.vue'),

@@ -337,6 +337,14 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['getEvaluateStar', () => api.getEvaluateStar({ evaluate: 5 }), '/kefu/getEvaluateStar', { evaluate: 5 }],
   ['addWorkOrderEvaluate', () => api.addWorkOrderEvaluate({ ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }), '/kefu/addWorkOrderEvaluate', { ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }],
   ['stickyGameList', () => api.stickyGameList({ limit: 9999, cate_id: 0, is_community: '1' }), '/Game/gameList', { limit: 9999, cate_id: 0, is_community: '1' }],
+  // post detail and comments
+  ['articleCollect', () => api.articleCollect({ article_id: 3101 }), '/article/articleCollect', { article_id: 3101 }],
+  ['cancelArticleCollect', () => api.cancelArticleCollect({ article_id: 3101 }), '/article/cancelArticleCollect', { article_id: 3101 }],
+  ['articleCommentList', () => api.articleCommentList({ article_id: 3101, page: 2, limit: 10, sort: 'hot' }), '/article/articleCommentList', { article_id: 3101, page: 2, limit: 10, sort: 'hot' }],
+  ['createArticleComment', () => api.createArticleComment({ pid: '', article_id: 3101, content: ' 好 ', img: '' }), '/article/createArticleComment', { pid: '', article_id: 3101, content: ' 好 ', img: '' }],
+  ['deleteArticleComment', () => api.deleteArticleComment({ id: 7001 }), '/article/deleteArticleComment', { id: 7001 }],
+  ['commentLike', () => api.commentLike({ comment_id: 7001 }), '/article/commentLike', { comment_id: 7001 }],
+  ['cancelCommentLike', () => api.cancelCommentLike({ comment_id: 7001 }), '/article/cancelCommentLike', { comment_id: 7001 }],
 ]
 
 describe('endpoint catalogue', () => {
