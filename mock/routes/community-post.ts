@@ -50,10 +50,10 @@ function seedThread(): FixtureComment[] {
   ]
   const everyday = ['收藏了，谢谢分享', '求问轻功绕后走哪条路线', '周末帮战见', '已按攻略打完，三连胜', '这版本平民也能玩了', '箭塔那里有个卡位技巧', '赞一个', '蹲一个后续更新']
   everyday.forEach((content, i) =>
-    rows.push(comment({ id: 7007 + i, article_id: post, customer_id: COMMUNITY_PEOPLE[i % COMMUNITY_PEOPLE.length].customer_id, content, like_num: (i * 7) % 15 }, 900 - i * 60)),
+    rows.push(comment({ id: 7007 + i, article_id: post, customer_id: COMMUNITY_PEOPLE[i % COMMUNITY_PEOPLE.length].customer_id, content, like_num: (i * 7) % 15 }, 2600 - i * 60)),
   )
   const replies: Array<[number, number, number, string, Partial<FixtureComment>?]> = [
-    [7101, 7001, 10022, '站位图太清楚了，感谢'],
+    [7101, 7001, 10022, '站位图太清楚了，感谢', { like_num: 4 }],
     [7102, 7001, TEST_USER_ID, '请问二层补给点放哪边？'],
     [7103, 7001, 10021, '放左边，离复活点近', { img: `${PIC}/pic-c7103-1.png` }],
     [7104, 7001, 10024, '试了一下确实好守'],
@@ -61,8 +61,9 @@ function seedThread(): FixtureComment[] {
     [7106, 7004, 10021, '两个就够，一个拉仇恨一个拆'],
     [7107, 7004, 10003, '轻功要先点满'],
   ]
+  const minutesOf = new Map([[7001, 1500], [7004, 1200]])
   replies.forEach(([id, pid, customer_id, content, extra], i) =>
-    rows.push(comment({ id, pid, article_id: post, customer_id, content, like_num: i % 3, ...extra }, 1450 - i * 40)),
+    rows.push(comment({ id, pid, article_id: post, customer_id, content, like_num: i % 3, ...extra }, (minutesOf.get(pid) ?? 0) - (i + 1) * 15)),
   )
   return rows
 }
@@ -109,7 +110,8 @@ function writer(state: FixtureState, id: number): { avatar: string; nickname: st
     avatar: found?.avatar ?? '',
     nickname: found?.nickname ?? '',
     nickname_icon: id === 10002 || id === 10021 ? `${PIC}/badge-creator.png` : '',
-    image: id === 10021 ? `${PIC}/badge-author.png` : '',
+    // A member level badge.
+    image: id === 10021 || id === 10024 ? `/static/fixture/member/badge-${id === 10021 ? 6 : 3}.png` : '',
   }
 }
 
