@@ -322,6 +322,7 @@ export const pageComponents: Record<string, () => Promise<unknown>> = {
   'pages/community/lotteryActivity/index': () => import('./pages/community/lotteryActivity/index.vue'),
   'pages/community/lotteryActivity/myPrizes': () => import('./pages/community/lotteryActivity/myPrizes.vue'),
   'pages/community/pages/answer': () => import('./pages/community/pages/answer.vue'),
+  'pages/community/pages/topicDetail': () => import('./pages/community/pages/topicDetail.vue'),
   'pages/community/community': () => import('./pages/community/community.vue'),
   'pages/community/pages/stickyGame': () => import('./pages/community/pages/stickyGame.vue'),
   'pages/complaint/complaint': () => import('./pages/complaint/complaint.vue'),

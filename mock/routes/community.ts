@@ -129,7 +129,7 @@ function seedPosts(): FixturePost[] {
     post({ id: 3105, game_id: 31, customer_id: 10024, title: '分享一套平民毕业装备搭配', desc: '不氪金也能打出高伤害，关键是心法的选择。', attachments: [{ type: 1, url: `${PIC}/pic-3105-1.png` }], like_num: 0, comment_num: 0, tag_id: 311 }),
     post({ id: 3106, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【公告】12月20日停服维护说明', desc: '维护时间为上午6点至10点，维护后发放补偿礼包。', cover_image: `${PIC}/cover-3106.png`, like_num: 520, comment_num: 133 }),
     post({ id: 3107, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【活动】冬至福利：登录领取限定时装', desc: '活动期间每日登录即可领取。', attachments: [{ type: 2, url: '/static/fixture/video/clip-3107.webm', cover: `${PIC}/cover-3107.png` }], like_num: 210, comment_num: 58 }),
-    post({ id: 3108, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【版本】新门派“天机阁”正式上线', desc: '全新门派玩法介绍。', like_num: 77, comment_num: 19 }),
+    post({ id: 3108, game_id: 31, customer_id: 0, is_official: 1, official_state: 1, title: '【版本】新门派“天机阁”正式上线', desc: '全新门派玩法介绍。', like_num: 77, comment_num: 0, is_comment: 0 }),
     post({ id: 3109, game_id: 31, customer_id: 10025, title: '新手请问：第一个月卡买哪个划算？', desc: '刚入坑，看到有三种月卡，不知道选哪个性价比最高，求大佬指点。', tag_id: 312, like_num: 3, comment_num: 0 }),
     post({ id: 3110, game_id: 31, customer_id: 10003, title: '轻功怎么连跳三段？', desc: '按了好多次都只能跳两段，是不是要先学什么技能？', tag_id: 312, like_num: 0, comment_num: 5 }),
     post({ id: 3111, game_id: 31, customer_id: 10001, title: '我的第一篇攻略：日常任务速通', desc: '每天半小时做完所有日常的顺序。', attachments: pics(3111, 2), like_num: 8, comment_num: 2, tag_id: 311 }),
@@ -159,6 +159,8 @@ function seedPosts(): FixturePost[] {
     post({ id: 3301, game_id: 33, customer_id: 10004, title: '我的小镇终于升到20级', desc: '种了满园的向日葵', attachments: pics(3301, 1), like_num: 45, tag_id: 331 }),
     post({ id: 3302, game_id: 33, customer_id: 10002, title: '田园小镇的隐藏任务', desc: '在河边钓鱼十次会触发', like_num: 12 }),
     post({ id: 3601, game_id: 36, customer_id: 10024, title: '极速狂飙漂移技巧', desc: '过弯前松油门再点刹车', attachments: pics(3601, 3), like_num: 66 }),
+    // A post of the box itself, about no game.
+    post({ id: 3001, game_id: 0, customer_id: 0, is_official: 1, official_state: 1, title: '【盒子公告】社区发帖规范', desc: '请文明发言，勿发布账号交易与外挂信息。', like_num: 230, comment_num: 2 }),
   )
   return posts
 }

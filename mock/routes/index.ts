@@ -61,6 +61,9 @@ import yunDevice from './yun-device.ts'
 routeModules.push(yunDevice)
 
 // community
+// post detail and comments (before publishing: it answers "/article/articleInfo")
+import communityPost from './community-post.ts'
+routeModules.push(communityPost)
 // publishing and drafts (after the post routes: it answers "/article/articleInfo" only when they do not)
 import publish from './publish.ts'
 // community tab and posts

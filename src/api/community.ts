@@ -1,5 +1,6 @@
 /** The community: posts and their likes, a game's tags, positions and activities, following users. */
 import post, { upload, type ApiResponse, type FormParams } from '@/ajax'
+import type { UploadOptions } from '@/platform/http'
 import { read as readToken } from '@/utils/token'
 import type { PagingParams } from './user'
 
@@ -179,12 +180,12 @@ export type PostMediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?
  * Uploads one picture or video of a post under the field "file". The login token goes along so
  * that the server can tell who uploads.
  */
-export function uploadPostMedia(filePath: string): Promise<PostMediaUploadAnswer> {
+export function uploadPostMedia(media: string | Pick<UploadOptions, 'filePath' | 'file'>): Promise<PostMediaUploadAnswer> {
   const token = readToken()
   return upload<PostMediaUploadAnswer>({
     url: '/common/uploadImageCosNew',
     name: 'file',
-    filePath,
+    ...(typeof media === 'string' ? { filePath: media } : media),
     ...(token ? { header: { AUTHORIZATION: token } } : {}),
   })
 }
@@ -207,4 +208,56 @@ export function recommendGameList(): Promise<ApiResponse> {
 /** The games the forum strip recommends; `data` is the list of game records. */
 export function articleGameRecommend(): Promise<ApiResponse> {
   return post('/article/articleGameRecommend')
+}
+
+export function articleCollect(params: { article_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/articleCollect', params)
+}
+
+export function cancelArticleCollect(params: { article_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/cancelArticleCollect', params)
+}
+
+/** A comment on a post with its replies (`children`, one level only). */
+export interface CommentRecord {
+  id?: number | string
+  customer_id?: number | string
+  avatar?: string
+  nickname?: string
+  nickname_icon?: string
+  /** A second badge picture after the name. */
+  image?: string
+  content?: string
+  /** The attached picture; empty when none. */
+  img?: string
+  /** 1 approved, 0 under review; anything else is not shown. */
+  img_status?: number | string
+  floor?: number | string
+  create_time?: string
+  is_like?: number | boolean
+  like_num?: number
+  children?: CommentRecord[]
+  [field: string]: unknown
+}
+
+/** `sort` "new", "hot" or "old"; `data` is {list}. */
+export function articleCommentList(params: PagingParams & { article_id: Id; sort: 'new' | 'hot' | 'old' }): Promise<ApiResponse> {
+  return post('/article/articleCommentList', params)
+}
+
+/** `pid` names the comment replied to (empty for a comment on the post); `data` may carry a prize. */
+export function createArticleComment(params: { pid: Id; article_id: Id; content: string; img: string } & FormParams): Promise<ApiResponse> {
+  return post('/article/createArticleComment', params)
+}
+
+export function deleteArticleComment(params: { id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/deleteArticleComment', params)
+}
+
+export function commentLike(params: { comment_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/commentLike', params)
+}
+
+export function cancelCommentLike(params: { comment_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/article/cancelCommentLike', params)
 }

@@ -365,6 +365,14 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['positionGoodsList', () => api.positionGoodsList({ ...page, position_id: 3 }), '/market/positionGoodsList', { ...page, position_id: 3 }],
   ['positionGoodsList without a position', () => api.positionGoodsList({ ...page, position_id: undefined }), '/market/positionGoodsList', page],
   ['marketGameList', () => api.marketGameList(page), '/game/marketGameList', page],
+  // post detail and comments
+  ['articleCollect', () => api.articleCollect({ article_id: 3101 }), '/article/articleCollect', { article_id: 3101 }],
+  ['cancelArticleCollect', () => api.cancelArticleCollect({ article_id: 3101 }), '/article/cancelArticleCollect', { article_id: 3101 }],
+  ['articleCommentList', () => api.articleCommentList({ article_id: 3101, page: 2, limit: 10, sort: 'hot' }), '/article/articleCommentList', { article_id: 3101, page: 2, limit: 10, sort: 'hot' }],
+  ['createArticleComment', () => api.createArticleComment({ pid: '', article_id: 3101, content: ' 好 ', img: '' }), '/article/createArticleComment', { pid: '', article_id: 3101, content: ' 好 ', img: '' }],
+  ['deleteArticleComment', () => api.deleteArticleComment({ id: 7001 }), '/article/deleteArticleComment', { id: 7001 }],
+  ['commentLike', () => api.commentLike({ comment_id: 7001 }), '/article/commentLike', { comment_id: 7001 }],
+  ['cancelCommentLike', () => api.cancelCommentLike({ comment_id: 7001 }), '/article/cancelCommentLike', { comment_id: 7001 }],
 ]
 
 describe('endpoint catalogue', () => {

@@ -1,0 +1,4 @@
+import commentItem from './commentItem.vue'
+
+export { commentItem }
+export default commentItem

@@ -1,0 +1,4 @@
+import itemPopup from './itemPopup.vue'
+
+export { itemPopup }
+export default itemPopup
