@@ -90,7 +90,7 @@ test('collected goods: the expired mark, a swipe that removes one, and the empty
 
   const client = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined || y === undefined ? [] : [{ x, y }] })
   for (let left = 3; left > 0; left--) {
     const box = (await rows.first().boundingBox())!
     const y = box.y + box.height / 2
