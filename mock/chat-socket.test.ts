@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Duplex } from 'node:stream'
+import { PassThrough, type Duplex } from 'node:stream'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { attachChatSocket, ChatSocketHub, chatSocketControl, isSignedSocketPath } from './chat-socket.ts'
@@ -121,6 +121,15 @@ describe('chat socket of the fixture', () => {
     expect(chatSocketControl('GET', '', hub)).toMatchObject({ attempts: 3, refused: 1, open: 1 })
     expect(chatSocketControl('POST', '{"accept":"no"}', hub)).toBeNull()
     again.socket.terminate()
+  })
+
+  it('a connection reset during the handshake is no unhandled error that would stop the fixture server', () => {
+    let upgrade: ((req: IncomingMessage, socket: Duplex, head: Buffer) => void) | undefined
+    attachChatSocket({ on: (_event, listener) => (upgrade = listener) }, SETTINGS, new ChatSocketHub())
+    const socket = new PassThrough()
+    upgrade!({ url: `${SETTINGS.base}/not-signed/websocket`, headers: {} } as IncomingMessage, socket, Buffer.alloc(0))
+    const reset = Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET' })
+    expect(() => socket.emit('error', reset)).not.toThrow()
   })
 
   it('leaves the upgrades of other paths to their own listener (the dev server’s socket)', async () => {

@@ -149,6 +149,9 @@ export function attachChatSocket(server: UpgradeSource, options: ChatSocketOptio
   server.on('upgrade', (req, socket, head) => {
     const pathname = (req.url ?? '').split('?', 1)[0]
     if (!base || !pathname.startsWith(base + '/')) return
+    // A client that goes away mid-handshake (a page closed by a test) resets the connection;
+    // that must not take the fixture server down with an unhandled error.
+    socket.on('error', () => undefined)
     hub.attempts++
     const key = req.headers['sec-websocket-key']
     if (!hub.accepting) {
