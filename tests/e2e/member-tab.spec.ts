@@ -87,6 +87,7 @@ test('dragging the handle up shows "会员中心" in the header and lets the lis
   const header = tab(page).locator('.member__compact-title')
   await expect(header).toHaveCSS('opacity', '0')
   const handle = tab(page).locator('[data-test="sheet-handle"]')
+  await expect(handle).toBeVisible()
   const box = (await handle.boundingBox())!
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, 40)
   await expect(header).toHaveText('会员中心')
