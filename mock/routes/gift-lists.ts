@@ -254,6 +254,12 @@ function bindingOf(state: FixtureState, user: FixtureUser | null, roleId: string
   return roleData(state).bindings.find((b) => String(b.id) === roleId && b.customer_id === user.customer_id)
 }
 
+/** One gift pack as the gift lists give it, with the customer's claim state; null for an unknown id. */
+export function giftRecordOf(state: FixtureState, user: FixtureUser | null, giftId: number): Record<string, unknown> | null {
+  const gift = SEED_GIFTS.find((g) => g.id === giftId)
+  return gift ? record(state, user, gift) : null
+}
+
 export default function giftListRoutes({ main }: RouteAreas): void {
   main.route('/GiftNew/welfareGiftList', ({ params, state, user }) => {
     const gameId = text(params.game_id)

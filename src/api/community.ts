@@ -193,3 +193,13 @@ export function uploadPostMedia(filePath: string): Promise<PostMediaUploadAnswer
 export function stickyGameList(params: { limit: number; cate_id?: Id; is_community?: string; name?: string } & FormParams): Promise<ApiResponse> {
   return post('/Game/gameList', params)
 }
+
+/** `data` is {top, bottom}: the welfare home's carousel banners and its foot banners. */
+export function getWelfareBanner(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/game/getWelfareBanner', params)
+}
+
+/** `data` is the welfare home's recommend modules for the game and the player's role (`role_id` "" for none). */
+export function homeRecommend(params: { game_id: Id; role_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/Article/homeRecommend', params)
+}

@@ -337,6 +337,9 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['getEvaluateStar', () => api.getEvaluateStar({ evaluate: 5 }), '/kefu/getEvaluateStar', { evaluate: 5 }],
   ['addWorkOrderEvaluate', () => api.addWorkOrderEvaluate({ ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }), '/kefu/addWorkOrderEvaluate', { ticket_id: 'GD1', evaluate: 5, evaluate_content: '回复及时', evaluate_text: '' }],
   ['stickyGameList', () => api.stickyGameList({ limit: 9999, cate_id: 0, is_community: '1' }), '/Game/gameList', { limit: 9999, cate_id: 0, is_community: '1' }],
+  // welfare home
+  ['getWelfareBanner', () => api.getWelfareBanner({ game_id: 33 }), '/game/getWelfareBanner', { game_id: 33 }],
+  ['homeRecommend', () => api.homeRecommend({ game_id: 33, role_id: '' }), '/Article/homeRecommend', { game_id: 33, role_id: '' }],
 ]
 
 describe('endpoint catalogue', () => {
