@@ -24,7 +24,7 @@ export function articleAds(gameId: unknown): Array<Record<string, unknown>> {
 
 /** Games whose community opens on the welfare home, with the backdrop of that home. */
 export const WELFARE_HOMES: Record<number, { article_new_bg_image: string }> = {
-  33: { article_new_bg_image: '/static/fixture/post/wide-welfare-33.png' },
+  33: { article_new_bg_image: '/static/fixture/welfare/backdrop-33.png' },
 }
 
 /** The community record's layout fields of a game: "1" (as the server sends it) for a welfare home. */
@@ -33,21 +33,34 @@ export function welfareStyle(gameId: number): { article_new_style: string | numb
   return home ? { article_new_style: '1', ...home } : { article_new_style: 0, article_new_bg_image: '' }
 }
 
-const banner = (game: number, n: number, fields: Record<string, unknown>) => ({ image: `/static/fixture/post/activity-welfare-${game}-${n}.png`, title: '', describe: '', external_web_unfold: 0, ...fields })
+/** What the fixture draws on each welfare banner's picture, by its address. */
+const BANNER_ART: Record<string, { headline: string; line: string }> = {}
+
+function banner(game: number, n: number, fields: Record<string, unknown>, art: { headline?: string; line: string }) {
+  const image = `/static/fixture/welfare/banner-${game}-${n}.png`
+  BANNER_ART[image] = { headline: art.headline ?? String(fields.title ?? ''), line: art.line }
+  return { image, title: '', describe: '', external_web_unfold: 0, ...fields }
+}
 
 /** The welfare home's banners: a carousel on top, large (titled) and small ones at the foot. */
 const WELFARE_BANNERS: Record<number, { top: Array<Record<string, unknown>>; bottom: Array<Record<string, unknown>> }> = {
   33: {
     top: [
-      banner(33, 1, { link: '/pages/index/gift/gift?id=33', title: '开荒礼包' }),
-      banner(33, 2, { link: '/pages/daySignin/daySignin?game_id=33', title: '每日签到' }),
-      banner(33, 3, { link: 'https://www.example.com/farm/season', title: '冬季农场节', external_web_unfold: 1 }),
+      banner(33, 1, { link: '/pages/index/gift/gift?id=33', title: '开荒礼包' }, { line: '登录即领金种子×20' }),
+      banner(33, 2, { link: '/pages/daySignin/daySignin?game_id=33', title: '每日签到' }, { line: '连签7天送限定稻草人' }),
+      banner(33, 3, { link: 'https://www.example.com/farm/season', title: '冬季农场节', external_web_unfold: 1 }, { line: '种下冬麦 赢限定装扮' }),
     ],
     bottom: [
-      banner(33, 4, { link: '/pages/index/gamedetail/gamedetail?id=33', title: '小镇新版本「雪落田园」', describe: '新作物、新店铺与冬季限定装扮' }),
-      banner(33, 5, { link: '/pages/index/gift/gift?id=33' }),
+      banner(33, 4, { link: '/pages/index/gamedetail/gamedetail?id=33', title: '小镇新版本「雪落田园」', describe: '新作物、新店铺与冬季限定装扮' }, { headline: '雪落田园', line: '冬季版本 12月30日上线' }),
+      banner(33, 5, { link: '/pages/index/gift/gift?id=33' }, { headline: '开荒礼包 免费领', line: '新玩家专享金种子与金币' }),
     ],
   },
+}
+
+/** The headline and line that the fixture draws on a welfare banner's picture. */
+export function welfareBannerText(image: string): { title: string; describe: string } {
+  const art = BANNER_ART[image]
+  return { title: art?.headline ?? '', describe: art?.line ?? '' }
 }
 
 /**
@@ -58,12 +71,12 @@ function recommendModules(state: FixtureState, user: FixtureUser | null, gameId:
   if (gameId !== 33) return []
   const gift = giftRecordOf(state, user, 9121)
   const modules: Array<Record<string, unknown>> = [
-    { id: 3301, mod_type: 2, mod_style: 1, title: '农场开荒礼包', describe: '金种子、金币一键领取', bg_image: '/static/fixture/post/cover-welfare-gift-33.png', prop_show: 1, gift, gift_count: 1, total_gift_count: 2, receive_status: 0 },
-    { id: 3303, mod_type: 3, mod_style: 0, title: '冬季农场节', describe: '种下冬麦赢限定装扮', bg_image: '/static/fixture/post/cover-welfare-activity-33.png', link: 'https://www.example.com/farm/season', button_text: '' },
+    { id: 3301, mod_type: 2, mod_style: 1, title: '农场开荒礼包', describe: '金种子、金币一键领取', bg_image: '/static/fixture/welfare/card-33-gift.png', prop_show: 1, gift, gift_count: 1, total_gift_count: 2, receive_status: 0 },
+    { id: 3303, mod_type: 3, mod_style: 0, title: '冬季农场节', describe: '种下冬麦赢限定装扮', bg_image: '/static/fixture/welfare/card-33-activity.png', link: 'https://www.example.com/farm/season', button_text: '' },
   ]
   if (user) {
     const days = signedSet(state, user.customer_id, gameId, monthKey(new Date())).size
-    modules.splice(1, 0, { id: 3302, mod_type: 1, mod_style: 0, title: '每日签到', describe: '', bg_image: '/static/fixture/post/cover-welfare-signin-33.png', prop_show: 1, signin_days: days })
+    modules.splice(1, 0, { id: 3302, mod_type: 1, mod_style: 0, title: '每日签到', describe: '', bg_image: '/static/fixture/welfare/card-33-signin.png', prop_show: 1, signin_days: days })
   }
   return modules
 }
