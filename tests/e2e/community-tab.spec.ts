@@ -109,6 +109,10 @@ test('a welfare-home game: banners turn, a role is chosen on the role card, a gi
   await tab.getByRole('tab', { name: '玩家社区' }).tap()
   await expect(tab.getByRole('tab', { name: '玩家社区' })).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await requestsTo(page, 'article/articleList')).some((entry) => String(entry.params.game_id) === '33')).toBe(true)
+  await expect(tab.locator('.new-community .community-topic-tabs__tab').first()).toBeVisible()
+  await expect(tab.getByText('暂无相关内容哦~')).toBeVisible()
+  await expect(tab.getByRole('tab', { name: '福利活动' })).toBeInViewport()
+  await page.screenshot({ path: 'test-results/community-welfare-feed.png' })
 })
 
 test('the feed in the tab: a tag loads its posts; scrolling to the end asks for page 2', async ({ page }) => {
