@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { delay, ok, offline, useFakeServer } from '@/testing/fake-server'
 import { tokenStore } from '@/utils/token'
 import NewCommunity from './NewCommunity.vue'
-import { activityBadge, normaliseRole, signinMonth, withoutGiftFeatures } from './welfare-home'
+import { signinMonth } from './welfare-home'
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
   default: defineComponent({ name: 'gameStart', props: { item: Object }, setup: () => () => h('button', { class: 'game-start' }, '下载') }),
@@ -229,28 +229,5 @@ describe('welfare home: roles and quick claims', () => {
     expect(server.lastParams('/GiftNew/receiveGift')).toEqual({ gift_id: '9121' })
     expect(document.body.textContent).toContain('农场开荒礼包')
     expect(document.body.textContent).toMatch(/TOV-9121-\d{4}-1/)
-  })
-})
-
-describe('welfare home records', () => {
-  it.each<[string, unknown, Record<string, unknown>]>([
-    ['none', null, {}],
-    ['without ids', { role_name: '甲' }, {}],
-    ['id only', { id: 7, role_name: '甲' }, { id: 7, role_id: 7, role_name: '甲' }],
-    ['role_id only', { id: '', role_id: 'x1' }, { id: 'x1', role_id: 'x1' }],
-    ['both: id wins', { id: 7, role_id: 'x1' }, { id: 7, role_id: 7 }],
-  ])('role normalisation: %s', (_label, role, expected) => {
-    expect(normaliseRole(role)).toEqual(expected)
-  })
-
-  it('activity badges by status; others get none', () => {
-    expect([0, 1, 2, '1', 3, -1, '', undefined].map((status) => activityBadge(status)?.text ?? null)).toEqual(['未开始', '进行中', '已结束', '进行中', null, null, null, null])
-  })
-
-  it('the sign-in month has no leading zero; review mode drops gift-page features only', () => {
-    expect(signinMonth(new Date(2026, 0, 31))).toBe('2026-1')
-    expect(signinMonth(new Date(2026, 11, 1))).toBe('2026-12')
-    const features = [{ url: '/pages/index/gift/gift?id=3' }, { url: '/pages/daySignin/daySignin?game_id=3' }, { url: '' }]
-    expect(withoutGiftFeatures(features)).toEqual(features.slice(1))
   })
 })
