@@ -6,6 +6,7 @@
  * still gets a picture, so that tests may invent image paths under this prefix.
  */
 import { LAUNCH_ADS, PAD_LAUNCH_ADS, POPUP_ADS } from './routes/ads-and-reports.ts'
+import { welfareBannerText } from './routes/community-tab.ts'
 import { gameData } from './routes/games.ts'
 import { giftPropPicture } from './routes/gift-lists.ts'
 import { lotteryPicture } from './routes/lottery.ts'
@@ -257,6 +258,18 @@ export function communityPicture(stem: string): Picture {
   return svg(width, height, gradient(seed, width, height) + decoration(seed, width, height) + text(width / 2, height / 2, `${label} ${rest.join('-')}`, Math.round(height / 9)))
 }
 
+/** The welfare home's pictures: banners with their title, card backgrounds and the backdrop without text. */
+export function welfarePicture(kind: string, stem: string, pathname: string): Picture {
+  const seed = hashOf(stem) % 1000
+  if (kind === 'banner') {
+    const { title, describe } = welfareBannerText(pathname)
+    const body = gradient(seed, 690, 300) + decoration(seed, 690, 300) + text(345, describe ? 126 : 150, title || '福利活动', 52, { weight: 800 })
+    return svg(690, 300, describe ? body + text(345, 196, describe, 28, { weight: 500, opacity: 0.9 }) : body)
+  }
+  const [width, height] = kind === 'backdrop' ? [750, 1000] : [350, 468]
+  return svg(width, height, gradient(seed, width, height) + decoration(seed, width, height))
+}
+
 const LAUNCH_AD_TEXTS: Record<number, [string, string]> = {
   101: ['夏日游戏节', '百款新游 限时福利'],
   102: ['暑期狂欢季', '登录即领648元礼包'],
@@ -322,6 +335,7 @@ export function fixturePicture(pathname: string, state: FixtureState): Picture |
   if (stem.startsWith('post/')) return communityPicture(stem.slice('post/'.length))
   if (stem.startsWith('lottery/')) return lotteryPicture(stem.slice('lottery/'.length)) ?? namedPicture(stem.slice('lottery/'.length))
   if (stem.startsWith('shop/')) return shopPicture(stem.slice('shop/'.length)) ?? namedPicture(stem.slice('shop/'.length))
+  if ((found = /^welfare\/(banner|card|backdrop)-([\w-]+)$/.exec(stem))) return welfarePicture(found[1], found[2], pathname)
   const signin = SIGNIN_PICTURES[stem]
   if (signin) return labelledPicture(stem, signin.label, signin.width, signin.height)
   if (stem.startsWith('member/')) {

@@ -2,6 +2,7 @@ import { fail, ok } from '../answer.ts'
 import type { RouteAreas } from '../server.ts'
 import type { FixtureState, FixtureUser } from '../state.ts'
 import { TEST_USER_ID } from '../state.ts'
+import { welfareStyle } from './community-tab.ts'
 import { gameData, type FixtureGame } from './games.ts'
 import { mineData } from './mine.ts'
 
@@ -200,6 +201,12 @@ const SEED_POSITIONS: Record<number, Array<{ url: string; title: string; icon: s
     { url: 'https://www.example.com/guide/31', title: '攻略', icon: `${PIC}/position-guide.png` },
     { url: '/pages/index/gamedetail/gamedetail?id=31', title: '详情', icon: `${PIC}/position-detail.png` },
   ],
+  33: [
+    { url: '/pages/index/gift/gift?id=33', title: '礼包', icon: `${PIC}/position-gift.png` },
+    { url: '/pages/daySignin/daySignin?game_id=33', title: '签到', icon: `${PIC}/position-activity.png` },
+    { url: 'https://www.example.com/guide/33', title: '攻略', icon: `${PIC}/position-guide.png` },
+    { url: '/pages/index/gamedetail/gamedetail?id=33', title: '详情', icon: `${PIC}/position-detail.png` },
+  ],
 }
 
 const SEED_HOT_KEYS: Record<number, string[]> = { 31: ['门派战', '坐骑', '月卡', '帮会', '轻功'] }
@@ -319,8 +326,7 @@ export default function communityRoutes({ main }: RouteAreas): void {
     const posts = communityData(state).posts.filter((p) => p.game_id === gameId && p.article_status === '已发布')
     return ok({
       ...structuredClone(game),
-      article_new_style: 0,
-      article_new_bg_image: '',
+      ...welfareStyle(gameId),
       article_banner: game.banner,
       article_num: posts.length,
       follow_num: 1280 + gameId,

@@ -263,6 +263,12 @@ export function giftRecordsOf(state: FixtureState, user: FixtureUser | null, gam
   return giftsOf(gameId, list).map((g) => record(state, user, g, binding?.id ?? 0))
 }
 
+/** One gift pack as the gift lists give it, with the customer's claim state; null for an unknown id. */
+export function giftRecordOf(state: FixtureState, user: FixtureUser | null, giftId: number): Record<string, unknown> | null {
+  const gift = SEED_GIFTS.find((g) => g.id === giftId)
+  return gift ? record(state, user, gift) : null
+}
+
 export default function giftListRoutes({ main }: RouteAreas): void {
   main.route('/GiftNew/welfareGiftList', ({ params, state, user }) => {
     const gameId = text(params.game_id)

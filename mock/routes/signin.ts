@@ -93,7 +93,7 @@ const data = new WeakMap<FixtureState, SigninData>()
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const pad = (n: number) => String(n).padStart(2, '0')
-const monthKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}`
+export const monthKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}`
 const key = (customer: number, game: number, month: string) => `${customer}:${game}:${month}`
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -166,7 +166,8 @@ function parseDay(value: unknown): Date | null {
   return date.getDate() === Number(match[3]) ? date : null
 }
 
-function signedSet(state: FixtureState, customer: number, game: number, month: string): Set<number> {
+/** The days of `month` ("YYYY-M") on which the customer signed in for the game. */
+export function signedSet(state: FixtureState, customer: number, game: number, month: string): Set<number> {
   const store = signinData(state).signed
   let set = store.get(key(customer, game, month))
   if (!set) store.set(key(customer, game, month), (set = new Set()))

@@ -261,3 +261,13 @@ export function commentLike(params: { comment_id: Id } & FormParams): Promise<Ap
 export function cancelCommentLike(params: { comment_id: Id } & FormParams): Promise<ApiResponse> {
   return post('/article/cancelCommentLike', params)
 }
+
+/** `data` is {top, bottom}: the welfare home's carousel banners and its foot banners. */
+export function getWelfareBanner(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/game/getWelfareBanner', params)
+}
+
+/** `data` is the welfare home's recommend modules for the game and the player's role (`role_id` "" for none). */
+export function homeRecommend(params: { game_id: Id; role_id: Id } & FormParams): Promise<ApiResponse> {
+  return post('/Article/homeRecommend', params)
+}

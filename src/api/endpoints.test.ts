@@ -373,6 +373,9 @@ const mainTable: Array<[string, Call, string, object]> = [
   ['deleteArticleComment', () => api.deleteArticleComment({ id: 7001 }), '/article/deleteArticleComment', { id: 7001 }],
   ['commentLike', () => api.commentLike({ comment_id: 7001 }), '/article/commentLike', { comment_id: 7001 }],
   ['cancelCommentLike', () => api.cancelCommentLike({ comment_id: 7001 }), '/article/cancelCommentLike', { comment_id: 7001 }],
+  // welfare home
+  ['getWelfareBanner', () => api.getWelfareBanner({ game_id: 33 }), '/game/getWelfareBanner', { game_id: 33 }],
+  ['homeRecommend', () => api.homeRecommend({ game_id: 33, role_id: '' }), '/Article/homeRecommend', { game_id: 33, role_id: '' }],
 ]
 
 describe('endpoint catalogue', () => {

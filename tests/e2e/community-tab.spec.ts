@@ -23,30 +23,22 @@ async function requestsTo(page: Page, route: string): Promise<LogEntry[]> {
 
 const pickerAsked = (page: Page) => page.evaluate(() => !!(window as any).__TOVOLI__.store.state.popup.playingGamePopup.show)
 
-/** What the playing-games picker does when a game is tapped. */
-async function pickGame(page: Page, game: Record<string, unknown>): Promise<void> {
-  await page.evaluate((record) => {
-    const store = (window as any).__TOVOLI__.store
-    store.commit('setSelectedCommunityGame', record)
-    store.commit('setPlayingGamePopup', { show: false })
-  }, game)
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__fixture/reset')
 })
 
-// Known to fail since the real playing-games picker joined the tab: after the ad, the tap on the tab
-// bar's home link does not go through. Open with the community tab's remaining work.
-test.fixme('fresh storage: the tab asks for the picker; a picked game shows its feed and its ad once; closing the ad raises the hint', async ({ page }) => {
+test('fresh storage: the tab opens the picker; a picked game shows its feed and its ad once; closing the ad raises the hint', async ({ page }) => {
   await openApp(page, TAB, FRESH)
   const tab = communityPage(page)
   await expect(tab.locator('[data-link="/pages/community/community"]')).toBeVisible()
   await expect.poll(() => pickerAsked(page)).toBe(true)
+  const picker = page.locator('.add-game__body')
+  await expect(picker.getByText('在玩游戏')).toBeVisible()
   expect(await requestsTo(page, 'common/popouList')).toEqual([])
   expect(await requestsTo(page, 'article/articleGameInfo')).toEqual([])
 
-  await pickGame(page, { game_id: 31, game_name: '剑影江湖', icon: '/static/fixture/game/icon-31.png' })
+  await picker.locator('.add-game__row', { hasText: '剑影江湖' }).tap()
+  await expect(picker).toBeHidden()
   await expect(tab.getByText('玩家社区')).toBeVisible()
   await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
   const ad = page.locator('.community-ad__image')
@@ -68,6 +60,59 @@ test.fixme('fresh storage: the tab asks for the picker; a picked game shows its 
   await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
   await page.waitForTimeout(300)
   await expect(ad).toBeHidden()
+})
+
+test('a welfare-home game: banners turn, a role is chosen on the role card, a gift is claimed in one tap', async ({ page }) => {
+  const signedIn = {
+    ...FRESH.storage,
+    token: 'fixture-token-1',
+    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } },
+    'selected-community-game': { game_id: 33, game_name: '田园小镇' },
+    communityTabSwitchGuideShown: 1,
+  }
+  await openApp(page, TAB, { storage: signedIn })
+  const tab = communityPage(page)
+  await expect(tab.getByRole('tab', { name: '福利活动' })).toHaveAttribute('aria-selected', 'true')
+  const dots = tab.locator('.welfare-banners__dot')
+  await expect(dots).toHaveCount(3)
+  await expect(dots.nth(0)).toHaveClass(/welfare-banners__dot--on/)
+  await expect(dots.nth(1)).toHaveClass(/welfare-banners__dot--on/, { timeout: 5000 })
+  await expect(tab.getByText('更多功能')).toBeVisible()
+  await expect(tab.locator('.welfare-recommend__cell')).toHaveCount(3)
+  await expect(tab.locator('[data-test="welfare-role"]')).toHaveText(/请选择角色/)
+  const recommend = await requestsTo(page, 'Article/homeRecommend')
+  expect(recommend.map((entry) => entry.params)).toEqual([{ game_id: '33', role_id: '' }])
+  await page.screenshot({ path: 'test-results/community-welfare-home.png' })
+  const welfarePage = tab.locator('[data-test="welfare-page"]')
+  await welfarePage.evaluate((area) => area.scrollTo(0, area.scrollHeight))
+  await expect(tab.getByText('小镇新版本「雪落田园」')).toBeInViewport()
+  await page.screenshot({ path: 'test-results/community-welfare-foot.png' })
+  await welfarePage.evaluate((area) => area.scrollTo(0, 0))
+
+  await tab.locator('[data-test="welfare-role"]').tap()
+  const roles = page.locator('.role-popup__box')
+  await roles.locator('.role-popup__row', { hasText: '小镇农场主' }).tap()
+  await roles.getByRole('button', { name: '确定' }).tap()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(roles).toBeHidden()
+  await expect(tab.locator('[data-test="welfare-role"]')).toHaveText(/小镇农场主/)
+  await expect.poll(async () => (await requestsTo(page, 'Article/homeRecommend')).at(-1)?.params).toEqual({ game_id: '33', role_id: '504' })
+
+  const gift = tab.locator('.welfare-recommend__cell').first()
+  await gift.getByRole('button', { name: '领取' }).tap()
+  await expect(page.locator('.cdkpop__title')).toHaveText('领取成功')
+  await expect(page.locator('.cdkpop__code-text')).toHaveText(/^TOV-9121-\d{4}-1$/)
+  await page.screenshot({ path: 'test-results/community-welfare-claimed.png' })
+  await page.locator('.cdkpop__close').tap()
+  await expect(gift.getByRole('button', { name: '更多' })).toBeVisible()
+
+  await tab.getByRole('tab', { name: '玩家社区' }).tap()
+  await expect(tab.getByRole('tab', { name: '玩家社区' })).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await requestsTo(page, 'article/articleList')).some((entry) => String(entry.params.game_id) === '33')).toBe(true)
+  await expect(tab.locator('.new-community .community-topic-tabs__tab').first()).toBeVisible()
+  await expect(tab.getByText('暂无相关内容哦~')).toBeVisible()
+  await expect(tab.getByRole('tab', { name: '福利活动' })).toBeInViewport()
+  await page.screenshot({ path: 'test-results/community-welfare-feed.png' })
 })
 
 test('the feed in the tab: a tag loads its posts; scrolling to the end asks for page 2', async ({ page }) => {

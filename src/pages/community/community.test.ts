@@ -148,11 +148,32 @@ describe('community tab: the displayed game', () => {
     expect(server.lastParams('/article/articleExposeLog')).toEqual({ game_id: '999' })
   })
 
-  it('a record asking for the welfare home ("1" as text) still gets a layout, and the placeholder comes down', async () => {
-    server.answer('/article/articleGameInfo', ok({ game_id: 31, name: '剑影江湖', article_new_style: '1' }))
+  it.each<{ label: string; style: unknown; layout: 'welfare' | 'feed' }>([
+    { label: '1', style: 1, layout: 'welfare' },
+    { label: '"1" as text', style: '1', layout: 'welfare' },
+    { label: '0', style: 0, layout: 'feed' },
+    { label: '"2"', style: '2', layout: 'feed' },
+    { label: 'missing', style: undefined, layout: 'feed' },
+  ])('article_new_style $label chooses the $layout layout, and the placeholder comes down', async ({ style, layout }) => {
+    server.answer('/article/articleGameInfo', ok({ game_id: 31, name: '剑影江湖', article_new_style: style }))
     select(31)
     await openTab()
-    expect(page().find('.topic-page').exists()).toBe(true)
+    expect(page().find('.new-community').exists()).toBe(layout === 'welfare')
+    expect(page().find('.community__title').exists()).toBe(layout === 'feed')
+    expect(page().find('.topic-page').exists()).toBe(layout === 'feed')
+    expect(skeleton()).toBe(false)
+    expect(server.sentTo('/Article/homeRecommend').length).toBe(layout === 'welfare' ? 1 : 0)
+  })
+
+  it('a handed-over game with the welfare home opens on its 玩家社区 tab', async () => {
+    select(36)
+    await openTab()
+    globalData.h5param = { communityGameId: 33 }
+    await leaveAndComeBack()
+    expect(infoCalls().at(-1)).toBe('33')
+    expect(page().find('.new-community__tab--on').text()).toBe('玩家社区')
+    expect(page().find('.new-community .topic-page').exists()).toBe(true)
+    expect(server.sentTo('/article/articleList').some((request) => request.params.game_id === '33')).toBe(true)
     expect(skeleton()).toBe(false)
   })
 
