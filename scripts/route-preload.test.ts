@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeFiles } from './route-preload.ts'
+import { routeFiles, staticClosure } from './route-preload.ts'
 
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
@@ -30,5 +30,44 @@ describe('routeFiles', () => {
       scripts: ['assets/guide.js', 'assets/shared.js', 'assets/home.js', 'assets/list.js'],
       styles: ['assets/home.css', 'assets/list.css'],
     })
+  })
+})
+
+describe('the start chunk', () => {
+  it('finds pages bundled into a chunk that is no facade of theirs', () => {
+    const bundle = {
+      'index.js': chunk('assets/index.js', { isEntry: true }),
+      'start.js': chunk('assets/start.js', {
+        moduleIds: ['/app/src/pages/guide/index.vue', '/app/src/pages/index/index.vue', '/app/src/components/list.vue'],
+        imports: ['assets/index.js'],
+        viteMetadata: { importedCss: new Set(['assets/start.css']) },
+      }),
+      'other.js': chunk('assets/other.js', { facadeModuleId: '/app/src/pages/user/user.vue' }),
+    }
+    expect(routeFiles(bundle, ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], '/app')).toEqual({
+      scripts: ['assets/start.js'],
+      styles: ['assets/start.css'],
+    })
+  })
+
+  it('takes what the start pages import statically, but not what the entry holds or what is imported lazily', () => {
+    const imports: Record<string, string[]> = {
+      main: ['store', 'ui'],
+      store: ['ui'],
+      ui: [],
+      home: ['list', 'store', 'ui'],
+      guide: ['list', 'splash'],
+      list: ['cell', 'home'],
+      cell: [],
+      splash: [],
+      lazyPage: ['cell'],
+    }
+    const graph = {
+      getModuleIds: () => Object.keys(imports),
+      getModuleInfo: (id: string) => (id in imports ? { isEntry: id === 'main', importedIds: imports[id] } : null),
+    }
+    const entry = staticClosure(graph, ['main'])
+    expect([...entry].sort()).toEqual(['main', 'store', 'ui'])
+    expect([...staticClosure(graph, ['guide', 'home'], entry)].sort()).toEqual(['cell', 'guide', 'home', 'list', 'splash'])
   })
 })

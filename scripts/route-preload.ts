@@ -12,6 +12,7 @@ interface ChunkLike {
   type: 'chunk'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports: string[]
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
@@ -43,23 +44,78 @@ export function routeFiles(bundle: Bundle, pages: string[], root: string): { scr
     }
   }
   for (const page of wanted) {
-    const chunk = chunks.find((item) => item.facadeModuleId && path.resolve(item.facadeModuleId) === page)
+    const chunk =
+      chunks.find((item) => item.facadeModuleId && path.resolve(item.facadeModuleId) === page) ??
+      chunks.find((item) => item.moduleIds?.some((id) => path.resolve(id) === page))
     if (chunk) visit(chunk)
   }
   const entryCss = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
   return { scripts, styles: styles.filter((css) => !entryCss.has(css)) }
 }
 
-/** Preloads the chunks of `pages` (paths from the project root) in the built index.html. */
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string> | string[]
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null
+}
+
+/** Every module reached from `from` through static imports, `from` included, stopping at `stop`. */
+export function staticClosure(graph: ModuleGraph, from: Iterable<string>, stop: Set<string> = new Set()): Set<string> {
+  const found = new Set<string>()
+  const queue = [...from].filter((id) => !stop.has(id))
+  while (queue.length) {
+    const id = queue.pop()!
+    if (found.has(id)) continue
+    found.add(id)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!found.has(next) && !stop.has(next)) queue.push(next)
+  }
+  return found
+}
+
+/**
+ * Preloads the chunks of `pages` (paths from the project root) in the built index.html. The modules
+ * those pages import statically, beyond what the entry holds, are bundled into one "start" chunk:
+ * split by how the other pages share them they made some thirty small files, each a request the
+ * first screen waited for.
+ */
 export function routePreload(pages: string[]): Plugin {
   let root = process.cwd()
   let base = '/'
+  const entryModules = new Set<string>()
+  const startModules = new Set<string>()
   return {
     name: 'route-preload',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            // The start modules import only one another and the entry's (the entry's static closure is closed), so
+            // the group needs none of its dependencies pulled in: the entry stays what it was.
+            output: {
+              codeSplitting: {
+                includeDependenciesRecursively: false,
+                groups: [
+                  // What the entry needs stays in one file, as it was before the start chunk took the rest.
+                  { name: 'app', test: (id: string) => entryModules.has(id), priority: 2 },
+                  { name: 'start', test: (id: string) => startModules.has(id), priority: 1 },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
     configResolved(config) {
       root = config.root
       base = config.base
+    },
+    buildEnd() {
+      const graph = this as unknown as ModuleGraph
+      const entries = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry)
+      entryModules.clear()
+      for (const id of staticClosure(graph, entries)) entryModules.add(id)
+      startModules.clear()
+      for (const id of staticClosure(graph, pages.map((page) => path.resolve(root, page)), entryModules)) startModules.add(id)
     },
     transformIndexHtml: {
       order: 'post',
