@@ -2,7 +2,7 @@
  * The community tab of the alternate edition, in a build with the edition switched on.
  *
  * The edition is a build setting (VITE_EDITION_DATE), and the suite's own build has it off, so this
- * spec makes and serves a second build of its own before its tests:
+ * file makes and serves a second build of its own before its tests:
  *
  *   VITE_EDITION_DATE=2099-12-31 VITE_TRUSTED_WEB_HOSTS=http://localhost:<P2> \
  *     node node_modules/vite/bin/vite.js build --mode test --outDir node_modules/.cache/dist-fenvik

@@ -164,7 +164,7 @@ describe('the one-key claim', () => {
     expect(progress()).toBe('正在领取礼包3（2/3）')
     await runClaims(1)
     expect(claims().map((c) => c.gift_id)).toEqual(['1', '2', '3'])
-    // F18: the succeeded gifts are both codes
+    // both gifts that succeeded are code gifts
     expect(result()).toBe('成功领取2个礼包，礼包码已发放')
     expect(listCalls()).toHaveLength(2)
     expect(footerCount()).toBe('共1个礼包未领取')
