@@ -4,12 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import postcssRpx from './scripts/postcss-rpx.ts'
 import { staticArt } from './scripts/art-static.ts'
 import { routePreload } from './scripts/route-preload.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 import { fixtureApi } from './mock/vite-plugin.ts'
 
 export default defineConfig(({ mode }) => ({
   publicDir: false,
   // The fixture comes first: it draws the pictures under /static/fixture/ that src/static does not hold.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), mode === 'production' ? null : fixtureApi(), staticArt(),
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), mode === 'production' ? null : fixtureApi(), staticArt(), iconFontFile(),
     // The launch page and the home tab it switches to load with the entry.
     routePreload(['src/pages/guide/index.vue', 'src/pages/index/index.vue']),
   ],

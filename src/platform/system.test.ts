@@ -54,6 +54,26 @@ describe('the platform alone', () => {
     expect(width).not.toHaveBeenCalled()
     expect(height).not.toHaveBeenCalled()
     expect(getSystemInfoSync().platform).toBe('ios')
-    expect(width).toHaveBeenCalled()
+  })
+})
+
+describe('the window size', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('is read once, not on every call, and again after the window is resized', () => {
+    getSystemInfoSync()
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(414)
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(896)
+    getSystemInfoSync()
+    getSystemInfoSync()
+    expect(width).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 414, windowHeight: 896 })
+    expect(getSystemInfoSync()).toMatchObject({ windowWidth: 414, windowHeight: 896 })
+    expect(width).toHaveBeenCalledTimes(1)
+    expect(height).toHaveBeenCalledTimes(1)
+    width.mockReturnValue(320)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().windowWidth).toBe(320)
   })
 })

@@ -63,11 +63,26 @@ export function getPlatform(): Platform {
   return overrides.platform ?? profilePlatform() ?? platformFromUserAgent(userAgent())
 }
 
+let windowSize: { width: number; height: number } | null = null
+
+/**
+ * The window's size, read once and again after each resize. Reading innerWidth while the page has
+ * pending changes makes the browser lay it out on the spot, and this record is asked for by every
+ * request and many components while the first screen is built.
+ */
+function currentWindowSize(w: Window | undefined): { width: number; height: number } {
+  if (!w) return { width: 375, height: 812 }
+  if (!windowSize) {
+    windowSize = { width: w.innerWidth || 375, height: w.innerHeight || 812 }
+    w.addEventListener?.('resize', () => (windowSize = null), { once: true })
+  }
+  return windowSize
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = globalThis.window
   const ua = userAgent()
-  const width = w?.innerWidth || 375
-  const height = w?.innerHeight || 812
+  const { width, height } = currentWindowSize(w)
   const platform = getPlatform()
   const base: SystemInfo = {
     platform,
