@@ -82,6 +82,9 @@ async function webTab(feed: VueWrapper) {
   return feed.find('.web-tab-stub')
 }
 const shownSection = (feed: VueWrapper) => feed.find('.section-stub[data-active="true"]').attributes('data-name')
+/** Waits until the section `name` (whose code loads when first shown) is the one shown. */
+const sectionShown = (feed: VueWrapper, name: string) =>
+  vi.waitFor(() => expect(shownSection(feed)).toBe(name), { timeout: 10_000 })
 const trackShown = (feed: VueWrapper) => (feed.find('.home-feed__track').element as HTMLElement).style.display !== 'none'
 
 beforeEach(() => {
@@ -222,15 +225,34 @@ describe('indexSwiperList: sections', () => {
     expect(calls.loads).toEqual([])
 
     await tap(feed, '新游')
+    await sectionShown(feed, 'NewGame')
     await tap(feed, '排行')
+    await sectionShown(feed, 'Ranking')
     expect(calls.mounted).toEqual(['RecommendItem', 'NewGame', 'Ranking'])
     expect(calls.loads).toEqual(['NewGame', 'Ranking'])
-    expect(shownSection(feed)).toBe('Ranking')
 
     await tap(feed, '新游')
     await tap(feed, '推荐')
     expect(calls.mounted).toEqual(['RecommendItem', 'NewGame', 'Ranking'])
     expect(feed.findAll('.section-stub')).toHaveLength(3)
+  })
+
+  it('moves the track to the tapped page, and does not measure it while it stays on its first page', async () => {
+    let owner: object = HTMLElement.prototype
+    while (!Object.getOwnPropertyDescriptor(owner, 'clientWidth')) owner = Object.getPrototypeOf(owner)
+    const clientWidth = vi.spyOn(owner as HTMLElement, 'clientWidth', 'get').mockReturnValue(375)
+    const feed = await mountFeed()
+    const track = feed.find('.home-feed__track').element as HTMLElement
+    expect(clientWidth.mock.contexts).not.toContain(track)
+
+    await tap(feed, '排行')
+    expect(track.scrollLeft).toBe(750)
+    await tap(feed, '推荐')
+    expect(track.scrollLeft).toBe(0)
+    track.scrollLeft = 0
+    await tap(feed, '分类')
+    expect(track.scrollLeft).toBe(1125)
+    clientWidth.mockRestore()
   })
 
   it('a swipe that ends on a page shows and highlights it', async () => {
@@ -247,6 +269,7 @@ describe('indexSwiperList: sections', () => {
     await flushPromises()
     await nextTick()
     expect(highlighted(feed)).toBe('排行')
+    await sectionShown(feed, 'Ranking')
     expect(calls.loads).toEqual(['Ranking'])
   })
 
@@ -276,8 +299,7 @@ describe('indexSwiperList: store requests and the red dot', () => {
     store.commit('setIndexTab', 1)
     await nextTick()
     expect(highlighted(feed)).toBe('新游')
-    expect(shownSection(feed)).toBe('NewGame')
-    await nextTick()
+    await sectionShown(feed, 'NewGame')
     expect(store.state.user.indexTab).toBe(0)
 
     store.commit('setIndexTab', 5)
