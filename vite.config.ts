@@ -11,8 +11,8 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   // The fixture comes first: it draws the pictures under /static/fixture/ that src/static does not hold.
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), mode === 'production' ? null : fixtureApi(), staticArt(), iconFontFile(),
-    // The launch page and the home tab it switches to load with the entry.
-    routePreload(['src/pages/guide/index.vue', 'src/pages/index/index.vue']),
+    // The app, and the launch page and the home tab it switches to, load with the entry.
+    routePreload(['src/pages/guide/index.vue', 'src/pages/index/index.vue'], { app: 'src/main.ts' }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

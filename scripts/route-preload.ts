@@ -25,14 +25,22 @@ interface AssetLike {
 
 type Bundle = Record<string, ChunkLike | AssetLike>
 
-/** The JS and CSS files of `pages` and of every chunk they import statically, entry chunks left out. */
-export function routeFiles(bundle: Bundle, pages: string[], root: string): { scripts: string[]; styles: string[] } {
+/**
+ * The JS and CSS files of `pages` and of every chunk they import statically, entry chunks and the
+ * chunks named in `skip` (with their CSS) left out.
+ */
+export function routeFiles(
+  bundle: Bundle,
+  pages: string[],
+  root: string,
+  skip: ReadonlySet<string> = new Set(),
+): { scripts: string[]; styles: string[] } {
   const wanted = new Set(pages.map((page) => path.resolve(root, page)))
   const chunks = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk')
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const scripts: string[] = []
   const styles: string[] = []
-  const seen = new Set<string>()
+  const seen = new Set<string>(skip)
   const visit = (chunk: ChunkLike) => {
     if (seen.has(chunk.fileName)) return
     seen.add(chunk.fileName)
@@ -49,8 +57,21 @@ export function routeFiles(bundle: Bundle, pages: string[], root: string): { scr
       chunks.find((item) => item.moduleIds?.some((id) => path.resolve(id) === page))
     if (chunk) visit(chunk)
   }
-  const entryCss = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+  const entryCss = new Set(
+    chunks.filter((c) => c.isEntry || skip.has(c.fileName)).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+  )
   return { scripts, styles: styles.filter((css) => !entryCss.has(css)) }
+}
+
+/** The chunk that holds `moduleId` (a path from the project root), if any. */
+export function chunkOf(bundle: Bundle, moduleId: string, root: string): ChunkLike | undefined {
+  const wanted = path.resolve(root, moduleId)
+  return Object.values(bundle).find(
+    (item): item is ChunkLike =>
+      item.type === 'chunk' &&
+      ((!!item.facadeModuleId && path.resolve(item.facadeModuleId) === wanted) ||
+        !!item.moduleIds?.some((id) => path.resolve(id) === wanted)),
+  )
 }
 
 interface ModuleGraph {
@@ -76,11 +97,16 @@ export function staticClosure(graph: ModuleGraph, from: Iterable<string>, stop: 
  * those pages import statically, beyond what the entry holds, are bundled into one "start" chunk:
  * split by how the other pages share them they made some thirty small files, each a request the
  * first screen waited for.
+ *
+ * `app` names the module that the small entry script imports lazily to start the app. Its modules
+ * (beyond the entry's) make one "app" chunk, loaded beside the entry from the first moment on: a
+ * module preload and a stylesheet link in index.html. The size report counts it as the entry's.
  */
-export function routePreload(pages: string[]): Plugin {
+export function routePreload(pages: string[], options: { app?: string } = {}): Plugin {
   let root = process.cwd()
   let base = '/'
   const entryModules = new Set<string>()
+  const appModules = new Set<string>()
   const startModules = new Set<string>()
   return {
     name: 'route-preload',
@@ -95,8 +121,9 @@ export function routePreload(pages: string[]): Plugin {
               codeSplitting: {
                 includeDependenciesRecursively: false,
                 groups: [
-                  // What the entry needs stays in one file, as it was before the start chunk took the rest.
-                  { name: 'app', test: (id: string) => entryModules.has(id), priority: 2 },
+                  // What the entry needs stays in one file, as does what the app needs beyond it.
+                  { name: 'entry', test: (id: string) => entryModules.has(id), priority: 3 },
+                  { name: 'app', test: (id: string) => appModules.has(id), priority: 2 },
                   { name: 'start', test: (id: string) => startModules.has(id), priority: 1 },
                 ],
               },
@@ -114,15 +141,30 @@ export function routePreload(pages: string[]): Plugin {
       const entries = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry)
       entryModules.clear()
       for (const id of staticClosure(graph, entries)) entryModules.add(id)
+      appModules.clear()
+      if (options.app) for (const id of staticClosure(graph, [path.resolve(root, options.app)], entryModules)) appModules.add(id)
       startModules.clear()
-      for (const id of staticClosure(graph, pages.map((page) => path.resolve(root, page)), entryModules)) startModules.add(id)
+      const before = new Set([...entryModules, ...appModules])
+      for (const id of staticClosure(graph, pages.map((page) => path.resolve(root, page)), before)) startModules.add(id)
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return
-        const { scripts, styles } = routeFiles(context.bundle as unknown as Bundle, pages, root)
+        const bundle = context.bundle as unknown as Bundle
+        const app = options.app ? chunkOf(bundle, options.app, root) : undefined
+        const { scripts, styles } = routeFiles(bundle, pages, root, new Set(app ? [app.fileName] : []))
         return [
+          ...(app
+            ? [
+                { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName }, injectTo: 'head' as const },
+                ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
+                  tag: 'link',
+                  attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
+                  injectTo: 'head' as const,
+                })),
+              ]
+            : []),
           ...scripts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: base + file, 'data-route-preload': true },

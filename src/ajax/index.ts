@@ -18,7 +18,6 @@ export {
   SERVER_UNKNOWN_ERROR,
   isShownFailure,
 } from './errors'
-export { createBackend, request_2, type BackendClient } from './backend'
 export { setRequestHooks, type RequestHooks, type SignOutRequest } from './hooks'
 
 /** The main API base URL in force. */

@@ -92,48 +92,9 @@ export function setDownloadBackend(next: Partial<DownloadBackend> | null): void 
 
 // ---- file table ----
 
-interface StoredFile {
-  blob: Blob
-  url: string
-}
+import { clearFiles, storeFile } from './files'
 
-const files = new Map<string, StoredFile>()
-
-function objectUrl(blob: Blob): string {
-  return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : ''
-}
-
-function releaseUrl(url: string): void {
-  if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url)
-}
-
-function storeFile(path: string, blob: Blob): void {
-  const old = files.get(path)
-  if (old) releaseUrl(old.url)
-  files.set(path, { blob, url: objectUrl(blob) })
-}
-
-export function fileExists(path: string): boolean {
-  return files.has(path)
-}
-
-/** Deletes a file; false when there was none. */
-export function removeFile(path: string): boolean {
-  const stored = files.get(path)
-  if (!stored) return false
-  releaseUrl(stored.url)
-  files.delete(path)
-  return true
-}
-
-/** The address an <img> or link can show the file by; "" when there is no such file. */
-export function fileUrl(path: string): string {
-  return files.get(path)?.url ?? ''
-}
-
-export function readFile(path: string): Blob | undefined {
-  return files.get(path)?.blob
-}
+export { fileExists, fileUrl, readFile, removeFile } from './files'
 
 // ---- tasks ----
 
@@ -384,5 +345,5 @@ export function restartApp(): void {
 export function resetDownloads(): void {
   for (const task of [...tasks]) task.abort()
   tasks.clear()
-  for (const path of [...files.keys()]) removeFile(path)
+  clearFiles()
 }

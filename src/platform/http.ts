@@ -5,7 +5,7 @@
  * Tests install a recording fake with `setHttpTransport(fake)`; `createFetchTransport(fetchImpl)`
  * builds the real transport over any fetch.
  */
-import { readFile } from './download'
+import { readFile } from './files'
 
 export const DEFAULT_TIMEOUT = 60000
 

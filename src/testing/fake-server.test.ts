@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../mock/state'
-import post, { customerRequest, request_2, upload } from '@/ajax'
+import post, { customerRequest, upload } from '@/ajax'
+import { request_2 } from '@/ajax/backend'
 import { head as headRequest } from '@/platform/http'
 import { tokenStore } from '@/utils/token'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer } from './fake-server'

@@ -17,11 +17,7 @@ export function appSystem(): SystemInfo {
   return getSystemInfoSync()
 }
 
-/** The version of the running app package, else the version the system reports. */
-export async function getAppVerison(): Promise<string> {
-  const info = getSystemInfoSync()
-  return info.appWgtVersion || info.appVersion
-}
+export { getAppVerison } from './app-version'
 
 export function getAPPName(): string {
   return getSystemInfoSync().platform === 'android' ? PRODUCT_NAME : appName

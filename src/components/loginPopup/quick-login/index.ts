@@ -2,9 +2,10 @@
  * One-key carrier login over the vendor's native SDK: initialised once per run, then asked
  * whether it is ready, and used to open and close the vendor's page.
  */
+import { getSystemInfoSync } from '@/platform/system'
 import { store } from '@/store'
 import { logger } from '@/utils/logger'
-import { shanYanAdapter } from './shan-yan'
+import { shanYanSDK } from './sdk'
 import type { ShanYanAdapter } from './types'
 
 export type { AlternativeLoginMethod, OneKeyResult, ShanYanAdapter, ShanYanLoginResult } from './types'
@@ -36,9 +37,23 @@ function prepareAfterSignOut(adapter: ShanYanAdapter): Promise<boolean> {
   })
 }
 
-function availableAdapter(): ShanYanAdapter | undefined {
-  const adapter = shanYanAdapter()
-  return adapter?.SDK ? adapter : undefined
+/** Whether this platform has an adapter and the vendor plugin is there. */
+function sdkPresent(): boolean {
+  const { platform } = getSystemInfoSync()
+  return (platform === 'android' || platform === 'ios') && !!shanYanSDK()
+}
+
+// The adapters (with the vendor page's looks) load when one-key login is first used, not at start.
+let adapterLoad: Promise<ShanYanAdapter | undefined> | null = null
+let loadedAdapter: ShanYanAdapter | undefined
+
+function loadAdapter(): Promise<ShanYanAdapter | undefined> {
+  adapterLoad ??= import('./shan-yan').then(({ shanYanAdapter }) => {
+    const adapter = shanYanAdapter()
+    loadedAdapter = adapter?.SDK ? adapter : undefined
+    return loadedAdapter
+  })
+  return adapterLoad
 }
 
 export class OneKeyLogin {
@@ -60,13 +75,18 @@ export class OneKeyLogin {
       logger.error('"initialize"方法只能调用一次')
       return OneKeyLogin.#ready
     }
-    const adapter = availableAdapter()
-    if (adapter) {
-      OneKeyLogin.#ready = store.getters.logged ? prepareAfterSignOut(adapter) : prepare(adapter)
-    } else {
+    if (!sdkPresent()) {
       logger.error('初始化一键登录失败，一键登录原生插件未加载.')
       OneKeyLogin.#ready = Promise.resolve(false)
+      return OneKeyLogin.#ready
     }
+    OneKeyLogin.#ready = loadAdapter().then(
+      (adapter) => (adapter ? (store.getters.logged ? prepareAfterSignOut(adapter) : prepare(adapter)) : false),
+      (error: unknown) => {
+        logger.error('初始化一键登录失败', error instanceof Error ? error.message : error)
+        return false
+      },
+    )
     return OneKeyLogin.#ready
   }
 
@@ -76,17 +96,20 @@ export class OneKeyLogin {
   }
 
   /** Shows the vendor page; the empty record while it is already open or without an SDK. */
-  static open(): ReturnType<ShanYanAdapter['open']> {
-    const adapter = availableAdapter()
-    if (!adapter || OneKeyLogin.#isOpen) return Promise.resolve({})
+  static async open(): ReturnType<ShanYanAdapter['open']> {
+    if (!sdkPresent() || OneKeyLogin.#isOpen) return {}
     OneKeyLogin.#isOpen = true
+    const adapter = await loadAdapter().catch(() => undefined)
+    if (!adapter || !OneKeyLogin.#isOpen) {
+      OneKeyLogin.#isOpen = false
+      return {}
+    }
     return adapter.open()
   }
 
   static close(): void {
-    const adapter = availableAdapter()
-    if (!adapter) return
+    if (!sdkPresent()) return
     OneKeyLogin.#isOpen = false
-    adapter.close()
+    loadedAdapter?.close()
   }
 }

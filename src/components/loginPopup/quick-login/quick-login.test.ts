@@ -53,6 +53,9 @@ async function freshRun(platform: Platform, sdk?: ReturnType<typeof fakeSdk>, sy
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** Waits until the vendor plugin was called with `name` (the adapter code loads on first use). */
+const called = (sdk: ReturnType<typeof fakeSdk>, name: string) =>
+  vi.waitFor(() => expect(sdk.names()).toContain(name), { timeout: 10_000 })
 
 describe('OneKeyLogin.initialize', () => {
   it('runs once: a second call logs and returns the same promise, and the SDK sees one init and one pre-fetch', async () => {
@@ -124,7 +127,7 @@ describe('OneKeyLogin.open and close', () => {
     const { OneKeyLogin } = await freshRun('android', sdk)
     void OneKeyLogin.open()
     await expect(OneKeyLogin.open()).resolves.toEqual({})
-    await flush()
+    await called(sdk, 'openLoginAuth')
     expect(sdk.names().filter((n) => n === 'openLoginAuth')).toHaveLength(1)
     expect(OneKeyLogin.isOpen).toBe(true)
 
@@ -137,8 +140,19 @@ describe('OneKeyLogin.open and close', () => {
     const sdk = fakeSdk()
     const { OneKeyLogin } = await freshRun('ios', sdk)
     void OneKeyLogin.open()
+    await called(sdk, 'quickAuthLoginWithConfigure')
     OneKeyLogin.close()
     expect(sdk.names()).toEqual(['quickAuthLoginWithConfigure', 'setCustomInterface', 'finishAuthControllerCompletion'])
+  })
+
+  it('a close while the page is still on its way cancels it: no page shows', async () => {
+    const sdk = fakeSdk()
+    const { OneKeyLogin } = await freshRun('android', sdk)
+    const result = OneKeyLogin.open()
+    OneKeyLogin.close()
+    await expect(result).resolves.toEqual({})
+    expect(OneKeyLogin.isOpen).toBe(false)
+    expect(sdk.names()).not.toContain('openLoginAuth')
   })
 })
 
@@ -149,7 +163,7 @@ describe('result mapping on Android', () => {
     const sdk = fakeSdk()
     const run = await freshRun('android', sdk)
     const result = run.OneKeyLogin.open()
-    await flush()
+    await called(sdk, 'openLoginAuth')
     return { ...run, sdk, result }
   }
 
@@ -209,6 +223,7 @@ describe('result mapping on iOS', () => {
     const sdk = fakeSdk()
     const run = await freshRun('ios', sdk)
     const result = run.OneKeyLogin.open()
+    await called(sdk, 'quickAuthLoginWithConfigure')
     return { ...run, sdk, result }
   }
 
@@ -254,11 +269,12 @@ describe('themes', () => {
     const sdk = fakeSdk()
     const android = await freshRun('android', sdk, { windowWidth: 360 })
     void android.OneKeyLogin.open()
-    await flush()
+    await called(sdk, 'setAuthThemeConfig')
     const androidTheme = sdk.calls.find(([n]) => n === 'setAuthThemeConfig')![1] as any
     const iosSdk = fakeSdk()
     const ios = await freshRun('ios', iosSdk, { windowWidth: 360 })
     void ios.OneKeyLogin.open()
+    await called(iosSdk, 'quickAuthLoginWithConfigure')
     const iosTheme = iosSdk.calls.find(([n]) => n === 'quickAuthLoginWithConfigure')![1] as any
     return { androidTheme, iosTheme }
   }

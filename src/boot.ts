@@ -1,0 +1,11 @@
+/**
+ * The page's first script, kept small so that it arrives ahead of the app's code. A start that
+ * opens on the home tab asks for its feed's first page here, so that the answer is on its way
+ * while the rest of the app still loads; then the app starts.
+ */
+import { startRecommendFirstPage } from './api/start-up-records'
+import { opensOnHomeTab } from './app/home-hash'
+
+if (opensOnHomeTab(globalThis.location?.hash ?? '')) startRecommendFirstPage()
+
+void import('./main')
