@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routeFiles, staticClosure } from './route-preload.ts'
+import { chunkOf, routeFiles, staticClosure } from './route-preload.ts'
 
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
@@ -69,5 +69,34 @@ describe('the start chunk', () => {
     const entry = staticClosure(graph, ['main'])
     expect([...entry].sort()).toEqual(['main', 'store', 'ui'])
     expect([...staticClosure(graph, ['guide', 'home'], entry)].sort()).toEqual(['cell', 'guide', 'home', 'list', 'splash'])
+  })
+})
+
+describe('the app chunk beside a small entry', () => {
+  const bundle = {
+    'index.js': chunk('assets/index.js', { isEntry: true, moduleIds: ['/app/src/boot.ts'] }),
+    'app.js': chunk('assets/app.js', {
+      moduleIds: ['/app/src/main.ts', '/app/src/store/index.ts'],
+      imports: ['assets/index.js'],
+      viteMetadata: { importedCss: new Set(['assets/app.css']) },
+    }),
+    'start.js': chunk('assets/start.js', {
+      moduleIds: ['/app/src/pages/index/index.vue'],
+      imports: ['assets/app.js', 'assets/index.js', 'assets/runtime.js'],
+      viteMetadata: { importedCss: new Set(['assets/start.css', 'assets/app.css']) },
+    }),
+    'runtime.js': chunk('assets/runtime.js'),
+  }
+
+  it('is found by a module it holds', () => {
+    expect(chunkOf(bundle, 'src/main.ts', '/app')?.fileName).toBe('assets/app.js')
+    expect(chunkOf(bundle, 'src/none.ts', '/app')).toBeUndefined()
+  })
+
+  it("is left out of the start page's preloads, with its CSS, though the start chunk imports it", () => {
+    expect(routeFiles(bundle, ['src/pages/index/index.vue'], '/app', new Set(['assets/app.js']))).toEqual({
+      scripts: ['assets/start.js', 'assets/runtime.js'],
+      styles: ['assets/start.css'],
+    })
   })
 })
