@@ -43,16 +43,23 @@ function userAgent(): string {
   return globalThis.navigator?.userAgent ?? ''
 }
 
-/** The platform named by "?platform=" in the page address or a stored dev profile, if any. */
+let profile: { platform: Platform | undefined } | null = null
+
+/**
+ * The platform named by "?platform=" in the page address or a stored dev profile, if any; read
+ * once per run, as neither changes while the app runs.
+ */
 function profilePlatform(): Platform | undefined {
+  if (profile) return profile.platform
+  profile = { platform: undefined }
   try {
     const fromUrl = new URLSearchParams(globalThis.location?.search ?? '').get('platform')
     const value = fromUrl || globalThis.localStorage?.getItem('__platform') || ''
-    if (value === 'android' || value === 'ios' || value === 'windows') return value
+    if (value === 'android' || value === 'ios' || value === 'windows') profile.platform = value
   } catch {
     // no location or storage: nothing to read
   }
-  return undefined
+  return profile.platform
 }
 
 /**
