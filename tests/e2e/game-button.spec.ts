@@ -134,4 +134,8 @@ test('on mobile data the tap first asks about the data use, and 继续下载 dow
   await expect(warning.getByText('流量使用提醒')).toBeHidden()
   await expect(button).toHaveText('安装')
   expect(packageRequests).toHaveLength(1)
+  // The request is handed back 500 ms after "继续下载"; the warning must not come back with it.
+  await page.clock.fastForward(1000)
+  await page.waitForTimeout(500)
+  await expect(warning.getByText('流量使用提醒')).toBeHidden()
 })

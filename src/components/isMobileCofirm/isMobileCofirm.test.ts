@@ -84,6 +84,9 @@ describe('isMobileCofirm', () => {
     expect(store.state.popup.isMobileCofirm).not.toBe(false)
     vi.advanceTimersByTime(1)
     expect(store.state.popup.isMobileCofirm).toBe(false)
+    // The withdrawal reaches the warning with the host's next render: it stays closed.
+    await flushPromises()
+    expect(shown(wrapper)).toBe(false)
     expect(pageTap).not.toHaveBeenCalled()
   })
 
