@@ -3,6 +3,8 @@
  * opens on the home tab asks for its feed's first page here, so that the answer is on its way
  * while the rest of the app still loads; then the app starts.
  */
+// First of all, as in main.ts: a test profile is in place before any module reads the shell.
+import './platform/boot'
 import { startRecommendFirstPage } from './api/start-up-records'
 import { opensOnHomeTab } from './app/home-hash'
 
