@@ -38,8 +38,12 @@ test('the change page moves a device to the chosen machine room', async ({ page 
   await page.screenshot({ path: 'test-results/yun-change-device.png' })
   await view.getByText('立即更换').click()
   await expect(page.getByText('更换中')).toBeVisible()
-  await page.clock.runFor(5000)
-  await expect(page.getByText('更换成功')).toBeVisible()
+  // The 5 s settle wait starts once the server has accepted the change, which a busy machine may
+  // answer after this point: move the page's clock on until the change is reported done.
+  await expect(async () => {
+    await page.clock.runFor(1000)
+    await expect(page.getByText('更换成功')).toBeVisible({ timeout: 200 })
+  }).toPass({ timeout: 15_000 })
   const log = (await (await page.request.get('/__fixture/log')).json()).data as Array<{ route: string; params: Record<string, unknown> }>
   expect(log.filter((entry) => entry.route === 'yun/customerChangeBind').map((entry) => entry.params)).toEqual([
     { type: '1', instance_code: 'VM0A1B2C3D', room_id: '3' },
