@@ -49,8 +49,11 @@ test('home tab: 推荐 and 排行', async ({ page }) => {
   await shoot(page, 'home-recommend')
   // Scrolled to the end, where "返回顶部" shows over the list.
   const scroller = home.locator('.recommend-item > .paged-list__scroll')
-  for (let i = 0; i < 3; i++) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(home.getByText('暂无更多')).toBeVisible()
+  // Each page loads when the list's end comes into view: scroll on until the last one is in.
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(home.getByText('暂无更多')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(home.getByText('返回顶部')).toBeVisible()
   await shoot(page, 'home-recommend-end')
