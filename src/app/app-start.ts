@@ -9,7 +9,9 @@ import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
 import { logger } from '@/utils/logger'
 
-export const HOME_TAB = '/pages/index/index'
+import { HOME_TAB } from './home-hash'
+
+export { HOME_TAB }
 export const GAME_LOGIN_PAGE = '/pages/index/gameLogin/gameLogin'
 /** How long a game-login request waits for a sign-in. */
 export const PENDING_GAME_LOGIN_MS = 60_000

@@ -5,6 +5,7 @@
  * table keyed by its target name ("_downloads/…", "_doc/…") and shown through a Blob object URL.
  * Tests install fakes with `setDownloadBackend({ fetch, install, restart })`.
  */
+import { clearFiles, storeFile } from './files'
 
 /** Task states, numbered like the shell's download manager. */
 export const DownloadState = {
@@ -91,8 +92,6 @@ export function setDownloadBackend(next: Partial<DownloadBackend> | null): void 
 }
 
 // ---- file table ----
-
-import { clearFiles, storeFile } from './files'
 
 export { fileExists, fileUrl, readFile, removeFile } from './files'
 
