@@ -5,6 +5,7 @@ import postcssRpx from './scripts/postcss-rpx.ts'
 import { staticArt } from './scripts/art-static.ts'
 import { routePreload } from './scripts/route-preload.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { fixtureApi } from './mock/vite-plugin.ts'
 
 export default defineConfig(({ mode }) => ({
@@ -13,6 +14,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), mode === 'production' ? null : fixtureApi(), staticArt(), iconFontFile(),
     // The app, and the launch page and the home tab it switches to, load with the entry.
     routePreload(['src/pages/guide/index.vue', 'src/pages/index/index.vue'], { app: 'src/main.ts' }),
+    // What index.html loads runs at once: Chromium compiles it while it streams in.
+    compileHints(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

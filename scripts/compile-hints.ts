@@ -1,0 +1,89 @@
+/**
+ * Vite plugin: the scripts that index.html loads (its entry and the chunks it preloads) start with
+ * the `//# allFunctionsCalledOnLoad` compile hint. Chromium (136 and later) then compiles all their
+ * functions while the file streams in, off the main thread, instead of compiling each one on the
+ * main thread the first time it runs — and nearly all of them run before the first screen shows.
+ * Other browsers read it as a comment. Lazily loaded chunks are left as they are: most of their
+ * functions never run on a given visit. Build only.
+ */
+import type { Plugin } from 'vite'
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  code: string
+  map?: { mappings: string } | null
+}
+
+interface AssetLike {
+  type: 'asset'
+  fileName: string
+  source: string | Uint8Array
+}
+
+/** The files that `html` loads as scripts: module scripts and module preloads, as bundle file names. */
+export function startScripts(html: string, base: string): string[] {
+  const files: string[] = []
+  const tag = /<(script|link)\b[^>]*>/gi
+  for (const [whole, name] of html.matchAll(tag)) {
+    const attr = (key: string) => new RegExp(`\\s${key}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(whole)
+    const value = (key: string) => {
+      const found = attr(key)
+      return found ? (found[1] ?? found[2] ?? found[3]) : undefined
+    }
+    const src = name.toLowerCase() === 'script' ? value('type') === 'module' && value('src') : value('rel') === 'modulepreload' && value('href')
+    if (!src || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(src)) continue
+    const file = src.startsWith(base) ? src.slice(base.length) : src.replace(/^\.?\//, '')
+    if (!files.includes(file)) files.push(file)
+  }
+  return files
+}
+
+/**
+ * Puts the hint on the first line of `chunk`. It must come before any code (only comments may
+ * precede it), so it goes in after minifying; the source map gains one empty line to match.
+ * False when the chunk has it already.
+ */
+export function addCompileHint(chunk: ChunkLike): boolean {
+  if (chunk.code.startsWith(COMPILE_HINT)) return false
+  chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+  return true
+}
+
+/** A source map's JSON text for its file with one line put in front. */
+export function shiftSourceMap(json: string): string {
+  const map = JSON.parse(json) as { mappings: string }
+  map.mappings = `;${map.mappings}`
+  return JSON.stringify(map)
+}
+
+export function compileHints(): Plugin {
+  let base = '/'
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      // After the HTML plugin has written index.html with its preloads.
+      order: 'post',
+      handler(_options, bundle) {
+        const items = bundle as unknown as Record<string, ChunkLike | AssetLike>
+        const html = Object.values(items).find((item): item is AssetLike => item.type === 'asset' && item.fileName === 'index.html')
+        if (!html) return
+        const source = typeof html.source === 'string' ? html.source : new TextDecoder().decode(html.source)
+        for (const file of startScripts(source, base)) {
+          const chunk = items[file]
+          if (chunk?.type !== 'chunk' || !addCompileHint(chunk)) continue
+          // The bundler may hand the source map over as a file of its own.
+          const map = items[`${file}.map`]
+          if (map?.type === 'asset') map.source = shiftSourceMap(typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source))
+        }
+      },
+    },
+  }
+}
