@@ -5,7 +5,8 @@ const html = `<!doctype html><html><head>
   <script type="module" crossorigin src="/assets/index-A.js"></script>
   <link rel="modulepreload" crossorigin href="/assets/app-B.js">
   <link rel="stylesheet" crossorigin href="/assets/app-B.css">
-  <link rel=modulepreload crossorigin href=/assets/start-C.js data-route-preload>
+  <meta name="tvl-start-script" content="/assets/start-C.js">
+  <meta name="viewport" content="width=device-width">
   <link rel="preload" as="style" href="/assets/start-C.css">
   <link rel="modulepreload" href="https://cdn.example/x.js">
   <script src="/assets/classic.js"></script>

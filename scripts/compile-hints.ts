@@ -1,5 +1,6 @@
 /**
- * Vite plugin: the scripts that index.html loads (its entry and the chunks it preloads) start with
+ * Vite plugin: the scripts that index.html loads (its entry, the chunks it preloads and the start
+ * pages' chunks it names for the entry to load) start with
  * the `//# allFunctionsCalledOnLoad` compile hint. Chromium (136 and later) then compiles all their
  * functions while the file streams in, off the main thread, instead of compiling each one on the
  * main thread the first time it runs — and nearly all of them run before the first screen shows.
@@ -7,6 +8,7 @@
  * functions never run on a given visit. Build only.
  */
 import type { Plugin } from 'vite'
+import { START_SCRIPT_META } from '../src/app/start-scripts.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -23,17 +25,26 @@ interface AssetLike {
   source: string | Uint8Array
 }
 
-/** The files that `html` loads as scripts: module scripts and module preloads, as bundle file names. */
+/**
+ * The files that `html` loads as scripts at start, as bundle file names: module scripts, module
+ * preloads and the start chunks its meta tags name.
+ */
 export function startScripts(html: string, base: string): string[] {
   const files: string[] = []
-  const tag = /<(script|link)\b[^>]*>/gi
+  const tag = /<(script|link|meta)\b[^>]*>/gi
   for (const [whole, name] of html.matchAll(tag)) {
     const attr = (key: string) => new RegExp(`\\s${key}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(whole)
     const value = (key: string) => {
       const found = attr(key)
       return found ? (found[1] ?? found[2] ?? found[3]) : undefined
     }
-    const src = name.toLowerCase() === 'script' ? value('type') === 'module' && value('src') : value('rel') === 'modulepreload' && value('href')
+    const kind = name.toLowerCase()
+    const src =
+      kind === 'script'
+        ? value('type') === 'module' && value('src')
+        : kind === 'meta'
+          ? value('name') === START_SCRIPT_META && value('content')
+          : value('rel') === 'modulepreload' && value('href')
     if (!src || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(src)) continue
     const file = src.startsWith(base) ? src.slice(base.length) : src.replace(/^\.?\//, '')
     if (!files.includes(file)) files.push(file)

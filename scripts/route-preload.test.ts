@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chunkOf, routeFiles, staticClosure } from './route-preload.ts'
+import { START_SCRIPT_META } from '../src/app/start-scripts.ts'
+import { chunkOf, routeFiles, startTags, staticClosure } from './route-preload.ts'
 
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
@@ -77,7 +78,7 @@ describe('the app chunk beside a small entry', () => {
     'index.js': chunk('assets/index.js', { isEntry: true, moduleIds: ['/app/src/boot.ts'] }),
     'app.js': chunk('assets/app.js', {
       moduleIds: ['/app/src/main.ts', '/app/src/store/index.ts'],
-      imports: ['assets/index.js'],
+      imports: ['assets/index.js', 'assets/runtime.js'],
       viteMetadata: { importedCss: new Set(['assets/app.css']) },
     }),
     'start.js': chunk('assets/start.js', {
@@ -98,5 +99,19 @@ describe('the app chunk beside a small entry', () => {
       scripts: ['assets/start.js', 'assets/runtime.js'],
       styles: ['assets/start.css'],
     })
+  })
+  it('preloads the app chunk and what it imports beside the entry, and names the start chunk for the entry to ask for', () => {
+    expect(startTags(bundle, ['src/pages/index/index.vue'], '/app', '/', 'src/main.ts')).toEqual([
+      { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/assets/app.js' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/assets/runtime.js' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/assets/app.css' }, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: START_SCRIPT_META, content: '/assets/start.js' }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/start.css', 'data-route-preload': true }, injectTo: 'head' },
+    ])
+  })
+
+  it('without an app chunk, names every start chunk', () => {
+    const tags = startTags(bundle, ['src/pages/index/index.vue'], '/app', '/box/')
+    expect(tags.filter((tag) => tag.tag === 'meta').map((tag) => tag.attrs.content)).toEqual(['/box/assets/start.js', '/box/assets/app.js', '/box/assets/runtime.js'])
   })
 })

@@ -1,12 +1,16 @@
 /**
- * Vite plugin: the first screen's page chunks start loading with the entry. The built index.html
- * gains a module preload for the chunks of the named pages and every chunk they import statically,
- * and a style preload for their CSS, so that the first page does not wait for the entry to run
- * before its code is even asked for. The links carry `data-route-preload`: they do not hold up the
- * entry, and the size report counts them apart from it.
+ * Vite plugin: the first screen's code is asked for early and in the order it runs. The built
+ * index.html preloads the app chunk (with what it imports) and its CSS beside the entry, and names
+ * the chunks of the start pages and every chunk they import statically in
+ * `<meta name="tvl-start-script">` tags, which the entry turns into module preloads once it has run
+ * (src/app/start-scripts.ts); their CSS is preloaded at once. The first page then does not wait for
+ * the app to start before its code is even asked for, and the app's code, which runs first, does
+ * not share the line with the page's. The style preloads carry `data-route-preload`: they do not
+ * hold up the entry, and the size report counts them apart from it.
  */
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { START_SCRIPT_META } from '../src/app/start-scripts.ts'
 
 interface ChunkLike {
   type: 'chunk'
@@ -93,7 +97,7 @@ export function staticClosure(graph: ModuleGraph, from: Iterable<string>, stop: 
 }
 
 /**
- * Preloads the chunks of `pages` (paths from the project root) in the built index.html. The modules
+ * Names the chunks of `pages` (paths from the project root) in the built index.html. The modules
  * those pages import statically, beyond what the entry holds, are bundled into one "start" chunk:
  * split by how the other pages share them they made some thirty small files, each a request the
  * first screen waited for.
@@ -151,32 +155,31 @@ export function routePreload(pages: string[], options: { app?: string } = {}): P
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return
-        const bundle = context.bundle as unknown as Bundle
-        const app = options.app ? chunkOf(bundle, options.app, root) : undefined
-        const { scripts, styles } = routeFiles(bundle, pages, root, new Set(app ? [app.fileName] : []))
-        return [
-          ...(app
-            ? [
-                { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + app.fileName }, injectTo: 'head' as const },
-                ...[...(app.viteMetadata?.importedCss ?? [])].map((file) => ({
-                  tag: 'link',
-                  attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-                  injectTo: 'head' as const,
-                })),
-              ]
-            : []),
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file, 'data-route-preload': true },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file, 'data-route-preload': true },
-            injectTo: 'head' as const,
-          })),
-        ]
+        return startTags(context.bundle as unknown as Bundle, pages, root, base, options.app)
       },
     },
   }
+}
+
+type Tag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }
+
+/**
+ * The tags index.html gains: the app chunk and what it imports as module preloads, its CSS as
+ * stylesheets; the start pages' scripts as `<meta name="tvl-start-script">` (the first script asks
+ * for them once it has run) and their CSS as style preloads.
+ */
+export function startTags(bundle: Bundle, pages: string[], root: string, base: string, appModule?: string): Tag[] {
+  const app = appModule ? chunkOf(bundle, appModule, root) : undefined
+  const appFiles = app ? routeFiles(bundle, [appModule!], root) : { scripts: [], styles: [] }
+  const appStyles = [...new Set([...(app?.viteMetadata?.importedCss ?? []), ...appFiles.styles])]
+  const { scripts, styles } = routeFiles(bundle, pages, root, new Set(appFiles.scripts))
+  const head = (tag: string, attrs: Record<string, string | boolean>): Tag => ({ tag, attrs, injectTo: 'head' })
+  return [
+    ...appFiles.scripts.map((file) => head('link', { rel: 'modulepreload', crossorigin: true, href: base + file })),
+    ...appStyles.map((file) => head('link', { rel: 'stylesheet', crossorigin: true, href: base + file })),
+    ...scripts.map((file) => head('meta', { name: START_SCRIPT_META, content: base + file })),
+    ...styles
+      .filter((file) => !appStyles.includes(file))
+      .map((file) => head('link', { rel: 'preload', as: 'style', crossorigin: true, href: base + file, 'data-route-preload': true })),
+  ]
 }

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { START_SCRIPT_META, preloadStartScripts } from './start-scripts'
+
+describe('preloadStartScripts', () => {
+  afterEach(() => {
+    document.head.querySelectorAll(`meta[name="${START_SCRIPT_META}"], link[rel="modulepreload"]`).forEach((node) => node.remove())
+  })
+
+  const named = (...urls: string[]) => {
+    for (const url of urls) {
+      const meta = document.createElement('meta')
+      meta.name = START_SCRIPT_META
+      meta.content = url
+      document.head.append(meta)
+    }
+  }
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => [link.getAttribute('href'), link.crossOrigin])
+
+  it("preloads each named script, in the page's order, as the page loads its own modules", () => {
+    named('/assets/start-A.js', '/assets/list-B.js')
+    preloadStartScripts()
+    expect(preloads()).toEqual([
+      ['/assets/start-A.js', ''],
+      ['/assets/list-B.js', ''],
+    ])
+  })
+
+  it('does nothing on a page that names no start code, or names an empty one', () => {
+    preloadStartScripts()
+    named('')
+    preloadStartScripts()
+    expect(preloads()).toEqual([])
+  })
+})
