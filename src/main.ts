@@ -2,10 +2,10 @@ import './platform/boot'
 import { createApp } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
-import { entryPage, pageComponents, routes } from './pages'
+import { entryPage, loadPageComponents, routes, startPageComponents } from './pages'
 import { getLaunchArguments, globalData, launcherOf, startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/layout'
-import { configureNavigation, initialRouteFromHash } from './platform/navigation'
+import { configureNavigation, initialRouteFromHash, preloadPageComponents } from './platform/navigation'
 import { exposeToTests } from './platform/test-hooks'
 import { store } from './store'
 import { commandPlugin } from './plugins/command'
@@ -17,10 +17,11 @@ import { registerStartHook } from './app/start-hooks'
 import { wireRequestHooks } from './app/request-hooks'
 import { clearImageCacheLongLongAgo } from './media/image-cache'
 import { OneKeyLogin } from './components/loginPopup/quick-login'
+import { whenIdle } from './utils/idle'
 
 applyLayoutUnit()
 wireRequestHooks()
-configureNavigation({ routes, components: pageComponents, entry: entryPage })
+configureNavigation({ routes, components: startPageComponents, moreComponents: loadPageComponents, entry: entryPage })
 
 const app = createApp(App)
 app.use(store)
@@ -37,4 +38,5 @@ exposeToTests({ store })
 const linkedPage = initialRouteFromHash()?.url.replace(/^\//, '').split('?')[0] ?? null
 globalData.launcher = launcherOf(getLaunchArguments(), linkedPage, entryPage)
 startAppLifecycle(getLaunchArguments())
-void openInitialPage()
+// Once the first page is up, the other pages' loaders load in idle time: the first tap elsewhere does not wait for them.
+void openInitialPage().finally(() => whenIdle(preloadPageComponents, 5000))

@@ -6,12 +6,16 @@ import {
   entryPage,
   findRoute,
   isTabPage,
-  pageComponents,
+  loadPageComponents,
   routes,
+  startPageComponents,
   tabList,
   tabPages,
   type WindowStyle,
 } from './pages'
+import { pageComponents as laterPageComponents } from './page-components'
+
+const pageComponents = { ...startPageComponents, ...laterPageComponents }
 
 const plainStyle: WindowStyle = {
   navigationStyle: 'custom',
@@ -123,8 +127,13 @@ describe('lookups', () => {
   })
 
   it('maps only known routes to components, keyed without the leading "/"', () => {
-    expect(Object.keys(pageComponents)).toContain('pages/guide/index')
     for (const key of Object.keys(pageComponents)) expect(findRoute(`/${key}`), key).toBeDefined()
+  })
+
+  it('loads the launch page and the home tab with the app, and every other page from the second table', async () => {
+    expect(Object.keys(startPageComponents).sort()).toEqual([entryPage, 'pages/index/index'].sort())
+    for (const key of Object.keys(startPageComponents)) expect(laterPageComponents, key).not.toHaveProperty(key)
+    expect(await loadPageComponents()).toBe(laterPageComponents)
   })
 })
 

@@ -26,6 +26,7 @@ export {
   initialRouteFromHash,
   navigateBack,
   navigateTo,
+  preloadPageComponents,
   reLaunch,
   redirectTo,
   resetNavigation,

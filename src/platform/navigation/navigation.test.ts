@@ -10,6 +10,7 @@ import {
   initialRouteFromHash,
   navigateBack,
   navigateTo,
+  preloadPageComponents,
   reLaunch,
   redirectTo,
   resetNavigation,
@@ -218,6 +219,68 @@ describe('the five operations', () => {
     await navigateTo({ url: '/pages/index/gamedetail/gamedetail' })
     await navigateBack({ delta: 9 })
     expect(routesOnStack()).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('pages whose loaders come from a second table', () => {
+  // The first table holds the launch page and the home tab; the rest loads when first needed.
+  const first = { 'pages/guide/index': components['pages/guide/index'], 'pages/index/index': components['pages/index/index'] }
+  const later = Object.fromEntries(Object.entries(components).filter(([route]) => !(route in first)))
+
+  function withSecondTable(load: () => Promise<Record<string, () => Promise<unknown>>>) {
+    resetNavigation()
+    const more = vi.fn(load)
+    configureNavigation({ routes, components: first, moreComponents: more, entry: 'pages/guide/index' })
+    return more
+  }
+
+  it('opens the first table\'s pages without the second, and the others once it has loaded, asking for it once', async () => {
+    const more = withSecondTable(() => Promise.resolve(later))
+    await reLaunch({ url: '/pages/guide/index' })
+    await switchTab({ url: '/pages/index/index' })
+    expect(more).not.toHaveBeenCalled()
+
+    await navigateTo({ url: '/pages/shop/shop?from=home' })
+    await switchTab({ url: '/pages/user/user' })
+    await navigateTo({ url: '/pages/index/gamedetail/gamedetail' })
+    expect(routesOnStack()).toEqual(['pages/user/user', 'pages/index/gamedetail/gamedetail'])
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('fails a page missing from both tables, or an unknown one, like before', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    withSecondTable(() => Promise.resolve(later))
+    await reLaunch({ url: '/pages/guide/index' })
+    await expect(navigateTo({ url: '/pages/yun/device/buy' })).rejects.toThrow('navigateTo:fail page not found')
+    await expect(navigateTo({ url: '/pages/nowhere/nowhere' })).rejects.toThrow('navigateTo:fail page not found')
+    expect(routesOnStack()).toEqual(['pages/guide/index'])
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it('fails the opening when the second table does not load, changes nothing, and asks again next time', async () => {
+    let attempts = 0
+    const more = withSecondTable(() => (++attempts === 1 ? Promise.reject(new Error('Failed to fetch')) : Promise.resolve(later)))
+    await reLaunch({ url: '/pages/guide/index' })
+    await expect(navigateTo({ url: '/pages/shop/shop' })).rejects.toThrow('navigateTo:fail Failed to fetch')
+    expect(routesOnStack()).toEqual(['pages/guide/index'])
+
+    await navigateTo({ url: '/pages/shop/shop' })
+    expect(routesOnStack()).toEqual(['pages/guide/index', 'pages/shop/shop'])
+    expect(more).toHaveBeenCalledTimes(2)
+  })
+
+  it('loads the second table ahead when asked, once, and quietly when that fails', async () => {
+    const more = withSecondTable(() => Promise.resolve(later))
+    preloadPageComponents()
+    preloadPageComponents()
+    await reLaunch({ url: '/pages/guide/index' })
+    await navigateTo({ url: '/pages/shop/shop' })
+    expect(more).toHaveBeenCalledTimes(1)
+
+    const failing = withSecondTable(() => Promise.reject(new Error('offline')))
+    preloadPageComponents()
+    await settle()
+    expect(failing).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -39,6 +39,11 @@ export interface NavigationConfig {
   routes: readonly NavigationRoute[]
   /** By route without the leading "/". */
   components: Readonly<Record<string, PageLoader>>
+  /**
+   * Loads the loaders of the pages that `components` lacks, by route likewise; asked when such a
+   * page is first opened (again after a failed load), or ahead of it by `preloadPageComponents`.
+   */
+  moreComponents?: () => Promise<Readonly<Record<string, PageLoader>>>
   /** The entry page's route (with or without the leading "/"); it counts as a root page. */
   entry: string
 }
@@ -46,6 +51,8 @@ export interface NavigationConfig {
 interface State {
   routes: Map<string, NavigationRoute>
   components: Readonly<Record<string, PageLoader>>
+  moreComponents?: () => Promise<Readonly<Record<string, PageLoader>>>
+  more: Promise<Readonly<Record<string, PageLoader>>> | null
   entry: string
 }
 
@@ -71,6 +78,8 @@ export function configureNavigation(config: NavigationConfig): void {
   state = {
     routes: new Map(config.routes.map((route) => [stripSlash(route.path), route])),
     components: config.components,
+    moreComponents: config.moreComponents,
+    more: null,
     entry: stripSlash(config.entry),
   }
   if (!listening) listen()
@@ -116,11 +125,39 @@ function enqueue<T>(run: () => Promise<T> | T): Promise<T> {
   return result
 }
 
-function resolveTarget(op: NavigationOp, url: string): Target {
+/** The second table of page loaders, asked for once; a failed load is asked for again next time. */
+function moreComponents(current: State): Promise<Readonly<Record<string, PageLoader>>> {
+  if (!current.moreComponents) return Promise.resolve({})
+  if (!current.more) {
+    const loading = current.moreComponents()
+    current.more = loading
+    loading.catch(() => {
+      if (current.more === loading) current.more = null
+    })
+  }
+  return current.more
+}
+
+/** Starts loading the loaders of the pages beyond the first table, so that their first opening does not wait for them. */
+export function preloadPageComponents(): void {
+  if (state) moreComponents(state).catch(() => undefined)
+}
+
+async function loaderOf(op: NavigationOp, current: State, route: string): Promise<PageLoader | undefined> {
+  const first = current.components[route]
+  if (typeof first === 'function' || !current.moreComponents) return first
+  try {
+    return (await moreComponents(current))[route]
+  } catch (error) {
+    throw fail(op, error instanceof Error ? error.message : String(error))
+  }
+}
+
+async function resolveTarget(op: NavigationOp, url: string): Promise<Target> {
   const current = requireState()
   const parsed = parseUrl(url)
   const config = current.routes.get(parsed.route)
-  const loader = current.components[parsed.route]
+  const loader = config ? await loaderOf(op, current, parsed.route) : undefined
   if (config && typeof loader !== 'function' && !warnedRoutes.has(parsed.route)) {
     warnedRoutes.add(parsed.route)
     console.warn(`The page ${parsed.path} is not built yet`)
@@ -215,7 +252,7 @@ function closeFor(closes: Opening['closes']): void {
 function open<T>(how: Opening, url: string, answer: (opener: EventChannel) => T, events?: Record<string, EventHandler>): Promise<T> {
   return enqueue(async () => {
     const { op } = how
-    const target = resolveTarget(op, url)
+    const target = await resolveTarget(op, url)
     if (how.only && !!target.config.isTabBar !== how.only.tabBar) throw fail(op, how.only.refusal)
     const ctx: NavigationContext = { op, url: buildUrl(target.path, target.query), path: target.path, query: { ...target.query } }
     runBefore(ctx)
