@@ -11,3 +11,21 @@ export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
   const timer = setTimeout(task, 1)
   return () => clearTimeout(timer)
 }
+
+/**
+ * Runs `task` once the browser has drawn the next frame (the frame's callback, then a task after
+ * it); returns a cancel. Where there are no frames, a plain timer stands in.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let frame: number | undefined
+  const later = () => {
+    timer = setTimeout(task, 0)
+  }
+  if (typeof globalThis.requestAnimationFrame === 'function') frame = globalThis.requestAnimationFrame(later)
+  else later()
+  return () => {
+    if (frame !== undefined) globalThis.cancelAnimationFrame?.(frame)
+    clearTimeout(timer)
+  }
+}

@@ -87,6 +87,16 @@ describe('guideStep', () => {
     expect(events(guide, 'next')).toHaveLength(1)
   })
 
+  it('opens when it is mounted with the guide asked for already, as a lazily loaded guide is', async () => {
+    place('anchor-a')
+    const guide = mountGuide({ showGuide1: true })
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(80)
+    await nextTick()
+    expect(action(guide).text()).toBe('下一步(1/3)')
+    expect(events(guide, 'step-change')).toEqual([[0]])
+  })
+
   it('"跳过" on the first step stores the flag and raises next', async () => {
     place('anchor-a')
     const guide = mountGuide()

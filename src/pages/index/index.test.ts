@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { routes } from '@/pages'
 import { globalData, resetAppLifecycle } from '@/platform/app'
-import { configureNavigation, getCurrentPages, reLaunch, resetNavigation, type PageLoader } from '@/platform/navigation'
+import { configureNavigation, getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation, type PageLoader } from '@/platform/navigation'
 import { setNetworkType } from '@/platform/network'
 import PageHost from '@/platform/PageHost.vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -121,6 +121,17 @@ async function openHome(arrange: () => void = () => undefined): Promise<void> {
   host = mount(PageHost, { attachTo: document.body, global: { plugins: [store], stubs: STUBS } })
   await reLaunch({ url: `/${HOME}` })
   await settle()
+  await popupLayerIn()
+}
+
+/** The popup layer comes in once the page's first frame has been drawn (a frame, then a task). */
+async function popupLayerIn(): Promise<void> {
+  for (let tries = 0; tries < 20 && !find('userAgreementPopup').exists(); tries++) {
+    await new Promise((resolve) => setImmediate(resolve))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
+  }
 }
 
 const find = (name: string) => host!.findComponent({ name }) as VueWrapper<any>
@@ -290,7 +301,8 @@ describe('home tab: the award notice', () => {
     await openHome()
     await runChainToAd()
     await emitFrom('popupAd', 'next', 2)
-    expect(awardShown()).toBe(true)
+    // The notice's code loads when it first opens.
+    await vi.waitFor(() => expect(awardShown()).toBe(true))
     expect(document.querySelector('.home-award__text')?.textContent).toBe(AWARD.data.content)
 
     ;(document.querySelector('.home-award__button') as HTMLElement).click()
@@ -328,13 +340,20 @@ describe('home tab: the award notice', () => {
 })
 
 describe('home tab: on every show', () => {
-  it('reloads the user, the ad, the tab bar animation and the server tabs', async () => {
+  it('reloads the user, the ad, the tab bar animation and the server tabs each time it shows', async () => {
     signIn()
     await openHome()
     expect(server.sentPaths()).toContain('/user/userInfo')
-    expect(stubs.adOpens).toBe(1)
     expect(stubs.plays).toBe(1)
     expect(stubs.feedCalls).toEqual(['created', 'getTopTab', 'onShow1'])
+
+    // Back on the page: the advertisement, in since the first frame, is asked again too.
+    await navigateTo({ url: '/pages/index/gamedetail/gamedetail?id=1' })
+    await navigateBack()
+    await settle()
+    expect(stubs.adOpens).toBe(1)
+    expect(stubs.plays).toBe(2)
+    expect(stubs.feedCalls.slice(3)).toEqual(['onHide1', 'getTopTab', 'onShow1'])
   })
 
   it.each([
