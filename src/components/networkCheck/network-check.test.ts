@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { hideToast, toastState } from '@/platform/toast'
 import { setNetworkType } from '@/platform/network'
@@ -8,6 +8,11 @@ import NetworkCheck from './network-check.vue'
 import { settle } from '@/testing/mount-page'
 
 let store: AppStore
+
+// The retry's overlay is a chunk of its own; with its module in, it shows as soon as it is asked for.
+beforeAll(async () => {
+  await import('./connecting-overlay.vue')
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
