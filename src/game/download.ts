@@ -4,7 +4,7 @@
  */
 import { downloadSetMiaoWanTime } from '@/api/yun'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
-import { checkPackageInstallPermission, isPackageInstall } from '@/api/native-module/package-manager'
+import { checkPackageInstallPermission, hasPackageManager, isPackageInstall } from '@/api/native-module/package-manager'
 import { showToast } from '@/platform/toast'
 import { removeFile } from '@/platform/download'
 import { globalEvents } from '@/platform/events'
@@ -38,6 +38,8 @@ function taskOf(game: GameRecord) {
 /** True when any package of `android_bag` is installed; a failing test counts as not installed. */
 export function isGamePackageInstall(game: GameRecord): boolean {
   const packages = Array.isArray(game?.android_bag) ? game.android_bag : []
+  // Without a package manager nothing is installed; asking would throw for every package.
+  if (packages.length === 0 || !hasPackageManager()) return false
   for (const name of packages) {
     try {
       if (isPackageInstall(name)) return true

@@ -9,7 +9,6 @@
  * registerPlugin, calls). Plugin fakes given as plain data record their calls in `calls`.
  */
 import { pauseApp, resumeApp, setLaunchArguments } from './app'
-import { browserDevice, setDeviceService } from './device'
 import { registerNativePlugin, type NativePlugin } from './native'
 import { setNetworkType, type NetworkType } from './network'
 import { setSystemInfoOverride, type SystemInfo } from './system'
@@ -64,13 +63,16 @@ export function installTestHooks(): void {
   for (const [name, plugin] of Object.entries(profile.plugins ?? {})) {
     registerNativePlugin(name, recording(name, plugin, calls))
   }
-  // Opening another app fails in a browser; record the attempts so tests can see what was tried.
-  setDeviceService({
-    launchApp: (scheme) => {
-      calls.push({ plugin: 'shell', method: 'launchApp', args: [scheme] })
-      return browserDevice.launchApp(scheme)
-    },
-  })
+  // Opening another app fails in a browser; record the attempts so tests can see what was tried. The
+  // device layer comes with the app's code (long before any tap), not with the first script.
+  void import('./device').then(({ browserDevice, setDeviceService }) =>
+    setDeviceService({
+      launchApp: (scheme) => {
+        calls.push({ plugin: 'shell', method: 'launchApp', args: [scheme] })
+        return browserDevice.launchApp(scheme)
+      },
+    }),
+  )
   window.__TOVOLI__ = {
     resume: (args) => resumeApp(args),
     pause: () => pauseApp(),

@@ -10,6 +10,11 @@ function packageManager(): NativePlugin {
   return plugin
 }
 
+/** True when the shell has the package manager (it never has in a browser). */
+export function hasPackageManager(): boolean {
+  return !!requireNativePlugin(PACKAGE_MANAGER_PLUGIN)
+}
+
 /** True when the Android package `packageName` is installed. */
 export function isPackageInstall(packageName: string): boolean {
   return Boolean(packageManager().isPackageInstall(packageName))

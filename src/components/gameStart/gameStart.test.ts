@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installRecordingPlugin } from '@/testing/native-plugins'
 import { setDeviceService } from '@/platform/device'
@@ -97,6 +97,11 @@ const downloads = () => actions.filter((a) => a.type === 'download').map((a) => 
 
 // The shared button throttles on one app-wide clock: every test starts an hour after the last.
 let clock = Date.UTC(2025, 5, 1, 8)
+
+// Opening a game and instant play load on the tap; with their modules in, a tap acts at once.
+beforeAll(async () => {
+  await Promise.all([import('@/game/launch'), import('@/game/instant-play')])
+})
 
 beforeEach(() => {
   vi.useFakeTimers()
