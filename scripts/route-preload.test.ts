@@ -110,6 +110,27 @@ describe('the app chunk beside a small entry', () => {
     ])
   })
 
+  it("marks the launch page's own chunk, not a chunk it shares with the other start pages", () => {
+    const withLaunch = {
+      ...bundle,
+      'launch.js': chunk('assets/launch.js', { moduleIds: ['/app/src/pages/guide/index.vue'], imports: ['assets/start.js'] }),
+    }
+    const metas = startTags(withLaunch, ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], '/app', '/', 'src/main.ts', 'src/pages/guide/index.vue')
+      .filter((tag) => tag.tag === 'meta')
+      .map((tag) => tag.attrs)
+    expect(metas).toEqual([
+      { name: START_SCRIPT_META, content: '/assets/launch.js', 'data-launch': true },
+      { name: START_SCRIPT_META, content: '/assets/start.js' },
+    ])
+    // Bundled into the start chunk, the launch page has nothing of its own to leave out.
+    const shared = {
+      ...bundle,
+      'start.js': { ...bundle['start.js'], moduleIds: ['/app/src/pages/index/index.vue', '/app/src/pages/guide/index.vue'] },
+    }
+    const together = startTags(shared, ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], '/app', '/', 'src/main.ts', 'src/pages/guide/index.vue')
+    expect(together.filter((tag) => 'data-launch' in tag.attrs)).toEqual([])
+  })
+
   it('without an app chunk, names every start chunk', () => {
     const tags = startTags(bundle, ['src/pages/index/index.vue'], '/app', '/box/')
     expect(tags.filter((tag) => tag.tag === 'meta').map((tag) => tag.attrs.content)).toEqual(['/box/assets/start.js', '/box/assets/app.js', '/box/assets/runtime.js'])

@@ -105,13 +105,17 @@ export function staticClosure(graph: ModuleGraph, from: Iterable<string>, stop: 
  * `app` names the module that the small entry script imports lazily to start the app. Its modules
  * (beyond the entry's) make one "app" chunk, loaded beside the entry from the first moment on: a
  * module preload and a stylesheet link in index.html. The size report counts it as the entry's.
+ *
+ * `launch` names the launch page among `pages`: what only it needs makes a chunk of its own
+ * ("launch-page"), named with `data-launch`, which a start that skips the launch page does not load.
  */
-export function routePreload(pages: string[], options: { app?: string } = {}): Plugin {
+export function routePreload(pages: string[], options: { app?: string; launch?: string } = {}): Plugin {
   let root = process.cwd()
   let base = '/'
   const entryModules = new Set<string>()
   const appModules = new Set<string>()
   const startModules = new Set<string>()
+  const launchModules = new Set<string>()
   return {
     name: 'route-preload',
     apply: 'build',
@@ -128,6 +132,7 @@ export function routePreload(pages: string[], options: { app?: string } = {}): P
                   // What the entry needs stays in one file, as does what the app needs beyond it.
                   { name: 'entry', test: (id: string) => entryModules.has(id), priority: 3 },
                   { name: 'app', test: (id: string) => appModules.has(id), priority: 2 },
+                  { name: 'launch-page', test: (id: string) => launchModules.has(id), priority: 1 },
                   { name: 'start', test: (id: string) => startModules.has(id), priority: 1 },
                 ],
               },
@@ -148,14 +153,18 @@ export function routePreload(pages: string[], options: { app?: string } = {}): P
       appModules.clear()
       if (options.app) for (const id of staticClosure(graph, [path.resolve(root, options.app)], entryModules)) appModules.add(id)
       startModules.clear()
+      launchModules.clear()
       const before = new Set([...entryModules, ...appModules])
-      for (const id of staticClosure(graph, pages.map((page) => path.resolve(root, page)), before)) startModules.add(id)
+      const launch = options.launch ? path.resolve(root, options.launch) : undefined
+      const others = pages.map((page) => path.resolve(root, page)).filter((page) => page !== launch)
+      for (const id of staticClosure(graph, others, before)) startModules.add(id)
+      if (launch) for (const id of staticClosure(graph, [launch], new Set([...before, ...startModules]))) launchModules.add(id)
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return
-        return startTags(context.bundle as unknown as Bundle, pages, root, base, options.app)
+        return startTags(context.bundle as unknown as Bundle, pages, root, base, options.app, options.launch)
       },
     },
   }
@@ -166,18 +175,32 @@ type Tag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'he
 /**
  * The tags index.html gains: the app chunk and what it imports as module preloads, its CSS as
  * stylesheets; the start pages' scripts as `<meta name="tvl-start-script">` (the first script asks
- * for them once it has run) and their CSS as style preloads.
+ * for them once it has run; the launch page's own chunk carries `data-launch`) and their CSS as
+ * style preloads.
  */
-export function startTags(bundle: Bundle, pages: string[], root: string, base: string, appModule?: string): Tag[] {
+export function startTags(
+  bundle: Bundle,
+  pages: string[],
+  root: string,
+  base: string,
+  appModule?: string,
+  launchPage?: string,
+): Tag[] {
   const app = appModule ? chunkOf(bundle, appModule, root) : undefined
   const appFiles = app ? routeFiles(bundle, [appModule!], root) : { scripts: [], styles: [] }
   const appStyles = [...new Set([...(app?.viteMetadata?.importedCss ?? []), ...appFiles.styles])]
   const { scripts, styles } = routeFiles(bundle, pages, root, new Set(appFiles.scripts))
+  // The launch page's chunk, when the launch page has one of its own (not the shared start chunk).
+  const launch = launchPage ? chunkOf(bundle, launchPage, root) : undefined
+  const shared = pages.filter((page) => page !== launchPage).map((page) => chunkOf(bundle, page, root)?.fileName)
+  const launchFile = launch && !shared.includes(launch.fileName) ? launch.fileName : undefined
   const head = (tag: string, attrs: Record<string, string | boolean>): Tag => ({ tag, attrs, injectTo: 'head' })
   return [
     ...appFiles.scripts.map((file) => head('link', { rel: 'modulepreload', crossorigin: true, href: base + file })),
     ...appStyles.map((file) => head('link', { rel: 'stylesheet', crossorigin: true, href: base + file })),
-    ...scripts.map((file) => head('meta', { name: START_SCRIPT_META, content: base + file })),
+    ...scripts.map((file) =>
+      head('meta', { name: START_SCRIPT_META, content: base + file, ...(file === launchFile ? { 'data-launch': true } : {}) }),
+    ),
     ...styles
       .filter((file) => !appStyles.includes(file))
       .map((file) => head('link', { rel: 'preload', as: 'style', crossorigin: true, href: base + file, 'data-route-preload': true })),

@@ -9,7 +9,9 @@ import { startRecommendFirstPage } from './api/start-up-records'
 import { opensOnHomeTab } from './app/home-hash'
 import { preloadStartScripts } from './app/start-scripts'
 
-if (opensOnHomeTab(globalThis.location?.hash ?? '')) startRecommendFirstPage()
-preloadStartScripts()
+// A start on the home tab opens it straight away: the launch page does not show.
+const onHomeTab = opensOnHomeTab(globalThis.location?.hash ?? '')
+if (onHomeTab) startRecommendFirstPage()
+preloadStartScripts(!onHomeTab)
 
 void import('./main')

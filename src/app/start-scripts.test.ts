@@ -10,7 +10,8 @@ describe('preloadStartScripts', () => {
     for (const url of urls) {
       const meta = document.createElement('meta')
       meta.name = START_SCRIPT_META
-      meta.content = url
+      meta.content = url.replace(/ launch$/, '')
+      if (url.endsWith(' launch')) meta.setAttribute('data-launch', '')
       document.head.append(meta)
     }
   }
@@ -24,6 +25,12 @@ describe('preloadStartScripts', () => {
       ['/assets/start-A.js', ''],
       ['/assets/list-B.js', ''],
     ])
+  })
+
+  it("leaves out the launch page's own code for a start that skips the launch page", () => {
+    named('/assets/launch-page-A.js launch', '/assets/start-B.js')
+    preloadStartScripts(false)
+    expect(preloads()).toEqual([['/assets/start-B.js', '']])
   })
 
   it('does nothing on a page that names no start code, or names an empty one', () => {

@@ -6,11 +6,14 @@
  */
 export const START_SCRIPT_META = 'tvl-start-script'
 
-/** Starts loading every script the page names as start code; nothing when it names none. */
-export function preloadStartScripts(doc: Document | undefined = globalThis.document): void {
+/**
+ * Starts loading every script the page names as start code; nothing when it names none. A start
+ * that skips the launch page (`launchPage` false) leaves out the launch page's own code (`data-launch`).
+ */
+export function preloadStartScripts(launchPage = true, doc: Document | undefined = globalThis.document): void {
   if (!doc?.head) return
   for (const meta of doc.querySelectorAll<HTMLMetaElement>(`meta[name="${START_SCRIPT_META}"]`)) {
-    if (!meta.content) continue
+    if (!meta.content || (!launchPage && meta.hasAttribute('data-launch'))) continue
     const link = doc.createElement('link')
     link.rel = 'modulepreload'
     // As index.html's own module links: fetched without credentials, so the module import reuses it.
