@@ -9,6 +9,7 @@
  */
 import type { Plugin } from 'vite'
 import { START_SCRIPT_META } from '../src/app/start-scripts.ts'
+import { htmlTags, isLocalUrl } from './html-tags.mjs'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -31,21 +32,14 @@ interface AssetLike {
  */
 export function startScripts(html: string, base: string): string[] {
   const files: string[] = []
-  const tag = /<(script|link|meta)\b[^>]*>/gi
-  for (const [whole, name] of html.matchAll(tag)) {
-    const attr = (key: string) => new RegExp(`\\s${key}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(whole)
-    const value = (key: string) => {
-      const found = attr(key)
-      return found ? (found[1] ?? found[2] ?? found[3]) : undefined
-    }
-    const kind = name.toLowerCase()
+  for (const { tag, attrs } of htmlTags(html)) {
     const src =
-      kind === 'script'
-        ? value('type') === 'module' && value('src')
-        : kind === 'meta'
-          ? value('name') === START_SCRIPT_META && value('content')
-          : value('rel') === 'modulepreload' && value('href')
-    if (!src || /^[a-z][a-z0-9+.-]*:|^\/\//i.test(src)) continue
+      tag === 'script'
+        ? attrs.type === 'module' && attrs.src
+        : tag === 'meta'
+          ? attrs.name === START_SCRIPT_META && attrs.content
+          : (attrs.rel ?? '').toLowerCase().split(/\s+/).includes('modulepreload') && attrs.href
+    if (!src || !isLocalUrl(src)) continue
     const file = src.startsWith(base) ? src.slice(base.length) : src.replace(/^\.?\//, '')
     if (!files.includes(file)) files.push(file)
   }

@@ -6,37 +6,25 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { htmlTags, isLocalUrl } from './html-tags.mjs'
 
 const KIB = 1024
 export const BUDGETS = { entryJs: 80 * KIB, entryCss: 25 * KIB }
-
-const TAG = /<(script|link)\b([^>]*)>/gi
-const ATTRIBUTE = /([\w:-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g
-
-function attributesOf(text) {
-  const attributes = {}
-  for (const m of text.matchAll(ATTRIBUTE)) attributes[m[1].toLowerCase()] = m[2] ?? m[3] ?? m[4] ?? ''
-  return attributes
-}
-
-function isLocal(url) {
-  return url !== '' && !/^(?:[a-z][a-z\d+.-]*:|\/\/)/i.test(url)
-}
 
 /** The local URLs of the entry: module scripts plus module preloads, and stylesheets. */
 export function entryAssets(html) {
   const scripts = []
   const styles = []
-  for (const [, tag, rest] of html.matchAll(TAG)) {
-    const a = attributesOf(rest)
+  for (const { tag, attrs: a } of htmlTags(html)) {
     const rel = (a.rel ?? '').toLowerCase().split(/\s+/)
-    if (tag.toLowerCase() === 'script') {
-      if (a.type === 'module' && isLocal(a.src ?? '')) scripts.push(a.src)
+    if (tag === 'meta') continue
+    if (tag === 'script') {
+      if (a.type === 'module' && isLocalUrl(a.src ?? '')) scripts.push(a.src)
     } else if ('data-route-preload' in a) {
       // the first page's chunks, fetched beside the entry; the entry does not wait for them
-    } else if (rel.includes('modulepreload') && isLocal(a.href ?? '')) {
+    } else if (rel.includes('modulepreload') && isLocalUrl(a.href ?? '')) {
       scripts.push(a.href)
-    } else if (rel.includes('stylesheet') && isLocal(a.href ?? '')) {
+    } else if (rel.includes('stylesheet') && isLocalUrl(a.href ?? '')) {
       styles.push(a.href)
     }
   }

@@ -143,13 +143,18 @@ export function preloadPageComponents(): void {
   if (state) moreComponents(state).catch(() => undefined)
 }
 
+/** The failure of `op` when loading its page's code threw `error`. */
+function failedLoad(op: NavigationOp, error: unknown): Error {
+  return fail(op, error instanceof Error ? error.message : String(error))
+}
+
 async function loaderOf(op: NavigationOp, current: State, route: string): Promise<PageLoader | undefined> {
   const first = current.components[route]
   if (typeof first === 'function' || !current.moreComponents) return first
   try {
     return (await moreComponents(current))[route]
   } catch (error) {
-    throw fail(op, error instanceof Error ? error.message : String(error))
+    throw failedLoad(op, error)
   }
 }
 
@@ -173,7 +178,7 @@ async function loadComponent(op: NavigationOp, target: Target): Promise<Componen
   try {
     loaded = await target.loader()
   } catch (error) {
-    throw fail(op, error instanceof Error ? error.message : String(error))
+    throw failedLoad(op, error)
   }
   const component =
     loaded && typeof loaded === 'object' && 'default' in loaded ? (loaded as { default: unknown }).default : loaded
