@@ -102,7 +102,7 @@ const busy = (root: Locator) => root.locator('[aria-busy="true"]').first()
 /** A finger drag down from the top of `area`: the list's pull-to-refresh. */
 async function pullDown(area: Locator): Promise<void> {
   await area.evaluate(async (element) => {
-    const target = element.querySelector('.van-pull-refresh__track') ?? element
+    const target = element.querySelector('.pull-refresh__track') ?? element
     const box = target.getBoundingClientRect()
     const x = box.left + box.width / 2
     const top = box.top + 20

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, shallowRef } from 'vue'
-import PullRefresh from 'vant/es/pull-refresh'
+import pullRefresh from '@/components/pullRefresh/pullRefresh.vue'
 import pagedList from './pagedList.vue'
 import type { PageQuery, PagedListHandle } from './paged-list'
 
@@ -136,7 +136,7 @@ describe('pagedList', () => {
     paging().loadMore()
     await flushPromises()
     expect(rows.value).toEqual([1, 2, 3, 4])
-    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    wrapper.findComponent(pullRefresh).vm.$emit('refresh')
     await flushPromises()
     expect(wrapper.find('.loading').exists()).toBe(true)
     release([7])

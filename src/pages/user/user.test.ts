@@ -267,7 +267,7 @@ describe('header fade', () => {
     signIn()
     await openMine()
     const strip = () => page().find('.mine__strip')
-    const pullDisabled = () => shownList().findComponent({ name: 'van-pull-refresh' }).props('disabled')
+    const pullDisabled = () => shownList().findComponent({ name: 'pullRefresh' }).props('disabled')
     expect(strip().classes()).not.toContain('mine__strip--rounded')
     expect(pullDisabled()).toBe(false)
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import PullRefresh from 'vant/es/pull-refresh'
+import pullRefresh from '@/components/pullRefresh/pullRefresh.vue'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
 import { hideToast, toastState } from '@/platform/toast'
@@ -50,7 +50,7 @@ async function tap(route: string, selector: string, index = 0): Promise<void> {
 }
 
 async function pull(route: string): Promise<void> {
-  page(route).findComponent(PullRefresh).vm.$emit('refresh')
+  page(route).findComponent(pullRefresh).vm.$emit('refresh')
   await settle()
 }
 
