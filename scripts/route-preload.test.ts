@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { START_SCRIPT_META } from '../src/app/start-scripts.ts'
+import { START_SCRIPT_META, START_STYLE_META } from '../src/app/start-scripts.ts'
 import { chunkOf, routeFiles, startTags, staticClosure } from './route-preload.ts'
 
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
@@ -129,6 +129,24 @@ describe('the app chunk beside a small entry', () => {
     }
     const together = startTags(shared, ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], '/app', '/', 'src/main.ts', 'src/pages/guide/index.vue')
     expect(together.filter((tag) => 'data-launch' in tag.attrs)).toEqual([])
+  })
+
+  it("names the CSS that only the launch page's own chunk brings for the first script, and preloads the rest", () => {
+    const withLaunch = {
+      ...bundle,
+      'launch.js': chunk('assets/launch.js', {
+        moduleIds: ['/app/src/pages/guide/index.vue'],
+        imports: ['assets/start.js'],
+        viteMetadata: { importedCss: new Set(['assets/launch.css', 'assets/start.css']) },
+      }),
+    }
+    const styles = startTags(withLaunch, ['src/pages/guide/index.vue', 'src/pages/index/index.vue'], '/app', '/', 'src/main.ts', 'src/pages/guide/index.vue')
+      .filter((tag) => tag.attrs.as === 'style' || tag.attrs.name === START_STYLE_META)
+      .map((tag) => tag.attrs)
+    expect(styles).toEqual([
+      { name: START_STYLE_META, content: '/assets/launch.css', 'data-launch': true },
+      { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/start.css', 'data-route-preload': true },
+    ])
   })
 
   it('without an app chunk, names every start chunk', () => {

@@ -3,14 +3,15 @@
  * index.html preloads the app chunk (with what it imports) and its CSS beside the entry, and names
  * the chunks of the start pages and every chunk they import statically in
  * `<meta name="tvl-start-script">` tags, which the entry turns into module preloads once it has run
- * (src/app/start-scripts.ts); their CSS is preloaded at once. The first page then does not wait for
+ * (src/app/start-scripts.ts); their CSS is preloaded at once, but for what only the launch page brings,
+ * which is named in the same way (`<meta name="tvl-start-style">`). The first page then does not wait for
  * the app to start before its code is even asked for, and the app's code, which runs first, does
  * not share the line with the page's. The style preloads carry `data-route-preload`: they do not
  * hold up the entry, and the size report counts them apart from it.
  */
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { START_SCRIPT_META } from '../src/app/start-scripts.ts'
+import { START_SCRIPT_META, START_STYLE_META } from '../src/app/start-scripts.ts'
 
 interface ChunkLike {
   type: 'chunk'
@@ -176,7 +177,8 @@ type Tag = { tag: string; attrs: Record<string, string | boolean>; injectTo: 'he
  * The tags index.html gains: the app chunk and what it imports as module preloads, its CSS as
  * stylesheets; the start pages' scripts as `<meta name="tvl-start-script">` (the first script asks
  * for them once it has run; the launch page's own chunk carries `data-launch`) and their CSS as
- * style preloads.
+ * style preloads, but for the CSS only the launch page's own chunk brings, which is named by
+ * `<meta name="tvl-start-style" data-launch>` as its code is.
  */
 export function startTags(
   bundle: Bundle,
@@ -194,6 +196,11 @@ export function startTags(
   const launch = launchPage ? chunkOf(bundle, launchPage, root) : undefined
   const shared = pages.filter((page) => page !== launchPage).map((page) => chunkOf(bundle, page, root)?.fileName)
   const launchFile = launch && !shared.includes(launch.fileName) ? launch.fileName : undefined
+  // Styles that only the launch page's own chunk brings: named for the first script, like its code.
+  const othersStyles = launchFile
+    ? routeFiles(bundle, pages.filter((page) => page !== launchPage), root, new Set(appFiles.scripts)).styles
+    : styles
+  const launchOnly = new Set(styles.filter((file) => !othersStyles.includes(file)))
   const head = (tag: string, attrs: Record<string, string | boolean>): Tag => ({ tag, attrs, injectTo: 'head' })
   return [
     ...appFiles.scripts.map((file) => head('link', { rel: 'modulepreload', crossorigin: true, href: base + file })),
@@ -203,6 +210,10 @@ export function startTags(
     ),
     ...styles
       .filter((file) => !appStyles.includes(file))
-      .map((file) => head('link', { rel: 'preload', as: 'style', crossorigin: true, href: base + file, 'data-route-preload': true })),
+      .map((file) =>
+        launchOnly.has(file)
+          ? head('meta', { name: START_STYLE_META, content: base + file, 'data-launch': true })
+          : head('link', { rel: 'preload', as: 'style', crossorigin: true, href: base + file, 'data-route-preload': true }),
+      ),
   ]
 }

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { START_SCRIPT_META, preloadStartScripts } from './start-scripts'
+import { START_SCRIPT_META, START_STYLE_META, preloadStartScripts } from './start-scripts'
 
 describe('preloadStartScripts', () => {
   afterEach(() => {
-    document.head.querySelectorAll(`meta[name="${START_SCRIPT_META}"], link[rel="modulepreload"]`).forEach((node) => node.remove())
+    document.head
+      .querySelectorAll(`meta[name="${START_SCRIPT_META}"], meta[name="${START_STYLE_META}"], link[rel="modulepreload"], link[rel="preload"]`)
+      .forEach((node) => node.remove())
   })
 
   const named = (...urls: string[]) => {
     for (const url of urls) {
       const meta = document.createElement('meta')
-      meta.name = START_SCRIPT_META
+      meta.name = url.includes('.css') ? START_STYLE_META : START_SCRIPT_META
       meta.content = url.replace(/ launch$/, '')
       if (url.endsWith(' launch')) meta.setAttribute('data-launch', '')
       document.head.append(meta)
@@ -31,6 +33,17 @@ describe('preloadStartScripts', () => {
     named('/assets/launch-page-A.js launch', '/assets/start-B.js')
     preloadStartScripts(false)
     expect(preloads()).toEqual([['/assets/start-B.js', '']])
+  })
+
+  it('preloads a named style as a style, and leaves out the launch page\'s own for a start that skips it', () => {
+    const styles = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => [link.getAttribute('href'), link.as, link.crossOrigin])
+    named('/assets/launch-page-A.css launch', '/assets/launch-page-A.js launch')
+    preloadStartScripts(false)
+    expect([...styles(), ...preloads()]).toEqual([])
+    preloadStartScripts(true)
+    expect(styles()).toEqual([['/assets/launch-page-A.css', 'style', '']])
+    expect(preloads()).toEqual([['/assets/launch-page-A.js', '']])
   })
 
   it('does nothing on a page that names no start code, or names an empty one', () => {

@@ -7,16 +7,29 @@
 export const START_SCRIPT_META = 'tvl-start-script'
 
 /**
- * Starts loading every script the page names as start code; nothing when it names none. A start
- * that skips the launch page (`launchPage` false) leaves out the launch page's own code (`data-launch`).
+ * Styles that only the launch page needs are named by `<meta name="tvl-start-style" data-launch>`
+ * in the same way, so that a start straight onto the home tab does not fetch them.
+ */
+export const START_STYLE_META = 'tvl-start-style'
+
+/**
+ * Starts loading every script and style the page names as start code; nothing when it names none.
+ * A start that skips the launch page (`launchPage` false) leaves out what only the launch page
+ * needs (`data-launch`).
  */
 export function preloadStartScripts(launchPage = true, doc: Document | undefined = globalThis.document): void {
   if (!doc?.head) return
-  for (const meta of doc.querySelectorAll<HTMLMetaElement>(`meta[name="${START_SCRIPT_META}"]`)) {
+  for (const meta of doc.querySelectorAll<HTMLMetaElement>(`meta[name="${START_SCRIPT_META}"], meta[name="${START_STYLE_META}"]`)) {
     if (!meta.content || (!launchPage && meta.hasAttribute('data-launch'))) continue
     const link = doc.createElement('link')
-    link.rel = 'modulepreload'
-    // As index.html's own module links: fetched without credentials, so the module import reuses it.
+    if (meta.name === START_STYLE_META) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else {
+      link.rel = 'modulepreload'
+    }
+    // As index.html's own links and the page loader's: fetched without credentials, so the later
+    // import or stylesheet reuses the answer.
     link.crossOrigin = ''
     link.href = meta.content
     doc.head.append(link)

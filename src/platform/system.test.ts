@@ -55,6 +55,15 @@ describe('the platform alone', () => {
     expect(height).not.toHaveBeenCalled()
     expect(getSystemInfoSync().platform).toBe('ios')
   })
+
+  it('reads the user agent once however often a list of game buttons asks', async () => {
+    vi.resetModules()
+    const agent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)')
+    const fresh = await import('./system')
+    for (let i = 0; i < 3; i++) expect(fresh.isIos()).toBe(true)
+    expect(fresh.getSystemInfoSync()).toMatchObject({ platform: 'ios', model: 'iPhone' })
+    expect(agent).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('the window size', () => {

@@ -39,8 +39,12 @@ export function platformFromUserAgent(ua: string): Platform {
   return 'android'
 }
 
+let agent: string | null = null
+let agentPlatform: Platform | null = null
+
+/** The browser's user agent, read once: it does not change while the app runs, and every game button asks. */
 function userAgent(): string {
-  return globalThis.navigator?.userAgent ?? ''
+  return (agent ??= globalThis.navigator?.userAgent ?? '')
 }
 
 let profile: { platform: Platform | undefined } | null = null
@@ -67,7 +71,7 @@ function profilePlatform(): Platform | undefined {
  * browser lay the page out: cheap enough for every row of a long list.
  */
 export function getPlatform(): Platform {
-  return overrides.platform ?? profilePlatform() ?? platformFromUserAgent(userAgent())
+  return overrides.platform ?? profilePlatform() ?? (agentPlatform ??= platformFromUserAgent(userAgent()))
 }
 
 let windowSize: { width: number; height: number } | null = null
