@@ -4,7 +4,7 @@
  */
 import { downloadSetMiaoWanTime } from '@/api/yun'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
-import { checkPackageInstallPermission, hasPackageManager, isPackageInstall } from '@/api/native-module/package-manager'
+import { checkPackageInstallPermission } from '@/api/native-module/package-manager'
 import { showToast } from '@/platform/toast'
 import { removeFile } from '@/platform/download'
 import { globalEvents } from '@/platform/events'
@@ -12,7 +12,10 @@ import { isIos } from '@/platform/system'
 import { useStore } from '@/store'
 import { isSecureDownloadUrl, type DownloadRequest } from '@/store/modules/download'
 import logger from '@/utils/logger'
+import { isGamePackageInstall } from './installed'
 import { gameKey, gamePackageFile, given, type GameKey, type GameRecord } from './record'
+
+export { isGamePackageInstall }
 
 /** "3" installed, "2" downloaded, "1" downloading or paused, "0" not downloaded or failed. */
 export type GameDownloadStatus = '0' | '1' | '2' | '3'
@@ -33,21 +36,6 @@ export const NO_DOWNLOAD_LINK_TEXT = '暂无游戏下载链接'
 function taskOf(game: GameRecord) {
   const key = gameKey(game)
   return key === undefined ? undefined : useStore().state.download.tasks[String(key)]
-}
-
-/** True when any package of `android_bag` is installed; a failing test counts as not installed. */
-export function isGamePackageInstall(game: GameRecord): boolean {
-  const packages = Array.isArray(game?.android_bag) ? game.android_bag : []
-  // Without a package manager nothing is installed; asking would throw for every package.
-  if (packages.length === 0 || !hasPackageManager()) return false
-  for (const name of packages) {
-    try {
-      if (isPackageInstall(name)) return true
-    } catch {
-      // no package manager here: not installed
-    }
-  }
-  return false
 }
 
 export function getGameDownloadStatus(game: GameRecord): GameDownloadStatus {

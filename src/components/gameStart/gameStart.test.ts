@@ -100,7 +100,7 @@ let clock = Date.UTC(2025, 5, 1, 8)
 
 // Opening a game and instant play load on the tap; with their modules in, a tap acts at once.
 beforeAll(async () => {
-  await Promise.all([import('@/game/launch'), import('@/game/instant-play')])
+  await Promise.all([import('@/game/launch'), import('@/game/instant-play'), import('@/game/download')])
 })
 
 beforeEach(() => {
