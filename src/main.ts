@@ -15,9 +15,9 @@ import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
 import { registerStartHook } from './app/start-hooks'
 import { wireRequestHooks } from './app/request-hooks'
-import { clearImageCacheLongLongAgo } from './media/image-cache'
 import { OneKeyLogin } from './components/loginPopup/quick-login'
 import { whenIdle } from './utils/idle'
+import { logger } from './utils/logger'
 
 applyLayoutUnit()
 wireRequestHooks()
@@ -29,7 +29,14 @@ app.use(commandPlugin)
 app.use(globalFunctionsPlugin)
 // The guard stands in front of every page navigation from here on.
 app.use(routerPlugin)
-registerStartHook('clearImageCacheLongLongAgo', clearImageCacheLongLongAgo)
+// Old months' cached pictures are dropped in idle time: the cache and the file layer load then, not with the app.
+registerStartHook('clearImageCacheLongLongAgo', () => {
+  whenIdle(() => {
+    import('./media/image-cache')
+      .then((cache) => cache.clearImageCacheLongLongAgo())
+      .catch((error: unknown) => logger.warn('clearImageCacheLongLongAgo failed:', error))
+  }, 5000)
+})
 registerStartHook('oneKeyInitialize', () => OneKeyLogin.initialize())
 installAppLifecycle()
 app.mount('#app')

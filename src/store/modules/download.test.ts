@@ -218,6 +218,16 @@ describe('pause and resume', () => {
   })
 })
 
+describe('a start made again before the first has begun', () => {
+  it('leaves one platform download, the later one', async () => {
+    const first = startDownload(31)
+    const second = startDownload(31)
+    await Promise.all([first, second])
+    expect(platform.downloads).toHaveLength(1)
+    expect(task(31).downs).toBe(platform.downloads[0])
+  })
+})
+
 describe('installApp', () => {
   it('installs the named package file and reports game log 6 every time', async () => {
     await startDownload(31)
@@ -228,6 +238,7 @@ describe('installApp', () => {
 
     store.commit('installApp', { id: 31, filename: 31 })
     store.commit('installApp', { id: 31, filename: '31' })
+    await settle()
 
     expect(platform.install.mock.calls).toEqual([['_downloads/update/31.apk'], ['_downloads/update/31.apk']])
     expect(await gameLogs()).toEqual([
@@ -239,6 +250,7 @@ describe('installApp', () => {
   it('without a file name installs the file of the task\'s download', async () => {
     await startDownload('g-1', 'pkg')
     store.commit('installApp', { id: 'g-1' })
+    await settle()
     expect(platform.install).toHaveBeenCalledWith('_downloads/update/pkg.apk')
   })
 })

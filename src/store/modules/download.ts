@@ -3,12 +3,7 @@ import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '../index'
 import { gamelogup } from '@/api/common'
 import { packageFilePath, type GameKey } from '@/game/record'
-import {
-  createDownloadTask,
-  DownloadState as PlatformState,
-  installPackage,
-  type DownloadTask as PlatformDownloadTask,
-} from '@/platform/download'
+import type { DownloadTask as PlatformDownloadTask } from '@/platform/download'
 import { onNetworkStatusChange } from '@/platform/network'
 import logger from '@/utils/logger'
 
@@ -87,8 +82,19 @@ function reportGameLog(gameId: GameKey, type: number): void {
   })
 }
 
+/** The platform's download manager: loaded with the first download or install, not with the app. */
+let platformLoad: Promise<typeof import('@/platform/download')> | null = null
+const platformDownloads = () => {
+  platformLoad ??= import('@/platform/download')
+  // A failed load (a lost chunk) is tried again by the next download.
+  platformLoad.catch(() => (platformLoad = null))
+  return platformLoad
+}
+
 function install(path: string): void {
-  installPackage(path).then(
+  platformDownloads()
+    .then(({ installPackage }) => installPackage(path))
+    .then(
     (result) => logger.info('install started', path, result),
     (error: unknown) => logger.warn('install failed', path, error),
   )
@@ -96,7 +102,7 @@ function install(path: string): void {
 
 type Context = ActionContext<DownloadState, RootState>
 
-function startDownload({ commit, state }: Context, request: DownloadRequest): void {
+async function startDownload({ commit, state }: Context, request: DownloadRequest): Promise<void> {
   const key = String(request.id)
   if (!isSecureDownloadUrl(request.downloadUrl)) {
     throw new Error('download: only https package addresses are accepted')
@@ -105,6 +111,9 @@ function startDownload({ commit, state }: Context, request: DownloadRequest): vo
   const task = state.tasks[key]
   // Callbacks of a download act only while its task is the game's current one.
   const current = () => state.tasks[key] === task
+  const { createDownloadTask, DownloadState: PlatformState } = await platformDownloads()
+  // Started again, or failed, while the download manager loaded: this start has nothing left to do.
+  if (!current() || task.status !== 'initial') return
 
   const dtask = createDownloadTask(request.downloadUrl, { filename: packageFilePath(request.android_package_name) })
 
@@ -194,7 +203,7 @@ export const download: Module<DownloadState, RootState> = {
   },
   actions: {
     async download(context, request: DownloadRequest) {
-      startDownload(context, request)
+      await startDownload(context, request)
     },
     async downloadType({ commit, state }, id: GameKey) {
       const task = state.tasks[String(id)]
