@@ -111,7 +111,15 @@ async function startDownload({ commit, state }: Context, request: DownloadReques
   const task = state.tasks[key]
   // Callbacks of a download act only while its task is the game's current one.
   const current = () => state.tasks[key] === task
-  const { createDownloadTask, DownloadState: PlatformState } = await platformDownloads()
+  let platform: Awaited<ReturnType<typeof platformDownloads>>
+  try {
+    platform = await platformDownloads()
+  } catch (error) {
+    // The download manager could not load (a lost chunk): the button offers the download again.
+    if (current()) commit('fail', { id: request.id })
+    throw error
+  }
+  const { createDownloadTask, DownloadState: PlatformState } = platform
   // Started again, or failed, while the download manager loaded: this start has nothing left to do.
   if (!current() || task.status !== 'initial') return
 
