@@ -12,7 +12,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: false,
   // The fixture comes first: it draws the pictures under /static/fixture/ that src/static does not hold.
   plugins: [vue({ features: { optionsAPI: false }, template: { transformAssetUrls: { includeAbsolute: false } } }), mode === 'production' ? null : fixtureApi(), staticArt(), iconFontFile(),
-    // The app, and the launch page and the home tab it switches to, load with the entry.
+    // The app's code loads beside the first script; the launch page's and the home tab's once it has run.
     routePreload(['src/pages/guide/index.vue', 'src/pages/index/index.vue'], { app: 'src/main.ts', launch: 'src/pages/guide/index.vue' }),
     // What index.html loads runs at once: Chromium compiles it while it streams in.
     compileHints(),

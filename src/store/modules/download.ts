@@ -84,10 +84,12 @@ function reportGameLog(gameId: GameKey, type: number): void {
 
 /** The platform's download manager: loaded with the first download or install, not with the app. */
 let platformLoad: Promise<typeof import('@/platform/download')> | null = null
-const platformDownloads = () => {
-  platformLoad ??= import('@/platform/download')
-  // A failed load (a lost chunk) is tried again by the next download.
-  platformLoad.catch(() => (platformLoad = null))
+function platformDownloads(): Promise<typeof import('@/platform/download')> {
+  if (!platformLoad) {
+    platformLoad = import('@/platform/download')
+    // A failed load (a lost chunk) is tried again by the next download.
+    platformLoad.catch(() => (platformLoad = null))
+  }
   return platformLoad
 }
 
@@ -95,9 +97,9 @@ function install(path: string): void {
   platformDownloads()
     .then(({ installPackage }) => installPackage(path))
     .then(
-    (result) => logger.info('install started', path, result),
-    (error: unknown) => logger.warn('install failed', path, error),
-  )
+      (result) => logger.info('install started', path, result),
+      (error: unknown) => logger.warn('install failed', path, error),
+    )
 }
 
 type Context = ActionContext<DownloadState, RootState>
