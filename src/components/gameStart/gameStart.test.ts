@@ -413,6 +413,52 @@ describe('install, pause and resume', () => {
   })
 })
 
+describe('download taps handed to the host', () => {
+  const running = { status: 'initial', state: 1, progress: 40 }
+  const noLink = { android_download_url: '' }
+
+  it.each<[string, { task?: Record<string, unknown>; installed?: boolean; record?: Partial<GameRecord> }, string, { text: string; installed: boolean }]>([
+    ['下载', {}, '下载', { text: '下载', installed: false }],
+    ['启动 of an installed game', { installed: true }, '启动', { text: '启动', installed: true }],
+    ['a running download', { task: running }, '40%', { text: '下载', installed: false }],
+    ['a paused download', { task: { ...running, state: 2 } }, '继续', { text: '下载', installed: false }],
+    ['a finished download', { task: { status: 'success', progress: 100 } }, '安装', { text: '下载', installed: false }],
+    ['a failed download', { task: { status: 'fail' } }, '重试', { text: '下载', installed: false }],
+    ['a game that cannot be had yet', { record: noLink }, '敬请期待', { text: '敬请期待', installed: false }],
+  ])('%s goes to the host, which gets what the button knows, and the button does nothing itself', async (_name, row, shown, facts) => {
+    if (row.installed) installed.add('com.tovoli.sword')
+    if (row.task) putTask(row.task)
+    const wrapper = mountButton({ item: sword(row.record), isDetail: true, hostDownload: true })
+    expect(wrapper.text()).toBe(shown)
+    const before = { status: store.state.download.tasks['31']?.status, state: store.state.download.tasks['31']?.state }
+    mutations = []
+    await tap(wrapper)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(wrapper.emitted('downloadTap')).toEqual([[facts]])
+    expect(posted('/log/gameLog')).toEqual([])
+    expect(opens).toEqual([])
+    expect(actions).toEqual([])
+    expect(mutations).toEqual([])
+    expect({ status: store.state.download.tasks['31']?.status, state: store.state.download.tasks['31']?.state }).toEqual(before)
+  })
+
+  it('keeps its reservation taps, and the exposed tap stays its own', async () => {
+    store.commit('changeInfo', SIGNED_IN)
+    const reservable = mountButton({ item: sword({ game_id: 32, subscribe_state: 1, ...noLink, is_reservation: 0 }), isDetail: true, hostDownload: true })
+    await tap(reservable)
+    expect(posted('/game/reservationGame')).toEqual([{ game_id: '32' }])
+    expect(reservable.emitted('downloadTap')).toBeUndefined()
+
+    putTask({ ...running, state: 2 })
+    const paused = mountButton({ isDetail: true, hostDownload: true })
+    ;(paused.vm as unknown as { tap(): void }).tap()
+    await settle()
+    expect(paused.emitted('downloadTap')).toBeUndefined()
+    expect(store.state.download.tasks['31'].state).toBe(1)
+  })
+})
+
 describe('instant play', () => {
   const mw = (wrapper: Wrapper) => (wrapper.vm as unknown as { toMwPlay: () => void }).toMwPlay()
 
