@@ -159,3 +159,95 @@ test('a game asking for a login while the user is signed in gets the code throug
   expect(second).toMatch(/^pomx\.com\.tovoli\.sword\.hd:\/\/boxLogin\?code=gc31x\d+&user_id=10001$/)
   await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
 })
+
+/** An Android shell signed in, whose package manager reports game 31 installed or not, with the given network. */
+function androidDetailShell(installed: boolean, network: string): ShellProfile {
+  return signedIn({
+    network,
+    pluginsSource: `{ PackageManagerModule: { isPackageInstall: () => ${installed}, checkPackageInstallPermission: () => true } }`,
+  })
+}
+
+const SWORD_PACKAGE = 'https://dl.tovoli-games.example.com/apk/sword-31.apk'
+
+/** Serves game 31's package; gives the live list of its requests. */
+async function serveSwordPackage(page: Page): Promise<string[]> {
+  const requests: string[] = []
+  await page.route(SWORD_PACKAGE, async (route) => {
+    requests.push(route.request().url())
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/vnd.android.package-archive',
+      headers: { 'access-control-allow-origin': '*' },
+      body: Buffer.alloc(32 * 1024, 7),
+    })
+  })
+  return requests
+}
+
+/** The types of the reports of one log path the fixture API got for game 31, oldest first. */
+async function reportTypes(page: Page, route: string): Promise<string[]> {
+  const answer = await (await page.request.get('/__fixture/log')).json()
+  return (answer.data as Array<{ route: string | null; params: Record<string, unknown> }>)
+    .filter((entry) => entry.route === route && String(entry.params.game_id) === '31')
+    .map((entry) => String(entry.params.type))
+}
+
+function launchAttempts(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () => window.__TOVOLI__?.calls.filter((call) => call.plugin === 'shell' && call.method === 'launchApp').map((call) => call.args[0]) ?? [],
+  )
+}
+
+async function openDetailButton(page: Page, profile: ShellProfile) {
+  await openApp(page, '/#/pages/index/gamedetail/gamedetail?id=31', profile)
+  return page.locator('[data-route="pages/index/gamedetail/gamedetail"] .gamedetail__footer .game-start')
+}
+
+test('the detail download button downloads on Wi-Fi and installs the finished package, each tap reporting play log type 3', async ({ page }) => {
+  const packageRequests = await serveSwordPackage(page)
+  const button = await openDetailButton(page, androidDetailShell(false, 'wifi'))
+  await expect(button).toHaveText('下载')
+
+  await button.getByText('下载', { exact: true }).tap()
+  await expect(button).toHaveText('安装')
+  expect(packageRequests).toHaveLength(1)
+  expect(await launchAttempts(page)).toEqual(['pomx.com.tovoli.sword://', 'pomx.com.tovoli.sword.hd://'])
+  await expect.poll(() => reportTypes(page, 'log/gamePlayLog')).toEqual(['3'])
+  await expect.poll(async () => (await reportTypes(page, 'log/gameLog')).sort()).toEqual(['2', '5', '6'])
+
+  await button.getByText('安装').tap()
+  await expect.poll(() => reportTypes(page, 'log/gamePlayLog')).toEqual(['3', '3'])
+  // Handed to the installer again; no second download.
+  await expect.poll(async () => (await reportTypes(page, 'log/gameLog')).sort()).toEqual(['2', '5', '6', '6'])
+  expect(packageRequests).toHaveLength(1)
+})
+
+test('on mobile data the detail download button asks before anything, and 继续下载 downloads', async ({ page }) => {
+  const packageRequests = await serveSwordPackage(page)
+  const button = await openDetailButton(page, androidDetailShell(false, '4g'))
+  await button.getByText('下载', { exact: true }).tap()
+
+  const warning = page.locator('.mobile-data-pop')
+  await expect(warning.getByText('流量使用提醒')).toBeVisible()
+  await expect.poll(() => reportTypes(page, 'log/gamePlayLog')).toEqual(['3'])
+  expect(await launchAttempts(page)).toEqual([])
+  expect(packageRequests).toHaveLength(0)
+  await expect(button).toHaveText('下载')
+
+  await warning.getByText('继续下载').tap()
+  await expect(warning.getByText('流量使用提醒')).toBeHidden()
+  await expect(button).toHaveText('安装')
+  expect(packageRequests).toHaveLength(1)
+  expect(await reportTypes(page, 'log/gameLog')).toContain('2')
+})
+
+test('the detail download button of an installed game says 游戏已安装 and opens nothing', async ({ page }) => {
+  const button = await openDetailButton(page, androidDetailShell(true, 'wifi'))
+  await expect(button).toHaveText('启动')
+  await button.getByText('启动').tap()
+  await expect(page.getByText('游戏已安装')).toBeVisible()
+  await expect.poll(() => reportTypes(page, 'log/gamePlayLog')).toEqual(['3'])
+  expect(await launchAttempts(page)).toEqual([])
+  expect(await reportTypes(page, 'log/gameLog')).toEqual([])
+})
