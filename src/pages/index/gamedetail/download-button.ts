@@ -15,13 +15,14 @@ const LAUNCH_TEXT = '启动'
 /**
  * - "install": the downloaded package is installed (or the install permission is asked for);
  * - "resume": the paused download goes on;
+ * - "pause": the running (or waiting) download stops, as a tap on any game button's progress does;
  * - "installedToast": the toast "游戏已安装";
  * - "askMobileData": the mobile-data warning, whose "继续下载" runs the action button's `activate`;
  * - "activate": the action button's `activate` at once;
  * - "launch": the action button's own launch, which opens the game and downloads only when it cannot;
- * - "none": nothing more (a download that is running, a game that cannot be had yet).
+ * - "none": nothing more (a game that cannot be had yet).
  */
-export type DetailDownloadStep = 'install' | 'resume' | 'installedToast' | 'askMobileData' | 'activate' | 'launch' | 'none'
+export type DetailDownloadStep = 'install' | 'resume' | 'pause' | 'installedToast' | 'askMobileData' | 'activate' | 'launch' | 'none'
 
 export interface DetailDownloadFacts {
   /** The game's download task, if it has one. */
@@ -41,7 +42,7 @@ export function detailDownloadStep({ task, text, installed, mobile }: DetailDown
   if (text === PENDING_TEXT) return 'none'
   if (task && text !== LAUNCH_TEXT && task.status !== 'fail') {
     if (task.status === 'success') return 'install'
-    return task.state === 2 ? 'resume' : 'none'
+    return task.state === 2 ? 'resume' : 'pause'
   }
   if (text === LAUNCH_TEXT) return installed ? 'installedToast' : 'launch'
   // No download yet, or a failed one to start again.
