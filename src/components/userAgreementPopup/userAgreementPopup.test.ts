@@ -10,6 +10,13 @@ import UserAgreementPopup from './userAgreementPopup.vue'
 const links = vi.hoisted(() => ({ navigateUrl: vi.fn() }))
 vi.mock('@/router/navigate-url', () => links)
 
+// The edition switch, read by the popup when it is created; the main edition unless a test says so.
+const edition = vi.hoisted(() => ({ alternate: false }))
+vi.mock('@/plugins/global', async (original) => ({
+  ...(await original<typeof import('@/plugins/global')>()),
+  $isFenvik: () => edition.alternate,
+}))
+
 let wrapper: VueWrapper<any> | null = null
 let dispatch: ReturnType<typeof vi.spyOn>
 const exit = vi.fn()
@@ -44,6 +51,7 @@ afterEach(() => {
   dispatch.mockRestore()
   setAppExit(null)
   setSystemInfoOverride({})
+  edition.alternate = false
 })
 
 describe('userAgreementPopup', () => {
@@ -122,5 +130,63 @@ describe('userAgreementPopup', () => {
     await tap(link)
     expect(links.navigateUrl).toHaveBeenCalledWith(expect.stringContaining(address), title)
     expect(isShown()).toBe(true)
+  })
+})
+
+describe.each([
+  {
+    name: 'main edition',
+    alternate: false,
+    title: '用户协议和隐私政策',
+    text: '为了更好地保护您的合法权益，请您阅读并同意Tovoli游戏盒子《服务协议》和《隐私政策》',
+    confirm: '同意',
+  },
+  {
+    name: 'alternate edition',
+    alternate: true,
+    title: '温馨提示',
+    text: '您需要同意《用户协议》和《隐私政策》，否则将无法体验游戏盒的完整功能《服务协议》和《隐私政策》',
+    confirm: '同意并继续',
+  },
+])('userAgreementPopup, $name', ({ alternate, title, text, confirm }) => {
+  beforeEach(() => {
+    edition.alternate = alternate
+    setSystemInfoOverride({ platform: 'ios' })
+  })
+
+  it('asks in its own words, with the two links and "取消"', async () => {
+    mountPopup()
+    await flushPromises()
+    expect(isShown()).toBe(true)
+    expect(box()!.querySelector('.user-agreement__title')!.textContent).toBe(title)
+    expect(box()!.querySelector('.user-agreement__text')!.textContent!.trim()).toBe(text)
+    expect([...box()!.querySelectorAll('[role="button"]')].map((element) => element.textContent)).toEqual(['取消', confirm])
+  })
+
+  it(`"${confirm}" stores the consent and lets the start go on`, async () => {
+    const popup = mountPopup()
+    await flushPromises()
+    await tap(confirm)
+    expect(isShown()).toBe(false)
+    expect(getStorageSync('has_read_privacy')).toBe(true)
+    expect(popup.emitted('next')).toEqual([[1]])
+    expect(popup.emitted('send')).toEqual([[1]])
+    expect(dispatch.mock.calls.map((call: unknown[]) => call[0])).toEqual(['signFacility', 'setActivateNumberPoint'])
+  })
+
+  it('"《隐私政策》" opens the privacy policy over it', async () => {
+    mountPopup()
+    await flushPromises()
+    await tap('《隐私政策》')
+    expect(links.navigateUrl).toHaveBeenCalledWith(expect.stringContaining('/common/agreementInfo?type=privacy_agreement'), '隐私政策')
+    expect(isShown()).toBe(true)
+  })
+
+  it('is not asked on Android', async () => {
+    setSystemInfoOverride({ platform: 'android' })
+    const popup = mountPopup()
+    await flushPromises()
+    expect(isShown()).toBe(false)
+    expect(popup.emitted('next')).toEqual([[0]])
   })
 })
