@@ -1,0 +1,4 @@
+import guideStepPopup from './guideStepPopup.vue'
+
+export { guideStepPopup }
+export default guideStepPopup
