@@ -3,7 +3,7 @@ import type { RouteAreas } from '../server.ts'
 import type { FixtureState } from '../state.ts'
 import { TEST_USER_ID, nextId } from '../state.ts'
 import { roleData } from './gifts.ts'
-import { PAY_TYPES, dateTimeText, shopData } from './shop.ts'
+import { PAY_TYPES, cashierHost, dateTimeText, shopData } from './shop.ts'
 
 /**
  * Game recharge: the role bound for recharging per game, the recharge types and products, recharge
@@ -365,9 +365,8 @@ export default function rechargeRoutes({ main }: RouteAreas): void {
       if (order.expiresAt !== undefined && order.expiresAt <= Date.now()) return fail(400, '订单已超时')
       const payType = text(params.pay_type)
       if (!PAY_TYPES.some((type) => type.pay_type === payType)) return fail(400, '暂不支持该支付方式')
-      const host = [headers.host].flat()[0] ?? '127.0.0.1:5173'
       const query = new URLSearchParams({ order_num: order.order_num, pay_type: payType })
-      return ok(`http://${host}/h5/pay/cashier?${query}`)
+      return ok(`http://${cashierHost(headers)}/h5/pay/cashier?${query}`)
     },
     { auth: 'required' },
   )

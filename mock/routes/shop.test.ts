@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { buildTrustedWebOrigins } from '@/config'
 import { createFixtureServer } from '../server.ts'
 import { TEST_USER_TOKEN } from '../state.ts'
 import { poster } from '../test-support.ts'
@@ -38,6 +40,19 @@ describe('shop payment fixture', () => {
     expect(cashier.body).toContain('¥68.00')
     expect((await h5('POST', '/pay/confirm?order_num=A1')).status).toBe(200)
     expect((await call('/marketPay/checkOrderPay', { order_num: 'A1' })).code).toBe(200)
+  })
+
+  // "npm run dev" serves 127.0.0.1:5173; a browser may reach the same server as localhost:5173.
+  it.each(['127.0.0.1:5173', 'localhost:5173'])('the cashiers a dev server reached as %s hands out are trusted by the dev settings', async (host) => {
+    const setting = /^VITE_TRUSTED_WEB_HOSTS=(.*)$/m.exec(readFileSync('.env.development', 'utf8'))?.[1]
+    const trusted = buildTrustedWebOrigins(setting, [], true)
+    const shopLink = await post('/marketPay/orderPay', { order_num: 'A1', pay_type: 'alipay' }, TEST_USER_TOKEN, { host })
+    const made = await call('/recharge/rechargeCreateOrder', { game_id: 5, role_id: 8801, product_id: 111, type_id: 11 })
+    const rechargeLink = await post('/recharge/rechargeOrderPay', { order_num: made.data.order_num, pay_type: 'alipay' }, TEST_USER_TOKEN, { host })
+    for (const link of [shopLink.data, rechargeLink.data]) {
+      expect(new URL(link).pathname).toBe('/h5/pay/cashier')
+      expect(trusted).toContain(new URL(link).origin)
+    }
   })
 
   it('refuses an unknown order, an unknown pay type and an order whose pay time is over', async () => {
@@ -81,8 +96,57 @@ describe('address book fixture', () => {
 describe('shop orders fixture', () => {
   it('prices a purchase by the chosen item and refuses one without an item of every group', async () => {
     expect((await call('/market/orderInfo', { goods_id: 9002, num: 3, item_ids: '90022' })).data).toMatchObject({ price: '34.00', allPrice: '102.00', fictitiousFlag: true })
-    expect((await call('/market/orderInfo', { goods_id: 9001, num: 1 })).msg).toBe('请选择商品规格')
+    // a choice for the colour but none for the size
+    expect((await call('/market/orderInfo', { goods_id: 9007, num: 1, item_ids: '90071' })).msg).toBe('请选择商品规格')
     expect((await call('/market/orderInfo', { goods_id: 9001, num: 4, item_ids: '90012' })).msg).toBe('库存不足')
+    expect((await call('/market/orderInfo', { goods_id: 9001, num: 1, item_ids: '90013' })).msg).toBe('商品已售罄')
+  })
+
+  it('a purchase without any choice is priced with the first item of every group', async () => {
+    const info = await call('/market/orderInfo', { goods_id: 9007, num: 2 })
+    expect(info.data.goodsItem.map((item: { name: string }) => item.name)).toEqual(['深空灰', 'M'])
+    const made = await call('/market/makeOrder', { goods_id: 9007, item_ids: '', num: 2, address_id: 1 })
+    expect((await call('/market/orderPayInfo', { order_num: made.data.order_num })).data.price).toBe(info.data.allPrice)
+  })
+
+  // The cloud-phone buy page sends no item_ids; the confirmation must show what "提交订单" then charges.
+  describe('a cloud-phone purchase from the buy page is priced alike by the confirmation and by its order', () => {
+    const cases: [string, number, number][] = [
+      ['a weekly card without a stock limit', 3101, 1],
+      ['a weekly card, three of them', 3101, 3],
+      ['a monthly card within its stock', 3102, 5],
+      ['a monthly card beyond its stock', 3102, 6],
+      ['a sold-out card', 3103, 1],
+      ['a card of another grade', 3202, 2],
+      ['the shop\'s own cloud-phone goods', 9003, 2],
+      ['goods that do not exist', 3999, 1],
+    ]
+    it.each(cases)('%s', async (_name, goodsId, num) => {
+      const info = await call('/market/orderInfo', { goods_id: goodsId, num })
+      const order = await call('/market/yunMakeOrder', { goods_id: goodsId, num, yun_type: 1, method: 1 })
+      expect({ code: order.code, msg: order.code === 200 ? '' : order.msg }).toEqual({ code: info.code, msg: info.code === 200 ? '' : info.msg })
+      if (info.code !== 200) return
+      expect(info.data.goodsItem).toHaveLength(1)
+      expect(info.data.yunFlag).toBe(true)
+      expect(Number(info.data.allPrice)).toBeCloseTo(Number(info.data.price) * num, 2)
+      const payInfo = await call('/market/orderPayInfo', { order_num: order.data.order_num })
+      expect(payInfo.data).toMatchObject({ price: info.data.allPrice, type: 2 })
+    })
+
+    it('refuses alike, whichever way the order is asked for', async () => {
+      const refusals = await Promise.all([
+        call('/market/orderInfo', { goods_id: 3103, num: 1 }),
+        call('/market/yunMakeOrder', { goods_id: 3103, num: 1, yun_type: 1, method: 1 }),
+        call('/market/orderInfo', { goods_id: 3102, num: 6 }),
+        call('/market/yunMakeOrder', { goods_id: 3102, num: 6, yun_type: 1, method: 1 }),
+      ])
+      expect(refusals.map((answer) => answer.msg)).toEqual(['商品已售罄', '商品已售罄', '库存不足', '库存不足'])
+    })
+
+    it('never orders other goods than the ones asked for', async () => {
+      expect(await call('/market/yunMakeOrder', { goods_id: 3999, num: 1, yun_type: 1, method: 1 })).toMatchObject({ code: 400 })
+      expect(await call('/market/yunMakeOrder', { goods_id: 9001, num: 1, yun_type: 1, method: 1 })).toMatchObject({ code: 400 })
+    })
   })
 
   it('a new order is payable, listed first as unpaid, and cancelled only once', async () => {

@@ -228,8 +228,12 @@ export function dateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** The other name of the loopback host, so that the cashier runs on an origin of its own (the one test builds trust). */
-function cashierHost(headers: Record<string, string | string[] | undefined>): string {
+/**
+ * The cashier's host: the other name of the loopback host the app was reached by, so that the pay
+ * site runs on an origin of its own, as a real one does. Test builds are served on 127.0.0.1 and
+ * trust localhost; the dev settings trust both names of their port.
+ */
+export function cashierHost(headers: Record<string, string | string[] | undefined>): string {
   const host = [headers.host].flat()[0] ?? '127.0.0.1:5173'
   if (host.startsWith('127.0.0.1')) return host.replace('127.0.0.1', 'localhost')
   if (host.startsWith('localhost')) return host.replace('localhost', '127.0.0.1')
@@ -326,9 +330,13 @@ function addressFrom(params: Record<string, unknown>): Omit<FixtureAddress, 'id'
 const cents = (yuan: string) => Math.round(Number(yuan) * 100)
 const yuanText = (value: number) => `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`
 
-/** The chosen items of a purchase, or the message that refuses it: one item of every SKU group. */
+/**
+ * The chosen items of a purchase, or the message that refuses it: one item of every SKU group.
+ * A purchase without any choice (the cloud-phone buy page sends none) takes each group's first item.
+ */
 function chosenItems(goods: FixtureGoods, itemIds: string): FixtureGoods['groups'][number]['items'] | string {
-  const ids = itemIds ? itemIds.split(',').map((id) => id.trim()) : []
+  const ids = itemIds.split(',').map((id) => id.trim()).filter(Boolean)
+  if (!ids.length) return goods.groups.map((group) => group.items[0])
   const items = goods.groups.map((group) => group.items.find((item) => ids.includes(String(item.id))))
   if (items.some((item) => !item)) return '请选择商品规格'
   return items as FixtureGoods['groups'][number]['items']
@@ -481,7 +489,8 @@ function cloudPhoneGoods(id: string): FixtureGoods | undefined {
     entityFlag: false,
     fictitiousFlag: false,
     yunFlag: true,
-    groups: [{ name: '规格', items: [{ id: good.id * 10 + 1, name: good.goods_content, stock: good.stock }] }],
+    // A stock of 9999 stands for "no limit" in the cloud-phone catalogue.
+    groups: [{ name: '规格', items: [{ id: good.id * 10 + 1, name: good.goods_content, stock: good.stock >= 9999 ? Number.MAX_SAFE_INTEGER : good.stock }] }],
   }
 }
 
@@ -497,6 +506,7 @@ function orderRoutes(main: RouteAreas['main']): void {
     if (!Number.isInteger(num) || num < 1) return '购买数量错误'
     const items = chosenItems(goods, text(params.item_ids))
     if (typeof items === 'string') return items
+    if (items.some((item) => item.stock === 0)) return '商品已售罄'
     if (items.some((item) => item.stock < num)) return '库存不足'
     return { goods, num, items, unit: unitCents(goods, items) }
   }
@@ -577,13 +587,15 @@ function orderRoutes(main: RouteAreas['main']): void {
     { auth: 'required' },
   )
 
+  // Priced as "/market/orderInfo" prices the same body, so the order costs what the confirmation showed.
   shopYunOrder.handler = ({ params, state, user }) => {
-      const goods = goodsOf(state, params.goods_id) ?? shopData(state).goods.find((g) => g.yunFlag)!
-      const num = Number(text(params.num))
-      if (!Number.isInteger(num) || num < 1) return fail(400, '购买数量错误')
-      if (text(params.yun_type) === '2' && !text(params.instance_code)) return fail(400, '请选择续时的云手机')
-      const items = goods.groups.map((group) => group.items[0])
-      return create(state, user!.customer_id, { goods, num, items, unit: unitCents(goods, items) }, {})
+    const found = purchase(state, params)
+    if (typeof found === 'string') return fail(400, found)
+    if (!found.goods.yunFlag) return fail(400, '该商品不是云手机')
+    const yunType = text(params.yun_type)
+    if (yunType !== '1' && yunType !== '2') return fail(400, '请选择使用方式')
+    if (yunType === '2' && !text(params.instance_code)) return fail(400, '请选择续时的云手机')
+    return create(state, user!.customer_id, found, {})
   }
 
   main.route(
