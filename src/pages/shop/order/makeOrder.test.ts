@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { AddressRecord } from '@/api/shop'
+import { orderPayInfo, type AddressRecord } from '@/api/shop'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getOpenerEventChannel } from '@/platform/page-hooks'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, fixture, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -216,6 +216,56 @@ describe('order confirmation of physical goods', () => {
   })
 })
 
+describe('order confirmation whose goods cannot be read', () => {
+  it.each([
+    ['refused', refused(400, '商品已下架'), '商品已下架'],
+    ['refused without a message', refused(500, ''), '商品信息获取失败'],
+    ['without an answer', offline(), '加载失败，点击重试'],
+  ])('%s: a message in the page, no total, and "提交订单" off and sending nothing', async (_case, answer, message) => {
+    server.answer('/market/orderInfo', answer)
+    await open(EARPHONES)
+    expect(page().find('.make-order__failed').text()).toBe(message)
+    expect(page().text()).not.toContain('合计')
+    expect(page().text()).not.toContain('￥')
+    const button = page().find('.make-order__submit')
+    expect(button.attributes('disabled')).toBeDefined()
+    await button.trigger('click')
+    await settle()
+    expect(orderBodies()).toEqual([])
+    expect(server.sentTo('/market/yunMakeOrder')).toEqual([])
+  })
+
+  it('shows no total while the goods are on their way', async () => {
+    server.answer('/market/orderInfo', delay(50, ok({ img: '', price: '5.00', allPrice: '5.00', goodsInfo: { goods_name: '耳机' }, goodsItem: [] })))
+    await reLaunch({ url: `/${OPENER}` })
+    await navigateTo({ url: `/${PAGE}${EARPHONES}` })
+    expect(page().text()).not.toContain('合计')
+    expect(page().find('.make-order__submit').attributes('disabled')).toBeDefined()
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await settle()
+    expect(page().find('.make-order__total').text()).toBe('合计：￥5.00')
+    expect(page().find('.make-order__submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a load that got no answer is retried by a tap, and then shows the goods', async () => {
+    server.answer('/market/orderInfo', offline(), fixture())
+    await open(EARPHONES)
+    await tap('加载失败，点击重试')
+    expect(server.sentTo('/market/orderInfo')).toHaveLength(2)
+    expect(page().find('.make-order__failed').exists()).toBe(false)
+    expect(page().find('.make-order__total').text()).toBe('合计：￥199.00')
+    expect(page().find('.make-order__submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a refusal is not retried by a tap on its message', async () => {
+    server.answer('/market/orderInfo', refused(400, '商品已下架'))
+    await open(EARPHONES)
+    await page().find('.make-order__failed').trigger('click')
+    await settle()
+    expect(server.sentTo('/market/orderInfo')).toHaveLength(1)
+  })
+})
+
 describe('order confirmation of goods for a game role', () => {
   it('asks for a role, then sends the binding id of the role picked in the role sheet', async () => {
     await open(GIFT)
@@ -239,6 +289,21 @@ describe('order confirmation of goods for a game role', () => {
 })
 
 describe('order confirmation of cloud phones', () => {
+  it.each([
+    ['one weekly card', '3101', '1', 'VIP云手机·周卡', '9.90'],
+    ['two monthly cards', '3102', '2', 'VIP云手机·月卡', '59.80'],
+    ['the shop\'s cloud-phone goods', '9003', '3', '云手机月卡', '89.70'],
+  ])('from the buy page (no item_ids), %s: the goods and the total shown are what "提交订单" charges', async (_case, goodsId, num, name, total) => {
+    await open(`?goods_id=${goodsId}&num=${num}&from=yun`)
+    expect(server.lastParams('/market/orderInfo')).toEqual({ goods_id: goodsId, num })
+    expect(page().find('.make-order__name').text()).toBe(name)
+    expect(page().find('.make-order__total').text()).toBe(`合计：￥${total}`)
+    await submit()
+    const orderNum = getCurrentPages().at(-1)!.options.order_num
+    expect(host.routes().at(-1)).toBe(PAY)
+    expect((await orderPayInfo({ order_num: orderNum })).data?.price).toBe(total)
+  })
+
   it('"云手机续时" without a renewable phone shows "暂无云手机" and keeps "新增云手机"', async () => {
     server.answer('/market/yunInstance', ok([]))
     await open(CLOUD)
