@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 
 // Routes a test does not answer get code 500.
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -43,7 +43,6 @@ describe('agreement page', () => {
 
   it.each([
     ['a type the map does not hold', '?type=yun_space_agreement', ok(TEXTS)],
-    ['no type', '', ok(TEXTS)],
     ['a refusal', '?type=user_agreement', refused(500, '服务器繁忙')],
     ['no network', '?type=user_agreement', offline()],
   ])('stays with an empty title and body for %s', async (_name, query, reply) => {
@@ -51,5 +50,17 @@ describe('agreement page', () => {
     await openAgreement(query)
     expect(title()).toBe('')
     expect(body().text()).toBe('')
+  })
+
+  it.each([
+    ['no query', ''],
+    ['an empty type', '?type='],
+  ])('opened with %s: asks for nothing and says so under a header whose back control leaves', async (_name, query) => {
+    await openAgreement(query)
+    expect(server.sentTo('/common/agreementText')).toEqual([])
+    expect(page().find('.cloud-agreement__missing').text()).toBe('协议地址无效，无法打开')
+    await page().find('.nav-t [aria-label="返回"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

@@ -48,9 +48,17 @@ describe('video page', () => {
     expect(page().find('video').attributes('poster')).toBeUndefined()
   })
 
-  it('shows a blank black page without a video', async () => {
-    await openVideo('?poster=x.jpg')
+  it.each([
+    ['a cover only', '?poster=x.jpg'],
+    ['no query at all', ''],
+    ['an empty video', '?video='],
+  ])('without a video (%s): no player, but a header whose back control leaves, and a message', async (_case, query) => {
+    await openVideo(query)
     expect(page().find('video').exists()).toBe(false)
     expect(page().find('.video-play__close').exists()).toBe(false)
+    expect(page().find('.video-play__missing').text()).toBe('视频地址无效，无法播放')
+    await page().find('.nav-t [aria-label="返回"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
