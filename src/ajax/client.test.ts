@@ -257,6 +257,26 @@ describe('main client: answers', () => {
     expect(pullDownStops).toBe(1)
   })
 
+  it.each([
+    ['another path without backups', '/x', [] as string[], 1],
+    ['the version check, on its backup too', '/common/version', [BACKUP], 2],
+  ])('a background request with no answer (%s) is logged, not told, and fails alike', async (_name, path, backups, sent) => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { requests } = transport(() => offline())
+    const failure = await mainClient(backups).post(path, null, { background: true }).catch((error: unknown) => error)
+    expect((failure as Error).message).toBe('Server Unknown Error')
+    expect(isShownFailure(failure)).toBe(false)
+    expect(requests).toHaveLength(sent)
+    expect(toastState.open).toBe(false)
+    expect(warnings.mock.calls.flat().join(' ')).toContain('background request got no answer')
+  })
+
+  it('a background request answered with an HTTP error still tells the user', async () => {
+    transport(() => ({ statusCode: 503, data: '' }))
+    const failure = await mainClient().post('/x', null, { background: true }).catch((error: Error) => error)
+    expect(toastState).toMatchObject({ open: true, message: (failure as Error).message })
+  })
+
   it('no answer while the network test finds the device offline leaves the message to the no-network view', async () => {
     store.commit('setNetwork', 0)
     setNetworkType('none')

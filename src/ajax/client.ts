@@ -62,8 +62,17 @@ export interface MainClientOptions extends SigningSettings {
 /** The platform upload, with `url` a path under the base URL. */
 export type UploadRequest = UploadOptions
 
+/** How one request is sent. */
+export interface PostOptions {
+  /**
+   * A request the user did not ask for (a check the app runs by itself): when no answer comes at
+   * all, the failure is logged and not told to the user. The caller still gets the same failure.
+   */
+  background?: boolean
+}
+
 export interface MainClient {
-  post<T = any>(path: string, params?: FormParams | null): Promise<ApiResponse<T>>
+  post<T = any>(path: string, params?: FormParams | null, options?: PostOptions): Promise<ApiResponse<T>>
   upload<T = any>(options: UploadRequest): Promise<T>
   /** The base URL in force. */
   readonly baseURL: string
@@ -211,7 +220,7 @@ export function createMainClient(options: MainClientOptions): MainClient {
     options.onBaseUrlChange?.(currentBase)
   }
 
-  async function send<T>(path: string, params: FormParams | null | undefined, retries: number): Promise<ApiResponse<T>> {
+  async function send<T>(path: string, params: FormParams | null | undefined, retries: number, how: PostOptions): Promise<ApiResponse<T>> {
     // A failover during this request's preparation does not move it.
     const base = currentBase
     const prepared = await prepareHeaders()
@@ -222,7 +231,7 @@ export function createMainClient(options: MainClientOptions): MainClient {
 
     const failOver = (end: () => never): Promise<ApiResponse<T>> => {
       switchDomain()
-      if (retries < backups.length) return send<T>(path, params, retries + 1)
+      if (retries < backups.length) return send<T>(path, params, retries + 1, how)
       return end()
     }
 
@@ -245,10 +254,13 @@ export function createMainClient(options: MainClientOptions): MainClient {
       const end = (): never => {
         const failure = serverUnknownError()
         // No answer at all is told to the user as an HTTP error is, unless the device is offline
-        // and the page already shows its no-network view; callers still get the same failure.
-        if (!response && prepared.online) {
+        // and the page already shows its no-network view, or nobody asked for the request;
+        // callers still get the same failure.
+        if (!response && prepared.online && !how.background) {
           showToast(NETWORK_FAILURE_TEXT)
           markShown(failure)
+        } else if (!response && how.background) {
+          logger.warn('background request got no answer:', path)
         }
         throw failure
       }
@@ -268,8 +280,8 @@ export function createMainClient(options: MainClientOptions): MainClient {
   }
 
   return {
-    post<T = any>(path: string, params?: FormParams | null) {
-      return send<T>(path, params, 0)
+    post<T = any>(path: string, params?: FormParams | null, how: PostOptions = {}) {
+      return send<T>(path, params, 0, how)
     },
 
     async upload<T = any>(upload: UploadRequest): Promise<T> {

@@ -4,12 +4,12 @@
  * for the rest of the run.
  */
 import { backupDomains, baseurl, chatBaseUrl, conversationSuffix, signKey } from '@/config'
-import { createCustomerRequest, createMainClient, type ApiResponse, type UploadRequest } from './client'
+import { createCustomerRequest, createMainClient, type ApiResponse, type PostOptions, type UploadRequest } from './client'
 import type { FormParams } from './sign'
 
 export { $MD5 } from './sign'
 export type { FormParams } from './sign'
-export type { ApiResponse, CustomerRequest, QueryArgument, UploadRequest } from './client'
+export type { ApiResponse, CustomerRequest, PostOptions, QueryArgument, UploadRequest } from './client'
 export {
   BAD_ANSWER_TEXT,
   BadAnswerError,
@@ -34,8 +34,8 @@ const mainClient = createMainClient({
 })
 
 /** A signed form post to the main API; resolves with the ApiResponse of every HTTP 200 answer. */
-export function post<T = any>(path: string, params?: FormParams | null): Promise<ApiResponse<T>> {
-  return mainClient.post<T>(path, params)
+export function post<T = any>(path: string, params?: FormParams | null, options?: PostOptions): Promise<ApiResponse<T>> {
+  return mainClient.post<T>(path, params, options)
 }
 
 /** Uploads one file (multipart) to the main API; no token, not signed. */

@@ -1,15 +1,16 @@
 /** Common endpoints: update check, ads and their logs, game logs, start-up configuration, texts. */
-import post, { type ApiResponse, type FormParams } from '@/ajax'
+import post, { type ApiResponse, type FormParams, type PostOptions } from '@/ajax'
 import type { UpdateInfo } from '@/api/update'
 
 type Id = string | number
 
 /**
  * `data` is the UpdateInfo, or an empty list when no update exists. The only path the main
- * client fails over to the backup host for.
+ * client fails over to the backup host for. `options.background`: the app checks by itself, so a
+ * check that gets no answer is only logged.
  */
-export function getLatestAppVersionInfo(): Promise<ApiResponse<UpdateInfo | [] | null | undefined>> {
-  return post('/common/version')
+export function getLatestAppVersionInfo(options?: PostOptions): Promise<ApiResponse<UpdateInfo | [] | null | undefined>> {
+  return post('/common/version', undefined, options)
 }
 
 /** The launch ads, each as the server sends it; {deviceModel: "ipad"} on a pad, an empty record on a phone. */

@@ -29,6 +29,12 @@ describe('checkUpdate', () => {
     expect(api.getLatestAppVersionInfo).toHaveBeenCalledWith()
   })
 
+  it('hands a background check on to the request', async () => {
+    api.getLatestAppVersionInfo.mockResolvedValue({ code: 200, msg: 'ok', data: [] })
+    await checkUpdate({ background: true })
+    expect(api.getLatestAppVersionInfo).toHaveBeenCalledWith({ background: true })
+  })
+
   it('rejects on a network failure', async () => {
     api.getLatestAppVersionInfo.mockRejectedValue(new Error('Server Unknown Error'))
     await expect(checkUpdate()).rejects.toThrow('Server Unknown Error')

@@ -1,4 +1,5 @@
 /** The update check: whether a newer app or resource package exists, and how to offer it. */
+import type { PostOptions } from '@/ajax'
 import { getLatestAppVersionInfo } from '@/api/common'
 
 /** The three kinds of update; any other `updateType` means no update. */
@@ -27,10 +28,10 @@ export interface UpdateInfo {
 /**
  * The server's answer as [record, msg]. Code 200 gives the data as it comes (an empty list when no
  * update exists) or an empty record when there is none; another code gives no record. A network
- * failure rejects.
+ * failure rejects (told to the user only when the check is not a background one).
  */
-export async function checkUpdate(): Promise<[UpdateInfo | [] | undefined, string | undefined]> {
-  const answer = await getLatestAppVersionInfo()
+export async function checkUpdate(options?: PostOptions): Promise<[UpdateInfo | [] | undefined, string | undefined]> {
+  const answer = await (options ? getLatestAppVersionInfo(options) : getLatestAppVersionInfo())
   if (answer?.code !== 200) return [undefined, answer?.msg]
   return [answer.data ?? {}, answer.msg]
 }

@@ -28,7 +28,8 @@ export interface InitActions {
   setActivateNumberPoint(): void
   signFacility(): void
   iosPlay(): void
-  detectionAPP(): UpdateInfo | undefined
+  /** `byUser`: the user asked (settings); otherwise a background check, whose lost answer is only logged. */
+  detectionAPP(check?: { byUser?: boolean }): UpdateInfo | undefined
   getMsg(): void
   logintime(): void
 }
@@ -95,8 +96,8 @@ export const init: Module<InitState, RootState> = {
       if (answer?.code === 200 && isRecord(answer.data)) setStorageSync(IOSPAR, answer.data.flag)
     },
 
-    async detectionAPP({ commit }): Promise<UpdateInfo | undefined> {
-      const [found] = await checkUpdate()
+    async detectionAPP({ commit }, check): Promise<UpdateInfo | undefined> {
+      const [found] = await checkUpdate({ background: !check?.byUser })
       const info = isRecord(found) ? (found as UpdateInfo) : undefined
       if (info?.updateType === UpdateType.SILENT) {
         try {

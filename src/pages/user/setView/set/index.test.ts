@@ -164,6 +164,14 @@ describe('update check', () => {
     expect(toastState.open && toastState.message === '当前版本是最新版本').toBe(toasted)
   })
 
+  it('"检查更新" without an answer tells the user the network failed', async () => {
+    server.answer('/common/version', offline())
+    await openSettings()
+    await row('检查更新').trigger('click')
+    await settle()
+    expect(toastState).toMatchObject({ open: true, message: '网络连接失败，请检查网络后重试' })
+  })
+
   it.each([
     [[], true],
     [{}, true],
