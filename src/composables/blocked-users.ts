@@ -44,6 +44,15 @@ export function blockUser(customerId: unknown): void {
   version.value++
 }
 
+/** Lifts the block on `customerId` for the signed-in user: their posts and comments show again. */
+export function unblockUser(customerId: unknown): void {
+  const id = asText(customerId)
+  const list = blockedUsers()
+  if (!id || !list.includes(id)) return
+  setStorageSync(ownerKey(), list.filter((other) => other !== id))
+  version.value++
+}
+
 /** The rows whose author (`customer_id`) is not blocked. */
 export function withoutBlockedAuthors<Row extends { customer_id?: unknown }>(rows: readonly Row[]): Row[] {
   const blocked = new Set(blockedUsers())

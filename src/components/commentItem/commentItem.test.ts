@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CommentRecord } from '@/api/community'
 import { routes } from '@/pages'
+import { blockUser, unblockUser } from '@/composables/blocked-users'
 import { setDeviceService } from '@/platform/device'
 import { configureNavigation, getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
@@ -103,6 +104,35 @@ describe('replies', () => {
     expect(row.text()).not.toContain('回复 ')
     expect(row.find('.comment-item__reply').exists()).toBe(false)
     expect(w.find('.comment-item__meta').text()).toContain('3楼·')
+  })
+})
+
+describe('replies of blocked users', () => {
+  afterEach(() => store.commit('changeInfo', null))
+
+  it.each([
+    // blocked repliers, replies (by id), rows shown, fold text
+    [[10102], [101, 102, 103], ['回复101', '回复103'], null],
+    [[10102, 10103], [101, 102, 103, 104, 105], ['回复101', '回复104'], '展开1条回复'],
+    [[10101, 10102, 10103], [101, 102, 103], [], null],
+  ])('blocking %j leaves their replies out and folds only what is shown', (blocked, ids, shown, fold) => {
+    store.commit('changeInfo', { customer_id: 10001 } as never)
+    for (const id of blocked) blockUser(id)
+    const w = item(comment({ children: ids.map((id) => reply(id, { customer_id: 10000 + id })) }))
+    expect(replyRows(w).map((row) => row.find('.comment-item__text').text())).toEqual(shown)
+    const toggle = w.find('.comment-item__fold')
+    expect(toggle.exists() ? toggle.text() : null).toBe(fold)
+    expect(w.find('.comment-item__replies').exists()).toBe(shown.length > 0)
+  })
+
+  it('a lifted block shows the reply again without reloading the comment', async () => {
+    store.commit('changeInfo', { customer_id: 10001 } as never)
+    blockUser(10022)
+    const w = item(comment({ children: [reply(601, { customer_id: 10022 }), reply(602)] }))
+    expect(replyRows(w).map((row) => row.find('.comment-item__text').text())).toEqual(['回复602'])
+    unblockUser(10022)
+    await flushPromises()
+    expect(replyRows(w).map((row) => row.find('.comment-item__text').text())).toEqual(['回复601', '回复602'])
   })
 })
 
