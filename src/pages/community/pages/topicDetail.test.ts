@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setBridgeMediaService } from '@/bridge/media'
+import { blockUser, unblockUser } from '@/composables/blocked-users'
 import { runPopupCallback } from '@/composables/popup-callbacks'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { setUiService } from '@/platform/ui'
@@ -269,6 +270,45 @@ describe('comments', () => {
     await type('再来一句')
     await tap('.topic-detail__send')
     expect(params('/article/createArticleComment').map((p) => p.pid)).toEqual([repliedTo, ''])
+  })
+})
+
+describe('comments of blocked users', () => {
+  const texts = () => page().findAll('.comment-item__text').map((node) => node.text())
+
+  it('leaves out the comments and replies of a blocked user, and shows them again once the block is lifted', async () => {
+    signIn()
+    blockUser(10022)
+    await open('id=3101')
+    expect(texts()).not.toContain('楼主的视频剪得很用心，支持一下')
+    expect(texts()).not.toContain('站位图太清楚了，感谢')
+    // the thread the blocked reply sat in stays, with its other replies
+    expect(texts()).toContain('箭塔血量提高后防守确实稳了，附上我们帮的站位图')
+    expect(texts()).toContain('请问二层补给点放哪边？')
+    const asked = params('/article/articleCommentList').length
+
+    unblockUser(10022)
+    await settleAll()
+    expect(texts()).toContain('楼主的视频剪得很用心，支持一下')
+    expect(texts()).toContain('站位图太清楚了，感谢')
+    expect(params('/article/articleCommentList')).toHaveLength(asked)
+  })
+
+  it('a thread whose every comment is by blocked users reads as one without comments', async () => {
+    signIn()
+    blockUser(10022)
+    blockUser(10023)
+    server.answer(
+      '/article/articleCommentList',
+      ok({ list: [10022, 10023].map((customer_id, i) => ({ id: 90 + i, customer_id, content: `屏蔽者${i}`, create_time: '2026-12-19 10:00:00', children: [] })) }),
+    )
+    await open('id=3101')
+    expect(page().findAll('.comment-item')).toHaveLength(0)
+    expect(page().text()).toContain('暂无评论，来占个沙发抢首评吧')
+    unblockUser(10023)
+    await settleAll()
+    expect(texts()).toEqual(['屏蔽者1'])
+    expect(page().text()).not.toContain('暂无评论，来占个沙发抢首评吧')
   })
 })
 
