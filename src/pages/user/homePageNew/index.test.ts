@@ -1,3 +1,4 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -269,5 +270,49 @@ describe('user actions sheet', () => {
     expect(getStorageSync('blockedUsers_10001')).toEqual(['10023'])
     expect(titles()).toEqual([])
     expect(server.sentPaths().filter((path) => path.includes('block'))).toEqual([])
+    // a user one does not follow is not unfollowed
+    expect(server.sentTo('/user/cancelFollowCustomer')).toEqual([])
+  })
+
+  async function confirmBlock(): Promise<void> {
+    await page().find('[aria-label="更多"]').trigger('click')
+    await settle()
+    document.querySelectorAll<HTMLElement>('.complaint-pop__item')[1].click()
+    await settle()
+    document.querySelector<HTMLElement>('.remind-popup__button--close')!.click() // 确认
+    await settle()
+    await settle()
+  }
+
+  const followButton = () => page().find('.home-user .single-button').text()
+
+  it('blocking a followed user unfollows them first: the button and the fans count follow', async () => {
+    await open('customer_id=10022', 'ios')
+    expect(followButton()).toBe('已关注')
+    const fansBefore = Number(page().findAll('.home-user__count').find((node) => node.text().endsWith('TA的粉丝'))!.text().replace('TA的粉丝', ''))
+    await confirmBlock()
+    expect(server.sentTo('/user/cancelFollowCustomer').map((request) => request.params)).toEqual([{ customer_id: '10022' }])
+    expect(toastState.message).toBe('屏蔽用户成功')
+    expect(getStorageSync('blockedUsers_10001')).toEqual(['10022'])
+    expect(followButton()).toBe('关注')
+    expect(page().text()).toContain(`${fansBefore - 1}TA的粉丝`)
+    // the confirm and the sheet are closed
+    const popups = page().findAllComponents({ name: 'van-popup' }) as VueWrapper<any>[]
+    expect(popups.length).toBeGreaterThanOrEqual(2)
+    expect(popups.filter((popup) => popup.props('show'))).toEqual([])
+  })
+
+  it.each([
+    ['a refused unfollow', refused(400, '操作太频繁'), '操作太频繁'],
+    ['a refused unfollow without a message', refused(400, ''), '屏蔽失败，请稍后重试'],
+    ['a failed unfollow', offline(), '网络连接失败，请检查网络后重试'],
+  ])('%s blocks nothing and says so; the follow stays', async (_label, answer, message) => {
+    await open('customer_id=10022', 'ios')
+    server.answer('/user/cancelFollowCustomer', answer)
+    await confirmBlock()
+    expect(toastState.message).toBe(message)
+    expect(getStorageSync('blockedUsers_10001')).toBe('')
+    expect(followButton()).toBe('已关注')
+    expect(titles()).toContain('全服第一次见这么大的世界BOSS')
   })
 })
