@@ -4,11 +4,12 @@ import { hideToast, toastState } from '@/platform/toast'
 import { localMidnight } from '@/components/teenModePopup/teen-mode'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { blockUser } from '@/composables/blocked-users'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { isLatestVersion } from './version-check'
 
@@ -117,6 +118,60 @@ describe('settings rows', () => {
     await page().find('.nav-t__back').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
+  })
+})
+
+describe('blocked users', () => {
+  const sheet = () => page().find('.blocked-users')
+  const names = () => sheet().findAll('.blocked-users__name').map((node) => node.text())
+  const PROFILES: Record<string, Answer> = {
+    '10022': ok({ customer_id: 10022, nickname: '小鹿乱撞', avatar: '/static/fixture/avatar-sys-5.png' }),
+    '10023': ok({ customer_id: 10023, nickname: '夜行的猫', avatar: '/static/fixture/avatar-sys-6.png' }),
+    '99999': refused(400, '用户不存在'),
+  }
+
+  async function openSheet(): Promise<void> {
+    await openSettings()
+    await row('已屏蔽用户').trigger('click')
+    await settle()
+    await settle()
+  }
+
+  it('lists the blocked users by name, and "解除屏蔽" lifts a block at once', async () => {
+    server.answer('/user/userHomepage', (request) => PROFILES[String(request.params.customer_id)])
+    for (const id of [10022, 99999, 10023]) blockUser(id)
+    await openSheet()
+    expect(getCurrentPages().at(-1)!.route).toBe(PAGE)
+    expect(server.sentTo('/user/userHomepage').map((r) => r.params.customer_id)).toEqual(['10022', '99999', '10023'])
+    // a user whose record is refused is named by the UID, and can still be unblocked
+    expect(names()).toEqual(['小鹿乱撞', '用户99999', '夜行的猫'])
+    expect(sheet().find('[data-customer-id="10022"]').findComponent({ name: 'sImage' }).props('src')).toBe('/static/fixture/avatar-sys-5.png')
+
+    await sheet().find('[data-customer-id="99999"] .blocked-users__unblock').trigger('click')
+    await settle()
+    expect(toastState.message).toBe('已解除屏蔽')
+    expect(names()).toEqual(['小鹿乱撞', '夜行的猫'])
+    expect(getStorageSync('blockedUsers_10001')).toEqual(['10022', '10023'])
+  })
+
+  it('with nobody blocked says so and asks nothing', async () => {
+    await openSheet()
+    expect(sheet().text()).toContain('暂无屏蔽的用户')
+    expect(server.sentTo('/user/userHomepage')).toEqual([])
+  })
+
+  it('a record that fails to load leaves the UID as the name, and the next opening asks again', async () => {
+    server.answer('/user/userHomepage', offline(), PROFILES['10022'])
+    blockUser(10022)
+    await openSheet()
+    expect(names()).toEqual(['用户10022'])
+    await sheet().find('.blocked-users__close').trigger('click')
+    await settle()
+    await row('已屏蔽用户').trigger('click')
+    await settle()
+    await settle()
+    expect(server.sentTo('/user/userHomepage')).toHaveLength(2)
+    expect(names()).toEqual(['小鹿乱撞'])
   })
 })
 
