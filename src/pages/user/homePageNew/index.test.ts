@@ -269,6 +269,7 @@ describe('user actions sheet', () => {
     expect(toastState.message).toBe('屏蔽用户成功')
     expect(getStorageSync('blockedUsers_10001')).toEqual(['10023'])
     expect(titles()).toEqual([])
+    expect(page().text()).toContain('暂无相关内容~')
     expect(server.sentPaths().filter((path) => path.includes('block'))).toEqual([])
     // a user one does not follow is not unfollowed
     expect(server.sentTo('/user/cancelFollowCustomer')).toEqual([])
