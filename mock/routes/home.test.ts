@@ -21,6 +21,20 @@ describe('home tab fixture', () => {
     expect(page.body).toContain('<h1>福利中心</h1>')
   })
 
+  it('the sign-in tab names a game whose month the sign-in fixture can show', async () => {
+    const post = poster(createFixtureServer())
+    const tab = (await post('/common/homeTab')).data.find((entry: { title: string }) => entry.title === '签到')
+    const [route, query] = tab.url.split('?')
+    expect(route).toBe('/pages/daySignin/daySignin')
+    const game_id = new URLSearchParams(query).get('game_id') ?? ''
+    const date = `${new Date().getFullYear()}-${new Date().getMonth() + 1}`
+    const month = await post('/SigninNew/gameSigninInfo', { game_id, date }, TEST_USER_TOKEN)
+    expect(month.code).toBe(200)
+    expect(month.data.every_day_prop.length).toBeGreaterThanOrEqual(28)
+    const awards = await post('/signin/gameSigninAccumulativeAward', { game_id, date }, TEST_USER_TOKEN)
+    expect(awards.data.award_list.length).toBeGreaterThan(0)
+  })
+
   it('"/notice/getWinNoticeRedDot" needs a signed-in user and has no award for the seeded one', async () => {
     expect((await call('/notice/getWinNoticeRedDot')).code).toBe(401)
     const answer = await call('/notice/getWinNoticeRedDot', TEST_USER_TOKEN)

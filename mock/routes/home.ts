@@ -5,11 +5,12 @@ import type { RouteAreas } from '../server.ts'
 /**
  * The server-defined tabs of the home feed ("/common/homeTab"), after the four fixed ones: the
  * fixture's H5 activity page shown in the embedded web tab (a path under the H5 base, answered as
- * an address on the requesting host), and a link to an app page.
+ * an address on the requesting host), and a link to an app page: the daily sign-in of 剑影江湖, whose
+ * test user has a month of sign-ins behind it.
  */
 export const HOME_TABS = [
   { title: '活动', url: '/h5/activity/welfare', cover: '' },
-  { title: '签到', url: '/pages/daySignin/daySignin', cover: '' },
+  { title: '签到', url: '/pages/daySignin/daySignin?game_id=31', cover: '' },
 ]
 
 /** Main API: what the home tab loads besides its sections. */

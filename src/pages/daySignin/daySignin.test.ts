@@ -153,3 +153,20 @@ describe('the daily sign-in page', () => {
     expect(server.sentTo('/signin/gameSigninAccumulativeAward').length).toBe(before + 1)
   })
 })
+
+describe('the daily sign-in page opened without a game', () => {
+  it('still shows the calendar for game "0"; before any month arrives "签到" asks for a date', async () => {
+    server.answer('/SigninNew/gameSigninInfo', refused(-1, '参数错误'))
+    await navigateTo({ url: `/${PAGE}` })
+    await settle()
+    expect(server.sentTo('/SigninNew/gameSigninInfo').at(-1)!.params).toEqual({ game_id: '0', date: '2025-3' })
+    expect(server.sentTo('/SigninNew/gameSigninRule').at(-1)!.params).toEqual({ game_id: '0' })
+    expect(page().find('.calendar__month').text()).toBe('2025年3月')
+    expect(page().findAll('.calendar__day')).toHaveLength(0)
+    expect(page().find('.calendar__role').text()).toContain('未绑定')
+    const button = page().find('.calendar__button')
+    expect(button.text()).toBe('签到')
+    await button.trigger('click')
+    expect(toastState.message).toBe('请选择一个日期')
+  })
+})
