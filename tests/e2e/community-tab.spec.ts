@@ -187,3 +187,15 @@ test('pinning two forums and going back keeps them in "stickyGame"', async ({ pa
   expect(saved).toHaveLength(2)
   expect(saved[0].game_id).toBe(31)
 })
+
+test('a game of the picker’s 已添加 grid is picked by a tap on its name as well as its icon', async ({ page }) => {
+  const played = [{ game_id: 31, name: '剑影江湖', icon: '/static/fixture/game/icon-31.png' }]
+  await openApp(page, TAB, { storage: { ...FRESH.storage, 'member:playing-games': played } })
+  const picker = page.locator('.add-game__body')
+  const card = picker.locator('.add-game__card', { hasText: '剑影江湖' })
+  await expect(card).toBeVisible()
+  await card.locator('.add-game__name').tap()
+  await expect(picker).toBeHidden()
+  await expect(communityPage(page).locator('.topic-page__game-name')).toHaveText('剑影江湖')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selected-community-game') ?? 'null'))).toMatchObject({ game_id: 31 })
+})

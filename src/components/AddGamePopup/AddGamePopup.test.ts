@@ -173,13 +173,29 @@ describe('AddGamePopup', () => {
     expect(picker.emitted('update:show')).toEqual([[false]])
   })
 
-  it('non-member mode: an added game’s icon picks it without adding; closed reports no change', async () => {
+  it.each([
+    ['icon', '.add-game__icon'],
+    ['name', '.add-game__name'],
+  ])('non-member mode: a tap on an added game’s %s picks it without adding; closed reports no change', async (_part, selector) => {
     setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖', icon: '' }])
     const picker = await openPicker()
-    ;(body().querySelector('.add-game__icon') as HTMLElement).click()
+    ;(body().querySelector(`.add-game__card ${selector}`) as HTMLElement).click()
     await nextTick()
     expect(store.state.user.selectedCommunityGame).toMatchObject({ game_id: 31 })
+    expect(picker.emitted('getGameSheQu')?.[0]?.[0]).toMatchObject({ game_id: 31 })
     expect(picker.emitted('closed')).toEqual([[{ changed: false }]])
+  })
+
+  it('non-member mode: the "已添加" button of an added card removes the game and picks nothing', async () => {
+    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖', icon: '' }, { game_id: 33, name: '田园小镇', icon: '' }])
+    const picker = await openPicker()
+    ;(body().querySelector('.add-game__card .add-game__button') as HTMLElement).click()
+    await nextTick()
+    expect(toastState.message).toBe('删除成功')
+    expect(addedNames()).toEqual(['田园小镇'])
+    expect(picker.emitted('getGameSheQu')).toBeUndefined()
+    expect(store.state.user.selectedCommunityGame).toBeNull()
+    expect(picker.emitted('closed')).toBeUndefined()
   })
 
   it('a long press and a move sort the grid against the slots of the drag start; the order is stored', async () => {
