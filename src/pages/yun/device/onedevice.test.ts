@@ -295,4 +295,31 @@ describe('entering a device', () => {
     expect(calls.map(([method]) => method)).toEqual(['setConnectProtocolMode', 'launchConnectPage'])
     expect(JSON.parse(String(calls[1][1]))).toMatchObject({ instanceSupplierId: 1, instanceCode: 'VM0A1B2C3D' })
   })
+
+  it.each([
+    ['no cloud-phone screen in this shell (a browser)', () => clearNativePlugins(), '当前环境不支持进入云手机，请在App中使用'],
+    [
+      'the cloud-phone screen refuses to open',
+      () => {
+        clearNativePlugins()
+        installRecordingPlugin('CloudPhoneSDKModule', {
+          launchConnectPage: () => {
+            throw new Error('screen busy')
+          },
+        })
+      },
+      '进入设备失败，请稍后重试',
+    ],
+  ])('says so when the device cannot be entered: %s', async (_case, shell, message) => {
+    shell()
+    await openPage()
+    await button('进入设备')
+    expect(toastState.open).toBe(true)
+    expect(toastState.message).toBe(message)
+    // The connect lock is let go: the next tap tries again and says so again.
+    hideToast()
+    await vi.advanceTimersByTimeAsync(10)
+    await button('进入设备')
+    expect(toastState.message).toBe(message)
+  })
 })
