@@ -208,3 +208,12 @@ test('the single-device page restarts a device, polls every 5 s until it runs, a
   await expect.poll(async () => (await connects()).length).toBe(2)
   await expect(page.getByText('正在使用移动网络，进入云手机将消耗流量')).toBeHidden()
 })
+
+test('in a browser without the cloud-phone screen, 进入设备 says the device cannot be entered here', async ({ page }) => {
+  await openApp(page, '/#/pages/yun/device/onedevice?instance_code=VM0A1B2C3D', signedIn({ yun_Agreement: true }))
+  const view = devicePage(page)
+  await expect(view.locator('[data-test="centred-slide"]')).toContainText('挂机一号')
+  await view.getByRole('button', { name: '进入设备' }).click()
+  await expect(page.getByText('当前环境不支持进入云手机，请在App中使用')).toBeVisible()
+  await page.screenshot({ path: 'test-results/yun-enter-in-browser.png' })
+})
