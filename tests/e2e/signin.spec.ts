@@ -17,6 +17,32 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__fixture/reset')
 })
 
+/** Past the home tab's start-up popups. */
+const HOME_QUIET = { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() }
+
+test('the home header’s 签到 opens the daily sign-in of its game with the calendar, the sign-in state and the rewards', async ({ page }) => {
+  await openApp(page, '/#/pages/index/index', signedIn(HOME_QUIET))
+  await page.locator('[data-route="pages/index/index"] .home-feed__tab', { hasText: '签到' }).tap()
+  const signin = onPage(page, DAY_SIGNIN)
+  const today = new Date()
+  await expect(signin.locator('.calendar__month')).toHaveText(`${today.getFullYear()}年${today.getMonth() + 1}月`)
+  await expect(signin.locator('.calendar__day')).toHaveCount(8)
+  await expect(signin.locator('.calendar__day', { hasText: `${today.getMonth() + 1}月${today.getDate()}日` })).toBeVisible()
+  await expect(signin.locator('.calendar__button')).toHaveText('签到')
+  await expect(signin.getByText(`${today.getMonth() + 1}月累计签到奖励`)).toBeVisible()
+  await expect(signin.locator('.day-signin__card')).toHaveCount(4)
+  await page.screenshot({ path: 'test-results/signin-from-home.png', fullPage: true })
+})
+
+test('opened without a game, the page still shows its calendar, and "签到" asks for a date', async ({ page }) => {
+  await openApp(page, `/#/${DAY_SIGNIN}`, signedIn())
+  const signin = onPage(page, DAY_SIGNIN)
+  await expect(signin.locator('.calendar__month')).toBeVisible()
+  await expect(signin.getByText('未绑定')).toBeVisible()
+  await signin.locator('.calendar__button').click()
+  await expect(page.getByText('请选择一个日期')).toBeVisible()
+})
+
 test('signing today on the calendar shows the success popup and the day turns signed', async ({ page }) => {
   await openApp(page, `/#/${DAY_SIGNIN}?game_id=31`, signedIn({ role_cache: { '10001': { '31': ROLE } } }))
   const signin = onPage(page, DAY_SIGNIN)
