@@ -177,6 +177,7 @@ export function h5PageHtml(page: H5Page): string {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>${escapeHtml(page.title)}</title>
+    <link rel="icon" href="data:," />
     <style>
       * { box-sizing: border-box; }
       body { margin: 0; font-family: 'Noto Sans CJK SC', 'PingFang SC', sans-serif; background: #fff4e6; color: #1d1d1d; }
