@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Connect, Plugin } from 'vite'
 import { attachChatSocket, CHAT_SOCKET_CONTROL, chatSocketControl, chatSocketHub, type ChatSocketOptions } from './chat-socket.ts'
+import { resolveChatSellerCode } from '../src/config/chat-seller.ts'
 import { answerNodeRequest, readBody } from './node-adapter.ts'
 import { fixturePicture, PICTURE_PREFIX } from './pictures.ts'
 import { createFixtureServer, loadFixtureOptions, type FixtureServer } from './server.ts'
@@ -64,7 +65,7 @@ export function fixtureApi(): Plugin {
       fixture = createFixtureServer(options)
       const socketBase = config.env.VITE_CHAT_SOCKET_URL ?? ''
       chatSocket = socketBase.startsWith('/')
-        ? { base: socketBase, sellerCode: config.env.VITE_CHAT_SELLER_CODE ?? '', signatureText: config.env.VITE_CHAT_SIGNATURE_TEXT ?? '' }
+        ? { base: socketBase, sellerCode: resolveChatSellerCode(config.env.VITE_CHAT_SELLER_CODE), signatureText: config.env.VITE_CHAT_SIGNATURE_TEXT ?? '' }
         : null
     },
     configureServer(server) {

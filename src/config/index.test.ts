@@ -110,3 +110,29 @@ describe('trusted web origins', () => {
     expect(buildTrustedWebOrigins('', ['http://127.0.0.1/h5/box', ''])).toEqual([])
   })
 })
+
+describe('chat seller code', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
+  it.each([
+    [undefined, '9e2fa0e4b71d3'],
+    ['', '9e2fa0e4b71d3'],
+    ['  \n', '9e2fa0e4b71d3'],
+    ['0a1b2c3d4e5f6', '0a1b2c3d4e5f6'],
+    [' 0a1b2c3d4e5f6\n', '0a1b2c3d4e5f6'],
+  ])('the setting %j gives the code %s', async (setting, expected) => {
+    vi.resetModules()
+    vi.stubEnv('VITE_CHAT_SELLER_CODE', setting)
+    const config = await import('./index')
+    expect(config.chatSellerCode).toBe(expected)
+  })
+
+  it('the signature text has no built-in value', async () => {
+    vi.resetModules()
+    vi.stubEnv('VITE_CHAT_SIGNATURE_TEXT', '')
+    expect((await import('./index')).chatSignatureText).toBe('')
+    vi.resetModules()
+    vi.stubEnv('VITE_CHAT_SIGNATURE_TEXT', 'Ab3!xY7#qW9$z')
+    expect((await import('./index')).chatSignatureText).toBe('Ab3!xY7#qW9$z')
+  })
+})

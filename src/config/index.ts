@@ -1,4 +1,5 @@
 import { logger } from '@/utils/logger'
+import { resolveChatSellerCode } from './chat-seller'
 
 const env = import.meta.env
 const isRelease = env.PROD && env.MODE === 'production'
@@ -136,7 +137,7 @@ export function resolveChatSocketBase(raw: string | undefined, chatBase: string,
 /** Base of the customer-service chat socket. */
 export const chatSocketBase = resolveChatSocketBase(env.VITE_CHAT_SOCKET_URL, chatBaseUrl)
 /** The chat service's tenant code. */
-export const chatSellerCode = (env.VITE_CHAT_SELLER_CODE ?? '').trim()
+export const chatSellerCode = resolveChatSellerCode(env.VITE_CHAT_SELLER_CODE)
 /** Text shared with the chat service and mixed into the socket signature; never logged. */
 export const chatSignatureText = env.VITE_CHAT_SIGNATURE_TEXT ?? ''
 /** The cloud-phone H5 front end (its configured URL, whose path is "/home"). */
