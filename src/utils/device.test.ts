@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceService } from '@/platform/device'
 import { setSystemInfoOverride } from '@/platform/system'
-import { getAPPName, getAppVerison, getLogoPath, isPad, isWeChatInstalled, rpx2Px, setrpx2Px } from './device'
+import { getAPPName, getAppVerison, getLogoPath, isPad, isWeChatInstalled, isWideScreen, rpx2Px, setrpx2Px } from './device'
 
 afterEach(() => {
   setSystemInfoOverride({})
@@ -22,6 +22,19 @@ describe('isPad', () => {
   ])('a %i × %i window: %s', (windowWidth, windowHeight, pad) => {
     setSystemInfoOverride({ windowWidth, windowHeight })
     expect(isPad()).toBe(pad)
+  })
+})
+
+describe('isWideScreen', () => {
+  it.each([
+    [767, false],
+    [768, true],
+    [1366, true],
+    // A system that gives no screen width counts as a phone.
+    [0, false],
+  ])('a screen %i px wide: %s', (screenWidth, wide) => {
+    setSystemInfoOverride({ screenWidth })
+    expect(isWideScreen()).toBe(wide)
   })
 })
 

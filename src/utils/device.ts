@@ -52,3 +52,11 @@ export function isPad(size: { windowWidth: number; windowHeight: number } = getS
   if (h > w) return h / w < 1.75 && w > 500
   return w / h < 1.75 && h > 500
 }
+
+/**
+ * A wide screen (a tablet): 768 px or more across. Screens of level cards and the like take their
+ * wide layout on it; a system that gives no screen width counts as a 375 px phone.
+ */
+export function isWideScreen(info: { screenWidth?: number } = getSystemInfoSync()): boolean {
+  return (info.screenWidth || 375) >= 768
+}

@@ -135,3 +135,54 @@ test('the older member centre: locked high-V gifts at VIP3, game welfare gifts, 
   await expect(centre.locator('.member-centre__claim')).toHaveText('已领取')
   await page.screenshot({ path: 'test-results/member-info-centre-yun.png' })
 })
+
+// The level cards of the centre on a phone and on a tablet: on a tablet each card leaves 120 rpx of
+// its neighbours in view instead of 26 rpx, and the block keeps the cards' shape and the dark head
+// behind them.
+for (const size of [
+  { width: 375, height: 812, peekRpx: 26 },
+  { width: 768, height: 1024, peekRpx: 120 },
+]) {
+  test.describe(`the older member centre at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, screen: { width: size.width, height: size.height } })
+
+    test('shows whole level cards with their texts inside, the head behind them and the tabs below', async ({ page }) => {
+      await openApp(page, `/#/${CENTRE}`, signedIn)
+      const centre = routePage(page, CENTRE)
+      const card = centre.locator('.vip-swiper__card--active')
+      await expect(card.getByText('成长值1680')).toBeVisible()
+      await expect(card.getByText('2027年06月30日 过期')).toBeVisible()
+
+      const column = (await page.locator('#app').boundingBox())!
+      const rpx = Math.min(column.width, 560) / 750
+      // The row slides to the user's card; its neighbours show by the peek on each side (8 rpx of it
+      // is the gap around each card).
+      await expect
+        .poll(async () => Math.abs((await card.boundingBox())!.x - column.x - (size.peekRpx + 8) * rpx))
+        .toBeLessThanOrEqual(2)
+      const box = (await card.boundingBox())!
+      // The card keeps the phone card's shape (682 × 300), so its picture is not cut at the sides.
+      expect(box.width / box.height).toBeGreaterThan((682 / 300) * 0.97)
+      expect(box.width / box.height).toBeLessThan((682 / 300) * 1.03)
+
+      for (const text of ['.vip-swiper__growth', '.vip-swiper__desc', '.vip-swiper__track-bar', '.vip-swiper__expire']) {
+        const part = (await card.locator(text).boundingBox())!
+        expect(part.y, text).toBeGreaterThanOrEqual(box.y)
+        expect(part.y + part.height, text).toBeLessThanOrEqual(box.y + box.height)
+      }
+
+      // The dark head ends under the level labels; the tabs sit on the light page below it.
+      const head = (await centre.locator('.member-centre__top').boundingBox())!
+      const labels = (await centre.locator('.vip-swiper__labels').boundingBox())!
+      const strip = (await centre.locator('.member-centre__tabs').boundingBox())!
+      expect(head.y + head.height).toBeGreaterThanOrEqual(labels.y + labels.height)
+      expect(strip.y).toBeGreaterThanOrEqual(head.y + head.height)
+
+      // The back arrow stands in the app's column.
+      const back = (await centre.getByRole('button', { name: '返回' }).boundingBox())!
+      expect(back.x).toBeGreaterThanOrEqual(column.x)
+      expect(back.x + back.width).toBeLessThanOrEqual(column.x + column.width)
+      await page.screenshot({ path: `test-results/member-info-centre-${size.width}.png` })
+    })
+  })
+}

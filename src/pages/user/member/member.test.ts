@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch } from '@/platform/navigation'
+import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
@@ -67,6 +68,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  setSystemInfoOverride({})
   pages.unmount()
   tokenStore.clean()
   store.commit('changeInfo', null)
@@ -93,6 +95,21 @@ describe('older member centre', () => {
     await open()
     for (const path of ['/vip/userVipInfo', '/vip/gameVipGift', '/vip/gameSvipGift', '/vip/vipYunList']) expect(server.lastParams(path)).toEqual({})
     expect(tabNames()).toEqual(['高V专属', '游戏福利', '云手机'])
+  })
+
+  it.each([
+    [767, false, 26],
+    [768, true, 120],
+    [1024, true, 120],
+  ])('a screen %i px wide: tablet layout of the card block %s, the cards show %i rpx of their neighbours', async (screenWidth, wide, peek) => {
+    setSystemInfoOverride({ screenWidth })
+    seed(3)
+    server.answer('/VipNew/vipList', ok([{ level: 0 }, { level: 1 }]))
+    await open()
+    expect(centre().find('.member-centre__swiper').classes('member-centre__swiper--wide')).toBe(wide)
+    // The block and its cards agree on the screen: the row starts one peek in from the edge.
+    const track = centre().find('.vip-swiper__track').element as HTMLElement
+    expect(track.style.transform).toContain(`translateX(calc(calc(${peek} * var(--rpx)) `)
   })
 
   it('no member gifts: the tabs stay 高V专属, 云手机', async () => {
