@@ -71,7 +71,7 @@ describe('game detail routes', () => {
   ])('%s lists %i notices of a game with servers and none of one without', async (path, count) => {
     const post = poster()
     expect((await post(path, { game_id: 31, page: 1, limit: 20 })).data.list).toHaveLength(count)
-    expect((await post(path, { game_id: 33, page: 1, limit: 20 })).data.list).toHaveLength(0)
+    expect((await post(path, { game_id: 1, page: 1, limit: 20 })).data.list).toHaveLength(0)
     expect(await post(path, { game_id: 999, page: 1, limit: 20 })).toMatchObject({ code: 400 })
   })
 
@@ -89,5 +89,26 @@ describe('game detail routes', () => {
     expect((await post('game/gamePrivilege', { game_id: 31 })).data.privilege_explain).toContain('启动礼包')
     expect((await post('game/gameInfoConfig', { game_id: 31 })).data.filter((row: { type: number }) => row.type === 1)).toHaveLength(2)
     expect(await post('log/gameDetailLog', { game_id: 31 })).toMatchObject({ code: 200 })
+  })
+
+  // The catalogue as the home feed, the lists and the search bring it up (game 1 is reached by links only).
+  const CATALOGUE = [31, 32, 33, 34, 35, 36, 41, 42, 43, 44, 45, 46, 47, 48]
+
+  it.each(CATALOGUE)('game %i has a description, screenshots, a gift and notices its summary points into', async (gameId) => {
+    const post = poster()
+    const game = (await post('game/gameInfo', { game_id: gameId })).data
+    expect(game.details.split('\n').length).toBeGreaterThanOrEqual(2)
+    expect(game.game_images.split(',').filter(Boolean).length).toBeGreaterThanOrEqual(3)
+    expect((await post('GiftNew/welfareGiftList', { game_id: gameId, role_id: '', limit: 999 })).data.length).toBeGreaterThan(0)
+
+    const lists = await Promise.all(
+      ['game/gamePublicServer', 'game/gamePublicRenew', 'game/gamePublicCross'].map(async (path) => (await post(path, { game_id: gameId, page: 1, limit: 50 })).data.list),
+    )
+    expect(lists.flat().length).toBeGreaterThan(0)
+    // The detail page's notice line names a row the notice page lists under the same kind.
+    const summary = game.game_public
+    const [servers, updates, merges] = lists
+    if (summary.type === 1) expect(servers.map((row: { service_name: string }) => row.service_name)).toContain(summary.service_name)
+    else expect((summary.type === 2 ? updates : merges).map((row: { title: string }) => row.title)).toContain(summary.title)
   })
 })

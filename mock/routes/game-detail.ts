@@ -10,9 +10,8 @@ import {
   TASKS,
   TASK_ROLES,
   infoRows,
-  serverMerges,
-  serverOpenings,
-  versionUpdates,
+  noticesOf,
+  type GameNotices,
 } from '../seed/game-detail.ts'
 import { TEST_USER_ID, nextId } from '../state.ts'
 import { gameData } from './games.ts'
@@ -116,17 +115,16 @@ export default function gameDetailRoutes({ main }: RouteAreas): void {
     return ok(infoRows(gameData(state).games.find((game) => game.game_id === id)!.name))
   })
 
-  const notices: Array<[string, () => unknown[]]> = [
-    ['/game/gamePublicServer', serverOpenings],
-    ['/game/gamePublicRenew', versionUpdates],
-    ['/game/gamePublicCross', serverMerges],
+  const notices: Array<[string, keyof GameNotices]> = [
+    ['/game/gamePublicServer', 'servers'],
+    ['/game/gamePublicRenew', 'updates'],
+    ['/game/gamePublicCross', 'merges'],
   ]
-  for (const [path, rows] of notices) {
+  for (const [path, list] of notices) {
     main.route(path, ({ params, state }) => {
       const id = gameIdOf(state, params.game_id)
       if (id === undefined) return fail(400, '游戏不存在')
-      // Only the games with servers of their own publish notices.
-      return ok(pageOf(id === 31 || id === 36 ? rows() : [], params))
+      return ok(pageOf<unknown>(noticesOf(id)[list], params))
     })
   }
 

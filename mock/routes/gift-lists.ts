@@ -60,6 +60,22 @@ export const GIFT_PROPS: Record<string, { name: string; width: number; height: n
   potion: { name: '回春丹', width: 120, height: 120 },
   horse: { name: '踏雪坐骑', width: 240, height: 120 },
   seed: { name: '金种子', width: 120, height: 120 },
+  lingshi: { name: '灵石', width: 120, height: 120 },
+  energy: { name: '能源', width: 120, height: 120 },
+  paint: { name: '限定涂装', width: 240, height: 120 },
+  lamp: { name: '提示灯', width: 120, height: 120 },
+  soul: { name: '深渊魂晶', width: 120, height: 120 },
+  nitro: { name: '氮气瓶', width: 120, height: 120 },
+  part: { name: '改装券', width: 120, height: 120 },
+  exp: { name: '经验丹', width: 120, height: 120 },
+  title: { name: '开服称号', width: 240, height: 120 },
+  hammer: { name: '彩虹锤', width: 120, height: 120 },
+  step: { name: '步数+5', width: 120, height: 120 },
+  order: { name: '招募令', width: 120, height: 120 },
+  grain: { name: '粮草', width: 120, height: 120 },
+  crane: { name: '云中鹤', width: 240, height: 120 },
+  snack: { name: '萌宠零食', width: 120, height: 120 },
+  fox: { name: '团子狐碎片', width: 120, height: 120 },
   coin: { name: '金币', width: 120, height: 120 },
 }
 
@@ -158,8 +174,40 @@ const SEED_GIFTS: SeedGift[] = [
     props: [prop('seed', 20), prop('coin', 2000)], gift_count: 500, gift_total_count: 500, send_type: 1,
     gift_content_desc: '<p>金种子×20、金币×2000</p>',
   },
+  ...catalogueGifts(),
   ...MEMBER_GV_GIFTS,
 ]
+
+/** Welfare gifts of the catalogue's other games: each gift's items as [prop, count]; all given as a code. */
+function catalogueGifts(): SeedGift[] {
+  const gifts: Array<[Id, Id, string, Array<[keyof typeof GIFT_PROPS & string, number]>, number]> = [
+    [9501, 1, '仙途启程礼包', [['lingshi', 500], ['exp', 10]], 600],
+    [9502, 1, '每日修行礼', [['lingshi', 100]], 200],
+    [9511, 32, '预约专属礼包', [['paint', 1], ['energy', 5000]], 2000],
+    [9521, 34, '首发探索礼包', [['lamp', 5], ['coin', 3000]], 800],
+    [9531, 35, '深渊勇者礼包', [['soul', 20], ['potion', 10]], 500],
+    [9541, 36, '新车手起步礼包', [['nitro', 10], ['part', 2]], 900],
+    [9542, 36, '赛季冲刺礼包', [['nitro', 30], ['coin', 20000]], 150],
+    [9551, 41, '沙城勇士礼包', [['ingot', 288], ['exp', 20]], 1200],
+    [9552, 41, '行会集结礼包', [['coin', 50000]], 300],
+    [9561, 42, '归来老兵礼包', [['ingot', 188], ['potion', 20]], 700],
+    [9571, 43, '预约开服礼包', [['title', 1], ['ingot', 100]], 3000],
+    [9581, 44, '闯关助力礼包', [['hammer', 3], ['step', 5]], 1500],
+    [9582, 44, '每日畅玩礼包', [['step', 2], ['coin', 500]], 400],
+    [9591, 45, '名将招募礼包', [['order', 10], ['grain', 20000]], 1000],
+    [9601, 46, '仙缘初遇礼包', [['crane', 1], ['exp', 15]], 400],
+    [9611, 47, '街头车手礼包', [['nitro', 15], ['part', 3]], 600],
+    [9621, 48, '萌宠新手礼包', [['snack', 20], ['fox', 10]], 1000],
+  ]
+  return gifts.map(([id, game_id, gift_name, items, total]) => {
+    const content = items.map(([key, num]) => `${GIFT_PROPS[key].name}×${num}`).join('、')
+    return {
+      ...base, id, game_id, list: 'welfare' as const, gift_name, gift_content: content,
+      props: items.map(([key, num]) => prop(key, num)), gift_count: Math.round(total * 0.72), gift_total_count: total, send_type: 1,
+      gift_content_desc: `<p>${content}</p>`,
+    }
+  })
+}
 
 /** Member levels of the test players (and their badge); others are level 0. */
 
