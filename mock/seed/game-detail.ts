@@ -196,7 +196,7 @@ export const PRIVILEGES: Record<number, { privilege_image: string; privilege_exp
 }
 
 /** Games whose gifts wait for the seeded user. */
-export const GIFT_WAITING = new Set([31, 33, 36, 41, 44])
+export const GIFT_WAITING = new Set([1, 31, 32, 33, 34, 35, 36, 41, 42, 43, 44, 45, 46, 47, 48])
 
 /** What the catalogue's other games show on their detail page: a description and three screenshots. */
 const DESCRIPTIONS: Record<number, string> = {
