@@ -3,3 +3,5 @@ export { useCountdown, type UseCountdownOptions, type UseCountdownReturn } from 
 export { useIntervalFn, type UseIntervalFnOptions, type UseIntervalFnReturn } from './useIntervalFn'
 export { useTapLock, type UseTapLockOptions, type UseTapLockReturn } from './useTapLock'
 export { useTimeoutFn, useTimeouts, type UseTimeoutFnOptions, type UseTimeoutFnReturn, type UseTimeoutsReturn } from './useTimeoutFn'
+export { appPopupUp, holdAppPopup } from './app-popups'
+export { usePopupQueue, type PopupOpener, type UsePopupQueueOptions, type UsePopupQueueReturn } from './usePopupQueue'
