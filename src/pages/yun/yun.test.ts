@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { setNetworkType } from '@/platform/network'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { setDeviceService } from '@/platform/device'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
@@ -120,6 +121,97 @@ describe('showing the tab', () => {
     expect(yunSent()).toEqual(['/yun/customerInstanceData', '/yun/userGroupList'])
     expect(cards()).toHaveLength(4)
     expect(page().find('[data-test="device-shot"]').exists()).toBe(false)
+  })
+})
+
+describe('the first-show popups', () => {
+  const POPUPS = { agreement: '[data-test="agree-pop"]', ad: '.popup-ad', freeDevice: '[data-test="sign-up"]' }
+  /** The tab's popups on screen now. */
+  const upNow = () =>
+    Object.entries(POPUPS)
+      .filter(([, selector]) => {
+        const node = document.querySelector<HTMLElement>(selector)
+        return !!node && node.style.display !== 'none'
+      })
+      .map(([name]) => name)
+  const click = async (selector: string) => {
+    document.querySelector<HTMLElement>(selector)!.click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+  }
+
+  beforeEach(() => {
+    // The ad is due, and its picture is measured at once.
+    removeStorageSync('popup-ad:yun:open-timestamp')
+    setDeviceService({ getImageInfo: async (url: string) => ({ path: url, width: 600, height: 800 }) })
+  })
+  afterEach(() => setDeviceService(null))
+
+  it('come one at a time: the agreement, then the ad, then the free device, each once the one before has closed', async () => {
+    await openTab({})
+    expect(upNow()).toEqual(['agreement'])
+
+    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '我已阅读并同意') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    // The free-device offer has come in meanwhile; it waits for the ad.
+    expect(server.sentPaths()).toContain('/yun/signinDetail')
+    expect(upNow()).toEqual(['ad'])
+
+    await click('.popup-ad__close')
+    expect(upNow()).toEqual(['freeDevice'])
+    expect(page().text()).toContain('送时长')
+
+    await click('.sign-up__close')
+    expect(upNow()).toEqual([])
+  })
+
+  it('"送时长" before the agreement: the gift comes after the agreement and the ad', async () => {
+    await openTab({})
+    ;(document.querySelector('[data-test="agree-pop"] .gate-pop__cancel') as HTMLElement).click()
+    await settle()
+    expect(upNow()).toEqual([])
+
+    await tapText('送时长')
+    expect(upNow()).toEqual(['agreement'])
+    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '我已阅读并同意') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(upNow()).toEqual(['ad'])
+    await click('.popup-ad__close')
+    expect(upNow()).toEqual(['freeDevice'])
+  })
+
+  it('an ad that is not due lets the free device come straight after the agreement', async () => {
+    setStorageSync('popup-ad:yun:open-timestamp', Date.now())
+    await openTab({})
+    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '我已阅读并同意') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(upNow()).toEqual(['freeDevice'])
+  })
+
+  it('a popup waiting when the tab is left comes only once the tab is back', async () => {
+    await openTab({})
+    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '我已阅读并同意') as HTMLElement).click()
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(upNow()).toEqual(['ad'])
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    await click('.popup-ad__close')
+    expect(upNow()).toEqual([])
+
+    await switchTab({ url: `/${PAGE}` })
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(upNow()).toEqual(['freeDevice'])
   })
 })
 
