@@ -339,6 +339,66 @@ describe('home tab: the award notice', () => {
   })
 })
 
+describe('home tab: one popup at a time', () => {
+  const AWARD = { code: 200, msg: '', data: { id: 7, content: '恭喜您在夏日狂欢活动中获得648元礼包' } }
+  const awardShown = () => !!document.querySelector('.home-award:not([style*="display: none"])')
+
+  it('a second attempt of the ad while it is up brings no award notice over it; the notice follows its close', async () => {
+    signIn()
+    server.answer('/notice/getWinNoticeRedDot', AWARD)
+    await openHome()
+    await runChainToAd()
+    await emitFrom('popupAd', 'show')
+    // Signing in again at this step asks the ad once more: it is not due and says 0.
+    await emitFrom('popupAd', 'next', 0)
+    await vi.waitFor(() => expect(server.sentPaths()).toContain('/notice/getWinNoticeRedDot'))
+    await settle()
+    expect(awardShown()).toBe(false)
+
+    await emitFrom('popupAd', 'next', 2)
+    await emitFrom('popupAd', 'close')
+    await vi.waitFor(() => expect(awardShown()).toBe(true))
+  })
+
+  it('a chain started again waits for the ad on screen; the award notice then waits for the agreement', async () => {
+    signIn()
+    server.answer('/notice/getWinNoticeRedDot', AWARD)
+    await openHome()
+    await runChainToAd()
+    await emitFrom('popupAd', 'show')
+    ;(find('pageContainer').props('request') as () => void)()
+    await settle()
+    expect(step()).toEqual({ agreement: false, guide: false, teen: false, ad: false })
+
+    await emitFrom('popupAd', 'next', 2)
+    await emitFrom('popupAd', 'close')
+    await vi.waitFor(() => expect(server.sentPaths()).toContain('/notice/getWinNoticeRedDot'))
+    await settle()
+    expect(step().agreement).toBe(true)
+    expect(awardShown()).toBe(false)
+
+    await emitFrom('userAgreementPopup', 'next', 0)
+    await vi.waitFor(() => expect(awardShown()).toBe(true))
+    expect(step().guide).toBe(false)
+
+    ;(document.querySelector('.home-award__close') as HTMLElement).click()
+    await settle()
+    expect(awardShown()).toBe(false)
+    expect(step().guide).toBe(true)
+  })
+
+  it('nothing of the chain opens while the page is away; it goes on when the page is back', async () => {
+    await openHome()
+    await navigateTo({ url: '/pages/index/gamedetail/gamedetail?id=1' })
+    await settle()
+    await emitFrom('userAgreementPopup', 'next', 0)
+    expect(step().guide).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(step().guide).toBe(true)
+  })
+})
+
 describe('home tab: on every show', () => {
   it('reloads the user, the ad, the tab bar animation and the server tabs each time it shows', async () => {
     signIn()
