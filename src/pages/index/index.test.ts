@@ -344,6 +344,8 @@ describe('home tab: one popup at a time', () => {
   const awardShown = () => !!document.querySelector('.home-award:not([style*="display: none"])')
 
   it('a second attempt of the ad while it is up brings no award notice over it; the notice follows its close', async () => {
+    // The notice's code is in already, so that it would show at once if let.
+    await import('./components/award/HomeAward.vue')
     signIn()
     server.answer('/notice/getWinNoticeRedDot', AWARD)
     await openHome()
@@ -352,7 +354,11 @@ describe('home tab: one popup at a time', () => {
     // Signing in again at this step asks the ad once more: it is not due and says 0.
     await emitFrom('popupAd', 'next', 0)
     await vi.waitFor(() => expect(server.sentPaths()).toContain('/notice/getWinNoticeRedDot'))
-    await settle()
+    // Long enough for the notice's code to load, had it been let open.
+    for (let round = 0; round < 10; round++) {
+      await new Promise((resolve) => setImmediate(resolve))
+      await settle()
+    }
     expect(awardShown()).toBe(false)
 
     await emitFrom('popupAd', 'next', 2)
