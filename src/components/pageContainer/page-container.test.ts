@@ -5,6 +5,7 @@ import { pauseApp, resetAppLifecycle, resumeApp } from '@/platform/app'
 import { configureNavigation, getCurrentPages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
 import PageHost from '@/platform/PageHost.vue'
 import { $c } from '@/plugins/command'
+import { appPopupUp } from '@/composables'
 import { store } from '@/store'
 import { withPopupCallbacks } from '@/composables/popup-callbacks'
 import { popupDefaults } from '@/store/modules/popup'
@@ -402,6 +403,28 @@ describe('pageContainer', () => {
     await navigateTo({ url: '/pages/b/b' })
     await settle()
     expect(inPage('pages/b/b', '.fake-login').exists()).toBe(false)
+  })
+
+  it('tells the pages that an app-wide popup is up while one stands over the shown page, banners aside', async () => {
+    expect(appPopupUp.value).toBe(false)
+    store.commit('setupdateAPP', { flag: true })
+    await settle()
+    expect(appPopupUp.value).toBe(true)
+    store.commit('setupdateAPP', { flag: false })
+    await settle()
+    expect(appPopupUp.value).toBe(false)
+
+    store.commit('setPagePopupData', { showNotice: true, data: { title: '系统通知' } })
+    await settle()
+    expect(appPopupUp.value).toBe(false)
+
+    // A popup left up on a page that another page covers holds nothing back on the new one.
+    $c.showRealNamePromptPopup(true)
+    await settle()
+    expect(appPopupUp.value).toBe(true)
+    await navigateTo({ url: '/pages/index/plain' })
+    await settle()
+    expect(appPopupUp.value).toBe(false)
   })
 
   it('an update on offer takes the open login sheet away', async () => {

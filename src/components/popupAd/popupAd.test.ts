@@ -236,3 +236,44 @@ describe('popupAd: taps', () => {
     expect(wrapper.emitted('next')).toBeUndefined()
   })
 })
+
+describe('popupAd: telling its host it is up', () => {
+  it.each([
+    ['the close icon', '.popup-ad__close'],
+    ['the mask beside a wide layer', '.van-overlay'],
+  ])('reports show when it opens and close when %s takes it away', async (_way, selector) => {
+    const wrapper = await mountAd()
+    expect(wrapper.emitted('show')).toHaveLength(1)
+    expect(wrapper.emitted('close')).toBeUndefined()
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('an ad that is not due neither fetches its picture nor opens, and says whether it opened', async () => {
+    setStorageSync('popup-ad:index:open-timestamp', START)
+    const wrapper = await mountAd({ open: false })
+    await wrapper.setProps({ open: true })
+    await flushPromises()
+    expect(getImageInfo).not.toHaveBeenCalled()
+    expect(wrapper.emitted('next')).toEqual([[0]])
+    expect(wrapper.emitted('show')).toBeUndefined()
+
+    vi.setSystemTime(START + 25 * HOUR)
+    await expect(wrapper.vm.doOpen()).resolves.toBe(true)
+    expect(getImageInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second attempt while one is under way does nothing', async () => {
+    let answerList!: (value: unknown) => void
+    api.popouAD.mockReturnValueOnce(new Promise((resolve) => (answerList = resolve)))
+    const wrapper = await mountAd({ open: false })
+    await wrapper.setProps({ open: true })
+    await expect(wrapper.vm.doOpen()).resolves.toBe(false)
+    answerList(answer([ad(1)]))
+    await flushPromises()
+    expect(api.popouAD).toHaveBeenCalledTimes(1)
+    expect(api.clickAdShowLog).toHaveBeenCalledTimes(1)
+    expect(isOpen(wrapper)).toBe(true)
+  })
+})

@@ -35,11 +35,17 @@ async function settleAll(): Promise<void> {
 
 function select(gameId: number | string | null): void {
   store.commit('setSelectedCommunityGame', gameId === null ? null : { game_id: gameId, game_name: `游戏${gameId}` })
+  // As the playing-games picker does once the user has tapped a game: it goes.
+  for (const picker of pickers()) picker.vm.$emit('update:show', false)
 }
+
+const pickers = () => host?.wrapper.findAllComponents({ name: 'MemberAddGamePopup' }) ?? []
 
 async function openTab(): Promise<void> {
   await switchTab({ url: `/${PAGE}` })
   await settleAll()
+  // A picker asked for is on screen before the test goes on, as the user sees it.
+  await vi.waitFor(() => expect(!pickerAsked() || pickers().length > 0).toBe(true))
 }
 
 async function leaveAndComeBack(): Promise<void> {
@@ -114,6 +120,21 @@ describe('community tab: the displayed game', () => {
     expect(adShown()).toBe(false)
     expect(page().find('.view-tabbar__bubble').exists()).toBe(false)
     expect(getStorageSync('adArticleData31')).toEqual([expect.objectContaining({ id: 401 })])
+  })
+
+  it('the game\'s ad waits while the playing-games picker is still up, and comes once it has gone', async () => {
+    await openTab()
+    expect(pickers().length).toBeGreaterThan(0)
+    store.commit('setSelectedCommunityGame', { game_id: 31, game_name: '游戏31' })
+    await settleAll()
+    expect(page().find('.topic-page').exists()).toBe(true)
+    expect(adCalls()).toEqual([])
+    expect(adShown()).toBe(false)
+
+    for (const picker of pickers()) picker.vm.$emit('update:show', false)
+    await settleAll()
+    expect(adCalls()).toEqual([{ type: 'article', game_id: '31' }])
+    expect(adShown()).toBe(true)
   })
 
   it('a game without ads raises the hint at once', async () => {

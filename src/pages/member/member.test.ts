@@ -270,17 +270,22 @@ describe('high-V', () => {
 })
 
 describe('popups', () => {
-  it('the retention reminder opens at every show while grading_popup is set; the first-visit popup once per installation', async () => {
+  it('the retention reminder opens at every show while grading_popup is set; the first-visit popup once per installation, after it', async () => {
     await openTab()
     await pastPlaceholder()
     expect(popupShown('.level-popup')).toBe(true)
+    // Never both at once: the first-visit popup waits for the reminder, and counts only once it opens.
+    expect($('.viplevel-popup') && popupShown('.viplevel-popup')).toBeFalsy()
+    expect(getStorageSync(FIRST_VISIT_KEY)).toBe('')
+    ;($('.level-popup__close') as HTMLElement).click()
+    await settle()
+    expect(popupShown('.level-popup')).toBe(false)
     expect(popupShown('.viplevel-popup')).toBe(true)
     expect($('.viplevel-popup__button')!.textContent).toBe('立即体验')
     expect(getStorageSync(FIRST_VISIT_KEY)).toBe(true)
-    ;($('.level-popup__close') as HTMLElement).click()
     ;($('.viplevel-popup__close') as HTMLElement).click()
     await settle()
-    expect(popupShown('.level-popup')).toBe(false)
+    expect(popupShown('.viplevel-popup')).toBe(false)
 
     await switchTab({ url: '/pages/index/index' })
     await settle()
