@@ -154,6 +154,20 @@ describe('each show of the mine tab', () => {
     expect(page().find('[data-type="4"] .my-menu__dot').exists()).toBe(true)
   })
 
+  it('the ad waits while the update dialog stands over the tab, and is asked once it has gone', async () => {
+    signIn()
+    store.commit('setupdateAPP', { flag: true, info: {} })
+    try {
+      await openMine()
+      expect(stubState.adOpen.at(-1)).toBe(false)
+      store.commit('setupdateAPP', { flag: false })
+      await settle()
+      expect(stubState.adOpen.at(-1)).toBe(true)
+    } finally {
+      store.commit('setupdateAPP', { flag: false })
+    }
+  })
+
   it('asks again on the next show, but the lists and the menu load only once', async () => {
     signIn()
     await openMine()
