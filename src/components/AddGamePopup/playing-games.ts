@@ -1,5 +1,6 @@
 /** The device's list of playing games ("member:playing-games") and the picker's pure rules. */
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/utils/guards'
 
 export const PLAYING_GAMES_KEY = 'member:playing-games'
 
@@ -35,10 +36,17 @@ export function normalizePlayingGames(value: unknown): PlayingGame[] {
   return list
 }
 
-/** The stored list, or null when it was never filled (nothing stored, or not a list). */
-export function readPlayingGames(): unknown[] | null {
+/**
+ * The stored list, or null when it was never filled (nothing stored, or not a list). Entries that
+ * are not records (a null, a number, a text) cannot be games: they are left out, and the list is
+ * written back without them so that the next reader finds it whole.
+ */
+export function readPlayingGames(): PlayingGame[] | null {
   const stored = getStorageSync<unknown>(PLAYING_GAMES_KEY)
-  return Array.isArray(stored) ? stored : null
+  if (!Array.isArray(stored)) return null
+  const games = stored.filter(isRecord) as PlayingGame[]
+  if (games.length !== stored.length) storePlayingGames(games)
+  return games
 }
 
 export function storePlayingGames(list: readonly PlayingGame[]): void {

@@ -82,6 +82,15 @@ describe('PrototypeGameGiftCard', () => {
     expect(card.find('.gift-card__item').attributes('data-width')).toBe('154rpx')
   })
 
+  it('a stored list with broken entries shows its games and is stored whole again, with no server fill', async () => {
+    setStorageSync(PLAYING_GAMES_KEY, [null, { game_id: 31, name: '剑影江湖' }, 5])
+    const card = await mountCard()
+    expect(server.sentTo('/user/myGame')).toEqual([])
+    expect(giftParams()).toEqual([{ game_id: '31', role_id: '', limit: '999' }])
+    expect(card.find('.gift-card__tab--on').text()).toBe('周礼包')
+    expect(getStorageSync(PLAYING_GAMES_KEY)).toEqual([{ game_id: 31, name: '剑影江湖' }])
+  })
+
   it('rows fetched for another account keep their role out of this account’s cache', async () => {
     setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖', role_id: 777, role_name: '别人的角色', fetched_customer_id: 10002 }])
     await mountCard()
