@@ -192,6 +192,28 @@ describe('restoring', () => {
     expect(createAppStore().state.cloudgame.groupControlDevices).toEqual({ masterCode: 'M1', controlledCodes: '' })
   })
 
+  it.each([
+    ['a token far too long', 'a'.repeat(2 * 1024 * 1024)],
+    ['a token that is not a text', { token: 1 }],
+    ['a token with a line break', 'abc\ndef'],
+  ])('starts signed out with %s: the token and the stored user are dropped', (_name, bad) => {
+    setStorageSync('token', bad)
+    setStorageSync('app-state', JSON.stringify({ user: { info: { customer_id: 7, nickname: 'a' }, indexTab: 2 } }))
+    const store = createAppStore()
+    expect(store.getters.logged).toBe(false)
+    expect(store.state.user.indexTab).toBe(2)
+    expect(getStorageSync('token')).toBe('')
+    // A per-user key built from the stored record right away takes the guest's suffix.
+    expect(stored().user.info).toBeNull()
+  })
+
+  it('keeps the stored user signed in with a sound token', () => {
+    setStorageSync('token', 'fixture-token-1')
+    setStorageSync('app-state', JSON.stringify({ user: { info: { customer_id: 7 } } }))
+    expect(createAppStore().getters.logged).toBe(true)
+    expect(getStorageSync('token')).toBe('fixture-token-1')
+  })
+
   it.each([['{not json'], ['[1,2]'], ['"text"'], ['null'], ['42'], ['']])('ignores the stored text %j', (text) => {
     setStorageSync('app-state', text)
     const store = createAppStore()

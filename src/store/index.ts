@@ -10,6 +10,9 @@ import { teen, type TeenState } from './modules/teen'
 import { user, type UserActions, type UserGetters, type UserMutations, type UserState } from './modules/user'
 import { isPlainRecord, mergeState, persistPlugin, readPersistedRecord, withoutRuntimeFields } from './plugins/persist'
 import { pollersPlugin } from './plugins/pollers'
+import { APP_STATE } from '@/config/storage-keys'
+import { setStorageSync } from '@/platform/storage'
+import { dropImplausibleToken } from '@/utils/token'
 
 export interface RootState {
   init: InitState
@@ -155,9 +158,23 @@ function withRestoredState(name: string, mod: Module<any, RootState>, restored: 
   }
 }
 
+/**
+ * The stored record to restore. A stored token that cannot be one is dropped first, and with it the
+ * signed-in user: nobody is signed in without a token, and the record says so before any module
+ * reads its per-user keys from it.
+ */
+function recordToRestore(): Record<string, unknown> | undefined {
+  const tokenDropped = dropImplausibleToken()
+  const record = readPersistedRecord()
+  if (!tokenDropped || !record || !isPlainRecord(record.user) || record.user.info == null) return record
+  const signedOut = { ...record, user: { ...record.user, info: null } }
+  setStorageSync(APP_STATE, JSON.stringify(signedOut))
+  return signedOut
+}
+
 /** A fresh store: module defaults, then the stored "app-state" laid over them. */
 export function createAppStore(): AppStore {
-  const record = readPersistedRecord()
+  const record = recordToRestore()
   const modules = Object.fromEntries(
     Object.entries(moduleTable).map(([name, mod]) => [name, withRestoredState(name, mod, record?.[name])]),
   )

@@ -28,6 +28,44 @@ describe('token store', () => {
     expect(storageKeys()).toEqual([])
   })
 
+  it.each([
+    ['two megabytes of text', 'a'.repeat(2 * 1024 * 1024)],
+    ['one character too long', 'a'.repeat(token.TOKEN_MAX_LENGTH + 1)],
+    ['a number', 12345],
+    ['an object', { accessToken: 'abc' }],
+    ['a list', ['abc']],
+    ['true', true],
+    ['a blank inside', 'abc def'],
+    ['a line break', 'abc\r\nX-Evil: 1'],
+    ['Chinese text', '令牌'],
+    ['a quote', 'abc"def'],
+    ['padding in the middle', 'ab=cd'],
+  ])('treats %s under "token" as no token and drops it with the login record', (_name, value) => {
+    setStorageSync('token', value)
+    setStorageSync('auth', { accessToken: 'x', refreshToken: 'r' })
+    expect(token.read()).toBe('')
+    expect(storageKeys()).toEqual([])
+  })
+
+  it.each([
+    ['a dashed text', 'fixture-token-1'],
+    ['a signed web token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAwMSJ9.c2lnbmF0dXJl_-x'],
+    ['padded base64', 'YWJjZGVm+/g=='],
+    ['the longest allowed', 'a'.repeat(token.TOKEN_MAX_LENGTH)],
+  ])('keeps %s', (_name, value) => {
+    token.save(value)
+    expect(token.read()).toBe(value)
+    expect(token.dropImplausibleToken()).toBe(false)
+    expect(getStorageSync('token')).toBe(value)
+  })
+
+  it('dropImplausibleToken tells whether it dropped one; nothing stored is no garbage', () => {
+    expect(token.dropImplausibleToken()).toBe(false)
+    setStorageSync('token', 'bad token')
+    expect(token.dropImplausibleToken()).toBe(true)
+    expect(getStorageSync('token')).toBe('')
+  })
+
   it('clean with nothing stored does not fail', () => {
     expect(() => token.clean()).not.toThrow()
   })

@@ -22,14 +22,38 @@ function asSeconds(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** Longer than any token a login hands out by far: a value this long is not a token. */
+export const TOKEN_MAX_LENGTH = 4096
+/** A bearer token's characters: letters, digits, "-", ".", "_", "~", "+", "/", then any "=" padding. */
+const TOKEN_TEXT = /^[A-Za-z0-9\-._~+/]+=*$/
+
+/** Whether a stored value can be a login token; anything else is garbage, not a sign-in. */
+export function isPlausibleToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= TOKEN_MAX_LENGTH && TOKEN_TEXT.test(value)
+}
+
+/**
+ * Removes a stored token that cannot be one (not a text, too long, or with characters no token
+ * has), with its login record: sent as a header it would fail every request. Whether it did.
+ */
+export function dropImplausibleToken(): boolean {
+  const stored = getStorageSync<unknown>(STORAGE_KEY)
+  if (stored === '' || isPlausibleToken(stored)) return false
+  clean()
+  return true
+}
+
 function storedRecord(): AuthRecord | undefined {
   const record = getStorageSync<AuthRecord>(AUTH)
   return record && typeof record === 'object' && !Array.isArray(record) ? record : undefined
 }
 
-/** The stored login token; the empty text when nobody is signed in. */
+/** The stored login token; the empty text when nobody is signed in or what is stored is no token. */
 export function read(): string {
-  return asText(getStorageSync(STORAGE_KEY))
+  const stored = getStorageSync<unknown>(STORAGE_KEY)
+  if (isPlausibleToken(stored)) return stored
+  if (stored !== '') dropImplausibleToken()
+  return ''
 }
 
 export function save(token: string): void {
