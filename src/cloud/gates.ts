@@ -3,7 +3,7 @@
  * flags are device-wide: once accepted on a phone they hold for every account on it.
  */
 import { getNetworkType, isMobileNetwork } from '@/platform/network'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/navigation'
 import { logger } from '@/utils/logger'
 
@@ -15,10 +15,20 @@ export const SELECT_OPTION_GROUP_ID = 'selectOptionGroupId'
 export const SCREENSHOT_CLARITY = 'ScreenshotClarity'
 export const MOBILE_SHOW_IMG = 'mobileShowImg'
 
-const isSet = (value: unknown): boolean => value !== '' && value !== null && value !== undefined && value !== false
+/**
+ * Consent counts only as the app writes it on "agree": true. Anything else under the key (a text,
+ * a number, a record left by something else) is no consent: it is dropped, and the question is
+ * asked again.
+ */
+function consentGiven(key: string): boolean {
+  const stored = getStorageSync<unknown>(key)
+  if (stored === true) return true
+  if (stored !== '') removeStorageSync(key)
+  return false
+}
 
-export const agreementAccepted = (): boolean => isSet(getStorageSync(YUN_AGREEMENT))
-export const authorizedNoticeAgreed = (): boolean => isSet(getStorageSync(AUTHORIZED_NOTICE_AGREED))
+export const agreementAccepted = (): boolean => consentGiven(YUN_AGREEMENT)
+export const authorizedNoticeAgreed = (): boolean => consentGiven(AUTHORIZED_NOTICE_AGREED)
 
 /** Whether screenshots are off on mobile data ("mobileShowImg" false; unset counts as on). */
 export function mobileImagesOff(): boolean {

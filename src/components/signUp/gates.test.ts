@@ -6,7 +6,7 @@ import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
-import { shouldWarnMobileData } from '@/cloud/gates'
+import { agreementAccepted, authorizedNoticeAgreed, shouldWarnMobileData } from '@/cloud/gates'
 import agreePop from '@/components/agreePop/agreePop.vue'
 import AuthorizedDeviceNotice from '@/components/AuthorizedDeviceNotice/AuthorizedDeviceNotice.vue'
 import buyCloudPop from '@/components/buyCloudPop/buyCloudPop.vue'
@@ -50,6 +50,23 @@ afterEach(async () => {
   setNetworkType(null)
   store.commit('changeInfo', null)
   document.body.innerHTML = ''
+})
+
+describe('the consent flags', () => {
+  it.each([
+    ['yun_Agreement', agreementAccepted],
+    ['authorizedDeviceNoticeAgreed', authorizedNoticeAgreed],
+  ])('%s counts only as the app writes it; anything else is dropped', (key, given) => {
+    for (const garbage of ['1', 'true', 2, { ok: true }, [true], null, false]) {
+      setStorageSync(key, garbage)
+      expect(given(), JSON.stringify(garbage)).toBe(false)
+      expect(getStorageSync(key)).toBe('')
+    }
+    expect(given()).toBe(false)
+    setStorageSync(key, true)
+    expect(given()).toBe(true)
+    expect(getStorageSync(key)).toBe(true)
+  })
 })
 
 describe('the agreement gate', () => {
@@ -108,6 +125,21 @@ describe('the free-device popup', () => {
     await claim(popup)
     expect(server.requests).toEqual([])
     expect(popup.emitted('refreshfreeDevice')).toEqual([[]])
+  })
+
+  it.each([
+    ['a text', 'yes'],
+    ['the text "true"', 'true'],
+    ['a number', 1],
+    ['a record', { agreed: true }],
+    ['null', null],
+  ])('with %s stored in place of the agreement sends nothing, asks again and drops the value', async (_name, value) => {
+    setStorageSync('yun_Agreement', value)
+    const popup = mountOpen(signUp, 'openSignup')
+    await claim(popup)
+    expect(server.requests).toEqual([])
+    expect(popup.emitted('refreshfreeDevice')).toEqual([[]])
+    expect(getStorageSync('yun_Agreement')).toBe('')
   })
 
   it('code -1 for a verified user leads to exactly one more request', async () => {

@@ -95,6 +95,17 @@ describe('showing the tab', () => {
     expect(listLoads()).toBe(0)
   })
 
+  it.each([['a text', 'garbage'], ['a number', 0], ['a list', [true]]])(
+    'with %s stored in place of the agreement asks for it again and loads no device',
+    async (_name, value) => {
+      await openTab({ yun_Agreement: value })
+      expect(document.body.querySelector('[data-test="agree-pop"]')).not.toBeNull()
+      expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备（0）')
+      expect(listLoads()).toBe(0)
+      expect(getStorageSync('yun_Agreement')).toBe('')
+    },
+  )
+
   it('accepting the agreement loads the devices once and starts the chain', async () => {
     await openTab({})
     ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '我已阅读并同意') as HTMLElement).click()
