@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, html, ok } from './answer.ts'
-import { createFixtureServer, signedPartOfQuery, type FixtureRequest, type RouteContext, type RouteModule } from './server.ts'
+import { REPEAT_WINDOW_MS, createFixtureServer, signedPartOfQuery, type FixtureRequest, type RouteContext, type RouteModule } from './server.ts'
 
 const key = import.meta.env.VITE_SIGN_KEY
 const suffix = import.meta.env.VITE_CONVERSATION_SUFFIX
@@ -205,6 +205,63 @@ describe('test control', () => {
     await server.handle(post('/__fixture/fault/clear'))
     expect(json(await server.handle(post('/api/common/version', signedBody()))).code).toBe(200)
     expect((await fault({ status: 500 })).status).toBe(400)
+  })
+
+  describe('a route that takes each signed body once', () => {
+    function counting() {
+      let created = 0
+      const server = serverWith(({ main }) => {
+        main.route('make', () => ok({ id: ++created }, '添加成功'), { oncePerBody: true })
+        main.route('touch', () => ok({ id: ++created }))
+      })
+      return { server, created: () => created }
+    }
+
+    afterEach(() => vi.useRealTimers())
+
+    it('answers the same body delivered again as the first time, handled once and logged as a repeat', async () => {
+      const { server, created } = counting()
+      const body = signedBody({ name: 'a' }, '', 1718000000000)
+      const answers = await Promise.all([server.handle(post('/api/make', body)), server.handle(post('/api/make', body))])
+      expect(answers.map(json)).toEqual([ok({ id: 1 }, '添加成功'), ok({ id: 1 }, '添加成功')])
+      expect(created()).toBe(1)
+      expect(server.log.map((entry) => entry.repeat)).toEqual([undefined, true])
+      // A request signed afresh is a new one; so is the same body on a route without the rule.
+      expect(json(await server.handle(post('/api/make', signedBody({ name: 'a' }, '', 1718000000001)))).data).toEqual({ id: 2 })
+      await server.handle(post('/api/touch', body))
+      await server.handle(post('/api/touch', body))
+      expect(created()).toBe(4)
+    })
+
+    it('handles the body anew once the repeat window has passed', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { server, created } = counting()
+      const body = signedBody()
+      await server.handle(post('/api/make', body))
+      vi.advanceTimersByTime(REPEAT_WINDOW_MS)
+      await server.handle(post('/api/make', body))
+      expect(created()).toBe(2)
+    })
+
+    it('a dropped delivery is not handled; the delivery that gets through after the fault is, once', async () => {
+      const { server, created } = counting()
+      const body = signedBody()
+      await server.handle(post('/__fixture/fault', JSON.stringify({ match: '/make', drop: true })))
+      expect((await server.handle(post('/api/make', body))).drop).toBe(true)
+      expect(created()).toBe(0)
+      await server.handle(post('/__fixture/fault/clear'))
+      expect(json(await server.handle(post('/api/make', body))).data).toEqual({ id: 1 })
+      expect(json(await server.handle(post('/api/make', body))).data).toEqual({ id: 1 })
+      expect(created()).toBe(1)
+    })
+
+    it('dropAfterHandling creates, then drops the answer; the network re-sending it creates nothing more', async () => {
+      const { server, created } = counting()
+      const body = signedBody()
+      await server.handle(post('/__fixture/fault', JSON.stringify({ match: '/make', dropAfterHandling: true })))
+      for (let i = 0; i < 3; i++) expect((await server.handle(post('/api/make', body))).drop).toBe(true)
+      expect(created()).toBe(1)
+    })
   })
 
   it('a reset clears the faults too', async () => {

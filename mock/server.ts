@@ -18,6 +18,11 @@ export interface RouteOptions {
   /** Whether the body carries the signed form; defaults per area (main and chat sign). */
   signed?: boolean
   kind?: RouteKind
+  /**
+   * The route creates or changes something: the same signed body again within REPEAT_WINDOW_MS is
+   * one request delivered twice and gets the first delivery's answer, without being handled again.
+   */
+  oncePerBody?: true
 }
 
 export interface FixtureRequest {
@@ -75,6 +80,11 @@ export interface FixtureLogEntry {
   signOk: boolean | null
   /** Main API only: whether conversationId is md5(token + suffix) for the token sent. */
   conversationOk?: boolean
+  /**
+   * The same signed body arrived again within the repeat window: one request delivered twice
+   * (the network re-sent it), not a second one. It is answered as the first, never handled anew.
+   */
+  repeat?: true
 }
 
 /** What POST "/__fixture/next" queues for the next request to `path`. */
@@ -99,8 +109,17 @@ export interface FaultRule {
   body?: string
   contentType?: string
   drop?: true
+  /** The request is handled (and what it creates is created), then the connection drops unanswered. */
+  dropAfterHandling?: true
   delayMs?: number
 }
+
+/**
+ * How long a signed body is remembered on the routes that take it once. The app signs every request
+ * afresh (its timestamp is part of the body), so the same signed body again within this time is the
+ * same request delivered twice.
+ */
+export const REPEAT_WINDOW_MS = 60_000
 
 export interface FixtureServerOptions {
   signKey?: string
@@ -249,6 +268,7 @@ function parseFaultRule(body: string): FaultRule | null {
     body: typeof value.body === 'string' ? value.body : undefined,
     contentType: typeof value.contentType === 'string' ? value.contentType : undefined,
     drop: value.drop === true ? true : undefined,
+    dropAfterHandling: value.dropAfterHandling === true ? true : undefined,
     delayMs: numberOrUndefined(value.delayMs),
   }
 }
@@ -270,6 +290,7 @@ interface Route {
   auth: 'required' | 'optional'
   signed: boolean
   kind: RouteKind
+  oncePerBody: boolean
 }
 
 export function createFixtureServer(options: FixtureServerOptions = {}): FixtureServer {
@@ -300,6 +321,7 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
           auth: routeOptions.auth ?? 'optional',
           signed: routeOptions.signed ?? AREA_DEFAULTS[area].signed,
           kind: routeOptions.kind ?? AREA_DEFAULTS[area].kind,
+          oncePerBody: routeOptions.oncePerBody === true,
         })
       },
     }
@@ -311,6 +333,8 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
   let seq = 0
   let queued = new Map<string, NextAnswer[]>()
   let faults: FaultRule[] = []
+  /** Signed bodies of the last REPEAT_WINDOW_MS: when each first came, and the answer it got. */
+  let delivered = new Map<string, { at: number; answer?: Promise<FixtureResponse> }>()
 
   function mountOf(pathname: string): { area: FixtureArea; rest: string } | null {
     for (const { area, base } of mounts) {
@@ -325,6 +349,13 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
     seq = 0
     queued = new Map()
     faults = []
+    delivered = new Map()
+  }
+
+  /** Forgets the bodies older than the window; the entry of `key` when it is still in it. */
+  function deliveredBefore(key: string, now: number) {
+    for (const [known, seen] of delivered) if (now - seen.at >= REPEAT_WINDOW_MS) delivered.delete(known)
+    return delivered.get(key)
   }
 
   function takeQueued(pathname: string): NextAnswer | undefined {
@@ -418,6 +449,12 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
     }
     if (token !== undefined) entry.token = token
     if (conversationOk !== undefined) entry.conversationOk = conversationOk
+    // A signed body that changes something is one request however often the network delivers it.
+    const repeatKey = route?.oncePerBody && signOk && !readsQuery ? `${method} ${pathname}\n${req.body}` : null
+    const now = Date.now()
+    const first = repeatKey ? deliveredBefore(repeatKey, now) : undefined
+    if (first) entry.repeat = true
+    else if (repeatKey) delivered.set(repeatKey, { at: now })
     log.push(entry)
 
     const fault = faults.find((rule) => pathname.includes(rule.match))
@@ -428,37 +465,49 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
       if (forced) return forced
     }
 
-    const next = takeQueued(pathname)
-    if (next) {
-      if (next.delayMs && next.delayMs > 0) await delay(next.delayMs)
-      if (next.drop) return { status: 0, headers: {}, body: '', drop: true }
-      const forced = forcedAnswer(next)
-      if (forced) return forced
+    // Handled once: a repeat gets the answer of the delivery that reached the handler.
+    const known = repeatKey ? delivered.get(repeatKey) : undefined
+    const answer = known?.answer ?? answerOf()
+    if (known && !known.answer) known.answer = answer
+    if (fault?.dropAfterHandling) {
+      await answer
+      return { status: 0, headers: {}, body: '', drop: true }
     }
+    return answer
 
-    if (!route) return jsonResponse(fail(404, 'Not Found'), 404)
-    if (signed && !signOk) return jsonResponse(fail(400, '签名错误'))
-    if (badJson) return jsonResponse(fail(400, 'Bad Request'), 400)
-    const user = userByToken(state, token)
-    if (route.auth === 'required' && !user) return jsonResponse(fail(401, '请先登录'))
+    async function answerOf(): Promise<FixtureResponse> {
+      const next = takeQueued(pathname)
+      if (next) {
+        if (next.delayMs && next.delayMs > 0) await delay(next.delayMs)
+        if (next.drop) return { status: 0, headers: {}, body: '', drop: true }
+        const forced = forcedAnswer(next)
+        if (forced) return forced
+      }
 
-    const ctx: RouteContext = {
-      area,
-      method,
-      path: key,
-      params,
-      query,
-      headers: req.headers,
-      body: req.body,
-      token,
-      user,
-      state,
-    }
-    try {
-      return toResponse(await route.handler(ctx))
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error)
-      return jsonResponse(fail(500, `fixture handler failed: ${message}`), 500)
+      if (!route) return jsonResponse(fail(404, 'Not Found'), 404)
+      if (signed && !signOk) return jsonResponse(fail(400, '签名错误'))
+      if (badJson) return jsonResponse(fail(400, 'Bad Request'), 400)
+      const user = userByToken(state, token)
+      if (route.auth === 'required' && !user) return jsonResponse(fail(401, '请先登录'))
+
+      const ctx: RouteContext = {
+        area,
+        method,
+        path: key,
+        params,
+        query,
+        headers: req.headers,
+        body: req.body,
+        token,
+        user,
+        state,
+      }
+      try {
+        return toResponse(await route.handler(ctx))
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error)
+        return jsonResponse(fail(500, `fixture handler failed: ${message}`), 500)
+      }
     }
   }
 

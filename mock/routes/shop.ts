@@ -463,8 +463,15 @@ export default function shopRoutes({ main, h5 }: RouteAreas): void {
     return ok(null, editing ? '修改成功' : '添加成功')
   }
 
-  main.route('/address/addAddress', ({ params, user, state }) => save(params, state, user!.customer_id, false), { auth: 'required' })
-  main.route('/address/editAddress', ({ params, user, state }) => save(params, state, user!.customer_id, true), { auth: 'required' })
+  // A connection that drops before the answer makes the browser send the request again: one tap adds one address.
+  main.route('/address/addAddress', ({ params, user, state }) => save(params, state, user!.customer_id, false), {
+    auth: 'required',
+    oncePerBody: true,
+  })
+  main.route('/address/editAddress', ({ params, user, state }) => save(params, state, user!.customer_id, true), {
+    auth: 'required',
+    oncePerBody: true,
+  })
 }
 
 /** The purchase priced, the order created, and the orders list, detail and cancellation. */

@@ -409,6 +409,17 @@ describe('main client: failover of the version check', () => {
     expect(client.baseURL).toBe(BASE)
   })
 
+  it.each([
+    ['no answer', () => offline()],
+    ['a time-out', () => new TransportError('timeout', 'request:fail timeout')],
+    ['HTTP 502', () => ({ statusCode: 502, data: 'Bad Gateway' })],
+    ['HTTP 201', () => ({ statusCode: 201, data: '' })],
+  ] as const)('sends a post that adds something once on %s, even with backups', async (_name, reply) => {
+    const { requests } = transport(reply)
+    await expect(mainClient([BACKUP]).post('/address/addAddress', { userName: '赵晴' })).rejects.toThrow()
+    expect(requests.map((request) => request.url)).toEqual([`${BASE}/address/addAddress`])
+  })
+
   it('keeps the base URL of a request that started before the switch', async () => {
     let releaseSlow!: () => void
     const slowPrepared = new Promise<void>((resolve) => (releaseSlow = resolve))

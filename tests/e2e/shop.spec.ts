@@ -138,3 +138,44 @@ test('the address book: add an address in Dongguan, make it the default and pick
   await added.locator('.shop-address__where').tap()
   await expect(list).toHaveCount(0)
 })
+
+for (const [name, fault, added] of [
+  ['before the server has it', { drop: true }, 0],
+  ['after the server has added it', { dropAfterHandling: true }, 1],
+] as const) {
+  test(`one 保存 over a connection that drops ${name} sends one request and adds at most one address`, async ({ page, consoleErrors }) => {
+    await openSignedIn(page, '/#/pages/shop/order/address')
+    const list = page.locator(LIST)
+    await list.getByText('+添加收货地址').tap()
+    const form = page.locator(FORM)
+    await form.getByPlaceholder('请输入收货人名字').fill('赵晴')
+    await form.getByPlaceholder('请输入收货人手机号').fill('13600001234')
+    await form.getByPlaceholder('小区、写字楼、门牌号等').fill('东城街道星城国际2栋')
+    await form.getByPlaceholder('省、市、区、街道等').tap()
+    await expect(page.locator('.van-picker').getByText('粤海街道')).toBeVisible()
+    await page.locator('.van-picker').getByText('确认').tap()
+
+    await page.request.post('/__fixture/fault', { data: { match: '/address/addAddress', ...fault } })
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/address/addAddress')) sent.push(request.postData() ?? '')
+    })
+    await form.getByText('保存', { exact: true }).tap()
+    await expect(page.getByText('网络连接失败，请检查网络后重试')).toBeVisible()
+    // Nothing typed is lost, and the form stays to try again.
+    await expect(form.getByPlaceholder('请输入收货人名字')).toHaveValue('赵晴')
+    expect(sent).toHaveLength(1)
+    // The browser sends a request again over a fresh connection when a kept-alive one closes
+    // unanswered; the fixture takes those deliveries for the one request they are.
+    const deliveries = (await serverLog(page)).filter((entry) => entry.path === '/api/address/addAddress') as Array<LogEntry & { repeat?: true }>
+    expect(deliveries.filter((entry) => !entry.repeat)).toHaveLength(1)
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !line.includes('net::ERR_EMPTY_RESPONSE')))
+
+    await page.request.post('/__fixture/fault/clear')
+    // The book as the server keeps it: the list loads it afresh at the next start.
+    await page.evaluate(() => history.replaceState(null, '', '#/pages/shop/order/address'))
+    await page.reload()
+    await expect(list.getByText('138****8000')).toBeVisible()
+    await expect(list.locator('.shop-address__row', { hasText: '赵晴' })).toHaveCount(added)
+  })
+}
