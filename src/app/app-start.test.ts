@@ -7,7 +7,13 @@ import { clearNativePlugins, registerNativePlugin } from '@/platform/native'
 import { configureNavigation, getCurrentPages, reLaunch, resetNavigation } from '@/platform/navigation'
 import { installRouter, router } from '@/router'
 import { store } from '@/store'
+import { setUiService, type ModalOptions } from '@/platform/ui'
 import { appStart, gameLoginUrl, parseGameLoginAppid } from './app-start'
+
+vi.mock('@/config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config')>()),
+  trustedWebOrigins: ['https://h5.tovoli.test'],
+}))
 
 const Page = defineComponent({ render: () => null })
 const load = async () => Page
@@ -20,6 +26,9 @@ const PAGES = [
 const TABS = ['/pages/index/index', '/pages/community/community', '/pages/user/user']
 
 const openUrlView = vi.fn()
+const openURL = vi.fn(async (_url: string) => {})
+const asked: ModalOptions[] = []
+let leaveAnswer = false
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -33,7 +42,15 @@ beforeEach(async () => {
   installRouter()
   openUrlView.mockClear()
   registerNativePlugin('NativeViewModule', { openUrlView })
-  setDeviceService({ openURL: vi.fn(async () => {}) })
+  openURL.mockClear()
+  setDeviceService({ openURL })
+  asked.length = 0
+  setUiService({
+    showModal: async (options) => {
+      asked.push(options)
+      return { confirm: leaveAnswer, cancel: !leaveAnswer }
+    },
+  })
 })
 
 afterEach(() => {
@@ -41,6 +58,7 @@ afterEach(() => {
   resetNavigation()
   clearNativePlugins()
   setDeviceService(null)
+  setUiService(null)
   store.commit('changeInfo', null)
   store.commit('setGameLoginAppid', '')
   store.commit('setloginpop', false)
@@ -79,12 +97,27 @@ describe('appStart, community links', () => {
     expect(stack()).toEqual([['pages/user/user', {}]])
   })
 
-  it('opens an encoded web link once, decoded, through navigateUrl', async () => {
-    const link = 'https://example.com/activity?a=1&b=2'
+  it('opens an encoded link to a trusted host once, decoded, in the app', async () => {
+    const link = 'https://h5.tovoli.test/activity?a=1&b=2'
     await start(`tovoli://open?communityData=${encodeURIComponent(link)}`)
     expect(openUrlView).toHaveBeenCalledWith(link, '', false)
     appStart()
     expect(openUrlView).toHaveBeenCalledTimes(1)
+    expect(asked).toEqual([])
+  })
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('asks before an encoded link to another host leaves the app; agreeing %s opens it outside %i times', async (agree, opened) => {
+    leaveAnswer = agree
+    const link = 'https://example.com/activity?a=1&b=2'
+    await start(`tovoli://open?communityData=${encodeURIComponent(link)}`)
+    expect(asked.map((options) => [options.title, options.content.includes(link)])).toEqual([['即将离开应用', true]])
+    expect(openURL).toHaveBeenCalledTimes(opened)
+    if (opened) expect(openURL).toHaveBeenCalledWith(link)
+    expect(openUrlView).not.toHaveBeenCalled()
+    expect(stack()).toEqual([['pages/guide/index', {}]])
   })
 
   it.each([

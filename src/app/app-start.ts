@@ -5,7 +5,7 @@
 import { $c } from '@/plugins/command'
 import { clearLaunchArguments, getLaunchArguments } from '@/platform/app'
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { navigateUrl } from '@/router/navigate-url'
+import { openLinkFromOutside } from '@/router/navigate-url'
 import { store } from '@/store'
 import { logger } from '@/utils/logger'
 
@@ -76,7 +76,7 @@ function openCommunityLink(args: string): void {
       logger.warn('启动参数中的链接无法解码')
       return
     }
-    navigateUrl(link)
+    openLinkFromOutside(link)
     return
   }
   // The post page then returns to the community tab from its back control.

@@ -5,7 +5,8 @@ import { clearNativePlugins, registerNativePlugin } from '@/platform/native'
 import { configureNavigation, getCurrentPages, reLaunch, resetNavigation } from '@/platform/navigation'
 import { store } from '@/store'
 import { installRouter, router } from './index'
-import { navigateUrl } from './navigate-url'
+import { setUiService, type ModalOptions } from '@/platform/ui'
+import { navigateUrl, openLinkFromOutside } from './navigate-url'
 import { settle } from '@/testing/mount-page'
 
 vi.mock('@/config', async (importOriginal) => ({
@@ -129,5 +130,58 @@ describe('navigateUrl', () => {
     expect(navigateUrl('/pages/none/none')).toBe(true)
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('openLinkFromOutside', () => {
+  const asked: ModalOptions[] = []
+  let answer = false
+
+  beforeEach(() => {
+    asked.length = 0
+    setUiService({
+      showModal: async (options) => {
+        asked.push(options)
+        return { confirm: answer, cancel: !answer }
+      },
+    })
+  })
+  afterEach(() => setUiService(null))
+
+  it.each([
+    'https://evil.example.com/win?prize=1',
+    'http://h5.tovoli.test/pages/task',
+    'https://h5.tovoli.test.evil.example.com/?toboxWebview=1',
+    'HTTPS://EVIL.EXAMPLE.COM/a?toOpenExternal=1',
+  ])('asks before %s leaves the app, naming it, and opens it outside only on "继续访问"', async (link) => {
+    answer = false
+    openLinkFromOutside(link)
+    await settle()
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toMatchObject({ title: '即将离开应用', confirmText: '继续访问', cancelText: '取消' })
+    expect(asked[0].content).toContain(link)
+    expect([openURL, openUrlView].every((fn) => fn.mock.calls.length === 0)).toBe(true)
+
+    answer = true
+    openLinkFromOutside(link)
+    await settle()
+    expect(openURL).toHaveBeenCalledExactlyOnceWith(link)
+    expect(openUrlView).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('opens a trusted address in the app without asking', async () => {
+    openLinkFromOutside('https://h5.tovoli.test/pages/task?id=3')
+    expect(openUrlView).toHaveBeenCalledWith('https://h5.tovoli.test/pages/task?id=3', '', false)
+    openLinkFromOutside('https://h5.tovoli.test/pages/task?id=3&toboxWebview=1')
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/index/webview/index'))
+    expect(asked).toEqual([])
+    expect(openURL).not.toHaveBeenCalled()
+  })
+
+  it('opens an app page as navigateUrl does, without asking', async () => {
+    openLinkFromOutside('/pages/index/gamedetail/gamedetail?id=5')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/index/gamedetail/gamedetail']))
+    expect(asked).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { loadPlugin } from '@/api/native-module/native-module-config'
 import { trustedWebOrigins } from '@/config'
 import { launchApp, openURL } from '@/platform/device'
 import { navigateTo, switchTab } from '@/platform/navigation'
+import { showModal } from '@/platform/ui'
 import { logger } from '@/utils/logger'
 
 /** The app's own web-view page, which carries the message bridge to the H5 page. */
@@ -68,4 +69,45 @@ export function navigateUrl(url: string, title?: string): boolean | undefined {
     .catch(() => switchTab({ url }))
     .catch(() => undefined)
   return true
+}
+
+export const LEAVING_APP_TITLE = '即将离开应用'
+
+function isWebAddress(link: string): boolean {
+  return /^https?:\/\//i.test(link)
+}
+
+/**
+ * Asks before a web address that came from outside leaves the app: the dialog names the address,
+ * and only "继续访问" hands it to the system. Whether the user agreed.
+ */
+export async function confirmLeavingApp(link: string): Promise<boolean> {
+  try {
+    const { confirm } = await showModal({
+      title: LEAVING_APP_TITLE,
+      content: `将在外部浏览器中打开以下网址：\n${link}`,
+      confirmText: '继续访问',
+      cancelText: '取消',
+    })
+    return confirm
+  } catch (error) {
+    logger.warn('离开应用的确认无法显示', error)
+    return false
+  }
+}
+
+/**
+ * Opens a link that reached the app from outside (launch arguments, push messages). A web address
+ * of an untrusted host could be anything: it leaves the app only once the user has seen it and
+ * agreed; every other link opens as `navigateUrl` says.
+ */
+export function openLinkFromOutside(link: string): void {
+  if (!isWebAddress(link) || isTrustedWebLink(link)) {
+    navigateUrl(link)
+    return
+  }
+  logger.info('跳转', link)
+  void confirmLeavingApp(link).then((agreed) => {
+    if (agreed) openOutside(link)
+  })
 }

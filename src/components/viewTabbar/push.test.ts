@@ -7,8 +7,8 @@ import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
 import { handlePushMessage, listenForPushMessages, openPushLink } from './push'
 
-const navigateUrl = vi.hoisted(() => vi.fn())
-vi.mock('@/router/navigate-url', () => ({ navigateUrl }))
+const { navigateUrl, openLinkFromOutside } = vi.hoisted(() => ({ navigateUrl: vi.fn(), openLinkFromOutside: vi.fn() }))
+vi.mock('@/router/navigate-url', () => ({ navigateUrl, openLinkFromOutside }))
 
 const HOME = '/pages/index/index'
 const COMMUNITY = '/pages/community/community'
@@ -19,6 +19,7 @@ const iosPush = (jumpUrl: unknown) => JSON.stringify({ isIosPush: true, data: JS
 
 beforeEach(async () => {
   navigateUrl.mockReset()
+  openLinkFromOutside.mockReset()
   clearNativePlugins()
   resetNavigation()
   store.replaceState({ ...store.state, popup: popupDefaults() })
@@ -60,6 +61,15 @@ describe('push messages', () => {
   ])('a push link to %s opens its target through navigateUrl', (_name, link, target) => {
     openPushLink(link)
     expect(navigateUrl).toHaveBeenCalledExactlyOnceWith(target)
+  })
+
+  it.each([
+    ['encoded', `tovoli://open?communityData=${encodeURIComponent('https://evil.example.com/a?b=1')}`, 'https://evil.example.com/a?b=1'],
+    ['encoded, in capitals', 'tovoli://open?communityData=HTTPS%3A%2F%2Fh5.example%2Fx', 'HTTPS://h5.example/x'],
+  ])('a push link to a web address (%s) opens decoded as a link from outside, which asks before leaving', (_name, link, target) => {
+    handlePushMessage(iosPush(link))
+    expect(openLinkFromOutside).toHaveBeenCalledExactlyOnceWith(target)
+    expect(navigateUrl).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -4,7 +4,7 @@
  */
 import { requireNativePlugin } from '@/platform/native'
 import { switchTab } from '@/platform/navigation'
-import { navigateUrl } from '@/router/navigate-url'
+import { navigateUrl, openLinkFromOutside } from '@/router/navigate-url'
 import { store as appStore, type AppStore } from '@/store'
 import { logger } from '@/utils/logger'
 import { COMMUNITY_LINK } from './tab-list'
@@ -45,7 +45,17 @@ export function openPushLink(link: string, store: Committer = appStore): void {
     return
   }
   if (target.includes('topicDetail')) target += '&from=share'
-  navigateUrl(target)
+  // A web address travels percent-encoded as a whole ("https%3A%2F%2F…"): it opens decoded.
+  if (/^https?%3A/i.test(target)) {
+    try {
+      target = decodeURIComponent(target)
+    } catch {
+      logger.warn('推送中的链接无法解码')
+      return
+    }
+  }
+  if (/^https?:\/\//i.test(target)) openLinkFromOutside(target)
+  else navigateUrl(target)
 }
 
 /** Handles one message as the plugin delivers it (JSON text); anything unreadable is dropped. */
