@@ -465,6 +465,7 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
       if (forced) return forced
     }
 
+    const queuedPath: string = pathname
     // Handled once: a repeat gets the answer of the delivery that reached the handler.
     const known = repeatKey ? delivered.get(repeatKey) : undefined
     const answer = known?.answer ?? answerOf()
@@ -476,7 +477,7 @@ export function createFixtureServer(options: FixtureServerOptions = {}): Fixture
     return answer
 
     async function answerOf(): Promise<FixtureResponse> {
-      const next = takeQueued(pathname)
+      const next = takeQueued(queuedPath)
       if (next) {
         if (next.delayMs && next.delayMs > 0) await delay(next.delayMs)
         if (next.drop) return { status: 0, headers: {}, body: '', drop: true }
