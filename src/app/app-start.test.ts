@@ -7,6 +7,7 @@ import { clearNativePlugins, registerNativePlugin } from '@/platform/native'
 import { configureNavigation, getCurrentPages, reLaunch, resetNavigation } from '@/platform/navigation'
 import { installRouter, router } from '@/router'
 import { store } from '@/store'
+import { tokenStore } from '@/utils/token'
 import { setUiService, type ModalOptions } from '@/platform/ui'
 import { appStart, gameLoginUrl, parseGameLoginAppid } from './app-start'
 
@@ -54,6 +55,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  tokenStore.clean()
   router.reset()
   resetNavigation()
   clearNativePlugins()
@@ -141,6 +143,18 @@ describe('appStart, game login', () => {
     expect(stack()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(stack().at(-1)).toEqual(['pages/index/gameLogin/gameLogin', { appid: 'abc' }])
+  })
+
+  it('a stored token without its user record (a broken stored state) signs in first: the game-login page opens, no login sheet', async () => {
+    tokenStore.save('fixture-token-1')
+    vi.mocked(store.dispatch).mockImplementation((async (name: string) => {
+      if (name === 'getUserInfo') signIn()
+    }) as never)
+    await start('tovoli://gameLogin?appid=abc')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(stack().at(-1)).toEqual(['pages/index/gameLogin/gameLogin', { appid: 'abc' }])
+    expect(store.state.popup.loginpop).toBe(false)
+    expect(toastState.message).not.toBe('请先登录盒子')
   })
 
   it('signed out: home tab, "请先登录盒子", the login sheet 500 ms later, the appid kept for 60 s', async () => {

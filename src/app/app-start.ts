@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { logger } from '@/utils/logger'
 
 import { HOME_TAB } from './home-hash'
+import { whenSignedInUserKnown } from './signed-in-user'
 
 export { HOME_TAB }
 export const GAME_LOGIN_PAGE = '/pages/index/gameLogin/gameLogin'
@@ -80,7 +81,8 @@ function openCommunityLink(args: string): void {
     return
   }
   // The post page then returns to the community tab from its back control.
-  openPageOrTab(target.includes('topicDetail') ? withQuery(target, 'from=share') : target)
+  const page = target.includes('topicDetail') ? withQuery(target, 'from=share') : target
+  void whenSignedInUserKnown().then(() => openPageOrTab(page))
 }
 
 /** Keeps a game-login request for the next sign-in, for 60 seconds; a newer request replaces it. */
@@ -99,6 +101,11 @@ function requestGameLogin(args: string): void {
     logger.warn('游戏登录请求的 appid 无效')
     return
   }
+  // A stored token whose user record was lost signs in too: its user is loaded first.
+  void whenSignedInUserKnown().then(() => openGameLogin(appid))
+}
+
+function openGameLogin(appid: string): void {
   if (store.getters.logged) {
     setTimeout(() => {
       navigateTo({ url: gameLoginUrl(appid) }).catch(() => undefined)

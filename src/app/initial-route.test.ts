@@ -4,6 +4,7 @@ import { configureNavigation, getCurrentPages, resetNavigation } from '@/platfor
 import { installRouter, router } from '@/router'
 import { forgetStartUpRecords, takeRecommendFirstPage } from '@/api/start-up-records'
 import { store } from '@/store'
+import { tokenStore } from '@/utils/token'
 import { openInitialPage, owningTab } from './initial-route'
 
 // These tests check the moment the client is called (before any page is built), which the fake
@@ -35,6 +36,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  tokenStore.clean()
   router.reset()
   resetNavigation()
   store.commit('changeInfo', null)
@@ -85,6 +87,22 @@ describe('openInitialPage', () => {
       ['pages/user/user', {}],
       ['pages/user/setView/regard', { x: '1' }],
     ])
+  })
+
+  it.each([
+    ['loads the user', true, [['pages/user/user', {}], ['pages/user/setView/regard', { x: '1' }]], false],
+    ['cannot load the user', false, [['pages/index/index', {}]], true],
+  ])('a stored token without its user record (a broken stored state): when the token %s, the linked page opens as it should', async (_name, loads, expected, loginSheet) => {
+    configure()
+    installRouter()
+    tokenStore.save('fixture-token-1')
+    vi.mocked(store.dispatch).mockImplementation((async (name: string) => {
+      if (name === 'getUserInfo' && loads) store.commit('changeInfo', { customer_id: 1 })
+    }) as never)
+    await openInitialPage('#/pages/user/setView/regard?x=1')
+    expect(vi.mocked(store.dispatch).mock.calls.filter(([name]) => name === 'getUserInfo')).toHaveLength(1)
+    expect(stack()).toEqual(expected)
+    expect(store.state.popup.loginpop).toBe(loginSheet)
   })
 
   it('opens the page over the launch page when neither its tab nor the home tab is built', async () => {

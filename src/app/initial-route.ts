@@ -5,8 +5,10 @@
 import { startRecommendFirstPage } from '@/api/start-up-records'
 import { entryPage, isTabPage, tabPages } from '@/pages'
 import { initialRouteFromHash, navigateTo, reLaunch } from '@/platform/navigation'
+import { isPublicPath } from '@/router/guard'
 import { router } from '@/router/router'
 import { HOME_TAB } from './app-start'
+import { whenSignedInUserKnown } from './signed-in-user'
 
 function pathOf(url: string): string {
   const at = url.indexOf('?')
@@ -41,6 +43,8 @@ export async function openInitialPage(hash?: string): Promise<void> {
     return
   }
 
+  // A private page waits for the user of a stored token before the guard decides.
+  if (!isPublicPath(pathOf(target))) await whenSignedInUserKnown()
   // Refused (the guard has opened the login sheet): the home tab, or the launch page, opens instead.
   if (!router.allows(target, isTabPage(pathOf(target)) ? 'reLaunch' : 'navigateTo')) {
     await reLaunchFirst([HOME_TAB, entry])
