@@ -100,7 +100,7 @@ describe('openInitialPage', () => {
       if (name === 'getUserInfo' && loads) store.commit('changeInfo', { customer_id: 1 })
     }) as never)
     await openInitialPage('#/pages/user/setView/regard?x=1')
-    expect(vi.mocked(store.dispatch).mock.calls.filter(([name]) => name === 'getUserInfo')).toHaveLength(1)
+    expect(vi.mocked(store.dispatch).mock.calls.filter(([name]) => (name as unknown) === 'getUserInfo')).toHaveLength(1)
     expect(stack()).toEqual(expected)
     expect(store.state.popup.loginpop).toBe(loginSheet)
   })
