@@ -35,3 +35,10 @@ test('a stored signed-in state is back, signed in, before the app sends any requ
   holding = false
   await Promise.all(held.splice(0).map((go) => go()))
 })
+
+test('a broken stored state with a sound token still opens the linked private page, signed in', async ({ page }) => {
+  await openApp(page, '/#/pages/user/setView/set/index', { storage: { token: TEST_USER_TOKEN, 'app-state': '{"user": {broken', has_read_privacy: true } })
+  await expect(page.locator('[data-route="pages/user/setView/set/index"]').getByText('账号与安全')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as any).__TOVOLI__?.store?.getters.logged)).toBe(true)
+  expect(await page.evaluate(() => (window as any).__TOVOLI__.store.state.popup.loginpop)).toBe(false)
+})
