@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { tryOnScopeDispose, useCountdown, useIntervalFn, useTapLock, useTimeoutFn, useTimeouts } from './index'
+import { pauseApp, resetAppLifecycle, resumeApp } from '@/platform/app'
+import { tryOnScopeDispose, useAppVisibility, useCountdown, useIntervalFn, useTapLock, useTimeoutFn, useTimeouts } from './index'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -109,6 +110,35 @@ describe('useIntervalFn', () => {
     interval.stopScope()
     vi.advanceTimersByTime(1000)
     expect(fn).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('useAppVisibility', () => {
+  afterEach(() => resetAppLifecycle())
+
+  it('hears each trip to the background and back until its scope ends', () => {
+    resumeApp()
+    const seen: string[] = []
+    const first = inScope(() => useAppVisibility({ onHide: () => seen.push('hide 1'), onShow: () => seen.push('show 1') }))
+    // one that stops listening from inside a hook leaves the others their turn
+    const stopSecond = inScope(() => useAppVisibility({ onHide: () => (seen.push('hide 2'), stopSecond()) }))
+    pauseApp()
+    pauseApp()
+    resumeApp()
+    expect(seen).toEqual(['hide 1', 'hide 2', 'show 1'])
+    first.stopScope()
+    pauseApp()
+    resumeApp()
+    expect(seen).toHaveLength(3)
+  })
+
+  it('starting while the app is in the background hears that hide at once; before the first show it hears none', () => {
+    const seen: string[] = []
+    inScope(() => useAppVisibility({ onHide: () => seen.push('before start') }))
+    resumeApp()
+    pauseApp()
+    inScope(() => useAppVisibility({ onHide: () => seen.push('late') }))
+    expect(seen).toEqual(['before start', 'late'])
   })
 })
 

@@ -1,4 +1,5 @@
 export { tryOnScopeDispose } from './scope'
+export { useAppVisibility, type UseAppVisibilityOptions } from './useAppVisibility'
 export { useCountdown, type UseCountdownOptions, type UseCountdownReturn } from './useCountdown'
 export { useIntervalFn, type UseIntervalFnOptions, type UseIntervalFnReturn } from './useIntervalFn'
 export { useTapLock, type UseTapLockOptions, type UseTapLockReturn } from './useTapLock'

@@ -17,6 +17,8 @@ const hideHooks: Array<() => void> = []
 let launchArguments = ''
 let started = false
 let visible = false
+// Set by a trip to the background, cleared by the return: before the first show the app is neither.
+let inBackground = false
 let splashOpen = true
 
 export const globalData: Record<string, any> = {}
@@ -29,12 +31,22 @@ export function onAppLaunch(fn: Hook): void {
   launchHooks.push(fn)
 }
 
-export function onAppShow(fn: Hook): void {
-  showHooks.push(fn)
+function subscribe<T>(list: T[], fn: T): () => void {
+  list.push(fn)
+  return () => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  }
 }
 
-export function onAppHide(fn: () => void): void {
-  hideHooks.push(fn)
+/** Every return to the foreground; the answer stops listening. */
+export function onAppShow(fn: Hook): () => void {
+  return subscribe(showHooks, fn)
+}
+
+/** Every trip to the background; the answer stops listening. */
+export function onAppHide(fn: () => void): () => void {
+  return subscribe(hideHooks, fn)
 }
 
 export function getLaunchArguments(): string {
@@ -53,14 +65,21 @@ export function isAppVisible(): boolean {
   return visible
 }
 
+/** Whether the app went to the background and has not come back yet. */
+export function isAppInBackground(): boolean {
+  return inBackground
+}
+
 function runShow(): void {
   visible = true
-  for (const fn of showHooks) fn({ arguments: launchArguments })
+  inBackground = false
+  for (const fn of [...showHooks]) fn({ arguments: launchArguments })
 }
 
 function runHide(): void {
   visible = false
-  for (const fn of hideHooks) fn()
+  inBackground = true
+  for (const fn of [...hideHooks]) fn()
 }
 
 /** Brings the app to the foreground, optionally with new launch arguments (the shell's resume). */
@@ -115,6 +134,7 @@ export function resetAppLifecycle(): void {
   launchArguments = ''
   started = false
   visible = false
+  inBackground = false
   splashOpen = true
   for (const k of Object.keys(globalData)) delete globalData[k]
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOfRecord, formatMessageTime, shouldShowTime, splitLink, timeOf, type ChatMessage } from './chat-entries'
+import { entriesAfterShown, entryOfRecord, formatMessageTime, shouldShowTime, splitLink, timeOf, type ChatMessage } from './chat-entries'
 
 describe('history records as entries', () => {
   it.each([
@@ -66,5 +66,48 @@ describe('link entries', () => {
       after: '提交问题。',
     })
     expect(splitLink({ type: 'service', content: '没有链接', linkText: '点击这里' })).toEqual({ before: '没有链接', link: '', after: '' })
+  })
+})
+
+describe('what the newest history page adds after the shown lines', () => {
+  const mine = (content: string) => ({ type: 'mine', content, create_time: '2026-12-28 10:00:00' })
+  const theirs = (content: string) => ({ type: 'user', content, create_time: '2026-12-28 10:00:05' })
+  const said = (content: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({ type: 'user', content, time: 1, ...extra })
+  const answered = (content: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({ type: 'service', content, time: 2, ...extra })
+  const greeting: ChatMessage[] = [{ type: 'system', time: 0 }, { type: 'systemSelected', isSelect: true }]
+
+  it.each<[string, ChatMessage[], Array<ReturnType<typeof mine>>, string[]]>([
+    [
+      'the answer the closed socket missed',
+      [said('你好'), answered('您好'), ...greeting, said('充值没到账'), answered('等待ai助手回复...', { isWaiting: true })],
+      [mine('你好'), theirs('您好'), mine('充值没到账'), theirs('请先确认\n支付状态')],
+      ['请先确认\n支付状态'],
+    ],
+    [
+      'nothing, when an answer shown from the socket with <br> is the history line with line breaks',
+      [...greeting, said('充值没到账'), answered('请先确认<br>支付状态', { isAIReply: true })],
+      [mine('充值没到账'), theirs('请先确认\n支付状态')],
+      [],
+    ],
+    [
+      'the same canned answer again, to a second question',
+      [...greeting, said('充值一'), answered('同一回答'), said('充值二')],
+      [mine('充值一'), theirs('同一回答'), mine('充值二'), theirs('同一回答')],
+      ['同一回答'],
+    ],
+    [
+      'past the picks and links the history does not keep',
+      [said('旧问题'), said('充值问题'), answered('请选择咨询的具体问题：'), said('图', { fileType: 'image', content: 'https://a/1.png' })],
+      [mine('旧问题'), mine('img[https://a/1.png]'), theirs('收到图片')],
+      ['收到图片'],
+    ],
+    [
+      'all of a page that shares no line with what is shown, in order',
+      [said('别的')],
+      [mine('一'), theirs('二')],
+      ['一', '二'],
+    ],
+  ])('%s', (_name, shown, records, added) => {
+    expect(entriesAfterShown(shown, records.map(entryOfRecord)).map((e) => e.content)).toEqual(added)
   })
 })

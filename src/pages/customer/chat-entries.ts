@@ -115,3 +115,36 @@ export function splitLink(entry: ChatMessage): { before: string; link: string; a
   if (at < 0) return { before: content, link: '', after: '' }
   return { before: content.slice(0, at), link: marked, after: content.slice(at + marked.length) }
 }
+
+/** What a chat line says, alike for an entry the page made and the same line read back from the history. */
+function lineKey(entry: ChatMessage): string | null {
+  if (entry.type !== 'user' && entry.type !== 'service') return null
+  if (entry.isWaiting || entry.isSelect || !entry.content) return null
+  // A robot answer shown from the socket has "<br>" where the history keeps its line breaks.
+  const content = entry.content.replace(/<br\s*\/?>/gi, '\n')
+  return `${entry.type}\u0000${entry.fileType ?? ''}\u0000${content}`
+}
+
+/**
+ * The entries of the newest history block (oldest first) that came after everything shown: the
+ * block's records are walked in order against the shown chat lines, and those from the first one
+ * that is not among the lines after the previous match are new. Lines the page showed that the
+ * history does not keep (picks, links) are simply passed over.
+ */
+export function entriesAfterShown(shown: readonly ChatMessage[], block: readonly ChatMessage[]): ChatMessage[] {
+  const lines = shown.map(lineKey).filter((key): key is string => key !== null)
+  let at = 0
+  for (let i = 0; i < block.length; i++) {
+    const key = lineKey(block[i])
+    if (key === null) continue
+    const found = lines.indexOf(key, at)
+    if (found < 0) return block.slice(i)
+    at = found + 1
+  }
+  return []
+}
+
+/** Whether any chat line of the history is among the shown entries. */
+export function showsChatLines(shown: readonly ChatMessage[]): boolean {
+  return shown.some((entry) => lineKey(entry) !== null)
+}

@@ -232,6 +232,46 @@ describe('chat connection', () => {
     expect(first.sent).toEqual([])
   })
 
+  describe('in the background', () => {
+    it.each<[string, () => void]>([
+      ['connected', () => last().open()],
+      ['connecting', () => undefined],
+      ['waiting to reconnect', () => last().fail()],
+    ])('paused while %s: closed, no ping or reconnect however long; resumed: one new socket', (_state, before) => {
+      connect()
+      before()
+      const opened = sockets.length
+      connection.pause()
+      expect(last().readyState).toBe(SocketReadyState.CLOSED)
+      expect(connection.isConnected.value).toBe(false)
+      const sent = sockets.map((socket) => socket.sent.length)
+      vi.advanceTimersByTime(30 * 60_000)
+      expect(sockets).toHaveLength(opened)
+      expect(sockets.map((socket) => socket.sent.length)).toEqual(sent)
+
+      connection.resume()
+      connection.resume()
+      expect(sockets).toHaveLength(opened + 1)
+      last().open()
+      vi.advanceTimersByTime(30000)
+      expect(last().frames()).toEqual([{ cmd: 'userInit', data: VISITOR }, { cmd: 'ping' }])
+    })
+
+    it('a connect asked for while paused waits for the resume; nothing opens after the page is left', () => {
+      connection = createChatConnection({ url: () => 'wss://chat.example.com:2020/s/websocket', visitor: () => VISITOR, onAiAnswer: () => {} })
+      connection.pause()
+      connection.connectWebSocket()
+      expect(sockets).toHaveLength(0)
+      connection.resume()
+      expect(sockets).toHaveLength(1)
+      connection.pause()
+      connection.dispose()
+      connection.resume()
+      vi.advanceTimersByTime(60_000)
+      expect(sockets).toHaveLength(1)
+    })
+  })
+
   it('sends nothing while not connected, and logs no frame, address or visitor record', () => {
     const lines: unknown[][] = []
     for (const level of ['debug', 'info', 'warn', 'error'] as const) {

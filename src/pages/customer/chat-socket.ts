@@ -2,7 +2,8 @@
  * The chat page's one socket to the chat service: the signed address, the visitor frame sent on
  * every open, the ping while connected and the reconnect steps after a failure. Frames, the
  * visitor record, the address and the signature never reach the log: they carry the user's phone
- * and a shared text.
+ * and a shared text. While the app is in the background the socket stays closed: `pause()` closes
+ * it with its ping and any reconnect waiting, `resume()` opens a new one.
  */
 import { shallowReadonly, shallowRef, type ShallowRef } from 'vue'
 import { $MD5 } from '@/ajax'
@@ -95,6 +96,13 @@ export interface ChatConnection {
   startHeartbeat(): void
   reconnect(): void
   handleReceivedMessage(text: unknown): void
+  /** The app went to the background: the socket closes, no ping or reconnect runs until `resume()`. */
+  pause(): void
+  /**
+   * The app is back: a new socket opens when one was open or being retried at `pause()` (or asked
+   * for meanwhile); after the reconnect limit, or once the page is left, nothing opens.
+   */
+  resume(): void
   /** The page is left: the socket closes and nothing connects again. */
   dispose(): void
 }
@@ -110,6 +118,9 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
   let heartbeat: ReturnType<typeof setInterval> | null = null
   const pendingReconnects = new Set<ReturnType<typeof setTimeout>>()
   let left = false
+  let paused = false
+  // A socket is wanted from the first connect until the page is left or the retries are spent.
+  let wanted = false
 
   function stopHeartbeat(): void {
     if (heartbeat !== null) clearInterval(heartbeat)
@@ -159,22 +170,32 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
 
   function reconnect(): void {
     if (left) return
+    if (paused) return
     if (reconnectCount.value >= MAX_RECONNECT_COUNT) {
       logger.warn('达到最大重连次数，停止重连')
+      wanted = false
       return
     }
     reconnectCount.value += 1
     logger.info(`${RECONNECT_INTERVAL / 1000}秒后进行第${reconnectCount.value}次重连`)
     const timer = setTimeout(() => {
       pendingReconnects.delete(timer)
-      if (!left) connectWebSocket()
+      if (!left && !paused) connectWebSocket()
     }, RECONNECT_INTERVAL)
     pendingReconnects.add(timer)
   }
 
+  function clearReconnects(): void {
+    for (const timer of pendingReconnects) clearTimeout(timer)
+    pendingReconnects.clear()
+  }
+
   function connectWebSocket(): void {
     if (left) return
+    wanted = true
     if (socket) closeWebSocket()
+    // In the background the connect waits for the return to the foreground.
+    if (paused) return
     let task: SocketTask
     try {
       task = connectSocket(options.url())
@@ -185,7 +206,7 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
     }
     socket = task
     // Reports of a socket the page has replaced or closed change nothing.
-    const current = () => socket === task && !left
+    const current = () => socket === task && !left && !paused
     task.onOpen(() => {
       if (!current()) return
       isConnected.value = true
@@ -212,10 +233,23 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
     })
   }
 
+  function pause(): void {
+    if (left || paused) return
+    paused = true
+    clearReconnects()
+    closeWebSocket()
+  }
+
+  function resume(): void {
+    if (left || !paused) return
+    paused = false
+    if (wanted) connectWebSocket()
+  }
+
   function dispose(): void {
     left = true
-    for (const timer of pendingReconnects) clearTimeout(timer)
-    pendingReconnects.clear()
+    wanted = false
+    clearReconnects()
     closeWebSocket()
   }
 
@@ -230,6 +264,8 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
     startHeartbeat,
     reconnect,
     handleReceivedMessage,
+    pause,
+    resume,
     dispose,
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setBridgeMediaService } from '@/bridge/media'
+import { pauseApp, resumeApp } from '@/platform/app'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { setSocketFactory, SocketReadyState, type SocketLike } from '@/platform/socket'
 import { getStorageSync } from '@/platform/storage'
@@ -346,5 +347,105 @@ describe('leaving', () => {
     vi.advanceTimersByTime(60000)
     expect(sockets).toHaveLength(1)
     expect(socket().frames().map((f) => f.cmd)).toEqual(['userInit'])
+  })
+})
+
+describe('in the background', () => {
+  const cmds = (made: FakeSocket) => made.frames().map((f) => f.cmd)
+  const count = (text: string) => bubbles().filter((b) => b === text).length
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    resumeApp()
+  })
+
+  it('closes the socket with its ping, opens one new socket on return and adds the answer it missed once', async () => {
+    await openChat()
+    socket().open()
+    vi.advanceTimersByTime(30000)
+    expect(cmds(socket())).toEqual(['userInit', 'ping'])
+
+    await type('充值没到账怎么办')
+    await tap('发送')
+    expect(page().text()).toContain('等待ai助手回复...')
+    pauseApp()
+    await settle()
+    const first = socket()
+    expect(first.readyState).toBe(SocketReadyState.CLOSED)
+    // the browser reports its close late: no reconnect comes of it
+    first.onclose?.({ code: 1000, reason: '' })
+    // meanwhile the robot answers, into the history only
+    vi.advanceTimersByTime(10 * 60_000)
+    await settle()
+    expect(sockets).toHaveLength(1)
+    expect(cmds(first)).toEqual(['userInit', 'ping'])
+    const historyAsks = sentTo('/api/chat/getChatLog').length
+
+    resumeApp()
+    await settle()
+    await settle()
+    expect(sockets).toHaveLength(2)
+    socket().open()
+    expect(cmds(socket())).toEqual(['userInit'])
+    expect(sentTo('/api/chat/getChatLog').slice(historyAsks).map((r) => r.params.page)).toEqual(['1'])
+    const answer = bubbles().at(-1)!
+    expect(answer).toContain('充值未到账请先确认')
+    expect(count('充值没到账怎么办')).toBe(1)
+    expect(page().text()).not.toContain('等待ai助手回复...')
+
+    // another trip adds nothing: every line of the newest page is shown already
+    const shown = bubbles()
+    pauseApp()
+    resumeApp()
+    await settle()
+    await settle()
+    expect(bubbles()).toEqual(shown)
+    expect(sockets).toHaveLength(3)
+    // the older pages still follow on from where "更多记录" was
+    await tap('更多记录')
+    expect(sentTo('/api/chat/getChatLog').at(-1)!.params.page).toBe('2')
+  })
+
+  it('drops a reconnect that was waiting, and a socket that failed before the trip is tried again on return', async () => {
+    await openChat()
+    socket().open()
+    socket().onclose?.({ code: 1006, reason: '' })
+    pauseApp()
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(1)
+    resumeApp()
+    await settle()
+    expect(sockets).toHaveLength(2)
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('a trip while the first load runs connects only after the return, once', async () => {
+    server.answer('/game/gameInfo', ok({ name: '剑影江湖', juhe_appid: 'jh_sword_31' }))
+    await reLaunch({ url: '/pages/index/index' })
+    const opening = navigateTo({ url: `/${PAGE}?game_id=31` })
+    pauseApp()
+    await opening
+    await settle()
+    await settle()
+    expect(page().text()).toContain('hello,')
+    expect(sockets).toHaveLength(0)
+    resumeApp()
+    await settle()
+    expect(sockets).toHaveLength(1)
+    expect(sentTo('/api/chat/getChatLog')).toHaveLength(1)
+  })
+
+  it('after the reconnect limit, a return opens nothing', async () => {
+    await openChat()
+    for (let i = 0; i < 6; i++) {
+      socket().onclose?.({ code: 1006, reason: '' })
+      vi.advanceTimersByTime(3000)
+    }
+    expect(sockets).toHaveLength(6)
+    pauseApp()
+    resumeApp()
+    await settle()
+    expect(sockets).toHaveLength(6)
   })
 })
