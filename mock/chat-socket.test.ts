@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { PassThrough, type Duplex } from 'node:stream'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { attachChatSocket, ChatSocketHub, chatSocketControl, isSignedSocketPath } from './chat-socket.ts'
 
@@ -107,7 +107,25 @@ describe('chat socket of the fixture', () => {
     expect(hub.deliver('10002', { cmd: 'ai_back', data: { content: 'x' } })).toBe(0)
     expect(hub.deliver('10001', { cmd: 'ai_back', data: { content: long } })).toBe(1)
     expect(JSON.parse(await client.next())).toEqual({ cmd: 'ai_back', data: { content: long } })
+    expect(hub.status().delivered).toEqual([
+      { uid: '10002', cmd: 'ai_back', reached: 0 },
+      { uid: '10001', cmd: 'ai_back', reached: 1 },
+    ])
     client.socket.terminate()
+  })
+
+  it('a reset drops the answers still on their way, so none reaches the next test', () => {
+    vi.useFakeTimers()
+    try {
+      const ran: string[] = []
+      hub.later(800, () => ran.push('before reset'))
+      hub.reset()
+      hub.later(800, () => ran.push('after reset'))
+      vi.advanceTimersByTime(800)
+      expect(ran).toEqual(['after reset'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('stopped, it drops the open sockets and refuses new ones until started again', async () => {

@@ -40,6 +40,14 @@ export interface ChatSocketStatus {
   open: number
   /** Every frame the visitors sent, oldest first. */
   received: ChatFrame[]
+  /** Every frame the service sent to a visitor, with how many of its sockets took it. */
+  delivered: ChatDelivery[]
+}
+
+export interface ChatDelivery {
+  uid: string
+  cmd: string
+  reached: number
 }
 
 /** The sockets of the fixture; one per process, as the chat service is one server. */
@@ -48,7 +56,18 @@ export class ChatSocketHub {
   attempts = 0
   refused = 0
   received: ChatFrame[] = []
+  delivered: ChatDelivery[] = []
   readonly peers = new Set<ChatPeer>()
+  private readonly waiting = new Set<ReturnType<typeof setTimeout>>()
+
+  /** Runs `fn` after `ms` unless the fixture is reset first (an answer of an earlier test). */
+  later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.waiting.delete(timer)
+      fn()
+    }, ms)
+    this.waiting.add(timer)
+  }
 
   /** Sends `frame` to every socket of `uid`; the number reached. */
   deliver(uid: string, frame: ChatFrame): number {
@@ -59,6 +78,7 @@ export class ChatSocketHub {
         reached++
       }
     }
+    this.delivered.push({ uid, cmd: frame.cmd, reached })
     return reached
   }
 
@@ -72,6 +92,9 @@ export class ChatSocketHub {
     this.attempts = 0
     this.refused = 0
     this.received = []
+    this.delivered = []
+    for (const timer of this.waiting) clearTimeout(timer)
+    this.waiting.clear()
   }
 
   status(): ChatSocketStatus {
@@ -81,6 +104,7 @@ export class ChatSocketHub {
       refused: this.refused,
       open: this.peers.size,
       received: this.received,
+      delivered: this.delivered,
     }
   }
 }

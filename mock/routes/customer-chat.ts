@@ -153,10 +153,10 @@ export default function customerChatRoutes({ main, chat }: RouteAreas): void {
     const ai = !GAMES_WITHOUT_ROBOT.has(text(params.game_id))
     if (ai) {
       const answer = robotAnswer(question)
-      setTimeout(() => {
+      chatSocketHub.later(ROBOT_DELAY_MS, () => {
         log.push({ type: 'user', content: answer, create_time: nowText() })
         chatSocketHub.deliver(uid, { cmd: 'ai_back', data: { content: answer } })
-      }, ROBOT_DELAY_MS)
+      })
     }
     return ok({ ai })
   })

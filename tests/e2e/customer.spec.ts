@@ -20,6 +20,7 @@ interface SocketStatus {
   refused: number
   open: number
   received: Array<{ cmd: string; data?: Record<string, unknown> }>
+  delivered: Array<{ uid: string; cmd: string; reached: number }>
 }
 
 async function socketStatus(request: APIRequestContext): Promise<SocketStatus> {
@@ -126,4 +127,55 @@ test('with the socket stopped the page reconnects every 3 s and stops at the lim
   await chat.getByPlaceholder('请输入...').fill('你好')
   await chat.getByRole('button', { name: '发送', exact: true }).tap()
   await expect(chat.getByText('等待ai助手回复...')).toBeVisible()
+})
+
+/** The browser puts the tab in the background or brings it back, as a phone does with the app. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
+
+test('in the background the chat socket is closed with no ping, and on return it opens anew with the answer it missed', async ({ page }) => {
+  await page.clock.install()
+  const sockets: WebSocket[] = []
+  await openChat(page, sockets)
+  const chat = page.locator(CHAT)
+  const cmds = async () => (await socketStatus(page.request)).received.map((f) => f.cmd)
+
+  // The ping runs while the app is in front.
+  await page.clock.runFor(30_000)
+  await expect.poll(cmds).toEqual(['userInit', 'ping'])
+
+  const question = '昨天充值的钻石没到账'
+  const firstLine = robotAnswer(question).split('\n')[0]
+  await chat.getByPlaceholder('请输入...').fill(question)
+  await chat.getByRole('button', { name: '发送', exact: true }).tap()
+  await setHidden(page, true)
+
+  // The fixture sees the socket close; the robot's answer then reaches no socket.
+  await expect.poll(async () => (await socketStatus(page.request)).open).toBe(0)
+  await expect.poll(() => sockets[0].isClosed()).toBe(true)
+  await expect.poll(async () => (await socketStatus(page.request)).delivered).toEqual([{ uid: '10001', cmd: 'ai_back', reached: 0 }])
+  const before = await socketStatus(page.request)
+  await page.clock.runFor(10 * 60_000)
+  const hidden = await socketStatus(page.request)
+  expect(hidden.attempts).toBe(before.attempts)
+  expect(hidden.received).toEqual(before.received)
+  expect(hidden.open).toBe(0)
+  expect(sockets).toHaveLength(1)
+
+  await setHidden(page, false)
+  await expect.poll(cmds).toEqual(['userInit', 'ping', 'userInit'])
+  expect(sockets).toHaveLength(2)
+  expect((await socketStatus(page.request)).open).toBe(1)
+  // The answer the closed socket missed comes from the history, once, and the question stays once.
+  await expect(chat.locator('.chat-entry', { hasText: firstLine })).toHaveCount(1)
+  await expect(chat.locator('.chat-entry', { hasText: question })).toHaveCount(1)
+  await expect(chat.getByText('等待ai助手回复...')).toHaveCount(0)
+
+  await page.clock.runFor(30_000)
+  await expect.poll(cmds).toEqual(['userInit', 'ping', 'userInit', 'ping'])
 })
