@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { pauseApp, resetAppLifecycle, resumeApp } from '@/platform/app'
 import ScrollText from './ScrollText.vue'
 
 // Widths the "layout" reports: the box and the text run.
@@ -19,6 +20,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetAppLifecycle()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -51,6 +53,23 @@ describe('ScrollText', () => {
       await advance(16 * 3)
       expect(offsetOf(wrapper)).toBeGreaterThan(0)
     }
+    wrapper.unmount()
+  })
+
+  it('stands still while the app is in the background and glides on from there on its return', async () => {
+    resumeApp()
+    widths.box = 100
+    widths.run = 150
+    const wrapper = mount(ScrollText, { props: { text: 'x', speed: 0.5 } })
+    await advance(80 + 16 * 10)
+    expect(offsetOf(wrapper)).toBe(5)
+    pauseApp()
+    await advance(60_000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(offsetOf(wrapper)).toBe(5)
+    resumeApp()
+    await advance(16 * 2)
+    expect(offsetOf(wrapper)).toBe(6)
     wrapper.unmount()
   })
 

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { pauseApp, resetAppLifecycle, resumeApp } from '@/platform/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
 import type { BanInfo } from '@/store/modules/popup'
@@ -61,6 +62,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetAppLifecycle()
   vi.useRealTimers()
 })
 
@@ -132,6 +134,27 @@ describe('bannedPopup', () => {
     expect(store.state.popup.forbid).toBe(false)
     expect(store.state.popup.forbidInfo).toEqual({})
     expect(store.state.popup.loginpop).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('runs no timer while the app is in the background and shows the time left at once on its return', async () => {
+    resumeApp()
+    const wrapper = mountNotice()
+    await ban(TIMED)
+    pauseApp()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(90_000)
+    expect(shownText(wrapper)).toContain('1天02小时05分')
+    resumeApp()
+    await flushPromises()
+    expect(shownText(wrapper)).toContain('1天02小时03分')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(shownText(wrapper)).toContain('1天02小时02分')
+    // a notice closed meanwhile does not start refreshing on a return
+    store.commit('setUserForbid', false)
+    await flushPromises()
+    pauseApp()
+    resumeApp()
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -1,7 +1,7 @@
 /** What the orders list, the order card and the order detail share about one shop order. */
 import { computed, ref, type Ref } from 'vue'
 import type { OrderRecord } from '@/api/shop'
-import { useIntervalFn } from '@/composables'
+import { useAppVisibility, useIntervalFn } from '@/composables'
 
 export type { OrderRecord }
 
@@ -38,19 +38,32 @@ export interface OrderCountdown {
   start(): void
 }
 
-/** One countdown to the deadline `deadline()` reads at each tick; it stops with its component. */
+/**
+ * One countdown to the deadline `deadline()` reads at each tick; it stops with its component, and
+ * while the app is in the background, to show the time left at once on the return.
+ */
 export function useOrderCountdown(deadline: () => string | undefined): OrderCountdown {
   const minutes = ref<string | number>(0)
   const seconds = ref<string | number>(0)
-  const timer = useIntervalFn(
-    () => {
-      const parts = countdownParts(msUntil(deadline(), Date.now()))
-      minutes.value = parts.minutes
-      seconds.value = parts.seconds
+  function tick(): void {
+    const parts = countdownParts(msUntil(deadline(), Date.now()))
+    minutes.value = parts.minutes
+    seconds.value = parts.seconds
+  }
+  const timer = useIntervalFn(tick, 1000, { immediate: false })
+  let runsInFront = false
+  useAppVisibility({
+    onHide: () => {
+      runsInFront = timer.isActive.value
+      timer.pause()
     },
-    1000,
-    { immediate: false },
-  )
+    onShow: () => {
+      if (!runsInFront) return
+      runsInFront = false
+      tick()
+      timer.resume()
+    },
+  })
   return {
     minutes,
     seconds,

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderRecord } from '@/api/shop'
+import { pauseApp, resumeApp } from '@/platform/app'
 import { setDeviceService } from '@/platform/device'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
@@ -102,6 +103,29 @@ describe('order detail', () => {
     await button('继续付款')!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: PAY, options: { order_num: 'SO9' } })
+  })
+
+  it('the countdown runs no timer while the app is in the background and is right at once on its return', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.setSystemTime(new Date(2026, 11, 28, 10, 0, 0))
+    server.answer('/market/orderDetail', ok(order({ status: 1, expire_time: '2026-12-28 10:09:31' })))
+    resumeApp()
+    await open()
+    await vi.advanceTimersByTimeAsync(1000)
+    const line = () => page().find('.order-detail__line').text()
+    expect(line()).toBe('还剩 09:30 订单自动取消')
+    const timers = vi.getTimerCount()
+    pauseApp()
+    await settle()
+    expect(vi.getTimerCount()).toBe(timers - 1)
+    await vi.advanceTimersByTimeAsync(119_500)
+    expect(line()).toBe('还剩 09:30 订单自动取消')
+    resumeApp()
+    await settle()
+    expect(line()).toBe('还剩 07:30 订单自动取消')
+    expect(vi.getTimerCount()).toBe(timers)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(line()).toBe('还剩 07:29 订单自动取消')
   })
 
   it('loads again on every show and keeps one countdown timer', async () => {
