@@ -161,6 +161,45 @@ describe('useCountdown', () => {
     expect(onComplete).toHaveBeenCalledTimes(1)
   })
 
+  describe('across a trip to the background', () => {
+    afterEach(() => resetAppLifecycle())
+
+    it.each([
+      // [steps of 1000 ms from 10, ms in front before, ms in the background, left on return, left 1000 ms later]
+      ['a short trip', 2500, 4000, 4, 3],
+      ['a trip that ends mid-step', 300, 1800, 8, 7],
+      ['a trip past the end', 1000, 60_000, 0, 0],
+    ])('%s: no timer meanwhile, the steps that passed counted on return', (_name, before, away, onReturn, after) => {
+      resumeApp()
+      const onComplete = vi.fn()
+      const countdown = inScope(() => useCountdown(10, { immediate: true, onComplete }))
+      vi.advanceTimersByTime(before)
+      const left = countdown.remaining.value
+      pauseApp()
+      expect(vi.getTimerCount()).toBe(0)
+      vi.advanceTimersByTime(away)
+      expect(countdown.remaining.value).toBe(left)
+      resumeApp()
+      expect(countdown.remaining.value).toBe(onReturn)
+      expect(onComplete).toHaveBeenCalledTimes(onReturn === 0 ? 1 : 0)
+      vi.advanceTimersByTime(1000)
+      expect(countdown.remaining.value).toBe(after)
+      expect(countdown.isActive.value).toBe(after > 0)
+    })
+
+    it('one stopped before the trip stays stopped after it', () => {
+      resumeApp()
+      const countdown = inScope(() => useCountdown(10, { immediate: true }))
+      vi.advanceTimersByTime(2000)
+      pauseApp()
+      countdown.stop()
+      vi.advanceTimersByTime(5000)
+      resumeApp()
+      expect(countdown.remaining.value).toBe(8)
+      expect(countdown.isActive.value).toBe(false)
+    })
+  })
+
   it('keeps what is left across stop and start, does not start at 0, and resets', () => {
     const countdown = inScope(() => useCountdown(5, { interval: 500 }))
     vi.advanceTimersByTime(2000)

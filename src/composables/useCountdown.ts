@@ -1,4 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
+import { useAppVisibility } from './useAppVisibility'
 import { useIntervalFn } from './useIntervalFn'
 
 export interface UseCountdownOptions {
@@ -21,18 +22,32 @@ export interface UseCountdownReturn {
   reset(count?: number): void
 }
 
-/** Counts `from` down by one per interval to 0; stopped with the scope that created it. */
+/**
+ * Counts `from` down by one per interval to 0; stopped with the scope that created it. While the
+ * app is in the background no timer runs: on the return the steps that passed meanwhile are
+ * counted at once (completing the count if they reach 0), and the count goes on from there.
+ */
 export function useCountdown(from: number, options: UseCountdownOptions = {}): UseCountdownReturn {
+  const interval = options.interval ?? 1000
   const remaining = ref(from)
+  // When the last step was counted; the steps of a trip to the background are measured from it.
+  let stepAt = 0
+  let hiddenWhileActive = false
+
+  function step(steps: number): void {
+    if (remaining.value > 0) remaining.value = Math.max(0, remaining.value - steps)
+    if (remaining.value <= 0) {
+      ticker.pause()
+      options.onComplete?.()
+    }
+  }
+
   const ticker = useIntervalFn(
     () => {
-      if (remaining.value > 0) remaining.value -= 1
-      if (remaining.value <= 0) {
-        ticker.pause()
-        options.onComplete?.()
-      }
+      stepAt = Date.now()
+      step(1)
     },
-    options.interval ?? 1000,
+    interval,
     { immediate: false },
   )
 
@@ -41,16 +56,36 @@ export function useCountdown(from: number, options: UseCountdownOptions = {}): U
       ticker.pause()
       return
     }
+    stepAt = Date.now()
     ticker.resume()
   }
+
+  useAppVisibility({
+    onHide: () => {
+      hiddenWhileActive = ticker.isActive.value
+      ticker.pause()
+    },
+    onShow: () => {
+      if (!hiddenWhileActive) return
+      hiddenWhileActive = false
+      const steps = Math.floor((Date.now() - stepAt) / interval)
+      stepAt += steps * interval
+      if (steps > 0) step(steps)
+      if (remaining.value > 0) ticker.resume()
+    },
+  })
 
   if (options.immediate) start()
   return {
     remaining: readonly(remaining),
     isActive: ticker.isActive,
     start,
-    stop: ticker.pause,
+    stop() {
+      hiddenWhileActive = false
+      ticker.pause()
+    },
     reset(count = from) {
+      hiddenWhileActive = false
       ticker.pause()
       remaining.value = count
     },
