@@ -250,4 +250,37 @@ describe('useTapLock', () => {
     lock.release()
     expect(lock.tap(fn)).toBe(true)
   })
+
+  it.each([
+    ['answers', (settle: { resolve(): void; reject(): void }) => settle.resolve()],
+    ['fails', (settle: { resolve(): void; reject(): void }) => settle.reject()],
+  ])('until(): holds past its lapse while the work is pending, and opens once it %s', async (_, finish) => {
+    const lock = inScope(() => useTapLock({ ms: 500 }))
+    let settle = { resolve: () => {}, reject: () => {} }
+    const work = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = { resolve, reject: () => reject(new Error('no answer')) }
+        }),
+    )
+    expect(lock.until(work)).toBe(true)
+    vi.advanceTimersByTime(5000)
+    expect(lock.until(work)).toBe(false)
+    expect(lock.tap(work)).toBe(false)
+    finish(settle)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(lock.locked.value).toBe(false)
+    expect(lock.until(work)).toBe(true)
+    expect(work).toHaveBeenCalledTimes(2)
+  })
+
+  it('until(): a throwing start leaves the lock open', () => {
+    const lock = inScope(() => useTapLock())
+    expect(() =>
+      lock.until(() => {
+        throw new Error('bad start')
+      }),
+    ).toThrow('bad start')
+    expect(lock.locked.value).toBe(false)
+  })
 })

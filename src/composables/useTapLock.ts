@@ -13,6 +13,11 @@ export interface UseTapLockReturn {
   /** Holds the lock for `ms` from now. */
   hold(): void
   release(): void
+  /**
+   * Runs `fn` unless the lock is held, then holds it until the promise `fn` gives settles, however
+   * long that takes (a request waits for its answer); true when `fn` ran.
+   */
+  until(fn: () => Promise<unknown>): boolean
 }
 
 /** Lets one tap through, then ignores taps until the lock lapses; released with the scope. */
@@ -40,5 +45,19 @@ export function useTapLock(options: UseTapLockOptions = {}): UseTapLockReturn {
     },
     hold,
     release,
+    until(fn) {
+      if (locked.value) return false
+      lapse.stop()
+      locked.value = true
+      let pending: Promise<unknown>
+      try {
+        pending = fn()
+      } catch (error) {
+        locked.value = false
+        throw error
+      }
+      pending.then(release, release)
+      return true
+    },
   }
 }

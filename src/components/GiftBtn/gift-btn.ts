@@ -72,6 +72,29 @@ export function replaceClaimState(gift: GiftRecord, state: GiftClaimState | unde
   gift.get_status = state
 }
 
+/** Ids (as text) of the gifts whose claim waits for its answer, on every claim button. */
+const claimsInFlight = new Set<string>()
+
+/**
+ * Runs `claim` unless a claim of the same gift is still waiting for its answer (on this or on
+ * another button for the same gift); true when it ran. The gift is free again once `claim` settles.
+ */
+export function claimOnce(giftId: string | number, claim: () => Promise<void>): Promise<boolean> {
+  const key = String(giftId)
+  if (claimsInFlight.has(key)) return Promise.resolve(false)
+  claimsInFlight.add(key)
+  return claim().then(
+    () => {
+      claimsInFlight.delete(key)
+      return true
+    },
+    (error: unknown) => {
+      claimsInFlight.delete(key)
+      throw error
+    },
+  )
+}
+
 /** "member:gvgiftYunbox:selected-role:<customer>:<game>", written by the high-V welfare panel. */
 export function highVRoleKey(customer: string | number, game: string | number): string {
   return `member:gvgiftYunbox:selected-role:${customer}:${game}`

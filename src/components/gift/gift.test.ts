@@ -9,7 +9,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { removeStorageSync } from '@/platform/storage'
 import { hideToast } from '@/platform/toast'
 import { store } from '@/store'
-import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 import gift from './gift.vue'
@@ -252,6 +252,74 @@ describe('the one-key claim', () => {
     await tap(document.querySelector('.role-popup__button'))
     expect(listCalls()).toHaveLength(2)
     expect(document.querySelector('.claim-pop__progress')).toBeNull()
+  })
+})
+
+/** An answer the test lets through when it wants: the request waits until then. */
+function heldAnswer(): { answer: Promise<Answer>; release(answer: Answer): void } {
+  let release: (answer: Answer) => void = () => {}
+  const answer = new Promise<Answer>((resolve) => (release = resolve))
+  return { answer, release }
+}
+
+describe('claiming from a row', () => {
+  const rowButton = (index: number) => document.querySelectorAll<HTMLElement>('.gift-list__row .gift-btn__button')[index]
+
+  it.each([
+    ['a code gift', 0, { gift_id: '1' }, refused(-3, '领取人数过多，请稍后再试')],
+    ['a gift sent to the cached role', 1, { gift_id: '2', role_id: '501' }, offline()],
+  ])('%s: taps while the claim waits send nothing more; once answered without success a tap claims again', async (_label, index, sent, failure) => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    const first = heldAnswer()
+    server.answer('/GiftNew/receiveGift', first.answer, ok({ get_status: done, cdk: 'C-9' }))
+    await openPage()
+    await tap(rowButton(index))
+    await tap(rowButton(index))
+    await vi.advanceTimersByTimeAsync(5000)
+    await tap(rowButton(index))
+    expect(claims()).toEqual([sent])
+
+    first.release(failure)
+    await settle()
+    await tap(rowButton(index))
+    expect(claims()).toEqual([sent, sent])
+    expect(rowButton(index).textContent).toBe('已领取')
+  })
+
+  it('the same gift cannot be claimed from its detail popup while its row\'s claim waits', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok([row(1)]))
+    server.answer('/gift/giftInfo', ok(row(1, { gift_content_desc: '<p>元宝×10</p>' })))
+    const first = heldAnswer()
+    server.answer('/GiftNew/receiveGift', first.answer)
+    await openPage()
+    await tap(rowButton(0))
+    await tap(document.querySelector('.gift-list__name'))
+    const inPopup = [...document.querySelectorAll<HTMLElement>('.gift-btn__button')].find((el) => !el.closest('.gift-list__row'))
+    expect(inPopup).toBeDefined()
+    await tap(inPopup)
+    expect(claims()).toHaveLength(1)
+    first.release(ok({ get_status: done, cdk: 'C-1' }))
+    await settle()
+    expect(rowButton(0).textContent).toBe('已领取')
+  })
+
+  it('a second tap on "一键领取" while its run goes on starts no second run', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/GiftNew/welfareGiftList', ok([row(1), row(3)]))
+    const first = heldAnswer()
+    server.answer('/GiftNew/receiveGift', first.answer, ok({}))
+    await openPage()
+    await tap(oneKey())
+    await runClaims(1)
+    expect(claims()).toHaveLength(1)
+    await tap(oneKey())
+    await runClaims(2)
+    expect(claims()).toHaveLength(1)
+    first.release(ok({}))
+    await runClaims(2)
+    expect(claims().map((c) => c.gift_id)).toEqual(['1', '3'])
+    expect(result()).toBe('成功领取2个礼包，礼包码已发放')
   })
 })
 

@@ -3,7 +3,7 @@ import { resetAppLifecycle } from '@/platform/app'
 import { reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -79,5 +79,31 @@ describe('gift detail page', () => {
     expect(toastState.message).toBe('礼包已下架')
     expect(document.querySelector('.gift-btn__button')).toBeNull()
     expect(text()).toContain('礼包已下架')
+  })
+
+  it.each([
+    ['a refusal', refused(-3, '领取人数过多，请稍后再试')],
+    ['no answer', offline()],
+  ])('"立即领取" sends one claim until it is answered; after %s it claims again', async (_label, failure) => {
+    server.answer('/gift/giftInfo', INFO())
+    let release: (answer: Answer) => void = () => {}
+    const held = new Promise<Answer>((resolve) => (release = resolve))
+    server.answer('/GiftNew/receiveGift', held, ok({ get_status: { status: 0, receive_status: 1 }, cdk: 'C-2' }))
+    await openPage()
+    const button = () => document.querySelector('.gift-btn__button') as HTMLElement
+    button().click()
+    button().click()
+    await settle()
+    button().click()
+    await settle()
+    expect(server.sentTo('/GiftNew/receiveGift')).toHaveLength(1)
+
+    release(failure)
+    await settle()
+    expect(button().textContent).toBe('立即领取')
+    button().click()
+    await settle()
+    expect(server.sentTo('/GiftNew/receiveGift').map((r) => r.params)).toEqual([{ gift_id: '9111' }, { gift_id: '9111' }])
+    expect(button().textContent).toBe('已领取')
   })
 })

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { reLaunch, navigateTo } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -157,5 +157,22 @@ describe('the award page', () => {
     await claim(0)
     expect(server.sentTo('/notice/winNoticeList')).toHaveLength(1)
     expect(cards()[0]!.find('.award-card__button').exists()).toBe(true)
+  })
+
+  it('taps on "立即领取" while its claim waits send nothing more; after a refusal it claims again', async () => {
+    server.answer('/notice/winNoticeList', ok({ list: [award(1)] }))
+    let release: (answer: Answer) => void = () => {}
+    const held = new Promise<Answer>((resolve) => (release = resolve))
+    server.answer('/gift/receiveNoticeGift', held, refused(400, '奖品已领取'))
+    await openAwards()
+    await claim(0)
+    await claim(0)
+    expect(server.sentTo('/gift/receiveNoticeGift')).toHaveLength(1)
+    release(refused(500, '系统繁忙'))
+    await settle()
+    expect(toastState.message).toBe('系统繁忙')
+    await claim(0)
+    expect(server.sentTo('/gift/receiveNoticeGift')).toHaveLength(2)
+    expect(toastState.message).toBe('奖品已领取')
   })
 })

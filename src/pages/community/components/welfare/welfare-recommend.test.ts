@@ -135,6 +135,24 @@ describe('gift card', () => {
     expect(server.sentTo('/GiftNew/receiveGift')).toHaveLength(2)
   })
 
+  it('taps while a slow claim waits send nothing more; its answer frees the button', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.answer('/GiftNew/receiveGift', delay(3000, refused(400, '稍后再试')), ok(null))
+    const card = giftCard(giftModule())
+    await card.find('.welfare-card__button').trigger('click')
+    await vi.advanceTimersByTimeAsync(1500)
+    await card.find('.welfare-card__button').trigger('click')
+    await flushPromises()
+    expect(server.sentTo('/GiftNew/receiveGift')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await flushPromises()
+    expect(toastState.message).toBe('稍后再试')
+    await card.find('.welfare-card__button').trigger('click')
+    await flushPromises()
+    expect(server.sentTo('/GiftNew/receiveGift')).toHaveLength(2)
+    expect(card.find('.welfare-card__button').text()).toBe('更多')
+  })
+
   it('a gift for a role without one asks for the role, then claims with it without a further tap', async () => {
     server.answer('/GiftNew/receiveGift', ok(null))
     const card = giftCard(giftModule({}, { ...GIFT, send_type: 2 }))
