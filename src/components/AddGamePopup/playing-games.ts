@@ -1,8 +1,12 @@
-/** The device's list of playing games ("member:playing-games") and the picker's pure rules. */
+/** The signed-in account's list of playing games ("member:playing-games", see `playingGamesKey`) and the picker's pure rules. */
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { ownKey } from '@/store/user-storage'
 import { isRecord } from '@/utils/guards'
 
 export const PLAYING_GAMES_KEY = 'member:playing-games'
+
+/** Where the signed-in account keeps its list: another account on the phone starts from its own games. */
+export const playingGamesKey = (): string => ownKey(PLAYING_GAMES_KEY)
 
 /** A game of the list: a row of "/user/myGame" or "/game/roleGameList", kept as it came. */
 export interface PlayingGame {
@@ -42,7 +46,7 @@ export function normalizePlayingGames(value: unknown): PlayingGame[] {
  * written back without them so that the next reader finds it whole.
  */
 export function readPlayingGames(): PlayingGame[] | null {
-  const stored = getStorageSync<unknown>(PLAYING_GAMES_KEY)
+  const stored = getStorageSync<unknown>(playingGamesKey())
   if (!Array.isArray(stored)) return null
   const games = stored.filter(isRecord) as PlayingGame[]
   if (games.length !== stored.length) storePlayingGames(games)
@@ -51,7 +55,7 @@ export function readPlayingGames(): PlayingGame[] | null {
 
 export function storePlayingGames(list: readonly PlayingGame[]): void {
   setStorageSync(
-    PLAYING_GAMES_KEY,
+    playingGamesKey(),
     list.map((game) => ({ ...game })),
   )
 }

@@ -1,9 +1,14 @@
-/** The consultation target of customer service, kept on the device under "selected_role". */
+/** The consultation target of customer service, kept per account under "selected_role". */
 import type { ConsultRole } from '@/api/customer-service'
+import { userScopedKey } from '@/config/storage-keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { ownKey } from '@/store/user-storage'
 
 export const SELECTED_ROLE = 'selected_role'
+/** Older versions' owner of a bare "selected_role" (see `consultRoleKey`). */
 export const CUSTOMER_ID = 'customerId'
+/** The game of the chat the user came from, per account (see `kfGameKey`). */
+export const KF_GAME_ID = 'kfgame_id'
 export const KF_PAGE = '/pages/user/kf/kf'
 
 function asText(value: unknown): string {
@@ -25,20 +30,36 @@ export function parseConsultRole(stored: unknown): ConsultRole | null {
 }
 
 /**
- * Reads the stored target for the signed-in user `customerId`. A target stored for another user
- * is dropped first, and the store then belongs to `customerId`.
+ * Where `customerId`'s target is kept: "selected_role", "_" and the customer_id ("_guest" signed
+ * out), so each account on the phone finds only its own. Older versions kept one target under
+ * "selected_role" with its owner under "customerId": that target is taken over by its owner when
+ * the owner is the first to ask, and dropped for anyone else; both bare keys go then.
  */
-export function readConsultRole(customerId: unknown): ConsultRole | null {
+export function consultRoleKey(customerId: unknown): string {
   const current = asText(customerId)
-  if (asText(getStorageSync(CUSTOMER_ID)) !== current) {
-    setStorageSync(CUSTOMER_ID, current)
-    removeStorageSync(SELECTED_ROLE)
-    return null
-  }
-  return parseConsultRole(getStorageSync(SELECTED_ROLE))
+  const key = userScopedKey(SELECTED_ROLE, current)
+  const bareRole = getStorageSync<unknown>(SELECTED_ROLE)
+  const bareOwner = getStorageSync<unknown>(CUSTOMER_ID)
+  if (bareRole === '' && bareOwner === '') return key
+  if (bareRole !== '' && asText(bareOwner) === current && getStorageSync<unknown>(key) === '') setStorageSync(key, bareRole)
+  removeStorageSync(SELECTED_ROLE)
+  removeStorageSync(CUSTOMER_ID)
+  return key
 }
 
+/** The target stored for the signed-in user `customerId`; a target of another account is never read. */
+export function readConsultRole(customerId: unknown): ConsultRole | null {
+  return parseConsultRole(getStorageSync(consultRoleKey(customerId)))
+}
+
+/** Whether `customerId` has anything stored as a target (readable or not). */
+export function hasConsultRole(customerId: unknown): boolean {
+  return getStorageSync<unknown>(consultRoleKey(customerId)) !== ''
+}
+
+/** The signed-in account's key of "kfgame_id": the chat page writes it, the work-order form reads it. */
+export const kfGameKey = (): string => ownKey(KF_GAME_ID)
+
 export function storeConsultRole(role: ConsultRole, customerId: unknown): void {
-  setStorageSync(CUSTOMER_ID, asText(customerId))
-  setStorageSync(SELECTED_ROLE, JSON.stringify(role))
+  setStorageSync(consultRoleKey(customerId), JSON.stringify(role))
 }

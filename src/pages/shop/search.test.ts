@@ -43,11 +43,11 @@ describe('search history', () => {
     saveKeyword('词5')
     expect(readHistory()).toHaveLength(10)
     expect(readHistory()[0]).toBe('词5')
-    expect(JSON.parse(getStorageSync<string>('shopStorageKey') as string)[0]).toBe('词5')
+    expect(JSON.parse(getStorageSync<string>('shopStorageKey_guest') as string)[0]).toBe('词5')
   })
 
   it('a value that does not parse reads as no history', () => {
-    setStorageSync('shopStorageKey', '{bad')
+    setStorageSync('shopStorageKey_guest', '{bad')
     expect(readHistory()).toEqual([])
     expect(saveKeyword('耳机')).toEqual(['耳机'])
   })
@@ -122,7 +122,7 @@ describe('shop search page', () => {
   })
 
   it('clearing the history asks first, then removes the key and keeps the hot searches', async () => {
-    setStorageSync('shopStorageKey', JSON.stringify(['键盘', '耳机']))
+    setStorageSync('shopStorageKey_guest', JSON.stringify(['键盘', '耳机']))
     await open()
     expect(history()).toEqual(['键盘', '耳机'])
     await page().find('.shop-search__bin').trigger('click')
@@ -131,7 +131,7 @@ describe('shop search page', () => {
     const yes = host.wrapper.find('.remind-popupm').findAll('*').find((n) => n.text() === '确定' && n.element.children.length === 0)!
     await yes.trigger('click')
     await settle()
-    expect(getStorageSync('shopStorageKey')).toBe('')
+    expect(getStorageSync('shopStorageKey_guest')).toBe('')
     expect(page().find('.shop-search__history').text()).not.toContain('历史搜索')
     expect(page().find('.shop-search__history').text()).toContain('热搜商品')
   })

@@ -1,11 +1,12 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { ownKey } from '@/store/user-storage'
 
-/** The post search's keywords, newest first, as a JSON text; one history for the device. */
+/** The post search's keywords, newest first, as a JSON text; each account keeps its own (see `ownKey`). */
 export const TOPIC_HISTORY_KEY = 'searchHistory'
 export const TOPIC_HISTORY_MAX = 10
 
 export function readTopicHistory(): string[] {
-  const stored = getStorageSync(TOPIC_HISTORY_KEY)
+  const stored = getStorageSync(ownKey(TOPIC_HISTORY_KEY))
   if (typeof stored !== 'string' || stored === '') return []
   try {
     const list: unknown = JSON.parse(stored)
@@ -18,10 +19,10 @@ export function readTopicHistory(): string[] {
 /** Puts `keyword` first (once, compared exactly), keeps ten, stores the list and returns it. */
 export function saveTopicKeyword(keyword: string): string[] {
   const list = [keyword, ...readTopicHistory().filter((entry) => entry !== keyword)].slice(0, TOPIC_HISTORY_MAX)
-  setStorageSync(TOPIC_HISTORY_KEY, JSON.stringify(list))
+  setStorageSync(ownKey(TOPIC_HISTORY_KEY), JSON.stringify(list))
   return list
 }
 
 export function clearTopicHistory(): void {
-  removeStorageSync(TOPIC_HISTORY_KEY)
+  removeStorageSync(ownKey(TOPIC_HISTORY_KEY))
 }

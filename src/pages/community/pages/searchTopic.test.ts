@@ -51,7 +51,7 @@ async function open(): Promise<void> {
 
 describe('post search', () => {
   it('opens on the stored history and the game’s hot keywords, the first three marked hot', async () => {
-    setStorageSync('searchHistory', JSON.stringify(['坐骑', '月卡']))
+    setStorageSync('searchHistory_guest', JSON.stringify(['坐骑', '月卡']))
     await open()
     expect(history()).toEqual(['坐骑', '月卡'])
     expect(server.lastParams('/article/articleGameHotKeys')).toEqual({ game_id: '31' })
@@ -74,14 +74,14 @@ describe('post search', () => {
     expect(searches()[0]).toEqual({ page: '1', limit: '10', title: '门派战', game_id: '31' })
     expect(titles()).toEqual(['门派战新版本打法全解析'])
     expect(page().find('.search-topic__summary').text()).toBe('以下是门派战的搜索结果')
-    expect(JSON.parse(getStorageSync<string>('searchHistory') as string)).toEqual(['门派战'])
+    expect(JSON.parse(getStorageSync<string>('searchHistory_guest') as string)).toEqual(['门派战'])
   })
 
   it('keeps ten keywords, newest first, each once', async () => {
     await open()
     for (let i = 1; i <= 11; i++) await search(`词${i}`)
     await search('词5')
-    const stored = JSON.parse(getStorageSync<string>('searchHistory') as string)
+    const stored = JSON.parse(getStorageSync<string>('searchHistory_guest') as string)
     expect(stored).toEqual(['词5', '词11', '词10', '词9', '词8', '词7', '词6', '词4', '词3', '词2'])
   })
 
@@ -89,7 +89,7 @@ describe('post search', () => {
     await open()
     await search('  ')
     expect(searches()[0]).toMatchObject({ title: '  ' })
-    expect(getStorageSync('searchHistory')).toBe('')
+    expect(getStorageSync('searchHistory_guest')).toBe('')
   })
 
   it('typing hides the results at once; clearing returns to the start view after 500 ms', async () => {
@@ -118,14 +118,14 @@ describe('post search', () => {
   })
 
   it('clearing the history asks first, then removes the key', async () => {
-    setStorageSync('searchHistory', JSON.stringify(['坐骑']))
+    setStorageSync('searchHistory_guest', JSON.stringify(['坐骑']))
     await open()
     await page().find('.search-topic__bin').trigger('click')
     await settle()
     expect(document.body.textContent).toContain('确定清除历史搜索记录?')
     document.querySelector<HTMLElement>('.remind-popup__button--ok')!.click()
     await settle()
-    expect(getStorageSync('searchHistory')).toBe('')
+    expect(getStorageSync('searchHistory_guest')).toBe('')
     expect(page().find('.search-topic__chips--history').exists()).toBe(false)
   })
 

@@ -9,9 +9,9 @@ describe('search history', () => {
     ['an eleventh text pushes out the oldest', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], '11', ['11', '1', '2', '3', '4', '5', '6', '7', '8', '9']],
     ['an unreadable value starts afresh', '{broken', 'x', ['x']],
   ])('%s', (_, stored, text, expected) => {
-    if (stored !== undefined) setStorageSync('storageKey', typeof stored === 'string' ? stored : JSON.stringify(stored))
+    if (stored !== undefined) setStorageSync('storageKey_guest', typeof stored === 'string' ? stored : JSON.stringify(stored))
     expect(saveSearchKeyword(text)).toEqual(expected)
-    expect(getStorageSync('storageKey')).toBe(JSON.stringify(expected))
+    expect(getStorageSync('storageKey_guest')).toBe(JSON.stringify(expected))
     expect(readSearchHistory()).toEqual(expected)
   })
 })

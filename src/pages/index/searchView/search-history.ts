@@ -1,12 +1,13 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { ownKey } from '@/store/user-storage'
 
-/** The search page's history: a JSON text of the searched texts, newest first. */
+/** The search page's history: a JSON text of the searched texts, newest first; each account keeps its own (see `ownKey`). */
 export const SEARCH_HISTORY_KEY = 'storageKey'
 export const SEARCH_HISTORY_MAX = 10
 
 /** The stored history; empty when nothing (or nothing readable) is stored. */
 export function readSearchHistory(): string[] {
-  const stored = getStorageSync(SEARCH_HISTORY_KEY)
+  const stored = getStorageSync(ownKey(SEARCH_HISTORY_KEY))
   if (typeof stored !== 'string' || stored === '') return []
   try {
     const list: unknown = JSON.parse(stored)
@@ -19,10 +20,10 @@ export function readSearchHistory(): string[] {
 /** Puts `text` first (once), keeps at most ten entries, stores the list and returns it. */
 export function saveSearchKeyword(text: string): string[] {
   const list = [text, ...readSearchHistory().filter((entry) => entry !== text)].slice(0, SEARCH_HISTORY_MAX)
-  setStorageSync(SEARCH_HISTORY_KEY, JSON.stringify(list))
+  setStorageSync(ownKey(SEARCH_HISTORY_KEY), JSON.stringify(list))
   return list
 }
 
 export function clearSearchHistory(): void {
-  removeStorageSync(SEARCH_HISTORY_KEY)
+  removeStorageSync(ownKey(SEARCH_HISTORY_KEY))
 }

@@ -95,7 +95,7 @@ afterEach(() => {
 
 describe('search page', () => {
   it('opens on the stored history and the first batch of hot games', async () => {
-    setStorageSync('storageKey', JSON.stringify(['仙剑', '传奇']))
+    setStorageSync('storageKey_guest', JSON.stringify(['仙剑', '传奇']))
     await open()
     expect(chips()).toEqual(['仙剑', '传奇'])
     expect(sent()).toEqual([{ path: '/game/hotGameList', body: { limit: '10' } }])
@@ -108,7 +108,7 @@ describe('search page', () => {
     await searchFor('传奇')
     await searchFor('仙剑')
     await searchFor('传奇')
-    expect(JSON.parse(getStorageSync<string>('storageKey') as string)).toEqual(['传奇', '仙剑'])
+    expect(JSON.parse(getStorageSync<string>('storageKey_guest') as string)).toEqual(['传奇', '仙剑'])
     await type('')
     await vi.advanceTimersByTimeAsync(500)
     expect(chips()).toEqual(['传奇', '仙剑'])
@@ -120,7 +120,7 @@ describe('search page', () => {
     await flushPromises()
     expect(net.toasts).toEqual(['请输入要搜索的内容'])
     expect(searches()).toEqual([])
-    expect(storageKeys()).not.toContain('storageKey')
+    expect(storageKeys()).not.toContain('storageKey_guest')
   })
 
   it('saves and searches a text of blanks', async () => {
@@ -128,7 +128,7 @@ describe('search page', () => {
     await searchFor('  ')
     expect(searches()).toEqual([{ page: '1', limit: '10', name: '  ' }])
     expect(chips()).toEqual([])
-    expect(JSON.parse(getStorageSync<string>('storageKey') as string)).toEqual(['  '])
+    expect(JSON.parse(getStorageSync<string>('storageKey_guest') as string)).toEqual(['  '])
   })
 
   it('highlights the first exact occurrence in each name and shows markup in names as text', async () => {
@@ -196,7 +196,7 @@ describe('search page', () => {
   })
 
   it('searches a history chip', async () => {
-    setStorageSync('storageKey', JSON.stringify(['热血']))
+    setStorageSync('storageKey_guest', JSON.stringify(['热血']))
     await open()
     await wrapper.find('.search__chip').trigger('click')
     await flushPromises()
@@ -206,7 +206,7 @@ describe('search page', () => {
   })
 
   it('clears the history after confirming, and starts a new one with the next search', async () => {
-    setStorageSync('storageKey', JSON.stringify(['仙剑', '传奇']))
+    setStorageSync('storageKey_guest', JSON.stringify(['仙剑', '传奇']))
     await open()
     await wrapper.find('.search__bin').trigger('click')
     expect(wrapper.text()).toContain('确定清除历史搜索记录?')
@@ -216,9 +216,9 @@ describe('search page', () => {
     await wrapper.find('.search__bin').trigger('click')
     await wrapper.findAll('.search__pop-button').find((b) => b.text() === '确定')!.trigger('click')
     expect(chips()).toEqual([])
-    expect(storageKeys()).not.toContain('storageKey')
+    expect(storageKeys()).not.toContain('storageKey_guest')
     await searchFor('星海')
-    expect(JSON.parse(getStorageSync<string>('storageKey') as string)).toEqual(['星海'])
+    expect(JSON.parse(getStorageSync<string>('storageKey_guest') as string)).toEqual(['星海'])
   })
 
   it('asks the next hot batch after the last game shown; a refusal toasts and keeps the batch', async () => {
