@@ -2,14 +2,14 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { ok, refused, useFakeServer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 import AddGamePopup from './AddGamePopup.vue'
-import { activeLetterFor, moveGame, nearestSlot, normalizePlayingGames, PLAYING_GAMES_KEY } from './playing-games'
+import { activeLetterFor, moveGame, nearestSlot, normalizePlayingGames, PLAYING_GAMES_KEY, playingGamesKey } from './playing-games'
 
 const server = useFakeServer()
 let wrapper: VueWrapper | null = null
@@ -38,11 +38,11 @@ const body = () => document.body.querySelector('.add-game__body') as HTMLElement
 const addedNames = () => [...body().querySelectorAll('.add-game__card .add-game__name')].map((node) => node.textContent)
 const rowButton = (name: string) =>
   [...body().querySelectorAll('.add-game__row')].find((row) => row.textContent?.includes(name))?.querySelector('.add-game__button') as HTMLElement
-const stored = () => getStorageSync<unknown>(PLAYING_GAMES_KEY)
+const stored = () => getStorageSync<unknown>(playingGamesKey())
 
 beforeEach(() => {
   hideToast()
-  removeStorageSync(PLAYING_GAMES_KEY)
+  for (const key of storageKeys()) if (key.startsWith(PLAYING_GAMES_KEY)) removeStorageSync(key)
   store.commit('changeInfo', null)
   store.commit('setSelectedCommunityGame', null)
   server.answer('/game/roleGameList', ok(CATALOGUE))
@@ -107,7 +107,7 @@ describe('AddGamePopup', () => {
 
   it('a stored empty list stops the server fill; the letter bar still starts with 已加', async () => {
     signIn()
-    setStorageSync(PLAYING_GAMES_KEY, [])
+    setStorageSync(playingGamesKey(), [])
     await openPicker()
     expect(server.sentTo('/user/myGame')).toEqual([])
     expect(body().textContent).not.toContain('(长按拖动排序)')
@@ -124,6 +124,29 @@ describe('AddGamePopup', () => {
     expect(stored()).toEqual(expected)
   })
 
+  it('each account on the phone keeps its own list: a second account sees none of the first one\'s games as added', async () => {
+    signIn()
+    setStorageSync('member:playing-games_10001', [{ game_id: 31, name: '剑影江湖', icon: '' }])
+    await openPicker({ isMember: true })
+    expect(rowButton('剑影江湖').textContent).toBe('已添加')
+    wrapper?.unmount()
+
+    store.commit('changeInfo', null)
+    store.commit('changeInfo', { customer_id: 20002, nickname: '新玩家' } as never)
+    server.answer('/user/myGame', ok({ list: [{ game_id: 33, name: '田园小镇', icon: '' }] }))
+    await openPicker({ isMember: true })
+    expect(server.sentTo('/user/myGame')).toHaveLength(1)
+    expect(addedNames()).toEqual(['田园小镇'])
+    expect(rowButton('剑影江湖').textContent).toBe('添加')
+    expect(getStorageSync('member:playing-games_20002')).toMatchObject([{ game_id: 33 }])
+    wrapper?.unmount()
+
+    signIn()
+    await openPicker({ isMember: true })
+    expect(addedNames()).toEqual(['剑影江湖'])
+    expect(server.sentTo('/user/myGame')).toHaveLength(1)
+  })
+
   it('signed out with nothing stored asks nothing and stores nothing', async () => {
     await openPicker()
     expect(server.sentTo('/user/myGame')).toEqual([])
@@ -131,7 +154,7 @@ describe('AddGamePopup', () => {
   })
 
   it('adds a game to the front, removes it again, and reports the change on closing', async () => {
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖', icon: '' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖', icon: '' }])
     const picker = await openPicker({ isMember: true })
     rowButton('田园小镇').click()
     await nextTick()
@@ -177,7 +200,7 @@ describe('AddGamePopup', () => {
     ['icon', '.add-game__icon'],
     ['name', '.add-game__name'],
   ])('non-member mode: a tap on an added game’s %s picks it without adding; closed reports no change', async (_part, selector) => {
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖', icon: '' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖', icon: '' }])
     const picker = await openPicker()
     ;(body().querySelector(`.add-game__card ${selector}`) as HTMLElement).click()
     await nextTick()
@@ -187,7 +210,7 @@ describe('AddGamePopup', () => {
   })
 
   it('non-member mode: the "已添加" button of an added card removes the game and picks nothing', async () => {
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖', icon: '' }, { game_id: 33, name: '田园小镇', icon: '' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖', icon: '' }, { game_id: 33, name: '田园小镇', icon: '' }])
     const picker = await openPicker()
     ;(body().querySelector('.add-game__card .add-game__button') as HTMLElement).click()
     await nextTick()
@@ -200,7 +223,7 @@ describe('AddGamePopup', () => {
 
   it('a long press and a move sort the grid against the slots of the drag start; the order is stored', async () => {
     vi.useFakeTimers()
-    setStorageSync(PLAYING_GAMES_KEY, [
+    setStorageSync(playingGamesKey(), [
       { game_id: 31, name: '剑影江湖' },
       { game_id: 33, name: '田园小镇' },
       { game_id: 35, name: '天空之城' },
@@ -226,7 +249,7 @@ describe('AddGamePopup', () => {
 
   it('a long press released without moving changes nothing', async () => {
     vi.useFakeTimers()
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖' }, { game_id: 33, name: '田园小镇' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }, { game_id: 33, name: '田园小镇' }])
     const picker = await openPicker({ isMember: true })
     const card = body().querySelector<HTMLElement>('.add-game__card') as HTMLElement
     const touch = { touches: [{ clientX: 10, clientY: 10 }], changedTouches: [{ clientX: 10, clientY: 10 }] }

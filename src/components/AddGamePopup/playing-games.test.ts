@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { PLAYING_GAMES_KEY, readPlayingGames } from './playing-games'
+import { playingGamesKey, readPlayingGames } from './playing-games'
 
-afterEach(() => removeStorageSync(PLAYING_GAMES_KEY))
+afterEach(() => removeStorageSync(playingGamesKey()))
 
 describe('readPlayingGames', () => {
   it.each([
@@ -10,16 +10,16 @@ describe('readPlayingGames', () => {
     ['texts, numbers, lists and booleans', ['x', 7, [1], true, { id: 33 }, false], [{ id: 33 }]],
     ['nothing but garbage', [null, 0, ''], []],
   ])('leaves out %s and writes the repaired list back', (_name, stored, expected) => {
-    setStorageSync(PLAYING_GAMES_KEY, stored)
+    setStorageSync(playingGamesKey(), stored)
     expect(readPlayingGames()).toEqual(expected)
-    expect(getStorageSync(PLAYING_GAMES_KEY)).toEqual(expected)
+    expect(getStorageSync(playingGamesKey())).toEqual(expected)
   })
 
   it('keeps a whole list as it came: duplicates and id-less records stay for the readers that drop them', () => {
     const stored = [{ game_id: 31 }, { id: '31' }, { name: '无编号' }]
-    setStorageSync(PLAYING_GAMES_KEY, stored)
+    setStorageSync(playingGamesKey(), stored)
     expect(readPlayingGames()).toEqual(stored)
-    expect(getStorageSync(PLAYING_GAMES_KEY)).toEqual(stored)
+    expect(getStorageSync(playingGamesKey())).toEqual(stored)
   })
 
   it.each([
@@ -28,8 +28,8 @@ describe('readPlayingGames', () => {
     ['a text', 'garbage'],
     ['null', null],
   ])('%s reads as never filled and is left as it was', (_name, stored) => {
-    if (stored !== undefined) setStorageSync(PLAYING_GAMES_KEY, stored)
+    if (stored !== undefined) setStorageSync(playingGamesKey(), stored)
     expect(readPlayingGames()).toBeNull()
-    expect(getStorageSync(PLAYING_GAMES_KEY)).toEqual(stored === undefined ? '' : stored)
+    expect(getStorageSync(playingGamesKey())).toEqual(stored === undefined ? '' : stored)
   })
 })

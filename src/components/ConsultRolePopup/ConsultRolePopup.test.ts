@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import type { ConsultRole } from '@/api/customer-service'
 import ConsultRolePopup from './ConsultRolePopup.vue'
-import { parseConsultRole, readConsultRole } from './consult-role'
+import { parseConsultRole, readConsultRole, storeConsultRole } from './consult-role'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
@@ -69,17 +70,29 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('the per-user check', () => {
+describe('each account keeps its own target', () => {
   it.each([
-    ['the same user keeps the target', '10001', HERO],
-    ['another user drops it', '10002', null],
+    ['its owner takes it over', '10001', HERO],
+    ['another account drops it', '10002', null],
     ['a target of nobody is dropped for the signed-in user', '', null],
-  ])('%s', (_name, owner, expected) => {
+  ])('a target kept for the whole phone by older versions: %s', (_name, owner, expected) => {
     setStorageSync('customerId', owner)
     setStorageSync('selected_role', JSON.stringify(HERO))
     expect(readConsultRole(10001)).toEqual(expected)
-    expect(String(getStorageSync('customerId'))).toBe('10001')
-    expect(getStorageSync('selected_role') !== '').toBe(expected !== null)
+    expect(storageKeys()).not.toContain('customerId')
+    expect(storageKeys()).not.toContain('selected_role')
+    expect(getStorageSync('selected_role_10001') !== '').toBe(expected !== null)
+    expect(readConsultRole(10002)).toBeNull()
+  })
+
+  it('a target stored for one account is never another\'s, and is there again when the first comes back', () => {
+    storeConsultRole(HERO as unknown as ConsultRole, 10001)
+    expect(readConsultRole(20002)).toBeNull()
+    expect(readConsultRole('')).toBeNull()
+    storeConsultRole(FARMER as unknown as ConsultRole, 20002)
+    expect(readConsultRole(10001)).toEqual(HERO)
+    expect(readConsultRole(20002)).toEqual(FARMER)
+    expect(JSON.parse(String(getStorageSync('selected_role_20002')))).toEqual(FARMER)
   })
 
   it.each([['{broken'], [''], ['[1,2]'], ['"text"']])('a stored value %j counts as no target', (stored) => {
@@ -155,7 +168,7 @@ describe('confirming', () => {
     await click(confirmButton())
     expect(server.lastParams('/kefu/checkGameOnline')).toEqual({ game_id: '33' })
     expect(toastState.message).toBe('该游戏暂未开通客服，敬请期待')
-    expect(getStorageSync('selected_role')).toBe('')
+    expect(getStorageSync('selected_role_10001')).toBe('')
     expect(rows()[1].classList).toContain('consult-role__row--active')
     expect(getCurrentPages().at(-1)!.route).toBe(HOST)
   })
@@ -165,8 +178,7 @@ describe('confirming', () => {
     await open()
     await click(rows()[0])
     await click(confirmButton())
-    expect(JSON.parse(String(getStorageSync('selected_role')))).toEqual(HERO)
-    expect(String(getStorageSync('customerId'))).toBe('10001')
+    expect(JSON.parse(String(getStorageSync('selected_role_10001')))).toEqual(HERO)
     expect(getCurrentPages().at(-1)!.route).toBe(KF)
     expect(events.value).toEqual([])
   })

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PLAYING_GAMES_KEY } from '@/components/AddGamePopup/playing-games'
+import { PLAYING_GAMES_KEY, playingGamesKey } from '@/components/AddGamePopup/playing-games'
 import { getUserRoleCache, saveRoleCache } from '@/game/role-cache'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
@@ -31,7 +31,7 @@ beforeEach(() => {
   hideToast()
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', { customer_id: 10001 } as never)
-  removeStorageSync(PLAYING_GAMES_KEY)
+  for (const key of storageKeys()) if (key.startsWith(PLAYING_GAMES_KEY)) removeStorageSync(key)
   removeStorageSync('role_cache')
   server.answer('/role/checkRoleEffective', ok(null))
   server.answer('/GiftNew/welfareGiftList', ok(GIFTS('周礼包')))
@@ -63,7 +63,7 @@ describe('gift card rules', () => {
 
 describe('PrototypeGameGiftCard', () => {
   it('a stored empty list: no server fill, the add button and "添加游戏后可查看福利礼包"', async () => {
-    setStorageSync(PLAYING_GAMES_KEY, [])
+    setStorageSync(playingGamesKey(), [])
     const card = await mountCard()
     expect(server.sentTo('/user/myGame')).toEqual([])
     expect(card.text()).toContain('添加游戏后可查看福利礼包')
@@ -74,7 +74,7 @@ describe('PrototypeGameGiftCard', () => {
   it('fills from the server once, loads the first game’s gifts with its row role, and caches the role for this account', async () => {
     server.answer('/user/myGame', ok({ list: [{ game_id: 31, name: '剑影江湖', role_id: 501, role_name: '青衫客' }] }))
     const card = await mountCard()
-    expect(getStorageSync(PLAYING_GAMES_KEY)).toEqual([{ game_id: 31, name: '剑影江湖', role_id: 501, role_name: '青衫客', fetched_customer_id: '10001' }])
+    expect(getStorageSync(playingGamesKey())).toEqual([{ game_id: 31, name: '剑影江湖', role_id: 501, role_name: '青衫客', fetched_customer_id: '10001' }])
     expect(giftParams()).toEqual([{ game_id: '31', role_id: '501', limit: '999' }])
     expect(getUserRoleCache(10001)['31']).toMatchObject({ id: 501, role_id: 501 })
     expect(card.find('.gift-card__tab--on').text()).toBe('周礼包')
@@ -83,16 +83,16 @@ describe('PrototypeGameGiftCard', () => {
   })
 
   it('a stored list with broken entries shows its games and is stored whole again, with no server fill', async () => {
-    setStorageSync(PLAYING_GAMES_KEY, [null, { game_id: 31, name: '剑影江湖' }, 5])
+    setStorageSync(playingGamesKey(), [null, { game_id: 31, name: '剑影江湖' }, 5])
     const card = await mountCard()
     expect(server.sentTo('/user/myGame')).toEqual([])
     expect(giftParams()).toEqual([{ game_id: '31', role_id: '', limit: '999' }])
     expect(card.find('.gift-card__tab--on').text()).toBe('周礼包')
-    expect(getStorageSync(PLAYING_GAMES_KEY)).toEqual([{ game_id: 31, name: '剑影江湖' }])
+    expect(getStorageSync(playingGamesKey())).toEqual([{ game_id: 31, name: '剑影江湖' }])
   })
 
   it('rows fetched for another account keep their role out of this account’s cache', async () => {
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖', role_id: 777, role_name: '别人的角色', fetched_customer_id: 10002 }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖', role_id: 777, role_name: '别人的角色', fetched_customer_id: 10002 }])
     await mountCard()
     expect(getUserRoleCache(10001)).toEqual({})
     expect(giftParams()[0]).toEqual({ game_id: '31', role_id: '', limit: '999' })
@@ -100,14 +100,14 @@ describe('PrototypeGameGiftCard', () => {
 
   it('a row without a role takes the cached role, without writing the cache', async () => {
     saveRoleCache(33, { id: 8, role_name: '小镇居民' }, 10001)
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 33, name: '田园小镇', role_id: '' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 33, name: '田园小镇', role_id: '' }])
     const card = await mountCard()
     expect(giftParams()[0]).toMatchObject({ game_id: '33', role_id: '8' })
     expect(card.find('.switch-tabs__role').text()).toBe('小镇居民')
   })
 
   it('a refused gift list shows the msg and "当前游戏暂无福利礼包"', async () => {
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }])
     server.answer('/GiftNew/welfareGiftList', refused(400, '活动未开始'))
     const card = await mountCard()
     expect(toastState.message).toBe('活动未开始')
@@ -116,7 +116,7 @@ describe('PrototypeGameGiftCard', () => {
 
   it('drops a slow answer for a game left earlier', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖' }, { game_id: 33, name: '田园小镇' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }, { game_id: 33, name: '田园小镇' }])
     server.answer('/GiftNew/welfareGiftList', delay(2000, ok(GIFTS('旧游戏的礼包'))), ok(GIFTS('田园礼包')))
     const card = await mountCard()
     await card.findAll('.switch-tabs__chip')[1].trigger('click')
@@ -130,11 +130,11 @@ describe('PrototypeGameGiftCard', () => {
   })
 
   it('after a reload the index past the end of a shorter list falls back to the first game', async () => {
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖' }, { game_id: 33, name: '田园小镇' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }, { game_id: 33, name: '田园小镇' }])
     const card = await mountCard()
     await card.findAll('.switch-tabs__chip')[1].trigger('click')
     await settle()
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }])
     ;(card.vm as unknown as { handleGamePopupClosed(p: { changed: boolean }): void }).handleGamePopupClosed({ changed: true })
     await settle()
     await settle()
@@ -146,7 +146,7 @@ describe('PrototypeGameGiftCard', () => {
     ['never past the row’s end', 950, 700],
     ['never before its start', 20, 0],
   ])('centres the active gift tab %s', async (_label, tabLeft, expected) => {
-    setStorageSync(PLAYING_GAMES_KEY, [{ game_id: 31, name: '剑影江湖' }])
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }])
     server.answer('/GiftNew/welfareGiftList', ok([...GIFTS('一'), ...GIFTS('二')]))
     const card = await mountCard()
     const row = card.find('.gift-card__tabs').element as HTMLElement

@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceService } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { store } from '@/store'
 import PopupAd from './popupAd.vue'
 
 const api = vi.hoisted(() => ({ popouAD: vi.fn(), clickAdShowLog: vi.fn(), clickAdPoint: vi.fn() }))
@@ -149,7 +150,25 @@ describe('popupAd: which ad and when', () => {
     const index = await mountAd({ place: 'index' })
     expect(isOpen(index)).toBe(true)
     expect(api.popouAD.mock.calls).toEqual([[{ type: 'my' }], [{ type: 'index' }]])
-    expect(getStorageSync('popup-ad:my:open-timestampid')).toBe(1)
+    expect(getStorageSync('popup-ad:my:open-timestampid_guest')).toBe(1)
+  })
+
+  it('at "my" each account has its own turn: another account signed in right after sees the ad, the first one waits out its interval', async () => {
+    store.commit('changeInfo', { customer_id: 10001 })
+    api.popouAD.mockResolvedValue(answer([ad(1, { pop_time: 24 }), ad(2, { pop_time: 24 })]))
+    expect(isOpen(await mountAd({ place: 'my' }))).toBe(true)
+    expect(getStorageSync('popup-ad:my:open-timestamp_10001')).toBe(START)
+    expect(isOpen(await mountAd({ place: 'my' }))).toBe(false)
+
+    store.commit('changeInfo', null)
+    store.commit('changeInfo', { customer_id: 20002 })
+    const other = await mountAd({ place: 'my' })
+    expect(isOpen(other)).toBe(true)
+    expect(shownImage(other)).toBe('file:///cache/ad-1.png')
+
+    store.commit('changeInfo', { customer_id: 10001 })
+    expect(isOpen(await mountAd({ place: 'my' }))).toBe(false)
+    store.commit('changeInfo', null)
   })
 
   it.each([

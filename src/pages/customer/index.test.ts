@@ -103,7 +103,7 @@ afterEach(() => {
 describe('loading the chat', () => {
   it('writes kfgame_id, asks for history, game and questions, shows them and then opens the socket', async () => {
     await openChat()
-    expect(getStorageSync('kfgame_id')).toBe('31')
+    expect(getStorageSync('kfgame_id_10001')).toBe('31')
     expect(sentTo('/api/chat/getChatLog')[0].params).toEqual({ uid: '10001', u: '0a1b2c3d4e5f6', page: '1' })
     expect(sentTo('/game/gameInfo')[0].params).toEqual({ game_id: '31' })
     expect(sentTo('/kefu/getWorkOrderCategory')[0].params).toEqual({ game_id: '31' })
@@ -126,7 +126,7 @@ describe('loading the chat', () => {
 
   it('without game_id still writes kfgame_id, empty, and announces the visitor without a game', async () => {
     await openChat('')
-    expect(getStorageSync('kfgame_id')).toBe('')
+    expect(getStorageSync('kfgame_id_10001')).toBe('')
     socket().open()
     expect(Object.keys(socket().frames()[0].data)).not.toContain('game_name')
   })

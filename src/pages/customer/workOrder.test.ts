@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
+import { kfGameKey, storeConsultRole } from '@/components/ConsultRolePopup/consult-role'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { setUiService } from '@/platform/ui'
@@ -46,8 +47,7 @@ beforeEach(() => {
   setUiService({ showLoading: (options) => void loading.push(`show:${options.title}`), hideLoading: () => void loading.push('hide') })
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', { customer_id: 10001 })
-  setStorageSync('customerId', '10001')
-  setStorageSync('kfgame_id', '5')
+  setStorageSync('kfgame_id_10001', '5')
   server.answer('/kefu/getWorkOrderCategory', ok(TYPES))
   server.answer('/kefu/getWorkOrderCategoryDetail', ok(DETAILS))
   server.answer('/kefu/getWorkOrderForm', ok(FIELDS))
@@ -117,7 +117,7 @@ describe('pure rules', () => {
 
 describe('loading', () => {
   it('with categoryId1/2 from the chat, type, detail and form appear without a tap; the stored role of the chat game shows', async () => {
-    setStorageSync('selected_role', JSON.stringify(HERO))
+    setStorageSync('selected_role_10001', JSON.stringify(HERO))
     await open('?categoryId1=11&categoryId2=1102')
     expect(server.lastParams('/kefu/getWorkOrderCategory')).toEqual({ game_id: '5' })
     expect(server.lastParams('/kefu/getWorkOrderForm')).toEqual({ category_detail_id: '1102' })
@@ -132,14 +132,25 @@ describe('loading', () => {
     ['a role of another game', JSON.stringify({ ...HERO, game_id: 9 })],
     ['an unparsable stored value', '{not json'],
   ])('%s is not taken: the card shows "角色信息" and "去填写"', async (_name, stored) => {
-    setStorageSync('selected_role', stored)
+    setStorageSync('selected_role_10001', stored)
     await open()
     expect(page().find('.work-order__role-name').text()).toBe('角色信息')
     expect(page().find('.work-order__fill').text()).toBe('去填写')
   })
 
+  it('the chat game and the role another account left on the phone are not taken', async () => {
+    removeStorageSync('kfgame_id_10001')
+    store.commit('changeInfo', { customer_id: 20002 })
+    setStorageSync(kfGameKey(), '5')
+    storeConsultRole(HERO, 20002)
+    store.commit('changeInfo', { customer_id: 10001 })
+    await open()
+    expect(server.sentTo('/kefu/getWorkOrderCategory')).toHaveLength(0)
+    expect(page().find('.work-order__role-name').text()).toBe('角色信息')
+  })
+
   it('no chat game: no types until a role is chosen; "当前项目暂无问题类型" on tap', async () => {
-    setStorageSync('kfgame_id', '')
+    setStorageSync('kfgame_id_10001', '')
     await open()
     expect(server.sentTo('/kefu/getWorkOrderCategory')).toHaveLength(0)
     await page().find('[data-test="type-box"]').trigger('click')
@@ -160,16 +171,16 @@ async function fillAndPick(): Promise<void> {
 
 describe('submitting', () => {
   beforeEach(() => {
-    setStorageSync('selected_role', JSON.stringify(HERO))
+    setStorageSync('selected_role_10001', JSON.stringify(HERO))
   })
 
   it('checks role, type and detail in order, then every field with the title last', async () => {
-    setStorageSync('selected_role', '')
+    setStorageSync('selected_role_10001', '')
     await open()
     await page().find('.work-order__submit').trigger('click')
     expect(toastState.message).toBe('请在上方填写角色信息')
     host.unmount()
-    setStorageSync('selected_role', JSON.stringify(HERO))
+    setStorageSync('selected_role_10001', JSON.stringify(HERO))
     host = mountPage({ [HOME]: standInPage(HOME), [CHAT]: standInPage(CHAT), [FORM]: () => import('./workOrder.vue'), [RECORDS]: standInPage(RECORDS) })
     await open()
     await page().find('.work-order__submit').trigger('click')
@@ -241,7 +252,7 @@ describe('submitting', () => {
   })
 
   it('a typed-in role sends no role_id; choosing a role of another game clears type and detail', async () => {
-    setStorageSync('selected_role', '')
+    setStorageSync('selected_role_10001', '')
     server.answer('/kefu/submitWorkOrder', ok(null))
     await open('?categoryId1=11&categoryId2=1101')
     const vm = page().findComponent({ name: 'workOrder' }).vm as unknown as { getRoleInfo(role: object): Promise<void> }

@@ -17,6 +17,8 @@ const PAGE = 'pages/member/member'
 const USER = { customer_id: TEST_USER_ID, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' }
 const STAND_INS = ['pages/index/index', 'pages/member/benefitIntro', 'pages/member/memberExplain', 'pages/member/member-gv/privilege', 'pages/yun/device/buy']
 const FIRST_VISIT_KEY = 'member:viplevel-popup:shown'
+/** Where the signed-in test user's flag lives: each account keeps its own. */
+const OWN_FIRST_VISIT_KEY = `${FIRST_VISIT_KEY}_${TEST_USER_ID}`
 
 const seen = vi.hoisted(() => ({ paused: [] as boolean[], roleRefreshes: 0, plays: 0 }))
 
@@ -270,19 +272,19 @@ describe('high-V', () => {
 })
 
 describe('popups', () => {
-  it('the retention reminder opens at every show while grading_popup is set; the first-visit popup once per installation, after it', async () => {
+  it('the retention reminder opens at every show while grading_popup is set; the first-visit popup once per account, after it', async () => {
     await openTab()
     await pastPlaceholder()
     expect(popupShown('.level-popup')).toBe(true)
     // Never both at once: the first-visit popup waits for the reminder, and counts only once it opens.
     expect($('.viplevel-popup') && popupShown('.viplevel-popup')).toBeFalsy()
-    expect(getStorageSync(FIRST_VISIT_KEY)).toBe('')
+    expect(getStorageSync(OWN_FIRST_VISIT_KEY)).toBe('')
     ;($('.level-popup__close') as HTMLElement).click()
     await settle()
     expect(popupShown('.level-popup')).toBe(false)
     expect(popupShown('.viplevel-popup')).toBe(true)
     expect($('.viplevel-popup__button')!.textContent).toBe('立即体验')
-    expect(getStorageSync(FIRST_VISIT_KEY)).toBe(true)
+    expect(getStorageSync(OWN_FIRST_VISIT_KEY)).toBe(true)
     ;($('.viplevel-popup__close') as HTMLElement).click()
     await settle()
     expect(popupShown('.viplevel-popup')).toBe(false)
@@ -296,13 +298,24 @@ describe('popups', () => {
     expect(popupShown('.viplevel-popup')).toBe(false)
   })
 
-  it('another account on the same device does not see the first-visit popup again', async () => {
+  it('a flag older versions kept for the whole device counts for the first account that signs in, and another account sees the popup once', async () => {
     setStorageSync(FIRST_VISIT_KEY, true)
     server.answer('/VipNew/userVipInfo', ok({ level: 1, growth_value: 120, grading_popup: 0 }))
     await openTab()
     await pastPlaceholder()
     expect($('.viplevel-popup') && popupShown('.viplevel-popup')).toBeFalsy()
     expect($('.level-popup') && popupShown('.level-popup')).toBeFalsy()
+    expect(getStorageSync(OWN_FIRST_VISIT_KEY)).toBe(true)
+    expect(getStorageSync(FIRST_VISIT_KEY)).toBe('')
+
+    host.unmount()
+    document.body.innerHTML = ''
+    store.commit('changeInfo', null)
+    store.commit('changeInfo', { ...USER, customer_id: 20002 })
+    await openTab()
+    await pastPlaceholder()
+    expect(popupShown('.viplevel-popup')).toBe(true)
+    expect(getStorageSync(`${FIRST_VISIT_KEY}_20002`)).toBe(true)
   })
 
   it.each([
@@ -313,7 +326,7 @@ describe('popups', () => {
     await openTab()
     await pastPlaceholder()
     expect(rightsAsked()).toEqual(asked)
-    expect(getStorageSync(FIRST_VISIT_KEY)).toBe('')
+    expect(getStorageSync(OWN_FIRST_VISIT_KEY)).toBe('')
     expect($('.level-popup') && popupShown('.level-popup')).toBeFalsy()
     expect(page().find('.member__rights-title').text()).toBe('VIP3享 0/0 项特权')
   })
@@ -329,7 +342,7 @@ describe('popups', () => {
     server.answer('/VipNew/vipRightsList', offline())
     await openTab()
     await pastPlaceholder()
-    expect(getStorageSync(FIRST_VISIT_KEY)).toBe('')
+    expect(getStorageSync(OWN_FIRST_VISIT_KEY)).toBe('')
   })
 })
 
