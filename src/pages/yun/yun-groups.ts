@@ -50,6 +50,15 @@ export function getSavedGroupId(): string {
   return saved
 }
 
+/**
+ * The stored choice when it is one of `groupIds`, the signed-in account's own groups, else "all":
+ * the key is one for the phone, so it may hold a group of the account signed in before.
+ */
+export function savedGroupIdOf(groupIds: readonly Id[]): string {
+  const saved = getSavedGroupId()
+  return groupIds.some((id) => sameGroup(id, saved)) ? saved : ALL_GROUP_ID
+}
+
 export function saveGroupId(groupId: Id): void {
   setStorageSync(SELECT_OPTION_GROUP_ID, groupId)
 }

@@ -11,6 +11,7 @@ import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { TEST_USER_INSTANCES } from '../../../mock/routes/yun'
 import { delay, fixture, offline, ok, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { savedGroupIdOf } from './yun-groups'
 
 const server = useFakeServer()
 
@@ -396,6 +397,36 @@ describe('groups', () => {
     await openTab({ yun_Agreement: true, selectOptionGroupId: 77 })
     expect(getStorageSync('selectOptionGroupId')).toBe('all')
     expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(4)')
+  })
+})
+
+describe('a group stored by the account signed in before', () => {
+  it.each<[string, unknown, string]>([
+    ['one of this account\'s groups is kept', 12, '12'],
+    ['another account\'s group counts as "all"', 77, 'all'],
+    ['"all" stays "all"', 'all', 'all'],
+    ['nothing stored counts as "all"', undefined, 'all'],
+  ])('%s', (_label, stored, expected) => {
+    if (stored !== undefined) setStorageSync('selectOptionGroupId', stored)
+    expect(savedGroupIdOf([11, '12', -99])).toBe(expected)
+  })
+
+  it('after a change of account the first one\'s groups do not filter the new one\'s devices while its group list is not in', async () => {
+    await openTab()
+    await page().find('[data-test="group-selector"]').trigger('click')
+    await settle()
+    await tapText('搬砖组(1)')
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(cards()).toHaveLength(1)
+
+    store.commit('changeInfo', { customer_id: 20002, nickname: '新玩家' })
+    server.answer('/yun/userGroupList', offline())
+    server.answer('/yun/customerInstanceData', ok(TEST_USER_INSTANCES.slice(0, 2)))
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(2)')
+    expect(cards()).toHaveLength(2)
   })
 })
 
