@@ -87,7 +87,7 @@ test('eleven searches leave ten keywords in the history, newest first', async ({
   await expect(chips).toHaveCount(10)
   await expect(chips.first()).toHaveText('攻略11')
   await expect(chips.last()).toHaveText('攻略2')
-  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('searchHistory') ?? '""')))
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('searchHistory_10001') ?? '""')))
   expect(stored).toHaveLength(10)
   expect(stored).not.toContain('攻略1')
   await page.screenshot({ path: 'test-results/community-search-history.png' })

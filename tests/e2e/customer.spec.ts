@@ -46,7 +46,7 @@ test('a question gets the robot’s answer over the chat socket', async ({ page 
   const sockets: WebSocket[] = []
   await openChat(page, sockets)
   const chat = page.locator(CHAT)
-  expect(await page.evaluate(() => localStorage.getItem('kfgame_id'))).toBe('"5"')
+  expect(await page.evaluate(() => localStorage.getItem('kfgame_id_10001'))).toBe('"5"')
 
   // The socket's address is signed; the visitor announces itself with its members in order.
   expect(sockets[0].url()).toMatch(/\/chat-socket\/0a1b2c3d4e5f6-\d{10}-[0-9a-f]{32}\/websocket$/)

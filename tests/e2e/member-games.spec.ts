@@ -40,7 +40,7 @@ test('without a community game the community tab opens "在玩游戏"; an added 
   await expect(sheet).toBeHidden()
   const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('selected-community-game') ?? 'null'))
   expect(chosen?.name ?? chosen?.game_name).toBe(name)
-  const list = await page.evaluate(() => JSON.parse(localStorage.getItem('member:playing-games') ?? 'null'))
+  const list = await page.evaluate(() => JSON.parse(localStorage.getItem('member:playing-games_10001') ?? 'null'))
   expect(list[0].name ?? list[0].game_name).toBe(name)
   // the community tab now shows that game's feed
   await expect(page.locator('[data-route="pages/community/community"] .topic-page__game-name')).toHaveText(name)

@@ -51,7 +51,7 @@ test('searching the same text twice keeps one history chip and highlights the te
 
   await search.getByPlaceholder('请输入关键词搜索').fill('')
   await expect(search.locator('.search__chip')).toHaveText(['传奇'])
-  const stored = await page.evaluate(() => localStorage.getItem('storageKey'))
+  const stored = await page.evaluate(() => localStorage.getItem('storageKey_guest'))
   expect(JSON.parse(JSON.parse(stored ?? '""'))).toEqual(['传奇'])
 })
 

@@ -36,7 +36,7 @@ test('from the mine tab a confirmed role opens the service centre, whose FAQ can
   await expect(centre(page).locator('.kf__dots i')).toHaveCount(3)
   await expect(centre(page).getByText('充值问题')).toBeVisible()
   await expect(centre(page).getByText('门派可以更换吗？')).toBeVisible()
-  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('selected_role') ?? '""')))
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('selected_role_10001') ?? '""')))
   expect(stored).toMatchObject({ game_id: 31, role_name: '青云剑客' })
   await page.screenshot({ path: 'test-results/service-centre.png', fullPage: true })
 
