@@ -1,6 +1,6 @@
 /** Common endpoints: update check, ads and their logs, game logs, start-up configuration, texts. */
 import post, { type ApiResponse, type FormParams, type PostOptions } from '@/ajax'
-import type { UpdateInfo } from '@/api/update'
+import type { UpdateInfo } from './shapes'
 
 type Id = string | number
 

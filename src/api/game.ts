@@ -3,25 +3,17 @@
  * game feature's record; callers name it as `Row`, since this layer does not know it.
  */
 import post, { type ApiResponse, type FormParams } from '@/ajax'
-import type { PagingParams } from './user'
+import type { GameList, GameListAnswer, PagingParams, ServerRow } from './shapes'
+
+export type { GameList, GameListAnswer, ServerRow }
 
 type Id = string | number
-
-/** A row of the server's own shape, until a caller names it. */
-export type ServerRow = Record<string, unknown>
-
-/** The `data` of the paged game lists. */
-export interface GameList<Row = ServerRow> {
-  list?: Row[]
-}
 
 /** A category of the ranking or of the catalogue. */
 export interface GameCategory {
   id: Id
   title: string
 }
-
-export type GameListAnswer<Row = ServerRow> = ApiResponse<GameList<Row> | null>
 
 /** The whole record of one game, by `game_id` or by the `juhe_appid` of a game-login request. */
 export function gameInfo<Row = ServerRow>(params: ({ game_id: Id } | { juhe_appid: string }) & FormParams): Promise<ApiResponse<Row | null>> {

@@ -1,6 +1,9 @@
 /** The update check: whether a newer app or resource package exists, and how to offer it. */
 import type { PostOptions } from '@/ajax'
 import { getLatestAppVersionInfo } from '@/api/common'
+import type { UpdateInfo, UpdateTypeValue } from './shapes'
+
+export type { UpdateInfo, UpdateTypeValue }
 
 /** The three kinds of update; any other `updateType` means no update. */
 export const UpdateType = {
@@ -10,20 +13,7 @@ export const UpdateType = {
   NORMAL: 'solicit',
   /** No dialog: download, install and restart. */
   SILENT: 'silent',
-} as const
-
-export type UpdateTypeValue = (typeof UpdateType)[keyof typeof UpdateType]
-
-/** The data of "/common/version". */
-export interface UpdateInfo {
-  updateType?: UpdateTypeValue | string
-  /** ".apk" Android package, ".wgt" resource package, ".html" page for the browser, or another link. */
-  downloadUrl?: string
-  versionName?: string
-  /** Release notes as HTML. */
-  versionInfo?: string
-  [field: string]: unknown
-}
+} as const satisfies Record<string, UpdateTypeValue>
 
 /**
  * The server's answer as [record, msg]. Code 200 gives the data as it comes (an empty list when no

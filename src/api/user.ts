@@ -1,6 +1,8 @@
 /** The signed-in user's profile, account, follows and games. */
 import post, { type ApiResponse, type FormParams } from '@/ajax'
-import type { GameListAnswer, ServerRow } from './game'
+import type { GameListAnswer, PagingParams, ServerRow } from './shapes'
+
+export type { PagingParams }
 
 /** One change at a time: `nickname`; `sex` (1 male, 2 female); `avatar` with `avatar_id`; or `birthday`. */
 export interface ProfileChange extends FormParams {
@@ -9,11 +11,6 @@ export interface ProfileChange extends FormParams {
   avatar?: string
   avatar_id?: string | number
   birthday?: string
-}
-
-export interface PagingParams extends FormParams {
-  page?: number
-  limit?: number
 }
 
 /** `data` is the UserInfo. */
