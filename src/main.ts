@@ -15,12 +15,14 @@ import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
 import { registerStartHook } from './app/start-hooks'
 import { wireRequestHooks } from './app/request-hooks'
+import { wireCloudUserSync } from './app/cloud-user-sync'
 import { OneKeyLogin } from './components/loginPopup/quick-login'
 import { whenIdle } from './utils/idle'
 import { logger } from './utils/logger'
 
 applyLayoutUnit()
 wireRequestHooks()
+wireCloudUserSync()
 configureNavigation({ routes, components: startPageComponents, moreComponents: loadPageComponents, entry: entryPage })
 
 const app = createApp(App)

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import type { CloudDeviceArrangement } from '@/api/cloud-game'
-import type { ActionsOf, MutationsOf, RootState } from '../index'
+import type { ActionsOf, MutationsOf, RootState } from '../types'
 import { CLOUD_GROUP_CONTROL_DEVICES, CLOUD_LAYOUT, CLOUD_QUN_CONTROL, userScopedKey } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { readStoredOwner } from '../plugins/persist'
@@ -57,6 +57,12 @@ export function readQunControl(): boolean {
 export function readGroupControlDevices(): GroupControlDevices {
   const stored = getStorageSync<GroupControlDevices>(cloudOwnerKey(CLOUD_GROUP_CONTROL_DEVICES))
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : emptyGroupControlDevices()
+}
+
+declare module '../types' {
+  interface StoreModuleTypes {
+    cloudgame: { state: CloudgameState; mutations: CloudgameMutations; actions: CloudgameActions; getters: object }
+  }
 }
 
 export const cloudgame: Module<CloudgameState, RootState> = {

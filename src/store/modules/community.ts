@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { MutationsOf, RootState } from '../index'
+import type { MutationsOf, RootState } from '../types'
 import { STICKY_GAME } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -39,6 +39,12 @@ export function communityIdFromLink(link: unknown): string {
 function storedStickyGames(): StickyGame[] {
   const stored = getStorageSync<StickyGame[]>(STICKY_GAME)
   return Array.isArray(stored) ? stored : []
+}
+
+declare module '../types' {
+  interface StoreModuleTypes {
+    community: { state: CommunityState; mutations: CommunityMutations; actions: object; getters: object }
+  }
 }
 
 export const community: Module<CommunityState, RootState> = {

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { ActionContext, Module } from 'vuex'
-import type { RootState } from '../index'
+import type { RootState } from '../types'
 import { gamelogup } from '@/api/common'
 import { packageFilePath, type GameKey } from '@/game/record'
 import type { DownloadTask as PlatformDownloadTask } from '@/platform/download'
@@ -8,6 +8,12 @@ import { onNetworkStatusChange } from '@/platform/network'
 import logger from '@/utils/logger'
 
 export type DownloadStatus = 'initial' | 'success' | 'fail'
+
+declare module '../types' {
+  interface StoreModuleTypes {
+    download: { state: DownloadState; mutations: DownloadMutations; actions: DownloadActions; getters: object }
+  }
+}
 
 /** One game's download. */
 export interface DownloadTask {

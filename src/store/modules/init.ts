@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { ActionsOf, MutationsOf, RootState } from '../index'
+import type { ActionsOf, MutationsOf, RootState } from '../types'
 import { activateNumberPoint, getOpenStatus, setActivateNumberPoint } from '@/api/common'
 import { sharedRechargeConfig } from '@/api/start-up-records'
 import { RecordNativeModule } from '@/api/native-module/record-module'
@@ -48,6 +48,12 @@ export const START_UP_ACTIONS = [
 function todayText(now = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+declare module '../types' {
+  interface StoreModuleTypes {
+    init: { state: InitState; mutations: InitMutations; actions: InitActions; getters: object }
+  }
 }
 
 export const init: Module<InitState, RootState> = {

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { MutationsOf, RootState } from '../index'
+import type { MutationsOf, RootState } from '../types'
 
 export interface NetworkState {
   /** 1 once a request found the device offline; 0 after the flag was cleared. */
@@ -9,6 +9,12 @@ export interface NetworkState {
 /** Payloads of the network module's mutations, by name. */
 export interface NetworkMutations {
   setNetwork: number
+}
+
+declare module '../types' {
+  interface StoreModuleTypes {
+    network: { state: NetworkState; mutations: NetworkMutations; actions: object; getters: object }
+  }
 }
 
 export const network: Module<NetworkState, RootState> = {

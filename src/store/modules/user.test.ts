@@ -10,6 +10,7 @@ import { createAppStore, type AppStore } from '../index'
 import { readStoredOwner } from '../plugins/persist'
 import type { UserInfo } from './user'
 import { deferred } from '@/testing/deferred'
+import { wireCloudUserSync } from '@/app/cloud-user-sync'
 
 const api = vi.hoisted(() => ({
   pages: [] as Array<{ route: string }>,
@@ -21,6 +22,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),
   getCurrentPages: () => api.pages,
 }))
+
+wireCloudUserSync()
 
 // A route a test does not answer gets code 200 with no data.
 const server = useFakeServer({ fixture: false })

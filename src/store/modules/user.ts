@@ -1,6 +1,6 @@
 import { markRaw, toRaw } from 'vue'
 import type { Module } from 'vuex'
-import type { ActionsOf, AppActionContext, GettersOf, MutationsOf, RootState } from '../index'
+import type { ActionsOf, AppActionContext, GettersOf, MutationsOf, RootState } from '../types'
 import type { ApiResponse } from '@/ajax'
 import { getMessageRedDot, type MessageConversation, type MessageRedDot } from '@/api/im'
 import { globalNotice } from '@/api/notice'
@@ -20,6 +20,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { tokenStore } from '@/utils/token'
 import { isRecord } from '@/utils/guards'
+import { userLoaded } from '../user-loaded'
 
 /** The `data` of the user-info answer, kept whole; the fields the app reads. */
 export interface UserInfo {
@@ -350,13 +351,6 @@ function accessTokenOf(answer: ApiResponse): string {
   return isRecord(answer.data) ? asText(answer.data.accessToken) : ''
 }
 
-// Loaded on demand so that the cloud-phone module stays out of the start-up chunk.
-function syncCloudUser(): void {
-  import('@/cloud/cloud-game-module')
-    .then((mod) => mod.syncClientUserInfo())
-    .catch(() => undefined)
-}
-
 export function userDefaults(): UserState {
   return {
     info: null,
@@ -373,6 +367,12 @@ export function userDefaults(): UserState {
     isClickSwitch: storedOr(IS_GET_CLICK, false),
     indexTab: 0,
     selectedCommunityGame: storedRecordOrNull(SELECTED_COMMUNITY_GAME),
+  }
+}
+
+declare module '../types' {
+  interface StoreModuleTypes {
+    user: { state: UserState; mutations: UserMutations; actions: UserActions; getters: UserGetters }
   }
 }
 
@@ -456,7 +456,7 @@ export const user: Module<UserState, RootState> = {
       setStorageSync(LOGIN_TIME, todayText())
       commit('changeInfo', data)
       if (previousId !== asText(data.customer_id)) await dispatch('loadUserScopedState')
-      syncCloudUser()
+      userLoaded()
       if (data.allReadFlag) commit('setAllReadFlag', data.allReadFlag)
     },
 

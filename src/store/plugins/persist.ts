@@ -1,4 +1,4 @@
-import type { AppStore, RootState } from '../index'
+import type { AppStore, RootState } from '../types'
 import { APP_STATE, GUEST_OWNER } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_RUNTIME_FIELDS, type UserInfo, type UserState } from '../modules/user'

@@ -1,4 +1,4 @@
-import type { AppStore } from '../index'
+import type { AppStore } from '../types'
 
 /**
  * Committing `setNoticeTimer` starts or stops the user module's two pollers. The mutation only
