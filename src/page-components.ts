@@ -1,6 +1,6 @@
 /**
  * The loaders of the pages beyond the first screen, by route (without the leading "/"); loaded
- * after the start (src/pages.ts `loadPageComponents`).
+ * after the start (src/page-loaders.ts `loadPageComponents`).
  */
 import type { PageComponentLoader } from './pages'
 

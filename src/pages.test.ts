@@ -6,14 +6,13 @@ import {
   entryPage,
   findRoute,
   isTabPage,
-  loadPageComponents,
   routes,
-  startPageComponents,
   tabList,
   tabPages,
   type WindowStyle,
 } from './pages'
 import { pageComponents as laterPageComponents } from './page-components'
+import { loadPageComponents, startPageComponents } from './page-loaders'
 
 const pageComponents = { ...startPageComponents, ...laterPageComponents }
 
