@@ -14,6 +14,8 @@ import { globalFunctionsPlugin } from './plugins/global'
 import { routerPlugin } from './router'
 import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
+import { appStart } from './app/app-start'
+import { setAppStart } from './router/app-start'
 import { registerStartHook } from './app/start-hooks'
 import { wireRequestHooks } from './app/request-hooks'
 import { wireCloudUserSync } from './app/cloud-user-sync'
@@ -24,6 +26,7 @@ import { logger } from './utils/logger'
 applyLayoutUnit()
 wireRequestHooks()
 wireCloudUserSync()
+setAppStart(appStart)
 configureNavigation({ routes, components: startPageComponents, moreComponents: loadPageComponents, entry: entryPage })
 
 const app = createApp(App)

@@ -6,6 +6,7 @@ import { $c } from '@/plugins/command'
 import { clearLaunchArguments, getLaunchArguments } from '@/platform/app'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { openLinkFromOutside } from '@/router/navigate-url'
+import { GAME_LOGIN_PAGE } from '@/router/page-paths'
 import { store } from '@/store'
 import { logger } from '@/utils/logger'
 
@@ -13,7 +14,7 @@ import { HOME_TAB } from './home-hash'
 import { whenSignedInUserKnown } from './signed-in-user'
 
 export { HOME_TAB }
-export const GAME_LOGIN_PAGE = '/pages/index/gameLogin/gameLogin'
+export { GAME_LOGIN_PAGE }
 /** How long a game-login request waits for a sign-in. */
 export const PENDING_GAME_LOGIN_MS = 60_000
 /** Delay before the game-login page (or the login sheet) opens. */

@@ -1,5 +1,6 @@
-/** The home tab's route. */
-export const HOME_TAB = '/pages/index/index'
+import { HOME_TAB } from '@/router/page-paths'
+
+export { HOME_TAB }
 
 /** Whether the page address's hash names the home tab (with or without a query). */
 export function opensOnHomeTab(hash: string): boolean {

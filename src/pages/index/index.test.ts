@@ -21,7 +21,7 @@ const oneKey = vi.hoisted(() => ({ initialize: vi.fn() }))
 const starter = vi.hoisted(() => ({ appStart: vi.fn() }))
 const stubs = vi.hoisted(() => ({ feedCalls: [] as string[], plays: 0, adOpens: 0, barLoads: 0 }))
 
-vi.mock('@/app', () => starter)
+vi.mock('@/router/app-start', () => starter)
 vi.mock('@/components/loginPopup/quick-login', () => ({ OneKeyLogin: oneKey }))
 vi.mock('@/api/native-module/record-module', async (original) => {
   const actual = await original<typeof import('@/api/native-module/record-module')>()

@@ -8,7 +8,7 @@ import { mountPage, settle, type MountedPages } from '@/testing/mount-page'
 
 // The edition switch turned on, as a build with a future edition date has it.
 vi.mock('@/plugins/global', async (original) => ({ ...(await original<typeof import('@/plugins/global')>()), $isFenvik: () => true }))
-vi.mock('@/app', () => ({ appStart: vi.fn() }))
+vi.mock('@/router/app-start', () => ({ appStart: vi.fn() }))
 vi.mock('@/components/loginPopup/quick-login', () => ({ OneKeyLogin: { initialize: vi.fn().mockResolvedValue(true) } }))
 vi.mock('@/components/gameStart/gameStart.vue', async () => ({ default: (await import('@/testing/stubs')).GameStartStub }))
 
