@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
@@ -18,13 +19,31 @@ const plugins = [...base, 'api/native-module']
 const client = [...plugins, 'ajax']
 const endpoints = [...client, 'api']
 // The page table (src/pages.ts) is data the services may read: it loads its pages lazily.
-const services = [...endpoints, 'game', 'store', 'router', 'plugins', 'composables', 'cloud', 'bridge', 'media', 'static', 'pages.ts']
+const features = ['game', 'cloud', 'bridge', 'media', 'member', 'shop']
+const services = [...endpoints, ...features, 'store', 'router', 'plugins', 'composables', 'static', 'pages.ts']
 
 const folders = (names) => names.map((name) => `./src/${name}`)
 
 /** A zone: `layer`'s files may import from src/ only what `allowed` names. */
 function layer(names, allowed, message) {
   return { target: folders(names), from: './src', except: allowed.map((name) => `./${name}`), message }
+}
+
+/**
+ * A page folder is a top-level folder of src/pages/ (the first folder of a route in the page table,
+ * src/pages.ts: pages/shop/**, pages/yun/**, …). Its pages may share its own components and
+ * helpers, never another folder's: what two folders share lives in src/components/ or a feature home.
+ */
+function pageFolderZones() {
+  const pageFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name)
+  return pageFolders.map((name) => ({
+    target: `./src/pages/${name}`,
+    from: './src/pages',
+    except: [`./${name}`],
+    message: `src/pages/${name}/ may not import another page folder: move what both use to src/components/ or a feature home under src/.`,
+  }))
 }
 
 const layerZones = [
@@ -34,10 +53,12 @@ const layerZones = [
   layer(['ajax'], client, 'ajax/ may import only platform/, config/, utils/ and api/native-module/; the app hears of sign-outs and bans through its hooks.'),
   layer(['api'], endpoints, 'api/ may import only ajax/ and the layers below it (platform/, config/, utils/).'),
   layer(
-    ['game', 'store', 'router', 'plugins', 'composables', 'cloud', 'bridge', 'media'],
+    [...features, 'store', 'router', 'plugins', 'composables'],
     services,
-    'game/, store/, router/, plugins/, composables/, cloud/, bridge/ and media/ may import each other, api/ and the layers below; never pages/, components/ or app/.',
+    `The feature homes (${features.join('/, ')}/), store/, router/, plugins/ and composables/ may import each other, api/ and the layers below; never pages/, components/ or app/.`,
   ),
+  ...pageFolderZones(),
+  { target: './src/pages', from: './src/app', message: 'Pages do not import the start-up wiring (src/app/): it registers what pages call through hooks below them.' },
   { target: './src', from: './src/testing', message: 'src/testing/ holds test helpers: only tests import it.' },
   { target: './src', from: ['./scripts', './mock'], message: 'The app does not import project scripts or the fixture API; shared code lives under src/.' },
 ]
@@ -92,9 +113,8 @@ export default tseslint.config(
       ],
     },
     rules: {
-      // A lazy import() (the page table's pages, the store's cloud sync) runs after start-up has
-      // evaluated both ends, so it closes no cycle.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // No cycle of any kind: lazy import() and type-only imports count as edges too.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false, includeTypes: true }],
     },
   },
   {

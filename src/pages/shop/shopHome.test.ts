@@ -196,6 +196,9 @@ describe('the cloud-phone tab hosts the shop', () => {
     await openTab()
     expect(yun().find('.shop-home').exists()).toBe(false)
     await tap(head('商城'))
+    // The shop's code loads when its head tab is first shown.
+    await vi.dynamicImportSettled()
+    await settle()
     expect(yun().find('.shop-home').exists()).toBe(true)
     expect(yun().find('[data-test="group-selector"]').exists()).toBe(false)
     const configs = server.sentTo('/recharge/rechargeConfig').length
