@@ -4,7 +4,7 @@ import { hideToast, toastState } from '@/platform/toast'
 import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
-import { invoiceFormError } from './invoice-form'
+import { invoiceFormError } from '@/pay/invoice-form'
 
 const server = useFakeServer()
 

@@ -7,7 +7,7 @@ import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mou
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { frames } from '@/testing/fake-webview'
 import { tokenStore } from '@/utils/token'
-import { payTimeLeft, splitMinutes } from './pay-time'
+import { payTimeLeft, splitMinutes } from '@/pay/pay-time'
 
 vi.mock('@/platform/WebViewHost.vue', () => import('@/testing/fake-webview'))
 
