@@ -9,8 +9,8 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { checkFields, deviceText, formJson } from './workOrder-submit'
-import { componentFor } from './workOrderFields/fields'
+import { checkFields, deviceText, formJson } from '@/customer/work-order-submit'
+import { componentFor } from '@/customer/work-order-fields'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 

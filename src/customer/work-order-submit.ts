@@ -1,5 +1,5 @@
 /** The checks and the body of a work-order submission. */
-import { isEmptyValue, videoUrlOf, type VideoUpload, type WorkOrderField } from './workOrderFields/fields'
+import { isEmptyValue, videoUrlOf, type VideoUpload, type WorkOrderField } from './work-order-fields'
 
 export const TITLE_FIELD: WorkOrderField = {
   field_name: 'gd_title',

@@ -4,10 +4,10 @@ import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
-import OrderImage from './OrderImage.vue'
-import OrderTextarea from './OrderTextarea.vue'
-import OrderVideo from './OrderVideo.vue'
-import { IMAGE_MAX_BYTES, VIDEO_MAX_BYTES, setWorkOrderFilePicker, type FilePickOptions } from './fields'
+import OrderImage from '@/components/OrderField/OrderImage.vue'
+import OrderTextarea from '@/components/OrderField/OrderTextarea.vue'
+import OrderVideo from '@/components/OrderField/OrderVideo.vue'
+import { IMAGE_MAX_BYTES, VIDEO_MAX_BYTES, setWorkOrderFilePicker, type FilePickOptions } from '@/customer/work-order-fields'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
