@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { logger } from '@/utils/logger'
+import { HOME_TAB } from './page-paths'
 
 // A page that cannot open (not built yet, or the guard asked for a sign-in) has shown what the
 // user needs to see; the tap only leaves a line in the log.
@@ -17,7 +18,7 @@ export function relaunchAt(url: string): Promise<void> {
   return reLaunch({ url }).catch((error: unknown) => logger.warn('reLaunch failed:', url, error))
 }
 
-export const HOME_TAB = '/pages/index/index'
+export { HOME_TAB }
 export const MINE_TAB = '/pages/user/user'
 
 /** After the account changed: the user record is asked for again and the 我的 tab opens (on the next tick). */
