@@ -19,7 +19,7 @@ const plugins = [...base, 'api/native-module']
 const client = [...plugins, 'ajax']
 const endpoints = [...client, 'api']
 // The page table (src/pages.ts) is data the services may read: it loads its pages lazily.
-const features = ['game', 'cloud', 'bridge', 'media', 'member', 'shop', 'pay', 'customer']
+const features = ['game', 'cloud', 'bridge', 'media', 'member', 'shop', 'pay', 'customer', 'community']
 const services = [...endpoints, ...features, 'store', 'router', 'plugins', 'composables', 'static', 'pages.ts']
 
 const folders = (names) => names.map((name) => `./src/${name}`)

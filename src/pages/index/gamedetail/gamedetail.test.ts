@@ -83,7 +83,7 @@ function answerConfig(fields: Record<string, unknown> = {}): void {
 
 // The page and the feed and gift list its tabs host are large module graphs: load them once up front.
 beforeAll(async () => {
-  await Promise.all([import('./gamedetail.vue'), import('@/pages/community/components/topicPage.vue'), import('@/components/gift/gift.vue')])
+  await Promise.all([import('./gamedetail.vue'), import('@/components/topicPage/topicPage.vue'), import('@/components/gift/gift.vue')])
 }, 60_000)
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { navigateUrl } from '@/router/navigate-url'
-import { remainingLine, type ActivityRecord } from '../activity'
+import { remainingLine, type ActivityRecord } from '@/community/activity'
 
 /** The edition's activity time line: the remaining time when `day_time` is not empty, else the date range. */
 export function editionTimeLine(item: ActivityRecord, now?: number): string {

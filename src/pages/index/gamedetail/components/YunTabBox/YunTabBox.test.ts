@@ -11,7 +11,7 @@ vi.mock('@/platform/navigation', async (original) => ({
   },
 }))
 
-vi.mock('@/pages/yun/components/yunInfobox.vue', async () => {
+vi.mock('@/components/yunInfobox/yunInfobox.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { __esModule: true, default: defineComponent({ setup: () => () => h('section', { class: 'tutorials' }, '使用介绍') }) }
 })

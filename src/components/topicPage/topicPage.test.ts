@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { delay, fixture, offline, ok, useFakeServer } from '@/testing/fake-server'
 import { standInPage } from '@/testing/mount-page'
-import { feedScrollValues, postQuery } from './feed-scroll'
+import { feedScrollValues, postQuery } from '@/community/feed-scroll'
 
 const server = useFakeServer()
 
