@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { ApiResponse } from '@/ajax'
+import { hideToast } from '@/platform/toast'
+import { httpStatus, offline, ok, useFakeServer, type Answer } from '@/testing/fake-server'
 import * as tokenStore from '@/utils/token'
 import { forgetStartUpRecords, sharedRequest, startRecommendFirstPage, takeRecommendFirstPage } from './start-up-records'
 
-// The client is the stand-in here: these tests check when it is called and a client that throws
-// before sending, which the fake server on the HTTP transport cannot see.
-const ajax = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('@/ajax', () => ({ default: ajax.post, post: ajax.post }))
+const fakeServer = useFakeServer({ fixture: false })
 
 /** A load whose answers the test hands out one request at a time. */
 function server() {
@@ -28,7 +28,7 @@ const OK = (data: unknown) => ({ code: 200, msg: '', data })
 
 beforeEach(() => {
   forgetStartUpRecords()
-  ajax.post.mockReset()
+  hideToast()
 })
 
 describe('sharedRequest', () => {
@@ -99,38 +99,39 @@ describe('sharedRequest', () => {
 })
 
 describe('the first page of 推荐 asked for at start', () => {
-  it('is asked for once per start and handed over once', async () => {
-    ajax.post.mockResolvedValue(OK({ list: [{ id: 1 }] }))
+  it('is asked for once per start, with the token of the start, and handed over once', async () => {
+    fakeServer.answer('/game/gameRecommend', ok({ list: [{ id: 1 }] }))
     tokenStore.save('token-a')
     startRecommendFirstPage()
     startRecommendFirstPage()
-    expect(ajax.post.mock.calls).toEqual([['/game/gameRecommend', { page: 1, limit: 3 }]])
-    expect(await takeRecommendFirstPage()).toEqual(OK({ list: [{ id: 1 }] }))
+    expect(await takeRecommendFirstPage()).toEqual(ok({ list: [{ id: 1 }] }))
+    expect(fakeServer.sentTo('/game/gameRecommend').map(({ params, token }) => ({ params, token }))).toEqual([
+      { params: { page: '1', limit: '3' }, token: 'token-a' },
+    ])
     expect(takeRecommendFirstPage()).toBeNull()
     startRecommendFirstPage()
-    expect(ajax.post).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(fakeServer.sentPaths()).toEqual(['/game/gameRecommend'])
   })
 
-  it('nothing is handed over when it was not asked for, or under another token', () => {
+  it('nothing is handed over when it was not asked for, or under another token', async () => {
     expect(takeRecommendFirstPage()).toBeNull()
-    ajax.post.mockResolvedValue(OK({ list: [] }))
+    fakeServer.answer('/game/gameRecommend', ok({ list: [] }))
     tokenStore.save('token-a')
     startRecommendFirstPage()
     tokenStore.save('token-b')
     expect(takeRecommendFirstPage()).toBeNull()
   })
 
-  it('a failure (a rejection or a throwing client) reaches the taker only', async () => {
-    ajax.post.mockRejectedValueOnce(new Error('offline'))
-    startRecommendFirstPage()
-    await Promise.resolve()
-    await expect(takeRecommendFirstPage()).rejects.toThrow('offline')
-
-    forgetStartUpRecords()
-    ajax.post.mockImplementationOnce(() => {
-      throw new Error('no client')
-    })
+  it.each<[string, Answer, string]>([
+    ['no answer', offline(), 'Server Unknown Error'],
+    ['an HTTP error', httpStatus(502, 'Bad Gateway'), '502'],
+  ])('a failure (%s) reaches the taker only', async (_case, answer, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fakeServer.answer('/game/gameRecommend', answer)
     expect(() => startRecommendFirstPage()).not.toThrow()
-    await expect(takeRecommendFirstPage()).rejects.toThrow('no client')
+    // Vitest fails the file on a rejection nobody handles while the failure waits for its taker.
+    await vi.waitFor(() => expect(fakeServer.sentPaths()).toEqual(['/game/gameRecommend']))
+    await expect(takeRecommendFirstPage()).rejects.toThrow(message)
   })
 })

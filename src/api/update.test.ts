@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const api = vi.hoisted(() => ({ getLatestAppVersionInfo: vi.fn() }))
-vi.mock('@/api/common', () => api)
-
+import { hideToast, toastState } from '@/platform/toast'
+import { offline, useFakeServer, type ApiBody } from '@/testing/fake-server'
 import { UpdateType, checkUpdate } from './update'
+
+const server = useFakeServer({ fixture: false })
+beforeEach(() => hideToast())
 
 const INFO = {
   updateType: 'forcibly',
@@ -12,32 +13,30 @@ const INFO = {
   versionInfo: '<p>新增云手机分组</p>',
 }
 
-beforeEach(() => {
-  api.getLatestAppVersionInfo.mockReset()
-})
-
 describe('checkUpdate', () => {
   it.each([
     ['an update record', { code: 200, msg: '有新版本', data: INFO }, [INFO, '有新版本']],
     ['an empty list (no update)', { code: 200, msg: '已是最新版本', data: [] }, [[], '已是最新版本']],
     ['null data', { code: 200, msg: 'ok', data: null }, [{}, 'ok']],
-    ['no data', { code: 200, msg: 'ok' }, [{}, 'ok']],
+    ['no data', { code: 200, msg: 'ok' } as ApiBody, [{}, 'ok']],
     ['another code', { code: 500, msg: '服务繁忙', data: INFO }, [undefined, '服务繁忙']],
   ])('answers %s as [record, msg]', async (_label, answer, expected) => {
-    api.getLatestAppVersionInfo.mockResolvedValue(answer)
+    server.answer('/common/version', answer)
     await expect(checkUpdate()).resolves.toEqual(expected)
-    expect(api.getLatestAppVersionInfo).toHaveBeenCalledWith()
+    expect(server.sentPaths()).toEqual(['/common/version'])
+    expect(server.lastParams('/common/version')).toEqual({})
   })
 
-  it('hands a background check on to the request', async () => {
-    api.getLatestAppVersionInfo.mockResolvedValue({ code: 200, msg: 'ok', data: [] })
-    await checkUpdate({ background: true })
-    expect(api.getLatestAppVersionInfo).toHaveBeenCalledWith({ background: true })
-  })
-
-  it('rejects on a network failure', async () => {
-    api.getLatestAppVersionInfo.mockRejectedValue(new Error('Server Unknown Error'))
-    await expect(checkUpdate()).rejects.toThrow('Server Unknown Error')
+  it.each([
+    ['a background check is not told to the user', { background: true }, false],
+    ['a check the user asked for tells them the network failed', undefined, true],
+  ])('%s', async (_label, options, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    server.answer('/common/version', offline())
+    await expect(checkUpdate(options)).rejects.toThrow('Server Unknown Error')
+    expect(server.sentPaths()).toEqual(['/common/version'])
+    expect(toastState.open).toBe(told)
+    if (told) expect(toastState.message).toBe('网络连接失败，请检查网络后重试')
   })
 
   it('names the three update kinds', () => {
