@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { deferred } from '@/testing/deferred'
+import { ok, useFakeServer } from '@/testing/fake-server'
 import { configureNavigation, getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { installRouter, router } from '@/router'
 import { forgetStartUpRecords, takeRecommendFirstPage } from '@/api/start-up-records'
@@ -7,16 +10,20 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { openInitialPage, owningTab } from './initial-route'
 
-// These tests check the moment the client is called (before any page is built), which the fake
-// server on the HTTP transport cannot see: so here the client itself is the stand-in.
-const ajax = vi.hoisted(() => ({ post: vi.fn() }))
-vi.mock('@/ajax', async (original) => ({ ...(await original<object>()), default: ajax.post, post: ajax.post }))
+const server = useFakeServer({ fixture: false, fallback: ok({ list: [] }) })
 
-/** Bodies of the "/game/gameRecommend" requests sent. */
-const recommendCalls = () => ajax.post.mock.calls.filter(([path]) => path === '/game/gameRecommend').map(([, body]) => body)
+/** Params of the "/game/gameRecommend" requests sent. */
+const recommendCalls = () => server.sentTo('/game/gameRecommend').map(({ params }) => params)
 
 const Page = defineComponent({ render: () => null })
-const load = async () => Page
+/** Page code loads once the test lets it (at once unless a test holds it back). */
+let pageCode: Promise<void> = Promise.resolve()
+let pagesBuilt = 0
+const load = async () => {
+  await pageCode
+  pagesBuilt++
+  return Page
+}
 
 const TABS = ['/pages/index/index', '/pages/community/community', '/pages/user/user']
 const PAGES = ['/pages/guide/index', '/pages/user/setView/regard', '/pages/community/pages/topicDetail', '/pages/index/gamedetail/gamedetail']
@@ -32,7 +39,8 @@ function configure(built: string[] = [...TABS, ...PAGES]): void {
 beforeEach(() => {
   vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
   forgetStartUpRecords()
-  ajax.post.mockReset().mockResolvedValue({ code: 200, msg: '', data: { list: [] } })
+  pageCode = Promise.resolve()
+  pagesBuilt = 0
 })
 
 afterEach(() => {
@@ -133,10 +141,16 @@ describe('openInitialPage', () => {
   ])('opening on %s asks for the first page of 推荐 at once: %s', async (_name, hash, asked) => {
     configure()
     installRouter()
+    const code = deferred<void>()
+    pageCode = code.promise
     const opening = openInitialPage(hash)
-    // Asked before the page is even built, and only once.
-    expect(recommendCalls()).toEqual(asked ? [{ page: 1, limit: 3 }] : [])
+    // Asked while no page code has loaded yet, and only once.
+    if (asked) await vi.waitFor(() => expect(recommendCalls()).toEqual([{ page: '1', limit: '3' }]))
+    expect(pagesBuilt).toBe(0)
+    code.resolve()
     await opening
+    await flushPromises()
+    expect(pagesBuilt).toBeGreaterThan(0)
     expect(recommendCalls()).toHaveLength(asked ? 1 : 0)
     expect(takeRecommendFirstPage() !== null).toBe(asked)
   })

@@ -14,12 +14,8 @@ import { save as saveToken } from '@/utils/token'
 import { stopHeartbeat } from './heartbeat'
 import { initGlobalData, onHide, onLaunch, onShow, watchLogin } from './lifecycle'
 import { registerStartHook } from './start-hooks'
+import { offline, ok, refused, useFakeServer, type Answer, type SentRequest } from '@/testing/fake-server'
 
-// The client is the stand-in here: start-up is checked by the order of its calls among the other
-// start-up steps, which the fake server on the HTTP transport only sees after the client's own awaits.
-const { post } = vi.hoisted(() => ({ post: vi.fn() }))
-
-vi.mock('@/ajax', async (importOriginal) => ({ ...(await importOriginal<object>()), default: post, post }))
 vi.mock('@/utils/network', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   judgeNetworkType: vi.fn(async () => true),
@@ -34,34 +30,41 @@ let lock: Mock<(orientation: string) => void>
 let loginReport: ReturnType<typeof vi.spyOn>
 let stopWatching: (() => void) | null
 
-const ok = { code: 200, msg: '', data: null }
+/** How the server answers each request; every request reaching it is noted in `order`. */
+let reply: (request: SentRequest) => Answer
+const server = useFakeServer({
+  fixture: false,
+  fallback: (request) => {
+    order.push(`post:${request.path}`)
+    return reply(request)
+  },
+})
 
 function signIn(id: string | number = 7): void {
   store.commit('changeInfo', { customer_id: id })
 }
 
 function onlinePosts(): number[] {
-  return post.mock.calls.filter(([path]) => path === '/user/userOnline').map(([, body]) => body.is_online)
+  return server.sentTo('/user/userOnline').map(({ params }) => Number(params.is_online))
 }
 
 function postedPaths(): string[] {
-  return post.mock.calls.map(([path]) => path)
+  return server.sentPaths()
+}
+
+/** Lets the requests under way reach the server (the client prepares its headers first). */
+async function sent(): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) await Promise.resolve()
 }
 
 beforeEach(async () => {
   order = []
   commits = []
   stopWatching = null
-  post.mockReset()
-  post.mockImplementation(async (path: string) => {
-    order.push(`post:${path}`)
-    return ok
-  })
+  reply = () => ok(null, '')
+  // The launch's network test is noted; the one the client runs before each request is not.
   vi.mocked(judgeNetworkType).mockReset()
-  vi.mocked(judgeNetworkType).mockImplementation(async () => {
-    order.push('network')
-    return true
-  })
+  vi.mocked(judgeNetworkType).mockImplementation(async () => true)
   lock = vi.fn(() => void order.push('lock'))
   setDeviceService({ lockOrientation: lock })
   loginReport = vi.spyOn(RecordNativeModule, 'isLoginasRegister').mockImplementation(async () => {
@@ -112,12 +115,9 @@ describe('launch', () => {
     vi.useFakeTimers({ now: new Date(2025, 2, 7, 9, 30) })
     signIn(7)
     // The posts never answer: the launch must not wait for them.
-    post.mockImplementation((path: string) => {
-      order.push(`post:${path}`)
-      return new Promise(() => {})
-    })
+    reply = () => new Promise<Answer>(() => {})
     let answer!: (online: boolean) => void
-    vi.mocked(judgeNetworkType).mockImplementation(() => {
+    vi.mocked(judgeNetworkType).mockImplementationOnce(() => {
       order.push('network')
       return new Promise((resolve) => (answer = resolve))
     })
@@ -131,17 +131,19 @@ describe('launch', () => {
 
     answer(true)
     await launched
-    expect(order).toEqual([
+    const steps = [
       'lock:[]',
       'network',
       'dispatch:initApp',
       'oneKey',
       'clearCache',
-      'post:log/activeLog',
-      'post:log/startupLog',
       'loginReport',
       'commit:setNoticeTimer',
-    ])
+    ]
+    expect(order.filter((step) => !step.startsWith('post:'))).toEqual(steps)
+    // The reports go out in this order while their answers are still awaited.
+    await vi.waitFor(() => expect(postedPaths()).toEqual(['/log/activeLog', '/log/startupLog']))
+    expect(order).toEqual([...steps, 'post:/log/activeLog', 'post:/log/startupLog'])
     expect(loginReport).toHaveBeenCalledWith('{"userId":7}')
     expect(getStorageSync('userLoginUpDate')).toBe('2025-3-7')
     expect(commits).toContainEqual(['setNoticeTimer', true])
@@ -149,33 +151,40 @@ describe('launch', () => {
 
   it('first launch ever, online, signed out: activation then start-up report, no heartbeat, no login report', async () => {
     await onLaunch()
-    expect(postedPaths()).toEqual(['log/activeLog', 'log/startupLog'])
-    // Both without a leading "/" and without body fields.
-    expect(post.mock.calls.map((call) => call.length)).toEqual([1, 1])
+    await vi.waitFor(() => expect(postedPaths()).toEqual(['/log/activeLog', '/log/startupLog']))
+    // Both on the main API and without body fields.
+    expect(server.requests.map(({ url, params }) => [url, params])).toEqual([
+      [`${location.origin}/api/log/activeLog`, {}],
+      [`${location.origin}/api/log/startupLog`, {}],
+    ])
     await vi.waitFor(() => expect(getStorageSync('notjihuo')).toBe(true))
     expect(loginReport).not.toHaveBeenCalled()
     expect(onlinePosts()).toEqual([])
   })
 
-  it.each([
-    ['a failed answer', async () => ({ code: 500, msg: 'busy', data: null })],
-    ['no answer at all', async () => Promise.reject(new Error('Server Unknown Error'))],
+  it.each<[string, Answer]>([
+    ['a failed answer', refused(500, 'busy')],
+    ['no answer at all', offline()],
   ])('keeps no "notjihuo" after %s to the activation report, so the next launch sends it again', async (_name, answer) => {
-    post.mockImplementation(answer)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    reply = () => answer
     await onLaunch()
-    await Promise.resolve()
+    await vi.waitFor(() => expect(postedPaths()).toEqual(['/log/activeLog', '/log/startupLog']))
+    await sent()
     expect(getStorageSync('notjihuo')).toBe('')
 
-    post.mockReset()
-    post.mockResolvedValue(ok)
+    server.requests.length = 0
+    reply = () => ok(null, '')
     await onLaunch()
-    expect(postedPaths()).toEqual(['log/activeLog', 'log/startupLog'])
+    await vi.waitFor(() => expect(postedPaths()).toEqual(['/log/activeLog', '/log/startupLog']))
   })
 
   it('sends no activation report once "notjihuo" is stored', async () => {
     setStorageSync('notjihuo', true)
     await onLaunch()
-    expect(postedPaths()).toEqual(['log/startupLog'])
+    await vi.waitFor(() => expect(postedPaths()).toEqual(['/log/startupLog']))
+    await sent()
+    expect(postedPaths()).toEqual(['/log/startupLog'])
   })
 
   it('sends the login report once a day, tested at launch', async () => {
@@ -208,7 +217,7 @@ describe('launch', () => {
     await onLaunch()
     expect(order).not.toContain('dispatch:initApp')
     expect(order).not.toContain('oneKey')
-    expect(order).toEqual(expect.arrayContaining(['clearCache', 'post:log/activeLog', 'post:log/startupLog']))
+    await vi.waitFor(() => expect(order).toEqual(expect.arrayContaining(['clearCache', 'post:/log/activeLog', 'post:/log/startupLog'])))
     expect(getStorageSync('adArticleOpen')).toEqual([])
   })
 })
@@ -248,22 +257,28 @@ describe('the heartbeat', () => {
     signIn()
     stopWatching = watchLogin()
     onShow()
+    await sent()
     expect(onlinePosts()).toEqual([1, 1])
     await vi.advanceTimersByTimeAsync(30_000)
+    await sent()
     expect(onlinePosts()).toEqual([1, 1, 1, 1, 1])
 
     commits.length = 0
     onHide()
+    await sent()
     expect(onlinePosts()).toEqual([1, 1, 1, 1, 1, 0])
     expect(commits).toContainEqual(['setNoticeTimer', { active: false, stopMessage: true }])
     expect(commits).toContainEqual(['updateGameStart', 0])
     await vi.advanceTimersByTimeAsync(60_000)
+    await sent()
     expect(onlinePosts()).toHaveLength(6)
 
-    post.mockClear()
+    server.requests.length = 0
     onShow()
+    await sent()
     expect(onlinePosts()).toEqual([1])
     await vi.advanceTimersByTimeAsync(20_000)
+    await sent()
     expect(onlinePosts()).toEqual([1, 1, 1])
     expect(commits).toContainEqual(['updateGameStart', 1])
   })
@@ -274,8 +289,10 @@ describe('the heartbeat', () => {
     stopWatching = watchLogin()
     onShow()
     onShow()
-    post.mockClear()
+    await sent()
+    server.requests.length = 0
     await vi.advanceTimersByTimeAsync(10_000)
+    await sent()
     expect(onlinePosts()).toEqual([1])
   })
 
@@ -285,7 +302,8 @@ describe('the heartbeat', () => {
     onShow()
     onHide()
     await vi.advanceTimersByTimeAsync(30_000)
-    expect(onlinePosts()).toEqual([])
+    await sent()
+    expect(postedPaths()).toEqual([])
     expect(commits.filter(([name]) => name === 'updateGameStart')).toEqual([
       ['updateGameStart', 1],
       ['updateGameStart', 0],
@@ -298,24 +316,24 @@ describe('the heartbeat', () => {
     onShow()
     signIn()
     await nextTick()
+    await sent()
     expect(postedPaths()).toEqual(['/im/getUserSig', '/user/userOnline'])
     expect(commits).toContainEqual(['setNoticeTimer', true])
     await vi.advanceTimersByTimeAsync(10_000)
+    await sent()
     expect(onlinePosts()).toEqual([1, 1])
 
     store.commit('changeInfo', null)
     await nextTick()
     expect(commits.at(-1)).toEqual(['setNoticeTimer', false])
     await vi.advanceTimersByTimeAsync(30_000)
+    await sent()
     expect(onlinePosts()).toEqual([1, 1])
   })
 
   it('logs a failed IM binding and goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    post.mockImplementation(async (path: string) => {
-      if (path === '/im/getUserSig') throw new Error('Server Unknown Error')
-      return ok
-    })
+    server.answer('/im/getUserSig', offline())
     signIn()
     stopWatching = watchLogin()
     await vi.waitFor(() => expect(error).toHaveBeenCalled())

@@ -232,8 +232,8 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
     return { sent, pathname, search }
   }
 
-  async function fromFixture(method: string, pathname: string, search: string, headers: Record<string, string>, body: string) {
-    if (!fixtureServer) return resolveAnswer(fallback, null)
+  async function fromFixture(sent: SentRequest, method: string, pathname: string, search: string, headers: Record<string, string>, body: string) {
+    if (!fixtureServer) return resolveAnswer(fallback, sent)
     const reply = await fixtureServer.handle({ method, path: search ? `${pathname}?${search}` : pathname, headers, body })
     if (reply.drop) throw new TransportError('network', 'request:fail connection closed')
     return { status: reply.status, text: reply.body, headers: reply.headers }
@@ -283,7 +283,7 @@ export function createFakeServer(options: FakeServerOptions = {}): FakeServer {
         if (query) url += (url.includes('?') ? '&' : '?') + query
       }
       const { sent, pathname, search } = record(method, url, headers, body)
-      const viaFixture = () => fromFixture(method, pathname, search, headers, body)
+      const viaFixture = () => fromFixture(sent, method, pathname, search, headers, body)
       const answer = pick(sent.path)
       const reply = answer === undefined ? await viaFixture() : await resolveAnswer(answer, sent, viaFixture)
       const response: HttpResponse = { statusCode: reply.status, header: reply.headers, data: parseBody(reply.text, req.responseType) }
