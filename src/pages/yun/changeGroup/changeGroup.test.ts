@@ -3,7 +3,7 @@ import { navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { GROUPS, boxRect, touchAt } from '../groupManage/group-test-data'
+import { GROUPS, boxRect, touchAt } from '@/testing/yun-groups'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 

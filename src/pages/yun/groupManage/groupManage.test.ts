@@ -3,7 +3,7 @@ import { reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, type MountedPages } from '@/testing/mount-page'
-import { GROUPS, boxRect, touchAt } from './group-test-data'
+import { GROUPS, boxRect, touchAt } from '@/testing/yun-groups'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 

@@ -3,7 +3,7 @@ import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { GROUPS } from '../group-test-data'
+import { GROUPS } from '@/testing/yun-groups'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
