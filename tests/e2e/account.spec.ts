@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage } from './profiles'
 
 /** Signed in as the fixture's test user; the "my" ad was just shown. */
 const signedIn = {
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' } } },
+    ...signedInStorage(),
     'popup-ad:my:open-timestamp': Date.now(),
   },
   platform: 'android' as const,

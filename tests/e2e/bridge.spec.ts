@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Frame, Page } from '@playwright/test'
 import { BRIDGE_TEST_PAGE, BRIDGE_TEST_PAGE_PATH } from '../../mock/h5/bridge-test-page'
+import { TEST_USER_TOKEN } from '../../mock/state'
 import { expect, openApp, test } from './fixtures'
 
 // The app runs at http://127.0.0.1:4173; the same server opened as localhost is another origin,
@@ -32,9 +33,9 @@ interface Reply {
 
 /** Signs the test user in before the app starts (the app's own frame only: the H5 frame may not use storage). */
 async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top && !localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify('fixture-token-1'))
-  })
+  await page.addInitScript((token) => {
+    if (window === window.top && !localStorage.getItem('token')) localStorage.setItem('token', JSON.stringify(token))
+  }, TEST_USER_TOKEN)
 }
 
 async function openH5Page(page: Page, origin: string): Promise<Frame> {
@@ -84,7 +85,7 @@ test('a trusted page signed in gets the login state with the token', async ({ pa
   await expect.poll(() => repliesTo(frame, 'uniToh5SetAuth')).toHaveLength(1)
   const [reply] = await repliesTo(frame, 'uniToh5SetAuth')
   expect(reply.error).toBeNull()
-  expect(reply.data?.token).toBe('fixture-token-1')
+  expect(reply.data?.token).toBe(TEST_USER_TOKEN)
 })
 
 test('a trusted page that moves to an untrusted site loses the login state: FORBIDDEN and no token', async ({ page }) => {
@@ -107,7 +108,7 @@ test('a trusted page that moves to an untrusted site loses the login state: FORB
     { action: 'uniToh5SetAuth', data: null, error: { code: 'FORBIDDEN', message: 'origin not allowed' } },
   ])
   expect(await repliesTo(stranger, 'ping')).toEqual([{ action: 'ping', data: { pong: true }, error: null }])
-  expect(JSON.stringify(await received(stranger))).not.toContain('fixture-token-1')
+  expect(JSON.stringify(await received(stranger))).not.toContain(TEST_USER_TOKEN)
 })
 
 test('a web-view link to an untrusted site opens outside and never loads in the app', async ({ page, context }) => {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
 import { TEST_USER_TOKEN } from '../../mock/state'
+import { TEST_USER } from './profiles'
 
-const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', age_status: 1 }
+const USER = { ...TEST_USER, age_status: 1 }
 
 /** Signed in as the fixture's test user on Android with the cloud agreement accepted; the ads of the day were just shown. */
 function signedIn() {

@@ -15,6 +15,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 const PORT = Number(process.env.E2E_FENVIK_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 1000)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -59,8 +60,8 @@ test.afterAll(() => {
 test.use({ baseURL: BASE })
 
 const TAB = '/#/pages/community/community'
-const START = { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() }
-const SIGNED_IN = { ...START, token: 'fixture-token-1', 'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } } }
+const START = startPopupsSeen()
+const SIGNED_IN = { ...START, ...signedInStorage() }
 
 interface LogEntry {
   route: string | null

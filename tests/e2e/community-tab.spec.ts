@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 interface LogEntry {
   seq: number
@@ -11,7 +12,7 @@ const TAB = '/#/pages/community/community'
 
 /** Past the start-up popups of the app; nothing about the community is stored. */
 const FRESH = {
-  storage: { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() },
+  storage: startPopupsSeen(),
 }
 
 const communityPage = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
@@ -65,8 +66,7 @@ test('fresh storage: the tab opens the picker; a picked game shows its feed and 
 test('a welfare-home game: banners turn, a role is chosen on the role card, a gift is claimed in one tap', async ({ page }) => {
   const signedIn = {
     ...FRESH.storage,
-    token: 'fixture-token-1',
-    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } },
+    ...signedInStorage(),
     'selected-community-game': { game_id: 33, game_name: '田园小镇' },
     communityTabSwitchGuideShown: 1,
   }
@@ -146,7 +146,7 @@ test('the game detail’s 社区 tab shows the game’s feed', async ({ page }) 
 })
 
 test('reporting a user: reason, description and a screenshot, then the user’s homepage opens', async ({ page }) => {
-  const signedIn = { storage: { ...FRESH.storage, token: 'fixture-token-1', 'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } } } }
+  const signedIn = { storage: { ...FRESH.storage, ...signedInStorage() } }
   await openApp(page, '/#/pages/complaint/complaint?type=3&target_id=10022', signedIn)
   const reasons = page.locator('[data-route="pages/complaint/complaint"]').last()
   await expect(reasons.getByText('请选择违规类型，有助于我们快速处理')).toBeVisible()

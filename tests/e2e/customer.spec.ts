@@ -1,16 +1,15 @@
 import type { APIRequestContext, Page, WebSocket } from '@playwright/test'
 import { robotAnswer } from '../../mock/routes/customer-chat'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, TEST_USER } from './profiles'
 
 const CHAT = '[data-route="pages/customer/index"]'
 const USER = {
-  customer_id: 10001,
-  nickname: '云游玩家',
-  avatar: '/static/fixture/avatar-10001.png',
+  ...TEST_USER,
   bindPhone: '13800138000',
 }
 const signedIn = {
-  storage: { token: 'fixture-token-1', 'app-state': { user: { info: USER } } },
+  storage: { ...signedInStorage(USER) },
   platform: 'android' as const,
 }
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { BRIDGE_TEST_PAGE_PATH } from '../../mock/h5/bridge-test-page'
 import { expect, openApp, test, type ShellProfile } from './fixtures'
+import { TEST_USER, signedInStorage, startPopupsSeen } from './profiles'
 
 /**
  * Broken and slow answers, screen by screen: each screen opens while the requests it makes are
@@ -9,20 +10,17 @@ import { expect, openApp, test, type ShellProfile } from './fixtures'
  * what the screen itself offers (a retry, a pull, a second tap), without a reload.
  */
 
-const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
+const USER = { ...TEST_USER, is_push_notice: 1 }
 
 /** Past the start-up popups (consent, guide, teen reminder, ads), so that none covers the screen. */
 const pastPopups = () => ({
-  has_read_privacy: true,
-  workbenchKey: 'true',
-  teenpopupDate: Date.now(),
-  'popup-ad:index:open-timestamp': Date.now(),
+  ...startPopupsSeen(),
   'popup-ad:my:open-timestamp': Date.now(),
 })
 const guest = (): ShellProfile => ({ platform: 'android', storage: pastPopups() })
 const signedIn = (): ShellProfile => ({
   platform: 'android',
-  storage: { ...pastPopups(), token: 'fixture-token-1', 'app-state': { user: { info: USER } } },
+  storage: { ...pastPopups(), ...signedInStorage(USER) },
 })
 
 const TRUSTED_ORIGIN = `http://localhost:${process.env.E2E_PORT ?? 4173}`

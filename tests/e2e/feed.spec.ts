@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { startPopupsSeen } from './profiles'
 
 interface LogEntry {
   seq: number
@@ -11,7 +12,7 @@ const HOME = '/#/pages/index/index'
 
 /** Past the home tab's start-up popups (guide, teen-mode reminder, ad), so that they cover no tap. */
 const PAST_START_POPUPS = {
-  storage: { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() },
+  storage: startPopupsSeen(),
 }
 
 async function serverLog(page: Page): Promise<LogEntry[]> {

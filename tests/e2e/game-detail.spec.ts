@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type ShellProfile } from './fixtures'
+import { TEST_USER, signedInStorage, startPopupsSeen } from './profiles'
 
-const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
-/** Past the start-up popups (consent, guide, teen reminder, ads), so that none covers the screen. */
-const pastPopups = () => ({
-  has_read_privacy: true,
-  workbenchKey: 'true',
-  teenpopupDate: Date.now(),
-  'popup-ad:index:open-timestamp': Date.now(),
-})
+const USER = { ...TEST_USER, is_push_notice: 1 }
 const signedIn = (extra: Partial<ShellProfile> = {}): ShellProfile => ({
   platform: 'android',
-  storage: { ...pastPopups(), token: 'fixture-token-1', 'app-state': { user: { info: USER } } },
+  storage: { ...startPopupsSeen(), ...signedInStorage(USER) },
   ...extra,
 })
 

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, type ShellProfile } from './fixtures'
+import { TEST_USER, signedInStorage, startPopupsSeen } from './profiles'
 
-const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
+const USER = { ...TEST_USER, is_push_notice: 1 }
 const HERO = { id: 501, role_id: 'jy-200311', role_name: '青云剑客', server_id: 3101, server_name: '双线1服', solution_id: 1, solution_name: '安卓官服', juhe_app_id: 9031, invalid: 0, vipRoleFlag: 1 }
-const pastPopups = () => ({
-  has_read_privacy: true,
-  workbenchKey: 'true',
-  teenpopupDate: Date.now(),
-  'popup-ad:index:open-timestamp': Date.now(),
-})
 const signedIn = (storage: Record<string, unknown> = {}): ShellProfile => ({
   platform: 'android',
-  storage: { ...pastPopups(), token: 'fixture-token-1', 'app-state': { user: { info: USER } }, ...storage },
+  storage: { ...startPopupsSeen(), ...signedInStorage(USER), ...storage },
 })
 
 const SHOTS = 'test-results/screens'

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { TEST_USER, signedInStorage } from './profiles'
 
-const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
+const USER = { ...TEST_USER, is_push_notice: 1 }
 
 const signedIn = {
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: USER } },
+    ...signedInStorage(USER),
     'popup-ad:my:open-timestamp': Date.now(),
   },
   platform: 'android' as const,

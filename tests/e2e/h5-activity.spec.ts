@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 // The test build trusts the app's server opened as localhost; the same server opened as 127.0.0.1
 // is an origin the bridge does not serve.
@@ -10,12 +11,8 @@ const UNTRUSTED_ORIGIN = `http://127.0.0.1:${PORT}`
 const signedIn = {
   platform: 'android' as const,
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } },
-    has_read_privacy: true,
-    workbenchKey: 'true',
-    teenpopupDate: Date.now(),
-    'popup-ad:index:open-timestamp': Date.now(),
+    ...signedInStorage(),
+    ...startPopupsSeen(),
   },
 }
 

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage } from './profiles'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -33,7 +34,7 @@ test('a ban answered by the server shows the ban notice, and "我知道了" sign
     },
   })
   expect(queued.ok()).toBe(true)
-  await openApp(page, '/', { storage: { token: 'fixture-token-1' } })
+  await openApp(page, '/', { storage: { token: signedInStorage().token } })
 
   await expect(page.getByText('跳过3')).toBeVisible()
   await page.locator('.fullscreen-image__picture').tap()

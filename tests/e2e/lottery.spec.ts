@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 const LOTTERY = 'pages/community/lotteryActivity/index'
 const MY_PRIZES = 'pages/community/lotteryActivity/myPrizes'
 
 const signedIn = {
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' } } },
-    has_read_privacy: true,
-    workbenchKey: 'true',
-    teenpopupDate: Date.now(),
-    'popup-ad:index:open-timestamp': Date.now(),
+    ...signedInStorage(),
+    ...startPopupsSeen(),
   },
 }
 

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 /** Signed in as the fixture's test user, past the home tab's start-up popups and the member tab's first-visit popup. */
 const signedIn = {
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' } } },
-    has_read_privacy: true,
-    workbenchKey: 'true',
-    teenpopupDate: Date.now(),
-    'popup-ad:index:open-timestamp': Date.now(),
+    ...signedInStorage(),
+    ...startPopupsSeen(),
     'popup-ad:home:open-timestamp': Date.now(),
     'member:viplevel-popup:shown': true,
   },

@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, TEST_USER } from './profiles'
 
 const USER = {
-  customer_id: 10001,
-  nickname: '云游玩家',
-  avatar: '/static/fixture/avatar-10001.png',
+  ...TEST_USER,
   is_push_notice: 1,
 }
 
 /** Signed in as the fixture's test user (the token and the stored user record); the "my" ad was just shown. */
 const signedIn = {
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: USER } },
+    ...signedInStorage(USER),
     'popup-ad:my:open-timestamp': Date.now(),
   },
   platform: 'android' as const,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 interface LogEntry {
   seq: number
@@ -13,12 +14,8 @@ const DRAFT = 'pages/community/pages/draft'
 /** Signed in as the fixture's test user, past the home tab's start-up popups. */
 const signedIn = {
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' } } },
-    has_read_privacy: true,
-    workbenchKey: 'true',
-    teenpopupDate: Date.now(),
-    'popup-ad:index:open-timestamp': Date.now(),
+    ...signedInStorage(),
+    ...startPopupsSeen(),
   },
 }
 

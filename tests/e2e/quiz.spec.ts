@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 const QUIZ = 'pages/community/pages/answer'
 
 const signedIn = {
   storage: {
-    token: 'fixture-token-1',
-    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' } } },
-    has_read_privacy: true,
-    workbenchKey: 'true',
-    teenpopupDate: Date.now(),
-    'popup-ad:index:open-timestamp': Date.now(),
+    ...signedInStorage(),
+    ...startPopupsSeen(),
   },
 }
 

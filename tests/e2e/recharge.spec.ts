@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { TEST_USER, signedInStorage } from './profiles'
 
 const RECHARGE = '[data-route="pages/recharge/gameRecharge"]'
 const PAY = '[data-route="pages/shop/pay/rechargePay"]'
@@ -16,8 +17,7 @@ async function openSignedIn(page: Page, path: string): Promise<void> {
     platform: 'android',
     pluginsSource: plugins,
     storage: {
-      token: 'fixture-token-1',
-      'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', bindPhone: '13800138000' } } },
+      ...signedInStorage({ ...TEST_USER, bindPhone: '13800138000' }),
     },
   })
 }

@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, TEST_USER } from './profiles'
 
 // Phone-size pictures of the main screens, written to test-results/screens/ for a person to look
 // at; each test also checks that the screen's pictures arrived (the fixtures' image check).
 
 const SHOTS = 'test-results/screens'
 
-const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', is_push_notice: 1 }
+const USER = { ...TEST_USER, is_push_notice: 1 }
 /** Signed in as the fixture's test user; the teen reminder and the home and mine ads were just seen. */
 const signedIn = {
   platform: 'android' as const,
   storage: {
-    token: 'fixture-token-1',
+    ...signedInStorage(USER),
     teenpopupDate: Date.now(),
-    'app-state': { user: { info: USER } },
     'popup-ad:my:open-timestamp': Date.now(),
     'popup-ad:index:open-timestamp': Date.now(),
   },

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { TEST_USER, signedInStorage } from './profiles'
 
 const CONFIRM = '[data-route="pages/shop/order/makeOrder"]'
 
 async function openSignedIn(page: Page, path: string): Promise<void> {
   await openApp(page, path, {
     storage: {
-      token: 'fixture-token-1',
-      'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', bindPhone: '13800138000' } } },
+      ...signedInStorage({ ...TEST_USER, bindPhone: '13800138000' }),
     },
   })
 }
@@ -35,14 +35,13 @@ test('search for goods of two SKU groups → detail → "立即购买" → both 
   await expect(page.locator(CONFIRM).locator('.make-order__total')).toHaveText('合计：￥318.00')
 })
 
-const YUN_USER = { customer_id: 10001, nickname: '云游玩家', bindPhone: '13800138000', age_status: 1 }
+const YUN_USER = { ...TEST_USER, bindPhone: '13800138000', age_status: 1 }
 
 test('the cloud-phone tab\'s shop head: banners, positions, goods of a position, and the tab\'s game chooser', async ({ page }) => {
   await openApp(page, '/#/pages/yun/yun', {
     platform: 'android',
     storage: {
-      token: 'fixture-token-1',
-      'app-state': { user: { info: YUN_USER } },
+      ...signedInStorage(YUN_USER),
       yun_Agreement: true,
       'popup-ad:yun:open-timestamp': Date.now(),
       'popup-ad:index:open-timestamp': Date.now(),

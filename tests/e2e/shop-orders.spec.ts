@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { TEST_USER, signedInStorage } from './profiles'
 
 const CONFIRM = '[data-route="pages/shop/order/makeOrder"]'
 const BOOK = '[data-route="pages/shop/order/address"]'
@@ -10,8 +11,7 @@ const DETAIL = '[data-route="pages/user/myOrder/orderDetail"]'
 async function openSignedIn(page: Page, path: string): Promise<void> {
   await openApp(page, path, {
     storage: {
-      token: 'fixture-token-1',
-      'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', bindPhone: '13800138000' } } },
+      ...signedInStorage({ ...TEST_USER, bindPhone: '13800138000' }),
     },
   })
 }

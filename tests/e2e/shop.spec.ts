@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { TEST_USER, signedInStorage } from './profiles'
 
 const PAY = '[data-route="pages/shop/pay/pay"]'
 const WEBVIEW = '[data-route="pages/shop/pay/webview"]'
@@ -19,11 +20,10 @@ const shell = {
  * site's frame may not use storage.
  */
 async function openSignedIn(page: Page, path: string): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((storage) => {
     if (window !== window.top || localStorage.getItem('token')) return
-    localStorage.setItem('token', JSON.stringify('fixture-token-1'))
-    localStorage.setItem('app-state', JSON.stringify({ user: { info: { customer_id: 10001, nickname: '云游玩家', bindPhone: '13800138000' } } }))
-  })
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+  }, signedInStorage({ ...TEST_USER, bindPhone: '13800138000' }))
   await openApp(page, path, shell)
 }
 

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { TEST_USER, signedInStorage, startPopupsSeen } from './profiles'
 
-const USER = { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png' }
+const USER = TEST_USER
 // The fixture's binding 501 of game 31 (青云剑客), remembered for the sign-in.
 const ROLE = { id: 501, role_id: 'jy-200311', role_name: '青云剑客', server_name: '双线1服', solution_name: '安卓官服' }
 
 const signedIn = (extra: Record<string, unknown> = {}) => ({
-  storage: { token: 'fixture-token-1', 'app-state': { user: { info: USER } }, ...extra },
+  storage: { ...signedInStorage(USER), ...extra },
   platform: 'android' as const,
 })
 
@@ -18,7 +19,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 /** Past the home tab's start-up popups. */
-const HOME_QUIET = { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() }
+const HOME_QUIET = startPopupsSeen()
 
 test('the home header’s 签到 opens the daily sign-in of its game with the calendar, the sign-in state and the rewards', async ({ page }) => {
   await openApp(page, '/#/pages/index/index', signedIn(HOME_QUIET))

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen, TEST_USER } from './profiles'
 
 const HOME = '/#/pages/index/index'
 const FEED = '[data-route="pages/index/index"] .home-feed'
@@ -8,7 +9,7 @@ const RETRY = '[data-test="server-tabs-retry"]'
 
 /** Past the home tab's start-up popups (guide, teen-mode reminder, ad), so that they cover no tap. */
 const PAST_START_POPUPS = {
-  storage: { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() },
+  storage: startPopupsSeen(),
 }
 
 interface LogEntry {
@@ -77,9 +78,8 @@ test("a signed-in start on the mine tab does not ask for 推荐's first page", a
   await openApp(page, '/#/pages/user/user', {
     platform: 'android',
     storage: {
-      token: 'fixture-token-1',
+      ...signedInStorage({ ...TEST_USER, is_push_notice: 1 }),
       teenpopupDate: Date.now(),
-      'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', is_push_notice: 1 } } },
       'popup-ad:my:open-timestamp': Date.now(),
     },
   })
