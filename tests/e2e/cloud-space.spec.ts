@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { animationsDone, expect, openApp, pageSettled, test } from './fixtures'
 import { TEST_USER_TOKEN } from '../../mock/state'
 import { TEST_USER } from './profiles'
 
@@ -64,7 +64,7 @@ async function openMenuEntry(page: Page, name: string): Promise<void> {
 async function pollSteps(page: Page, steps: number): Promise<void> {
   for (let i = 0; i < steps; i++) {
     await page.clock.runFor(3_000)
-    await page.waitForTimeout(150)
+    await pageSettled(page)
   }
 }
 
@@ -176,7 +176,7 @@ test('from the tab a file is installed on every running device through the choos
   await cloud.locator('[data-test="space-file"]', { hasText: '活动截图.png' }).click()
   await cloud.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('确认将这2个文件删除？')).toBeVisible()
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: 'test-results/cloud-space-delete.png' })
   await page.getByRole('button', { name: '确定', exact: true }).last().click()
   await expect(page.getByText('删除成功')).toBeVisible()

@@ -25,16 +25,14 @@ const OUT_DIR = 'node_modules/.cache/dist-fenvik'
 let server: ChildProcess | null = null
 
 async function waitUntilServed(url: string, ms: number): Promise<void> {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
+  const answers = async () => {
     try {
-      if ((await fetch(url)).ok) return
+      return (await fetch(url)).ok
     } catch {
-      // not up yet
+      return false // not up yet
     }
-    await new Promise((resolve) => setTimeout(resolve, 250))
   }
-  throw new Error(`the edition preview did not answer at ${url}`)
+  await expect.poll(answers, { timeout: ms, message: `the edition preview did not answer at ${url}` }).toBe(true)
 }
 
 test.beforeAll(async () => {

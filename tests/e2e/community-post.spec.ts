@@ -28,10 +28,10 @@ async function sentTo(page: Page, route: string): Promise<LogEntry[]> {
   return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
 }
 
-/** Holds a finger on the element long enough for the comment menu. */
-async function longPress(target: Locator): Promise<void> {
+/** Holds a finger on the element until the comment menu shows `entry`. */
+async function longPress(target: Locator, entry: string): Promise<void> {
   await target.dispatchEvent('pointerdown', { button: 0, pointerType: 'touch', isPrimary: true })
-  await target.page().waitForTimeout(600)
+  await expect(target.page().getByText(entry)).toBeVisible()
   await target.dispatchEvent('pointerup', { button: 0, pointerType: 'touch', isPrimary: true })
 }
 
@@ -76,12 +76,12 @@ test('one’s own comment is deleted from its long-press menu; another’s offer
   const own = detail.locator('.comment-item').filter({ hasText: '学到了，今晚就按这个顺序试试' })
   await expect(own).toBeVisible()
 
-  await longPress(detail.locator('.comment-item').filter({ hasText: '楼主的视频剪得很用心' }).locator('.comment-item__body').first())
+  await longPress(detail.locator('.comment-item').filter({ hasText: '楼主的视频剪得很用心' }).locator('.comment-item__body').first(), '投诉评论')
   await expect(page.getByText('投诉评论')).toBeVisible()
   await page.locator('.van-overlay').last().tap({ position: { x: 180, y: 100 } })
   await expect(page.getByText('投诉评论')).toBeHidden()
 
-  await longPress(own.locator('.comment-item__body').first())
+  await longPress(own.locator('.comment-item__body').first(), '删除评论')
   await page.getByText('删除评论').tap()
   await expect(page.getByText('确认删除该评论吗？')).toBeVisible()
   await page.getByText('确认', { exact: true }).tap()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, pageSettled, test } from './fixtures'
 import { signedInStorage, startPopupsSeen } from './profiles'
 
 interface LogEntry {
@@ -59,7 +59,7 @@ test('fresh storage: the tab opens the picker; a picked game shows its feed and 
   await page.locator('[data-route="pages/community/community"] [data-link="/pages/index/index"]').tap()
   await page.locator('[data-route="pages/index/index"] [data-link="/pages/community/community"]').tap()
   await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
-  await page.waitForTimeout(300)
+  await pageSettled(page)
   await expect(ad).toBeHidden()
 })
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, WebSocket } from '@playwright/test'
 import { robotAnswer } from '../../mock/routes/customer-chat'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, pageSettled, test } from './fixtures'
 import { signedInStorage, TEST_USER } from './profiles'
 
 const CHAT = '[data-route="pages/customer/index"]'
@@ -101,6 +101,8 @@ test('the question picker leads to the work-order link, older history comes on "
 test('with the socket stopped the page reconnects every 3 s and stops at the limit', async ({ page, consoleErrors }) => {
   test.setTimeout(60_000)
   const sockets: WebSocket[] = []
+  // The page's clock runs as usual; the test moves it on past a reconnect that must not come.
+  await page.clock.install()
   await openChat(page, sockets)
   expect(sockets).toHaveLength(1)
 
@@ -109,7 +111,8 @@ test('with the socket stopped the page reconnects every 3 s and stops at the lim
   // One step for the dropped socket, then two per refused socket (its error and its close): five
   // steps open five sockets, and nothing follows them.
   await expect.poll(() => sockets.length, { timeout: 25_000, intervals: [500] }).toBe(6)
-  await page.waitForTimeout(4500)
+  await page.clock.runFor(4500)
+  await pageSettled(page)
   expect(sockets).toHaveLength(6)
   const status = await socketStatus(page.request)
   expect(status.open).toBe(0)

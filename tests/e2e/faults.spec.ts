@@ -112,7 +112,7 @@ async function pullDown(area: Locator): Promise<void> {
     fire('touchstart', top)
     for (let step = 1; step <= 12; step++) {
       fire('touchmove', top + step * 20)
-      await new Promise((resolve) => setTimeout(resolve, 16))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
     }
     fire('touchend', top + 240)
   })

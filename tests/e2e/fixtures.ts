@@ -33,6 +33,28 @@ export async function openApp(page: Page, path = '/', profile: ShellProfile = {}
 }
 
 /**
+ * Waits until every finite animation and transition on the page has ended (a popup's fade-in,
+ * a sheet sliding up), e.g. before a screenshot. Endless ones (spinners, marquees) do not count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const timing = animation.effect?.getComputedTiming()
+      return animation.playState !== 'running' || timing?.iterations === Infinity || timing?.endTime === Infinity
+    }),
+  )
+}
+
+/**
+ * Waits until the page has no request under way and nothing left moving: what a later request or
+ * popup would need to show itself. A check that something does NOT happen follows this.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await animationsDone(page)
+}
+
+/**
  * Error lines the app writes on purpose in a plain browser: the one-key login's error log for its
  * missing native plugin (a browser has none; the login sheet falls back to its forms).
  */

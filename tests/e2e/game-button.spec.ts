@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, openApp, test, type ShellProfile } from './fixtures'
+import { expect, openApp, pageSettled, test, type ShellProfile } from './fixtures'
 
 interface LogEntry {
   route: string | null
@@ -136,6 +136,6 @@ test('on mobile data the tap first asks about the data use, and 继续下载 dow
   expect(packageRequests).toHaveLength(1)
   // The request is handed back 500 ms after "继续下载"; the warning must not come back with it.
   await page.clock.fastForward(1000)
-  await page.waitForTimeout(500)
+  await pageSettled(page)
   await expect(warning.getByText('流量使用提醒')).toBeHidden()
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test, type ShellProfile } from './fixtures'
+import { animationsDone, expect, openApp, test, type ShellProfile } from './fixtures'
 import { TEST_USER, signedInStorage, startPopupsSeen } from './profiles'
 
 const USER = { ...TEST_USER, is_push_notice: 1 }
@@ -27,7 +27,7 @@ const outsideOpens = (page: Page) => page.evaluate(() => (window as unknown as {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => [...document.images].every((img) => !img.getAttribute('src') || img.complete))).toBe(true)
-  await page.waitForTimeout(300)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

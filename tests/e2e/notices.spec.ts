@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { animationsDone, expect, openApp, test } from './fixtures'
 import { TEST_USER, signedInStorage } from './profiles'
 
 const USER = { ...TEST_USER, is_push_notice: 1 }
@@ -117,8 +117,7 @@ test('the community assistant shows the audit reason of a rejected post', async 
   const pop = page.locator('.audit-faile-pop')
   await expect(pop).toContainText('审核未通过原因')
   await expect(pop).toContainText('帖子内容含有联系方式')
-  // let the popup finish fading in before the picture is taken
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: 'test-results/notices-assistant.png' })
   await pop.getByRole('button', { name: '我已知晓' }).click()
   await expect(pop).toBeHidden()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { animationsDone, expect, openApp, test } from './fixtures'
 import { TEST_USER, signedInStorage } from './profiles'
 
 const USER = { ...TEST_USER, is_push_notice: 1 }
@@ -62,8 +62,7 @@ test('own homepage: review-state sub-tabs, 我的粉丝, and a rejected post exp
   await home.getByText('低价出售游戏账号').tap()
   await expect(page.getByText('审核未通过原因')).toBeVisible()
   await expect(page.getByText('内容涉及账号交易，违反社区规范')).toBeVisible()
-  // let the popup's fade-in finish before the picture is taken
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: 'test-results/profile-audit-popup.png' })
   await page.getByRole('button', { name: '我已知晓' }).tap()
   await expect(page.getByText('审核未通过原因')).toBeHidden()

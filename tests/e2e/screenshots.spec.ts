@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { animationsDone, expect, openApp, test } from './fixtures'
 import { signedInStorage, TEST_USER } from './profiles'
 
 // Phone-size pictures of the main screens, written to test-results/screens/ for a person to look
@@ -27,8 +27,7 @@ async function allPicturesLoaded(page: Page): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await allPicturesLoaded(page)
-  // Let transitions settle before the picture.
-  await page.waitForTimeout(400)
+  await animationsDone(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, pageSettled, test } from './fixtures'
 import { TEST_USER, signedInStorage } from './profiles'
 
 const PAY = '[data-route="pages/shop/pay/pay"]'
@@ -48,6 +48,8 @@ test('an order is paid: the check answers "not paid" twice, then paid; the resul
     await page.request.post('/__fixture/next', { data: { path: CHECK, code: 400, msg: '订单未支付' } })
   }
   await page.request.post('/__fixture/next', { data: { path: CHECK, code: 200, msg: '支付成功' } })
+  // The page's clock runs as usual; the test moves it on past a check that must not come.
+  await page.clock.install()
 
   await openSignedIn(page, '/#/pages/shop/pay/pay?order_num=A1')
   const pay = page.locator(PAY)
@@ -68,7 +70,8 @@ test('an order is paid: the check answers "not paid" twice, then paid; the resul
   await expect(page).toHaveURL(/#\/pages\/shop\/pay\/result\?order_num=A1&order_id=501/)
   await page.screenshot({ path: 'test-results/shop-pay-result.png' })
   expect(await checksSent(page)).toBe(3)
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(3500)
+  await pageSettled(page)
   expect(await checksSent(page)).toBe(3)
 })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, pageSettled, test } from './fixtures'
 import { signedInStorage, startPopupsSeen, TEST_USER } from './profiles'
 
 const HOME = '/#/pages/index/index'
@@ -59,8 +59,8 @@ test('a start asks for the feed tabs and the recharge configuration once each', 
   await expect(firstCard(page)).toBeVisible({ timeout: 10_000 })
   await expect.poll(async () => (await tabTexts(page)).length).toBeGreaterThan(FIXED_TABS.length)
   await expect(page.locator('.view-tabbar__item[data-link="/pages/member/member"]')).toBeVisible()
-  // Give a late second ask the time to show up in the log.
-  await page.waitForTimeout(1_000)
+  // A late second ask would still be under way.
+  await pageSettled(page)
   expect(await countSince(page, 'common/homeTab', since)).toBe(1)
   expect(await countSince(page, 'recharge/rechargeConfig', since)).toBe(1)
 })
@@ -69,7 +69,7 @@ test("a start on the home tab asks for 推荐's first page once", async ({ page 
   const since = await lastSeq(page)
   await openApp(page, HOME, PAST_START_POPUPS)
   await expect(firstCard(page)).toBeVisible({ timeout: 10_000 })
-  await page.waitForTimeout(1_000)
+  await pageSettled(page)
   expect(await countSince(page, 'game/gameRecommend', since)).toBe(1)
 })
 
@@ -85,7 +85,7 @@ test("a signed-in start on the mine tab does not ask for 推荐's first page", a
   })
   await expect(page.locator('[data-route="pages/user/user"]')).toBeVisible({ timeout: 10_000 })
   await expect(page.locator('[data-route="pages/index/index"]')).toHaveCount(0)
-  await page.waitForTimeout(1_000)
+  await pageSettled(page)
   expect(await countSince(page, 'game/gameRecommend', since)).toBe(0)
 })
 

@@ -40,7 +40,8 @@ async function dragRow(page: Page, from: number, to: number, whileDragging?: () 
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
   await touch('touchStart', start.y + start.height / 2)
-  await page.waitForTimeout(600)
+  // The row is picked up once the finger has been held on it.
+  await expect(managePage(page).locator('.group-drag-preview')).toBeVisible()
   const steps = 8
   for (let step = 1; step <= steps; step++) {
     await touch('touchMove', start.y + start.height / 2 + ((end.y - start.y) * step) / steps)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, pageSettled, test } from './fixtures'
 import { TEST_USER_TOKEN } from '../../mock/state'
 import { TEST_USER } from './profiles'
 
@@ -102,7 +102,7 @@ async function step(page: Page, ms: number): Promise<number> {
     const { lists, shots } = await loadCounts(page)
     return lists === shots
   }).toBe(true)
-  await page.waitForTimeout(150)
+  await pageSettled(page)
   return (await loadCounts(page)).lists
 }
 
@@ -184,7 +184,7 @@ test('the single-device page restarts a device, polls every 5 s until it runs, a
   let before = (await loadCounts(page)).lists
   for (let i = 1; i <= 6; i++) {
     await page.clock.runFor(5_000)
-    await page.waitForTimeout(200)
+    await pageSettled(page)
     const now = (await loadCounts(page)).lists
     if (now > before) polledAt.push(i)
     before = now
