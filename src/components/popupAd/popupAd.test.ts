@@ -3,10 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceService } from '@/platform/device'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/store'
+import { deferred } from '@/testing/deferred'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import PopupAd from './popupAd.vue'
 
-const api = vi.hoisted(() => ({ popouAD: vi.fn(), clickAdShowLog: vi.fn(), clickAdPoint: vi.fn() }))
-vi.mock('@/api/common', () => api)
+const server = useFakeServer({ fixture: false })
+const LIST = '/common/popouList'
+const SHOWN = '/log/adShowLog'
+const CLICKED = '/log/adClickLog'
+/** The params of every request sent to `path`. */
+const sentParams = (path: string) => server.sentTo(path).map(({ params }) => params)
 const navigateUrl = vi.hoisted(() => vi.fn())
 vi.mock('@/router/navigate-url', () => ({ navigateUrl }))
 
@@ -21,7 +27,7 @@ const ad = (id: number | string, fields: Record<string, unknown> = {}) => ({
   pop_time: 24,
   ...fields,
 })
-const answer = (list: unknown) => ({ code: 200, msg: '', data: list })
+const answer = (list: unknown) => ok(list, '')
 
 const getImageInfo = vi.fn(async (url: string) => ({ path: `file:///cache/${url.split('/').pop()}`, width: 600, height: 800 }))
 
@@ -48,9 +54,9 @@ async function attempt(wrapper: VueWrapper<any>): Promise<void> {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(START)
-  api.popouAD.mockReset().mockResolvedValue(answer([ad(1), ad(2), ad(3)]))
-  api.clickAdShowLog.mockReset().mockResolvedValue({ code: 200 })
-  api.clickAdPoint.mockReset().mockResolvedValue({ code: 200 })
+  server.answer(LIST, answer([ad(1), ad(2), ad(3)]))
+  server.answer(SHOWN, ok())
+  server.answer(CLICKED, ok())
   navigateUrl.mockReset()
   getImageInfo.mockClear()
   setDeviceService({ getImageInfo })
@@ -65,12 +71,12 @@ afterEach(() => {
 describe('popupAd: which ad and when', () => {
   it('opens the first ad from its local copy, logs the showing and stores time and id of the place', async () => {
     const wrapper = await mountAd()
-    expect(api.popouAD).toHaveBeenCalledExactlyOnceWith({ type: 'index' })
+    expect(sentParams(LIST)).toEqual([{ type: 'index' }])
     expect(isOpen(wrapper)).toBe(true)
     expect(shownImage(wrapper)).toBe('file:///cache/ad-1.png')
     expect(wrapper.emitted('imageContent')).toEqual([[true]])
     expect(wrapper.emitted('next')).toBeUndefined()
-    expect(api.clickAdShowLog).toHaveBeenCalledExactlyOnceWith({ ad_id: 1, show_type: 2 })
+    expect(sentParams(SHOWN)).toEqual([{ ad_id: '1', show_type: '2' }])
     expect(getStorageSync('popup-ad:index:open-timestamp')).toBe(START)
     expect(getStorageSync('popup-ad:index:open-timestampid')).toBe(1)
   })
@@ -110,35 +116,38 @@ describe('popupAd: which ad and when', () => {
     expect(wrapper.emitted('next')).toEqual([[0]])
     expect(shownImage(wrapper)).toContain('ad-2')
     expect(getStorageSync('popup-ad:index:open-timestamp')).toBe(START + 24 * HOUR + 1)
-    expect(api.clickAdShowLog).toHaveBeenCalledTimes(2)
+    expect(sentParams(SHOWN)).toEqual([
+      { ad_id: '1', show_type: '2' },
+      { ad_id: '2', show_type: '2' },
+    ])
   })
 
   it('pop_time 0 opens at every attempt', async () => {
-    api.popouAD.mockResolvedValue(answer([ad(1, { pop_time: 0 })]))
+    server.answer(LIST, answer([ad(1, { pop_time: 0 })]))
     const wrapper = await mountAd()
     for (let i = 1; i <= 3; i++) {
       vi.setSystemTime(START + i)
       await attempt(wrapper)
     }
     expect(wrapper.emitted('next')).toBeUndefined()
-    expect(api.clickAdShowLog).toHaveBeenCalledTimes(4)
+    expect(server.sentTo(SHOWN)).toHaveLength(4)
   })
 
   it.each([
     ['missing', undefined],
     ['null', null],
   ])('an ad with pop_time %s never opens', async (_name, popTime) => {
-    api.popouAD.mockResolvedValue(answer([{ ...ad(1), pop_time: popTime }]))
+    server.answer(LIST, answer([{ ...ad(1), pop_time: popTime }]))
     const wrapper = await mountAd()
     expect(isOpen(wrapper)).toBe(false)
     expect(wrapper.emitted('imageContent')).toEqual([[true]])
     expect(wrapper.emitted('next')).toEqual([[0]])
-    expect(api.clickAdShowLog).not.toHaveBeenCalled()
+    expect(server.sentTo(SHOWN)).toEqual([])
     expect(getStorageSync('popup-ad:index:open-timestamp')).toBe('')
   })
 
   it('skips entries that are not ads and shows the next real one', async () => {
-    api.popouAD.mockResolvedValue(answer([null, 'x', ad(5)]))
+    server.answer(LIST, answer([null, 'x', ad(5)]))
     const wrapper = await mountAd()
     expect(isOpen(wrapper)).toBe(true)
     expect(shownImage(wrapper)).toBe('file:///cache/ad-5.png')
@@ -149,13 +158,13 @@ describe('popupAd: which ad and when', () => {
     expect(isOpen(my)).toBe(true)
     const index = await mountAd({ place: 'index' })
     expect(isOpen(index)).toBe(true)
-    expect(api.popouAD.mock.calls).toEqual([[{ type: 'my' }], [{ type: 'index' }]])
+    expect(sentParams(LIST)).toEqual([{ type: 'my' }, { type: 'index' }])
     expect(getStorageSync('popup-ad:my:open-timestampid_guest')).toBe(1)
   })
 
   it('at "my" each account has its own turn: another account signed in right after sees the ad, the first one waits out its interval', async () => {
     store.commit('changeInfo', { customer_id: 10001 })
-    api.popouAD.mockResolvedValue(answer([ad(1, { pop_time: 24 }), ad(2, { pop_time: 24 })]))
+    server.answer(LIST, answer([ad(1, { pop_time: 24 }), ad(2, { pop_time: 24 })]))
     expect(isOpen(await mountAd({ place: 'my' }))).toBe(true)
     expect(getStorageSync('popup-ad:my:open-timestamp_10001')).toBe(START)
     expect(isOpen(await mountAd({ place: 'my' }))).toBe(false)
@@ -171,15 +180,15 @@ describe('popupAd: which ad and when', () => {
     store.commit('changeInfo', null)
   })
 
-  it.each([
-    ['a failed request', () => api.popouAD.mockRejectedValue(new Error('offline'))],
-    ['another code', () => api.popouAD.mockResolvedValue({ code: 500, msg: '错误', data: [ad(1)] })],
-    ['an empty list', () => api.popouAD.mockResolvedValue(answer([]))],
-    ['a list of nothing but null', () => api.popouAD.mockResolvedValue(answer([null]))],
-    ['a list that is not one', () => api.popouAD.mockResolvedValue(answer({ 0: ad(1) }))],
-    ['ads without a picture', () => api.popouAD.mockResolvedValue(answer([{ ...ad(1), cover: '' }, 7]))],
-  ])('with %s and nothing fetched before, it does not open and emits next 0', async (_name, arrange) => {
-    arrange()
+  it.each<[string, Answer]>([
+    ['a failed request', offline()],
+    ['another code', refused(500, '错误', [ad(1)])],
+    ['an empty list', answer([])],
+    ['a list of nothing but null', answer([null])],
+    ['a list that is not one', answer({ 0: ad(1) })],
+    ['ads without a picture', answer([{ ...ad(1), cover: '' }, 7])],
+  ])('with %s and nothing fetched before, it does not open and emits next 0', async (_name, reply) => {
+    server.answer(LIST, reply)
     const wrapper = await mountAd()
     expect(isOpen(wrapper)).toBe(false)
     expect(wrapper.emitted('next')).toEqual([[0]])
@@ -189,7 +198,7 @@ describe('popupAd: which ad and when', () => {
   it('a later failed fetch keeps the ad fetched before', async () => {
     const wrapper = await mountAd()
     await wrapper.find('.popup-ad__close').trigger('click')
-    api.popouAD.mockRejectedValue(new Error('offline'))
+    server.answer(LIST, offline())
     vi.setSystemTime(START + 25 * HOUR)
     await attempt(wrapper)
     expect(isOpen(wrapper)).toBe(true)
@@ -199,7 +208,7 @@ describe('popupAd: which ad and when', () => {
   it('does nothing while open is false', async () => {
     const wrapper = await mountAd({ open: false })
     await attempt(wrapper)
-    expect(api.popouAD).not.toHaveBeenCalled()
+    expect(server.sentTo(LIST)).toEqual([])
     expect(wrapper.emitted('next')).toBeUndefined()
   })
 })
@@ -214,22 +223,22 @@ describe('popupAd: taps', () => {
   })
 
   it('a tap on the image reports the click, then opens the link with its title and emits next 1', async () => {
-    let report!: (value: unknown) => void
-    api.clickAdPoint.mockReturnValue(new Promise((resolve) => (report = resolve)))
+    const report = deferred<Answer>()
+    server.answer(CLICKED, report.promise)
     const wrapper = await mountAd()
     await wrapper.find('.popup-ad__image').trigger('click')
     expect(isOpen(wrapper)).toBe(false)
-    expect(api.clickAdPoint).toHaveBeenCalledExactlyOnceWith({ ad_id: 1, show_type: 2 })
+    await vi.waitFor(() => expect(sentParams(CLICKED)).toEqual([{ ad_id: '1', show_type: '2' }]))
     expect(navigateUrl).not.toHaveBeenCalled()
 
-    report({ code: 200 })
+    report.resolve(ok())
     await flushPromises()
     expect(navigateUrl).toHaveBeenCalledExactlyOnceWith('https://h5.example/activity/1', '活动1')
     expect(wrapper.emitted('next')).toEqual([[1]])
   })
 
   it('a failed click report does not stop the link', async () => {
-    api.clickAdPoint.mockRejectedValue(new Error('offline'))
+    server.answer(CLICKED, offline())
     const wrapper = await mountAd()
     await wrapper.find('.popup-ad__image').trigger('click')
     await flushPromises()
@@ -238,13 +247,13 @@ describe('popupAd: taps', () => {
   })
 
   it('a tap on an image without url leaves the popup open', async () => {
-    api.popouAD.mockResolvedValue(answer([ad(1, { url: '' })]))
+    server.answer(LIST, answer([ad(1, { url: '' })]))
     const wrapper = await mountAd()
     await wrapper.find('.popup-ad__image').trigger('click')
     await wrapper.find('.popup-ad__layer').trigger('click')
     await flushPromises()
     expect(isOpen(wrapper)).toBe(true)
-    expect(api.clickAdPoint).not.toHaveBeenCalled()
+    expect(server.sentTo(CLICKED)).toEqual([])
     expect(wrapper.emitted('next')).toBeUndefined()
   })
 
@@ -284,15 +293,15 @@ describe('popupAd: telling its host it is up', () => {
   })
 
   it('a second attempt while one is under way does nothing', async () => {
-    let answerList!: (value: unknown) => void
-    api.popouAD.mockReturnValueOnce(new Promise((resolve) => (answerList = resolve)))
+    const list = deferred<Answer>()
+    server.answer(LIST, list.promise)
     const wrapper = await mountAd({ open: false })
     await wrapper.setProps({ open: true })
     await expect(wrapper.vm.doOpen()).resolves.toBe(false)
-    answerList(answer([ad(1)]))
+    list.resolve(answer([ad(1)]))
     await flushPromises()
-    expect(api.popouAD).toHaveBeenCalledTimes(1)
-    expect(api.clickAdShowLog).toHaveBeenCalledTimes(1)
+    expect(server.sentTo(LIST)).toHaveLength(1)
+    expect(server.sentTo(SHOWN)).toHaveLength(1)
     expect(isOpen(wrapper)).toBe(true)
   })
 })
