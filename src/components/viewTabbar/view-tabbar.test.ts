@@ -11,9 +11,11 @@ import { popupDefaults } from '@/store/modules/popup'
 import { userDefaults } from '@/store/modules/user'
 import ViewTabbar from './view-tabbar.vue'
 import { deferred } from '@/testing/deferred'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 
-const getMst = vi.hoisted(() => vi.fn())
-vi.mock('@/api/common', () => ({ getMst }))
+const server = useFakeServer({ fixture: false })
+const CONFIG = '/recharge/rechargeConfig'
+const configAsks = () => server.sentTo(CONFIG).length
 
 const HOME = '/pages/index/index'
 const YUN = '/pages/yun/yun'
@@ -22,7 +24,8 @@ const USER = '/pages/user/user'
 const COMMUNITY = '/pages/community/community'
 const TABS = [HOME, YUN, MEMBER, USER, COMMUNITY]
 
-const config = (fields: Record<string, unknown>) => ({ code: 200, msg: '', data: { guidanceFlag: false, ...fields } })
+const config = (fields: Record<string, unknown>) => ok({ guidanceFlag: false, ...fields }, '')
+const DEFAULT_CONFIG = config({ yunFlag: true, arraignmentFlag: false })
 
 const mounted: VueWrapper[] = []
 
@@ -46,8 +49,7 @@ beforeEach(async () => {
   resetNavigation()
   clearNativePlugins()
   setSystemInfoOverride({ platform: 'android' })
-  getMst.mockReset()
-  getMst.mockResolvedValue(config({ yunFlag: true, arraignmentFlag: false }))
+  server.answer(CONFIG, DEFAULT_CONFIG)
   store.replaceState({ ...store.state, user: userDefaults(), popup: popupDefaults() })
   configureNavigation({
     routes: TABS.map((path) => ({ path, isQuit: true, isTabBar: true })),
@@ -68,7 +70,7 @@ describe('viewTabbar: the tabs the configuration reveals', () => {
     ['yunFlag false', { yunFlag: false, arraignmentFlag: false }, [HOME, MEMBER, USER, COMMUNITY], false],
     ['yunFlag true', { yunFlag: true, arraignmentFlag: false }, [HOME, YUN, MEMBER, USER, COMMUNITY], false],
   ])('%s shows %j and sets the store flags', async (_name, fields, links, review) => {
-    getMst.mockResolvedValue(config({ ...fields, guidanceFlag: true }))
+    server.answer(CONFIG, config({ ...fields, guidanceFlag: true }))
     const wrapper = mountBar()
     expect(titles(wrapper)).toEqual([HOME, USER, COMMUNITY])
     await flushPromises()
@@ -83,7 +85,7 @@ describe('viewTabbar: the tabs the configuration reveals', () => {
   })
 
   it('an answer other than 200 keeps the three tabs and the flags, caches nothing, and the next bar asks again', async () => {
-    getMst.mockResolvedValueOnce({ code: 500, msg: '服务器错误', data: { yunFlag: false, arraignmentFlag: true } })
+    server.answer(CONFIG, refused(500, '服务器错误', { yunFlag: false, arraignmentFlag: true }), DEFAULT_CONFIG)
     const first = mountBar()
     await flushPromises()
     expect(titles(first)).toEqual([HOME, USER, COMMUNITY])
@@ -94,29 +96,29 @@ describe('viewTabbar: the tabs the configuration reveals', () => {
 
     const second = mountBar({ tabLink: USER })
     await flushPromises()
-    expect(getMst).toHaveBeenCalledTimes(2)
+    expect(configAsks()).toBe(2)
     expect(titles(second)).toEqual(TABS)
   })
 
   it('a failed request clears the pending load; the home page call still settles and the next call asks again', async () => {
-    getMst.mockRejectedValueOnce(new Error('network'))
+    server.answer(CONFIG, offline(), DEFAULT_CONFIG)
     const wrapper = mountBar()
     await flushPromises()
     expect(titles(wrapper)).toEqual([HOME, USER, COMMUNITY])
     expect(globalData.__viewTabbarCachePromise).toBeUndefined()
 
     await (wrapper.vm as any).initRechargeConfigAndTabList()
-    expect(getMst).toHaveBeenCalledTimes(2)
+    expect(configAsks()).toBe(2)
     expect(titles(wrapper)).toEqual(TABS)
   })
 
   it('one request serves every bar of the run, including bars that mount while it is pending', async () => {
-    const answer = deferred<unknown>()
-    getMst.mockReturnValueOnce(answer.promise)
+    const answer = deferred<Answer>()
+    server.answer(CONFIG, answer.promise, DEFAULT_CONFIG)
     const home = mountBar()
     const user = mountBar({ tabLink: USER })
     await flushPromises()
-    expect(getMst).toHaveBeenCalledTimes(1)
+    expect(configAsks()).toBe(1)
 
     answer.resolve(config({ yunFlag: false, arraignmentFlag: false }))
     await flushPromises()
@@ -127,7 +129,7 @@ describe('viewTabbar: the tabs the configuration reveals', () => {
     await (member.vm as any).initRechargeConfigAndTabList()
     await nextTick()
     expect(titles(member)).toEqual([HOME, MEMBER, USER, COMMUNITY])
-    expect(getMst).toHaveBeenCalledTimes(1)
+    expect(configAsks()).toBe(1)
   })
 })
 
