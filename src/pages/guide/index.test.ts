@@ -16,14 +16,15 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { pickLaunchAd, type LaunchAd } from './launch-ad'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
 
-const api = vi.hoisted(() => ({
-  splash: vi.fn(),
-  clickAdShowLog: vi.fn(),
-  clickAdPoint: vi.fn(),
-}))
-vi.mock('@/api/common', () => api)
+const server = useFakeServer({ fixture: false })
+const SPLASH = '/common/spreadList'
+const SHOWN = '/log/adShowLog'
+const CLICKED = '/log/adClickLog'
+/** The params of every request sent to `path`, as the form carries them. */
+const sentParams = (path: string) => server.sentTo(path).map(({ params }) => params)
 
 const links = vi.hoisted(() => ({ navigateUrl: vi.fn() }))
 vi.mock('@/router/navigate-url', () => links)
@@ -66,7 +67,7 @@ async function launch(options: { homeBuilt?: boolean; homeLoads?: Promise<void> 
 }
 
 function serve(list: unknown): void {
-  api.splash.mockResolvedValue({ code: 200, msg: '', data: list })
+  server.answer(SPLASH, ok(list, ''))
 }
 
 const picture = () => host.find('.fullscreen-image__picture')
@@ -96,8 +97,8 @@ beforeEach(() => {
   store.commit('setNetwork', 0)
   vi.clearAllMocks()
   serve([AD_A, AD_B])
-  api.clickAdShowLog.mockResolvedValue({ code: 200, msg: '', data: null })
-  api.clickAdPoint.mockResolvedValue({ code: 200, msg: '', data: null })
+  server.answer(SHOWN, ok(null, ''))
+  server.answer(CLICKED, ok(null, ''))
   consoleError = vi.spyOn(console, 'error')
 })
 
@@ -122,7 +123,7 @@ describe('ad rotation', () => {
     await launch()
     expect(picture().attributes('src')).toBe(shown.cover)
     expect(getStorageSync('kpadImageid')).toEqual(after)
-    expect(api.clickAdShowLog).toHaveBeenCalledWith({ ad_id: shown.id, show_type: 1 })
+    expect(sentParams(SHOWN)).toEqual([{ ad_id: String(shown.id), show_type: '1' }])
   })
 
   it('walks the server list round and round', () => {
@@ -142,7 +143,7 @@ describe('ad rotation', () => {
   ])('asks for the list of %s', async (_name, size, params) => {
     setSystemInfoOverride(size)
     await launch()
-    expect(api.splash).toHaveBeenCalledWith(params)
+    expect(sentParams(SPLASH)).toEqual([params])
   })
 })
 
@@ -193,22 +194,22 @@ describe('launch timeline', () => {
     expect(switches).toEqual(['/pages/index/index'])
   })
 
-  it.each([
-    ['an empty list', () => serve([])],
-    ['another code', () => api.splash.mockResolvedValue({ code: 500, msg: '服务器繁忙', data: [AD_A] })],
-    ['no list at all', () => serve(null)],
-    ['a failed request', () => api.splash.mockRejectedValue(new Error('request:fail'))],
-  ])('goes home at once on %s', async (_name, arrange) => {
-    arrange()
+  it.each<[string, Answer]>([
+    ['an empty list', ok([], '')],
+    ['another code', refused(500, '服务器繁忙', [AD_A])],
+    ['no list at all', ok(null, '')],
+    ['a failed request', offline()],
+  ])('goes home at once on %s', async (_name, reply) => {
+    server.answer(SPLASH, reply)
     await launch()
     expect(topRoute()).toBe('pages/index/index')
-    expect(api.clickAdShowLog).not.toHaveBeenCalled()
+    expect(server.sentTo(SHOWN)).toEqual([])
     await wait(5000)
     expect(switches).toEqual(['/pages/index/index'])
   })
 
   it('goes home when the app finds itself offline, without waiting for the ad', async () => {
-    api.splash.mockReturnValue(new Promise(() => {}))
+    server.answer(SPLASH, new Promise<Answer>(() => {}))
     await launch()
     expect(topRoute()).toBe('pages/guide/index')
     store.commit('setNetwork', 1)
@@ -218,7 +219,7 @@ describe('launch timeline', () => {
   })
 
   it('ignores a failing show report', async () => {
-    api.clickAdShowLog.mockRejectedValue(new Error('request:fail'))
+    server.answer(SHOWN, offline())
     await launch()
     await imageLoads()
     expect(skipText()).toBe('跳过3')
@@ -233,7 +234,7 @@ describe('a tap on the ad', () => {
     await picture().trigger('click')
     await settle()
 
-    expect(api.clickAdPoint).toHaveBeenCalledWith({ ad_id: 102, show_type: 1 })
+    expect(sentParams(CLICKED)).toEqual([{ ad_id: '102', show_type: '1' }])
     expect(topRoute()).toBe('pages/index/index')
     await wait(499)
     expect(links.navigateUrl).not.toHaveBeenCalled()
@@ -261,7 +262,7 @@ describe('a tap on the ad', () => {
 
   it('with a link whose click report fails: nothing more; the countdown still goes home', async () => {
     setStorageSync('kpadImageid', [101])
-    api.clickAdPoint.mockRejectedValue(new Error('request:fail'))
+    server.answer(CLICKED, offline())
     await launch()
     await imageLoads()
     await picture().trigger('click')
@@ -279,7 +280,7 @@ describe('a tap on the ad', () => {
     await imageLoads()
     await picture().trigger('click')
     await settle()
-    expect(api.clickAdPoint).toHaveBeenCalledWith({ ad_id: 101, show_type: 1 })
+    expect(sentParams(CLICKED)).toEqual([{ ad_id: '101', show_type: '1' }])
     expect(topRoute()).toBe('pages/guide/index')
     expect(skipText()).toBe('跳过3')
     await wait(3000)
