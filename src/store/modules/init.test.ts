@@ -3,15 +3,6 @@ import { memoryBackend, setStorageBackend, getStorageSync, setStorageSync } from
 import { setSystemInfoOverride } from '@/platform/system'
 import { APP_STATE, DEVICEID, IOSPAR, LOGIN_TIME, STORAGE_KEY } from '@/config/storage-keys'
 
-const api = vi.hoisted(() => ({
-  activateNumberPoint: vi.fn(),
-  setActivateNumberPoint: vi.fn(),
-  getOpenStatus: vi.fn(),
-  getMst: vi.fn(),
-  getLatestAppVersionInfo: vi.fn(),
-}))
-vi.mock('@/api/common', () => api)
-
 const record = vi.hoisted(() => ({
   ativeRecordToNativeSDK: vi.fn(),
   getDeviceInfoFull: vi.fn(),
@@ -19,19 +10,28 @@ const record = vi.hoisted(() => ({
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: record }))
 
 import { forgetStartUpRecords } from '@/api/start-up-records'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { createAppStore } from '@/store'
 import { START_UP_ACTIONS, init } from './init'
 
-const OK = (data: unknown = null) => ({ code: 200, msg: '操作成功', data })
+const OK = (data: unknown = null) => ok(data)
+const NEVER = () => new Promise<Answer>(() => undefined)
+
+const server = useFakeServer({ fixture: false })
+const ACTIVATE = '/common/activateNumber'
+const ACTIVATE_POINT = '/common/activateNumberPoint'
+const OPEN_STATUS = '/common/getOpenStatus'
+const CONFIG = '/recharge/rechargeConfig'
+const VERSION = '/common/version'
+const asks = (path: string) => server.sentTo(path).length
 const DEVICE_RECORD = { device: 'dev-7f3a', device_name: 'PGT-AN10', plat: 2, os_model: 'PGT-AN10', version: '1.8.4' }
 
 beforeEach(() => {
   forgetStartUpRecords()
-  for (const fn of Object.values(api)) fn.mockReset()
   record.ativeRecordToNativeSDK.mockReset().mockResolvedValue(undefined)
   record.getDeviceInfoFull.mockReset().mockResolvedValue(DEVICE_RECORD)
-  api.activateNumberPoint.mockResolvedValue(OK())
-  api.setActivateNumberPoint.mockResolvedValue(OK())
+  server.answer(ACTIVATE, OK())
+  server.answer(ACTIVATE_POINT, OK())
 })
 
 afterEach(() => {
@@ -73,15 +73,9 @@ describe('initApp', () => {
 
   it('on a real store fires its requests without waiting for them', async () => {
     const store = createAppStore()
-    api.getMst.mockReturnValue(new Promise(() => undefined))
-    api.getLatestAppVersionInfo.mockReturnValue(new Promise(() => undefined))
-    api.setActivateNumberPoint.mockReturnValue(new Promise(() => undefined))
-    api.activateNumberPoint.mockReturnValue(new Promise(() => undefined))
+    for (const path of [CONFIG, VERSION, ACTIVATE_POINT, ACTIVATE]) server.answer(path, NEVER())
     await expect(store.dispatch('initApp')).resolves.toBeUndefined()
-    await Promise.resolve()
-    expect(api.setActivateNumberPoint).toHaveBeenCalledTimes(1)
-    expect(api.getLatestAppVersionInfo).toHaveBeenCalledTimes(1)
-    expect(api.getMst).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect([asks(ACTIVATE_POINT), asks(VERSION), asks(CONFIG)]).toEqual([1, 1, 1]))
   })
 })
 
@@ -90,13 +84,13 @@ describe('signFacility', () => {
     const store = createAppStore()
     await store.dispatch('signFacility')
     expect(record.ativeRecordToNativeSDK).toHaveBeenCalledTimes(1)
-    expect(api.activateNumberPoint).toHaveBeenCalledTimes(1)
+    expect(server.sentTo(ACTIVATE).map(({ params }) => params)).toEqual([{}])
     expect(getStorageSync(DEVICEID)).toBe('dev-7f3a')
 
     await store.dispatch('signFacility')
     await createAppStore().dispatch('signFacility')
     expect(record.ativeRecordToNativeSDK).toHaveBeenCalledTimes(1)
-    expect(api.activateNumberPoint).toHaveBeenCalledTimes(1)
+    expect(asks(ACTIVATE)).toBe(1)
   })
 
   it('ignores a failing record-plugin report', async () => {
@@ -105,19 +99,19 @@ describe('signFacility', () => {
     expect(getStorageSync(DEVICEID)).toBe('dev-7f3a')
   })
 
-  it.each([
-    ['a network failure', () => api.activateNumberPoint.mockRejectedValue(new Error('Network Error'))],
-    ['a refused activation', () => api.activateNumberPoint.mockResolvedValue({ code: 500, msg: '服务繁忙', data: null })],
-  ])('after %s leaves the device id empty so the next launch tries again', async (_label, arrange) => {
-    arrange()
+  it.each<[string, Answer]>([
+    ['a network failure', offline()],
+    ['a refused activation', refused(500, '服务繁忙')],
+  ])('after %s leaves the device id empty so the next launch tries again', async (_label, answer) => {
+    server.answer(ACTIVATE, answer, OK())
     const store = createAppStore()
     await expect(store.dispatch('signFacility')).rejects.toThrow()
     expect(getStorageSync(DEVICEID)).toBe('')
-    expect(record.getDeviceInfoFull).not.toHaveBeenCalled()
+    // Read only for the request's own device header, never to store a device id.
+    expect(record.getDeviceInfoFull).toHaveBeenCalledTimes(server.requests.length)
 
-    api.activateNumberPoint.mockResolvedValue(OK())
     await createAppStore().dispatch('signFacility')
-    expect(api.activateNumberPoint).toHaveBeenCalledTimes(2)
+    expect(asks(ACTIVATE)).toBe(2)
     expect(getStorageSync(DEVICEID)).toBe('dev-7f3a')
   })
 
@@ -132,9 +126,9 @@ describe('setActivateNumberPoint', () => {
   it('waits for the report and rejects with its failure', async () => {
     const store = createAppStore()
     await store.dispatch('setActivateNumberPoint')
-    expect(api.setActivateNumberPoint).toHaveBeenCalledWith()
-    api.setActivateNumberPoint.mockRejectedValue(new Error('Network Error'))
-    await expect(store.dispatch('setActivateNumberPoint')).rejects.toThrow('Network Error')
+    expect(server.sentTo(ACTIVATE_POINT).map(({ params }) => params)).toEqual([{}])
+    server.answer(ACTIVATE_POINT, offline())
+    await expect(store.dispatch('setActivateNumberPoint')).rejects.toThrow('Server Unknown Error')
   })
 })
 
@@ -144,17 +138,17 @@ describe('iosPlay', () => {
     setStorageSync(IOSPAR, false)
     await createAppStore().dispatch('iosPlay')
     expect(getStorageSync(IOSPAR)).toBe(true)
-    expect(api.getOpenStatus).not.toHaveBeenCalled()
+    expect(server.sentPaths()).toEqual([])
   })
 
   it.each([
     ['code 200 stores the flag of the answer', OK({ flag: false }), false],
-    ['another code keeps true', { code: 500, msg: '错误', data: { flag: false } }, true],
+    ['another code keeps true', refused(500, '错误', { flag: false }), true],
   ])('on iOS %s', async (_label, answer, stored) => {
     setSystemInfoOverride({ platform: 'ios', appId: 'com.tovoli.box.ios', appVersion: '2.0.1', appWgtVersion: '' })
-    api.getOpenStatus.mockResolvedValue(answer)
+    server.answer(OPEN_STATUS, answer)
     await createAppStore().dispatch('iosPlay')
-    expect(api.getOpenStatus).toHaveBeenCalledWith({ bundle_id: 'com.tovoli.box.ios', version: '2.0.1' })
+    expect(server.sentTo(OPEN_STATUS).map(({ params }) => params)).toEqual([{ bundle_id: 'com.tovoli.box.ios', version: '2.0.1' }])
     expect(getStorageSync(IOSPAR)).toBe(stored)
   })
 })
@@ -173,7 +167,7 @@ describe('detectionAPP', () => {
     ['forcibly', info('forcibly'), { ...info('forcibly'), flag: true }],
   ])('a %s update opens the update dialog', async (_label, data, payload) => {
     const store = createAppStore()
-    api.getLatestAppVersionInfo.mockResolvedValue(OK(data))
+    server.answer(VERSION, OK(data))
     await expect(store.dispatch('detectionAPP')).resolves.toEqual(data)
     expect(store.state.popup.updateAPP).toBe(true)
     expect(store.state.popup.updateAPPInfo).toEqual(payload)
@@ -184,18 +178,18 @@ describe('detectionAPP', () => {
     ['no type', OK(info()), info()],
     ['an empty list', OK([]), []],
     ['no data', OK(null), {}],
-    ['another code', { code: 500, msg: '服务繁忙', data: info('forcibly') }, undefined],
+    ['another code', refused(500, '服务繁忙', info('forcibly')), undefined],
   ])('%s commits nothing', async (_label, answer, result) => {
     const store = createAppStore()
-    api.getLatestAppVersionInfo.mockResolvedValue(answer)
+    server.answer(VERSION, answer)
     await expect(store.dispatch('detectionAPP')).resolves.toEqual(result)
     expect(store.state.popup.updateAPP).toBe(false)
   })
 
   it('rejects on a network failure and leaves the dialog closed', async () => {
     const store = createAppStore()
-    api.getLatestAppVersionInfo.mockRejectedValue(new Error('Network Error'))
-    await expect(store.dispatch('detectionAPP')).rejects.toThrow('Network Error')
+    server.answer(VERSION, offline())
+    await expect(store.dispatch('detectionAPP')).rejects.toThrow('Server Unknown Error')
     expect(store.state.popup.updateAPP).toBe(false)
   })
 })
@@ -204,26 +198,26 @@ describe('getMsg', () => {
   it('takes gameFlag from the recharge configuration, across restarts', async () => {
     const store = createAppStore()
     expect(store.state.init.gameFlag).toBe(true)
-    api.getMst.mockResolvedValue(OK({ gameFlag: false, yunFlag: true }))
+    server.answer(CONFIG, OK({ gameFlag: false, yunFlag: true }))
     await store.dispatch('getMsg')
     expect(store.state.init.gameFlag).toBe(false)
 
     const restarted = createAppStore()
     expect(restarted.state.init.gameFlag).toBe(false)
-    api.getMst.mockResolvedValue(OK({ gameFlag: true }))
+    server.answer(CONFIG, OK({ gameFlag: true }))
     await restarted.dispatch('getMsg')
     expect(restarted.state.init.gameFlag).toBe(true)
     expect(JSON.parse(getStorageSync<string>(APP_STATE) as string)).toMatchObject({ init: { gameFlag: true } })
   })
 
-  it.each([
-    ['another code', () => api.getMst.mockResolvedValue({ code: 500, msg: '服务繁忙', data: { gameFlag: true } })],
-    ['code 200 without data', () => api.getMst.mockResolvedValue(OK(null))],
-    ['a network failure', () => api.getMst.mockRejectedValue(new Error('Network Error'))],
-  ])('%s leaves the flag as it was', async (_label, arrange) => {
+  it.each<[string, Answer]>([
+    ['another code', refused(500, '服务繁忙', { gameFlag: true })],
+    ['code 200 without data', OK(null)],
+    ['a network failure', offline()],
+  ])('%s leaves the flag as it was', async (_label, answer) => {
     const store = createAppStore()
     store.commit('changeGameFlag', false)
-    arrange()
+    server.answer(CONFIG, answer)
     await store.dispatch('getMsg').catch(() => undefined)
     expect(store.state.init.gameFlag).toBe(false)
   })
