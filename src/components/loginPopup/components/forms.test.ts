@@ -1,8 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $MD5 } from '@/ajax'
-import { sendSms } from '@/api/login'
-import { phoneModifyPassword } from '@/api/user'
 import { hideToast, toastState } from '@/platform/toast'
 import { LOGIN_PHONE_NUMBER } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -10,9 +8,12 @@ import forgetPassword from './forget-password.vue'
 import register from './register.vue'
 import userLogin from './user-login.vue'
 import verificationCode from './verification-code.vue'
+import { ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 
-vi.mock('@/api/login', () => ({ sendSms: vi.fn() }))
-vi.mock('@/api/user', () => ({ phoneModifyPassword: vi.fn() }))
+const server = useFakeServer({ fixture: false })
+const SMS = '/Authority/sendPhoneMsg'
+const RESET = '/user/phoneModifyPassword'
+const sentParams = (path: string) => server.sentTo(path).map(({ params }) => params)
 
 const PHONE = '13800138000'
 
@@ -192,16 +193,16 @@ describe.each([
     wrapper = mount(form)
     await tapText('发送验证码')
     expect(toast()).toBe('请输入手机号')
-    expect(sendSms).not.toHaveBeenCalled()
+    expect(server.sentTo(SMS)).toEqual([])
   })
 
   it('a sent code starts the 59-second countdown, after which "发送验证码" returns', async () => {
     vi.useFakeTimers()
-    vi.mocked(sendSms).mockResolvedValue({ code: 200, msg: '', data: null } as never)
+    server.answer(SMS, ok(null, ''))
     wrapper = mount(form)
     await field('请输入手机号').setValue(PHONE)
     await tapText('发送验证码')
-    expect(sendSms).toHaveBeenCalledWith({ phone: PHONE, action })
+    expect(sentParams(SMS)).toEqual([{ phone: PHONE, action }])
     expect(toast()).toBe('验证码已发送，请注意查收')
     expect(wrapper.find('.login-field__countdown').text()).toBe('59秒后重新发送')
     await vi.advanceTimersByTimeAsync(58_000)
@@ -212,7 +213,7 @@ describe.each([
   })
 
   it('a refused code request shows nothing and keeps the link', async () => {
-    vi.mocked(sendSms).mockResolvedValue({ code: 400, msg: '发送过于频繁', data: null } as never)
+    server.answer(SMS, refused(400, '发送过于频繁'))
     wrapper = mount(form)
     await field('请输入手机号').setValue(PHONE)
     await tapText('发送验证码')
@@ -221,15 +222,15 @@ describe.each([
   })
 
   it('"确定" is active at 6 characters in both passwords, even when they differ', async () => {
-    vi.mocked(phoneModifyPassword).mockReturnValue(new Promise(() => {}))
+    server.answer(RESET, new Promise<Answer>(() => {}))
     wrapper = mount(form)
     await fill('pass0', 'pass02')
     await tapButton('确定')
     expect(wrapper.emitted('send')).toBeUndefined()
-    expect(phoneModifyPassword).not.toHaveBeenCalled()
+    expect(server.sentTo(RESET)).toEqual([])
     await field('请输入新密码').setValue('pass01')
     await tapButton('确定')
-    expect((wrapper.emitted('send') ?? []).length + vi.mocked(phoneModifyPassword).mock.calls.length).toBe(1)
+    expect((wrapper.emitted('send') ?? []).length + server.sentTo(RESET).length).toBe(1)
   })
 })
 
@@ -246,12 +247,12 @@ describe('registration form', () => {
   })
 
   it('sends the code request for a number that is not complete, with the link drawn grey', async () => {
-    vi.mocked(sendSms).mockResolvedValue({ code: 400, msg: '', data: null } as never)
+    server.answer(SMS, refused(400, ''))
     wrapper = mount(register)
     await field('请输入手机号').setValue('1380013800')
     expect(wrapper.find('.login-field__side--grey').text()).toBe('发送验证码')
     await tapText('发送验证码')
-    expect(sendSms).toHaveBeenCalledWith({ phone: '1380013800', action: 'register' })
+    expect(sentParams(SMS)).toEqual([{ phone: '1380013800', action: 'register' }])
   })
 })
 
@@ -262,25 +263,25 @@ describe('forgotten-password form', () => {
     await tapText('发送验证码')
     expect(value('请输入手机号')).toBe('')
     expect(toast()).toBe('手机号格式不正确')
-    expect(sendSms).not.toHaveBeenCalled()
+    expect(server.sentTo(SMS)).toEqual([])
   })
 
   it('an accepted reset posts both digests, shows the message and asks for password login', async () => {
-    vi.mocked(phoneModifyPassword).mockResolvedValue({ code: 200, msg: '修改成功', data: null } as never)
+    server.answer(RESET, ok(null, '修改成功'))
     wrapper = mount(forgetPassword)
     await field('请输入手机号').setValue(PHONE)
     await field('请输入验证码').setValue('654321')
     await field('请输入新密码').setValue('pass01')
     await field('请再次输入新密码').setValue('pass01')
     await tapButton('确定')
-    expect(phoneModifyPassword).toHaveBeenCalledWith({ phone: PHONE, code: '654321', password: $MD5('pass01'), rePassword: $MD5('pass01') })
+    expect(sentParams(RESET)).toEqual([{ phone: PHONE, code: '654321', password: $MD5('pass01'), rePassword: $MD5('pass01') }])
     expect(toast()).toBe('修改成功')
     expect(wrapper.emitted('send')).toEqual([[1]])
   })
 
   it('a refused reset empties the code and both passwords; the number and a running countdown stay', async () => {
-    vi.mocked(sendSms).mockResolvedValue({ code: 200, msg: '', data: null } as never)
-    vi.mocked(phoneModifyPassword).mockResolvedValue({ code: 400, msg: '验证码错误', data: null } as never)
+    server.answer(SMS, ok(null, ''))
+    server.answer(RESET, refused(400, '验证码错误'))
     wrapper = mount(forgetPassword)
     await field('请输入手机号').setValue(PHONE)
     await tapText('发送验证码')
