@@ -2,7 +2,6 @@ import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $MD5 } from '@/ajax'
-import { loginRegister, sendSms } from '@/api/login'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { hideToast, toastState } from '@/platform/toast'
 import { LOGIN_PHONE_NUMBER } from '@/config/storage-keys'
@@ -21,8 +20,8 @@ import { loadContainerPopup } from '@/components/pageContainer/popups'
 import { runPopupCallback } from '@/composables/popup-callbacks'
 import { OneKeyLogin } from './quick-login'
 import { settle } from '@/testing/mount-page'
+import { useFakeServer, type Answer } from '@/testing/fake-server'
 
-vi.mock('@/api/login', () => ({ sendSms: vi.fn(), loginRegister: vi.fn() }))
 vi.mock('@/api/native-module/record-module', () => ({ RecordNativeModule: { isLoginasRegister: vi.fn() } }))
 vi.mock('@/router/navigate-url', () => ({ navigateUrl: vi.fn(() => true) }))
 vi.mock('./quick-login', () => ({ OneKeyLogin: { ready: vi.fn(), open: vi.fn(), close: vi.fn() } }))
@@ -105,6 +104,11 @@ function answer(code: number, data: unknown = null, msg = ''): { code: number; m
   return { code, msg, data }
 }
 
+const server = useFakeServer({ fixture: false })
+const SMS = '/Authority/sendPhoneMsg'
+const REGISTER = '/Authority/register'
+const sentParams = (path: string) => server.sentTo(path).map(({ params }) => params)
+
 let dispatch: ReturnType<typeof vi.spyOn>
 
 beforeEach(async () => {
@@ -118,7 +122,7 @@ beforeEach(async () => {
   loading.length = 0
   store.replaceState({ ...store.state, popup: popupDefaults() })
   setUiService({ showLoading: ({ title }) => loading.push(`show:${title}`), hideLoading: () => loading.push('hide') })
-  vi.mocked(sendSms).mockResolvedValue(answer(200) as never)
+  server.answer(SMS, answer(200))
   vi.mocked(OneKeyLogin.ready).mockReturnValue(undefined)
   vi.mocked(RecordNativeModule.isLoginasRegister).mockResolvedValue(undefined)
   dispatch = vi.spyOn(store, 'dispatch')
@@ -274,12 +278,12 @@ describe('modes', () => {
 
 describe('SMS code (mode 0)', () => {
   it('with the tick: asks for the code without waiting and opens the verification page with the phone only', async () => {
-    vi.mocked(sendSms).mockReturnValue(new Promise(() => {}))
+    server.answer(SMS, new Promise<Answer>(() => {}))
     await openSheet()
     await sheet().find('.agreement__box').trigger('click')
     await type('请输入手机号', PHONE)
     await tap('获取验证码')
-    expect(sendSms).toHaveBeenCalledWith({ phone: PHONE, action: 'login' })
+    await vi.waitFor(() => expect(sentParams(SMS)).toEqual([{ phone: PHONE, action: 'login' }]))
     expect(topRoute()).toBe('pages/index/verification/verification')
     expect(getCurrentPages().at(-1)?.options).toEqual({ phone: PHONE })
 
@@ -291,12 +295,12 @@ describe('SMS code (mode 0)', () => {
     await openSheet()
     await type('请输入手机号', PHONE)
     await tap('获取验证码')
-    expect(sendSms).not.toHaveBeenCalled()
+    expect(server.sentTo(SMS)).toEqual([])
     expect(consentShown()).toBe(true)
 
     await byText('同意').trigger('click')
     await settle()
-    expect(sendSms).toHaveBeenCalledWith({ phone: PHONE, action: 'login' })
+    await vi.waitFor(() => expect(sentParams(SMS)).toEqual([{ phone: PHONE, action: 'login' }]))
     expect(topRoute()).toBe('pages/index/verification/verification')
     // The page below is covered now (its popups go with it); the dialog itself did not close.
     expect(consentUpAtVerification).toBe(true)
@@ -331,7 +335,7 @@ describe('password login (mode 1)', () => {
     dispatch.mockResolvedValue([answer(-2, null, '新设备登录'), false])
     await submitPassword()
     await settle()
-    expect(sendSms).toHaveBeenCalledWith({ phone: PHONE, action: 'login' })
+    await vi.waitFor(() => expect(sentParams(SMS)).toEqual([{ phone: PHONE, action: 'login' }]))
     expect(topRoute()).toBe('pages/index/verification/verification')
     expect(getCurrentPages().at(-1)?.options).toEqual({ phone: PHONE })
     expect(window.location.hash).not.toContain($MD5(PASSWORD))
@@ -384,9 +388,9 @@ describe('registration (mode 2)', () => {
   }
 
   it('200: both digests posted, one register report, the toast and password login; nobody is signed in', async () => {
-    vi.mocked(loginRegister).mockResolvedValue(answer(200, { userId: 31, firstRegister: 1 }) as never)
+    server.answer(REGISTER, answer(200, { userId: 31, firstRegister: 1 }))
     await submitRegistration()
-    expect(loginRegister).toHaveBeenCalledWith({ phone: PHONE, code: '123456', password: $MD5('newpass1'), rePassword: $MD5('newpass2') })
+    expect(sentParams(REGISTER)).toEqual([{ phone: PHONE, code: '123456', password: $MD5('newpass1'), rePassword: $MD5('newpass2') }])
     expect(RecordNativeModule.isLoginasRegister).toHaveBeenCalledExactlyOnceWith('{"userId":31}', 1)
     expect(toastState.message).toBe('注册成功，欢迎使用')
     expect(sheet().find('.login-form__title').text()).toBe('手机号密码登陆')
@@ -395,7 +399,7 @@ describe('registration (mode 2)', () => {
   })
 
   it('-1: the binding popup opens with the phone and the digest; its follow-up leaves mode 1 hidden', async () => {
-    vi.mocked(loginRegister).mockResolvedValue(answer(-1, { phone: PHONE }) as never)
+    server.answer(REGISTER, answer(-1, { phone: PHONE }))
     await submitRegistration()
     const request = store.state.popup.pagePopupData
     expect(request).toMatchObject({ show: true, data: { phone: PHONE, register_password: $MD5('newpass1') } })
@@ -408,12 +412,12 @@ describe('registration (mode 2)', () => {
   })
 
   it('without the tick: "同意" ticks and registers', async () => {
-    vi.mocked(loginRegister).mockResolvedValue(answer(400, null, '验证码错误') as never)
+    server.answer(REGISTER, answer(400, null, '验证码错误'))
     await submitRegistration(false)
-    expect(loginRegister).not.toHaveBeenCalled()
+    expect(server.sentTo(REGISTER)).toEqual([])
     await byText('同意').trigger('click')
     await settle()
-    expect(loginRegister).toHaveBeenCalledTimes(1)
+    expect(server.sentTo(REGISTER)).toHaveLength(1)
     expect(toastState.message).toBe('验证码错误')
     expect(sheet().find('.login-form__title').text()).toBe('注册账号')
   })
