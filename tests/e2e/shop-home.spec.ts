@@ -113,23 +113,23 @@ test('collected goods: the expired mark, a swipe that removes one, and the empty
 })
 
 test('recharge centre: a tap on the index bar jumps to its section, the bar follows the scroll, a game opens its recharge', async ({ page }) => {
+  // The page's clock runs as usual; the test moves it on past the page's own delays.
+  await page.clock.install()
   await openSignedIn(page, '/#/pages/recharge/rechargeCenter/rechargeCenter')
   const centre = page.locator('[data-route="pages/recharge/rechargeCenter/rechargeCenter"]')
   await expect(centre.getByText('大家都在充值')).toBeVisible()
   await expect(centre.locator('.recharge-center__entry--on')).toHaveAttribute('aria-label', '大家都在充值')
   await page.screenshot({ path: 'test-results/recharge-centre.png' })
-  // The sections are measured a moment after they are drawn: a tap before that may not jump yet.
-  await expect(async () => {
-    await centre.getByRole('button', { name: 'S', exact: true }).tap()
-    await expect(centre.locator('[data-key="S"] .recharge-center__title')).toBeInViewport({ timeout: 1_000 })
-  }).toPass()
+  // The sections are measured half a second after they are drawn.
+  await page.clock.runFor(500)
+  await centre.getByRole('button', { name: 'S', exact: true }).tap()
   await expect(centre.locator('.recharge-center__entry--on')).toHaveAttribute('aria-label', 'S')
+  await expect(centre.locator('[data-key="S"] .recharge-center__title')).toBeInViewport()
   await page.screenshot({ path: 'test-results/recharge-centre-jump.png' })
-  // Right after a jump the bar does not follow the scroll yet: scroll until it does.
-  await expect(async () => {
-    await centre.locator('.recharge-center__list').evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect(centre.locator('.recharge-center__entry--on')).toHaveAttribute('aria-label', '大家都在充值', { timeout: 1_000 })
-  }).toPass()
+  // For half a second after a jump the bar does not follow the scroll.
+  await page.clock.runFor(500)
+  await centre.locator('.recharge-center__list').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(centre.locator('.recharge-center__entry--on')).toHaveAttribute('aria-label', '大家都在充值')
   await centre.locator('[data-key="S"]').getByText('Star Racer').tap()
   await expect(page).toHaveURL(/gameRecharge\?game_id=47/)
 })
