@@ -1,14 +1,15 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, openApp, test } from './fixtures'
+import { signedInStorage, startPopupsSeen } from './profiles'
 
 const SEARCH = '[data-route="pages/index/searchView/search"]'
 const SHEET = '.login-popup__sheet'
 const NEW_PHONE = '13600006077'
 const SMS_CODE = '123456'
-const pastPopups = { has_read_privacy: true, workbenchKey: 'true', teenpopupDate: Date.now(), 'popup-ad:index:open-timestamp': Date.now() }
+const pastPopups = startPopupsSeen()
 const signedInA = {
   platform: 'android' as const,
-  storage: { ...pastPopups, token: 'fixture-token-1', 'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家' } } } },
+  storage: { ...pastPopups, ...signedInStorage() },
 }
 
 test.beforeEach(async ({ request }) => {
