@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
-import GvGiftYunbox from './index'
+import GvGiftYunbox from './GvGiftYunbox.vue'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { hideToast, showToast, toastState } from '@/platform/toast'
-import { ToastContainer } from './index'
+import ToastContainer from './ToastContainer.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,5 +1,0 @@
-import AddGamePopup from './AddGamePopup.vue'
-
-export { AddGamePopup }
-export * from './playing-games'
-export default AddGamePopup

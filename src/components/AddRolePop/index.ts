@@ -1,4 +1,0 @@
-import AddRolePop from './AddRolePop.vue'
-
-export { AddRolePop }
-export default AddRolePop

@@ -1,4 +1,0 @@
-import AuthorizedDeviceNotice from './AuthorizedDeviceNotice.vue'
-
-export { AuthorizedDeviceNotice }
-export default AuthorizedDeviceNotice

@@ -1,4 +1,0 @@
-import BiggameItemSkeleton from './BiggameItemSkeleton.vue'
-
-export { BiggameItemSkeleton }
-export default BiggameItemSkeleton

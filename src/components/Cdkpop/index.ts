@@ -1,4 +1,0 @@
-import Cdkpop from './Cdkpop.vue'
-
-export { Cdkpop }
-export default Cdkpop

@@ -1,4 +1,0 @@
-import ClaimPop from './ClaimPop.vue'
-
-export { ClaimPop }
-export default ClaimPop

@@ -1,4 +1,0 @@
-import CloudChangePopup from './CloudChangePopup.vue'
-
-export { CloudChangePopup }
-export default CloudChangePopup

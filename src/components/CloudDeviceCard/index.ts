@@ -1,4 +1,0 @@
-import CloudDeviceCard from './CloudDeviceCard.vue'
-
-export { CloudDeviceCard }
-export default CloudDeviceCard

@@ -1,4 +1,0 @@
-import ConsultRolePopup from './ConsultRolePopup.vue'
-
-export { ConsultRolePopup }
-export default ConsultRolePopup

@@ -1,4 +1,0 @@
-import CustomerServiceNoticePopup from './CustomerServiceNoticePopup.vue'
-
-export { CustomerServiceNoticePopup }
-export default CustomerServiceNoticePopup

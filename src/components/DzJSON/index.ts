@@ -1,4 +1,0 @@
-import DzJSON from './DzJSON.vue'
-
-export { DzJSON }
-export default DzJSON

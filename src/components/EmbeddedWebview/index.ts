@@ -1,2 +1,0 @@
-export { default as EmbeddedWebview } from './EmbeddedWebview.vue'
-export { getTabbarHeightPx } from './tabbar-reserve'

@@ -1,4 +1,0 @@
-import GameListSkeleton from './GameListSkeleton.vue'
-
-export { GameListSkeleton }
-export default GameListSkeleton

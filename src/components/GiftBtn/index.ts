@@ -1,5 +1,0 @@
-import GiftBtn from './GiftBtn.vue'
-
-export { GiftBtn }
-export default GiftBtn
-export * from './gift-btn'

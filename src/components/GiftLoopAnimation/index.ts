@@ -1,4 +1,0 @@
-import GiftLoopAnimation from './GiftLoopAnimation.vue'
-
-export { GiftLoopAnimation }
-export default GiftLoopAnimation

@@ -1,4 +1,0 @@
-import GiftRuleVerifyPopup from './GiftRuleVerifyPopup.vue'
-
-export { GiftRuleVerifyPopup }
-export default GiftRuleVerifyPopup

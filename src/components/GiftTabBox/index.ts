@@ -1,4 +1,0 @@
-import GiftTabBox from './GiftTabBox.vue'
-
-export { GiftTabBox }
-export default GiftTabBox

@@ -1,4 +1,0 @@
-import HotGameItem from './HotGameItem.vue'
-
-export { HotGameItem }
-export default HotGameItem

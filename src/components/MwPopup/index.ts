@@ -1,4 +1,0 @@
-import MwPopup from './MwPopup.vue'
-
-export { MwPopup }
-export default MwPopup

@@ -1,4 +1,0 @@
-import NoticePopup from './NoticePopup.vue'
-
-export { NoticePopup }
-export default NoticePopup

@@ -1,2 +1,0 @@
-export { default as PrototypeGameGiftCard } from './PrototypeGameGiftCard.vue'
-export * from './gift-card'

@@ -1,2 +1,0 @@
-export { default as PrototypeGameSwitchTabs } from './PrototypeGameSwitchTabs.vue'
-export type { SwitchGame } from './types'

@@ -1,4 +1,0 @@
-import RemindPopupm from './RemindPopupm.vue'
-
-export { RemindPopupm }
-export default RemindPopupm

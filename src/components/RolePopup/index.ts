@@ -1,4 +1,0 @@
-import RolePopup from './RolePopup.vue'
-
-export { RolePopup }
-export default RolePopup

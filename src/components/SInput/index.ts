@@ -1,4 +1,0 @@
-import SInput from './SInput.vue'
-
-export { SInput }
-export default SInput

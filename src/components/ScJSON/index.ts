@@ -1,4 +1,0 @@
-import ScJSON from './ScJSON.vue'
-
-export { ScJSON }
-export default ScJSON

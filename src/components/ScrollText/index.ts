@@ -1,4 +1,0 @@
-import ScrollText from './ScrollText.vue'
-
-export { ScrollText }
-export default ScrollText

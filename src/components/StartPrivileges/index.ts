@@ -1,4 +1,0 @@
-import StartPrivileges from './StartPrivileges.vue'
-
-export { StartPrivileges }
-export default StartPrivileges

@@ -1,4 +1,0 @@
-import TopicWinPopup from './TopicWinPopup.vue'
-
-export { TopicWinPopup }
-export default TopicWinPopup

@@ -1,4 +1,0 @@
-import TwoRecommendItemSkeleton from './TwoRecommendItemSkeleton.vue'
-
-export { TwoRecommendItemSkeleton }
-export default TwoRecommendItemSkeleton

@@ -1,4 +1,0 @@
-import YunVipBox from './YunVipBox.vue'
-
-export { YunVipBox }
-export default YunVipBox

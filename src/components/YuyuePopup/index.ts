@@ -1,4 +1,0 @@
-import YuyuePopup from './YuyuePopup.vue'
-
-export { YuyuePopup }
-export default YuyuePopup

@@ -1,4 +1,0 @@
-import agreePop from './agreePop.vue'
-
-export { agreePop }
-export default agreePop

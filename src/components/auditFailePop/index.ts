@@ -1,4 +1,0 @@
-import auditFailePop from './auditFailePop.vue'
-
-export { auditFailePop }
-export default auditFailePop

@@ -1,4 +1,0 @@
-import autonymPop from './autonymPop.vue'
-
-export { autonymPop }
-export default autonymPop

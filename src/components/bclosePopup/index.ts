@@ -1,4 +1,0 @@
-import bclosePopup from './bclosePopup.vue'
-
-export { bclosePopup }
-export default bclosePopup

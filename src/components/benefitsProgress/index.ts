@@ -1,4 +1,0 @@
-import benefitsProgress from './benefitsProgress.vue'
-
-export { benefitsProgress }
-export default benefitsProgress

@@ -1,4 +1,0 @@
-import bigimgGameItem from './bigimgGameItem.vue'
-
-export { bigimgGameItem }
-export default bigimgGameItem

@@ -1,4 +1,0 @@
-import buyCloudPop from './buyCloudPop.vue'
-
-export { buyCloudPop }
-export default buyCloudPop

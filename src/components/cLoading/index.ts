@@ -1,4 +1,0 @@
-import cLoading from './cLoading.vue'
-
-export { cLoading }
-export default cLoading

@@ -1,4 +1,0 @@
-import cancelAccountPop from './cancelAccountPop.vue'
-
-export { cancelAccountPop }
-export default cancelAccountPop

@@ -1,4 +1,0 @@
-import commentItem from './commentItem.vue'
-
-export { commentItem }
-export default commentItem

@@ -1,4 +1,0 @@
-import defaulePage from './defaulePage.vue'
-
-export { defaulePage }
-export default defaulePage

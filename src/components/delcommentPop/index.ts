@@ -1,4 +1,0 @@
-import delcommentPop from './delcommentPop.vue'
-
-export { delcommentPop }
-export default delcommentPop

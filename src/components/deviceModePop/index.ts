@@ -1,4 +1,0 @@
-import deviceModePop from './deviceModePop.vue'
-
-export { deviceModePop }
-export default deviceModePop

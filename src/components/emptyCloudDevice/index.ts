@@ -1,4 +1,0 @@
-import emptyCloudDevice from './emptyCloudDevice.vue'
-
-export { emptyCloudDevice }
-export default emptyCloudDevice

@@ -1,4 +1,0 @@
-import followButton from './followButton.vue'
-
-export { followButton }
-export default followButton

@@ -1,4 +1,0 @@
-import frameSet from './frameSet.vue'
-
-export { frameSet }
-export default frameSet

@@ -1,4 +1,0 @@
-import gameItem from './gameItem.vue'
-
-export { gameItem }
-export default gameItem

@@ -1,4 +1,0 @@
-import gameItemSkeleton from './gameItemSkeleton.vue'
-
-export { gameItemSkeleton }
-export default gameItemSkeleton

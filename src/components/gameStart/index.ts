@@ -1,4 +1,0 @@
-import gameStart from './gameStart.vue'
-
-export { gameStart }
-export default gameStart

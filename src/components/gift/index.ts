@@ -1,4 +1,0 @@
-import gift from './gift.vue'
-
-export { gift }
-export default gift

@@ -1,4 +1,0 @@
-import GridCloud from './gridCloud.vue'
-
-export { GridCloud }
-export default GridCloud

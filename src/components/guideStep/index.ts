@@ -1,4 +1,0 @@
-import guideStep from './guideStep.vue'
-
-export { guideStep }
-export default guideStep

@@ -1,4 +1,0 @@
-import guideStepPopup from './guideStepPopup.vue'
-
-export { guideStepPopup }
-export default guideStepPopup

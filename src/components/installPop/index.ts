@@ -1,4 +1,0 @@
-import installPop from './installPop.vue'
-
-export { installPop }
-export default installPop

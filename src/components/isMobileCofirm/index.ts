@@ -1,4 +1,0 @@
-import isMobileCofirm from './isMobileCofirm.vue'
-
-export { isMobileCofirm }
-export default isMobileCofirm

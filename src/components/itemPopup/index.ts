@@ -1,4 +1,0 @@
-import itemPopup from './itemPopup.vue'
-
-export { itemPopup }
-export default itemPopup

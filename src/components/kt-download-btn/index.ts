@@ -1,4 +1,0 @@
-import ktDownloadBtn from './kt-download-btn.vue'
-
-export { ktDownloadBtn }
-export default ktDownloadBtn

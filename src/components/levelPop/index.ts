@@ -1,4 +1,0 @@
-import levelPop from './levelPop.vue'
-
-export { levelPop }
-export default levelPop

@@ -1,4 +1,0 @@
-import loginPopup from './login-popup.vue'
-
-export { loginPopup }
-export default loginPopup

@@ -1,4 +1,0 @@
-import navLeft from './navLeft.vue'
-
-export { navLeft }
-export default navLeft

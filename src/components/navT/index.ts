@@ -1,4 +1,0 @@
-import navT from './navT.vue'
-
-export { navT }
-export default navT

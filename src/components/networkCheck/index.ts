@@ -1,4 +1,0 @@
-import networkCheck from './network-check.vue'
-
-export { networkCheck }
-export default networkCheck

@@ -1,4 +1,0 @@
-import noNetwork from './noNetwork.vue'
-
-export { noNetwork }
-export default noNetwork

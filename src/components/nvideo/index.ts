@@ -1,4 +1,0 @@
-import nvideo from './nvideo.vue'
-
-export { nvideo }
-export default nvideo

@@ -1,4 +1,0 @@
-import pageContainer from './page-container.vue'
-
-export { pageContainer }
-export default pageContainer

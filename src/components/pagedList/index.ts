@@ -1,4 +1,0 @@
-import pagedList from './pagedList.vue'
-
-export { pagedList }
-export default pagedList

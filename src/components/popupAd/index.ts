@@ -1,4 +1,0 @@
-import popupAd from './popupAd.vue'
-
-export { popupAd }
-export default popupAd

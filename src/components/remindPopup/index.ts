@@ -1,4 +1,0 @@
-import remindPopup from './remindPopup.vue'
-
-export { remindPopup }
-export default remindPopup

@@ -1,4 +1,0 @@
-import richText from './rich-text.vue'
-
-export { richText }
-export default richText

@@ -1,4 +1,0 @@
-import roleCofirem from './roleCofirem.vue'
-
-export { roleCofirem }
-export default roleCofirem

@@ -1,4 +1,0 @@
-import sImage from './sImage.vue'
-
-export { sImage }
-export default sImage

@@ -1,4 +1,0 @@
-import sharePop from './share-pop.vue'
-
-export { sharePop }
-export default sharePop

@@ -1,5 +1,0 @@
-import signUp from './signUp.vue'
-
-export type { FreeDeviceOffer } from './signUp.vue'
-export { signUp }
-export default signUp

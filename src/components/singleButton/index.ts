@@ -1,4 +1,0 @@
-import singleButton from './singleButton.vue'
-
-export { singleButton }
-export default singleButton

@@ -1,4 +1,0 @@
-import singleCloudDevice from './singleCloudDevice.vue'
-
-export { singleCloudDevice }
-export default singleCloudDevice

@@ -1,4 +1,0 @@
-import tabSwiperNav from './tabSwiperNav.vue'
-
-export { tabSwiperNav }
-export default tabSwiperNav

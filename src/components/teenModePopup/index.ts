@@ -1,4 +1,0 @@
-import teenModePopup from './teenModePopup.vue'
-
-export { teenModePopup }
-export default teenModePopup

@@ -1,4 +1,0 @@
-import ToastContainer from './ToastContainer.vue'
-
-export { ToastContainer }
-export default ToastContainer

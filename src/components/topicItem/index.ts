@@ -1,4 +1,0 @@
-import topicItem from './topicItem.vue'
-
-export { topicItem }
-export default topicItem

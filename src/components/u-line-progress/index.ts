@@ -1,4 +1,0 @@
-import uLineProgress from './u-line-progress.vue'
-
-export { uLineProgress }
-export default uLineProgress

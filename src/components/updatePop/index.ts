@@ -1,4 +1,0 @@
-import updatePop from './update-pop.vue'
-
-export { updatePop }
-export default updatePop

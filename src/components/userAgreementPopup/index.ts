@@ -1,4 +1,0 @@
-import userAgreementPopup from './userAgreementPopup.vue'
-
-export { userAgreementPopup }
-export default userAgreementPopup

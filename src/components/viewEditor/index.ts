@@ -1,2 +1,0 @@
-export { default as viewEditor } from './viewEditor.vue'
-export * from './body'

@@ -1,4 +1,0 @@
-import viewTabbar from './view-tabbar.vue'
-
-export { viewTabbar }
-export default viewTabbar

@@ -1,4 +1,0 @@
-import vipSwiper from './vipSwiper.vue'
-
-export { vipSwiper }
-export default vipSwiper

@@ -1,4 +1,0 @@
-import wifiPop from './wifiPop.vue'
-
-export { wifiPop }
-export default wifiPop

@@ -1,4 +1,0 @@
-import yunMobile from './yunMobile.vue'
-
-export { yunMobile }
-export default yunMobile
