@@ -1,6 +1,7 @@
 import './platform/boot'
 import { createApp } from 'vue'
 import App from './App.vue'
+import './styles/palette.css'
 import './styles/global.css'
 import { entryPage, routes } from './pages'
 import { loadPageComponents, startPageComponents } from './page-loaders'

@@ -2,7 +2,7 @@
 export const listViewSettings = {
   /** The end-of-list line. */
   finishedText: '暂无更多',
-  finishedTextColor: '#CACACA',
+  finishedTextColor: 'var(--text-disabled)',
   /** The end-of-list line sits inside the list, with no divider lines beside the text. */
   finishedInList: true,
   finishedDividers: false,

@@ -14,6 +14,7 @@ import {
   sanitizeAsset,
   vipListBody,
 } from './vip-level'
+import { paletteColours } from '@/testing/palette'
 
 describe('sanitizeAsset', () => {
   it.each([
@@ -138,7 +139,7 @@ describe('normalizeVipItem', () => {
 
   it('without benefit_bg_color the theme colour is the fallback colour', () => {
     expect(buildTheme({}, 4, '#1d1d1d').color).toBe('#1d1d1d')
-    expect(normalizeVipItem(null, 0).theme.color).toBe('#fff')
+    expect(paletteColours(normalizeVipItem(null, 0).theme.color)).toBe('#ffffff')
   })
 })
 

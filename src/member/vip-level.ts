@@ -144,7 +144,7 @@ function finiteOrNull(value: unknown): number | null {
 }
 
 /** One raw record of the level list as the cards read it. */
-export function normalizeVipItem(raw: unknown, index: number, fallbackColour = '#fff'): VipLevel {
+export function normalizeVipItem(raw: unknown, index: number, fallbackColour = 'var(--surface)'): VipLevel {
   const item = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
   const image = sanitizeAsset(item.image)
   return {

@@ -84,14 +84,14 @@ function showPreview({ urls, current }: PreviewImageOptions): void {
   overlay.setAttribute('role', 'dialog')
   overlay.setAttribute('aria-modal', 'true')
   overlay.style.cssText =
-    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;'
+    'position:fixed;inset:0;z-index:3000;background:var(--black);display:flex;align-items:center;justify-content:center;touch-action:none;'
   const image = doc.createElement('img')
   image.alt = ''
   image.style.cssText = 'max-width:100%;max-height:100%;object-fit:contain;user-select:none;'
   const counter = doc.createElement('div')
   counter.className = 'tvl-image-preview__index'
   counter.style.cssText =
-    'position:absolute;left:0;right:0;top:calc(env(safe-area-inset-top, 0px) + 16px);text-align:center;color:#fff;font-size:14px;'
+    'position:absolute;left:0;right:0;top:calc(env(safe-area-inset-top, 0px) + 16px);text-align:center;color:var(--text-inverse);font-size:14px;'
   overlay.append(image)
   if (urls.length > 1) overlay.append(counter)
 

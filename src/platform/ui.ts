@@ -53,20 +53,20 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
     const box = element(
       'div',
       'tvl-modal__box',
-      'width:80%;max-width:300px;background:#fff;border-radius:12px;overflow:hidden;text-align:center;',
+      'width:80%;max-width:300px;background:var(--surface);border-radius:12px;overflow:hidden;text-align:center;',
     )
     if (title) {
-      const heading = element('div', 'tvl-modal__title', 'padding:24px 20px 0;font-size:17px;font-weight:600;color:#000;')
+      const heading = element('div', 'tvl-modal__title', 'padding:24px 20px 0;font-size:17px;font-weight:600;color:var(--black);')
       heading.textContent = title
       box.append(heading)
     }
     const body = element(
       'div',
       'tvl-modal__content',
-      `padding:${title ? 12 : 28}px 24px 24px;font-size:15px;line-height:1.5;color:${title ? '#666' : '#333'};white-space:pre-wrap;word-break:break-word;`,
+      `padding:${title ? 12 : 28}px 24px 24px;font-size:15px;line-height:1.5;color:${title ? 'var(--text-secondary)' : 'var(--text-body)'};white-space:pre-wrap;word-break:break-word;`,
     )
     body.textContent = content
-    const footer = element('div', 'tvl-modal__footer', 'display:flex;border-top:1px solid #e5e5e5;')
+    const footer = element('div', 'tvl-modal__footer', 'display:flex;border-top:1px solid var(--line-light);')
     const button = (text: string, className: string, color: string) => {
       const node = element(
         'button',
@@ -82,12 +82,12 @@ function openModal(options: ModalOptions): Promise<ModalResult> {
       resolve({ confirm, cancel: !confirm })
     }
     if (showCancel) {
-      const cancel = button(cancelText, 'tvl-modal__cancel', '#000')
-      cancel.style.borderRight = '1px solid #e5e5e5'
+      const cancel = button(cancelText, 'tvl-modal__cancel', 'var(--black)')
+      cancel.style.borderRight = '1px solid var(--line-light)'
       cancel.addEventListener('click', () => finish(false))
       footer.append(cancel)
     }
-    const confirm = button(confirmText, 'tvl-modal__confirm', '#576b95')
+    const confirm = button(confirmText, 'tvl-modal__confirm', 'var(--modal-confirm)')
     confirm.style.fontWeight = '600'
     confirm.addEventListener('click', () => finish(true))
     footer.append(confirm)
@@ -106,12 +106,12 @@ function openLoading({ title, mask = false }: LoadingOptions): void {
     const box = element(
       'div',
       'tvl-loading__box',
-      `min-width:120px;max-width:70%;padding:20px 16px 16px;box-sizing:border-box;border-radius:8px;background:rgba(17,17,17,.75);color:#fff;text-align:center;pointer-events:auto;${FONT}`,
+      `min-width:120px;max-width:70%;padding:20px 16px 16px;box-sizing:border-box;border-radius:8px;background:rgba(17,17,17,.75);color:var(--text-inverse);text-align:center;pointer-events:auto;${FONT}`,
     )
     const spinner = element(
       'div',
       'tvl-loading__spinner',
-      'width:32px;height:32px;margin:0 auto 12px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;box-sizing:border-box;',
+      'width:32px;height:32px;margin:0 auto 12px;border:3px solid rgba(255,255,255,.3);border-top-color:var(--surface);border-radius:50%;box-sizing:border-box;',
     )
     spinner.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity })
     const text = element('div', 'tvl-loading__text', 'font-size:14px;line-height:1.4;word-break:break-word;')

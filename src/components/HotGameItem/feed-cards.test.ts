@@ -8,6 +8,7 @@ import TwoRecommendItemSkeleton from '../TwoRecommendItemSkeleton/TwoRecommendIt
 import bigimgGameItem from '../bigimgGameItem/bigimgGameItem.vue'
 import { labelsText } from '@/game/game-card'
 import { useFakeServer } from '@/testing/fake-server'
+import { paletteColours } from '@/testing/palette'
 
 const deps = vi.hoisted(() => ({
   navigate: vi.fn(),
@@ -90,8 +91,8 @@ describe('card forms', () => {
     expect(wrapper.find('.hot-game-item__headline').text()).toBe('新版本「霜寒剑冢」今日开启')
     expect(wrapper.find('.hot-game-item__content').text()).toBe('全新副本霜寒剑冢开放')
     const button = wrapper.findComponent({ name: 'gameStart' }).props()
-    expect(button.background).toBe('#FFDB89')
-    expect(String(button.color).toUpperCase()).not.toBe('#FFDB89')
+    expect(paletteColours(button.background).toUpperCase()).toBe('#FFDB89')
+    expect(paletteColours(button.color).toUpperCase()).not.toBe('#FFDB89')
   })
 
   it.each([

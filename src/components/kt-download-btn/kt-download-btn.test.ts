@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { hideToast, toastState } from '@/platform/toast'
 import DownloadBtn from './kt-download-btn.vue'
+import { paletteColours } from '@/testing/palette'
 
 type Method = 'init' | 'start' | 'success' | 'failed'
 
@@ -55,7 +56,7 @@ describe('kt-download-btn drawing', () => {
     const w = mountButton({ progress: 64 })
     const fill = w.find('.download-btn__fill').element as HTMLElement
     expect(fill.style.width).toBe('64%')
-    expect(fill.style.background).toMatch(/#1D1D1D|rgb\(29, 29, 29\)/i)
+    expect(paletteColours(fill.style.background)).toMatch(/#1D1D1D|rgb\(29, 29, 29\)/i)
     expect((w.element as HTMLElement).style.width).toBe('calc(460 * var(--rpx))')
   })
 

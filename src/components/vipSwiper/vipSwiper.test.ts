@@ -7,6 +7,7 @@ import { reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import vipSwiper from './vipSwiper.vue'
+import { paletteColours } from '@/testing/palette'
 
 const server = useFakeServer({ fixture: false, fallback: ok(null, '') })
 
@@ -199,7 +200,7 @@ describe('vipSwiper', () => {
     await labels(wrapper)[2].trigger('click')
     expect(names(log)).toEqual(['changeIndex', 'themeChange', 'swipertransition'])
     expect(log[0]).toEqual(['changeIndex', 2])
-    expect((log[1][1] as { index: number; color: string }).color).toBe('#fff')
+    expect(paletteColours((log[1][1] as { index: number; color: string }).color)).toBe('#ffffff')
     expect(activeCard(wrapper)).toBe(2)
     expect(labels(wrapper)[2].classes()).toContain('vip-swiper__label--active')
   })

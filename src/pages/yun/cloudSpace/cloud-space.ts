@@ -79,10 +79,10 @@ export interface BarStretch {
 /** The usage bar from left to right: base, yellow above 50, red above 75, then the free rest. */
 export function usageBar(share: number): BarStretch[] {
   const p = Math.max(0, share)
-  const stretches: BarStretch[] = [{ width: Math.min(p, 50), colour: '#855200' }]
-  if (p > 50) stretches.push({ width: p < 75 ? p - 50 : 25, colour: '#fcca00' })
-  if (p > 75) stretches.push({ width: p - 75, colour: '#bd3124' })
-  stretches.push({ width: Math.max(0, 100 - p), colour: '#eee' })
+  const stretches: BarStretch[] = [{ width: Math.min(p, 50), colour: 'var(--gift-text-deep-brown)' }]
+  if (p > 50) stretches.push({ width: p < 75 ? p - 50 : 25, colour: 'var(--cloud-bg-gold)' })
+  if (p > 75) stretches.push({ width: p - 75, colour: 'var(--cloud-tint-red)' })
+  stretches.push({ width: Math.max(0, 100 - p), colour: 'var(--divider)' })
   return stretches
 }
 

@@ -20,6 +20,7 @@ import {
   usageBar,
   type CloudSpaceFile,
 } from './cloud-space'
+import { paletteColours } from '@/testing/palette'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
@@ -130,13 +131,13 @@ describe('cloud space rules', () => {
   })
 
   it.each([
-    [0, [[0, '#855200'], [100, '#eee']]],
-    [50, [[50, '#855200'], [50, '#eee']]],
-    [60, [[50, '#855200'], [10, '#fcca00'], [40, '#eee']]],
-    [75, [[50, '#855200'], [25, '#fcca00'], [25, '#eee']]],
-    [90, [[50, '#855200'], [25, '#fcca00'], [15, '#bd3124'], [10, '#eee']]],
+    [0, [[0, '#855200'], [100, '#f0f0f0']]],
+    [50, [[50, '#855200'], [50, '#f0f0f0']]],
+    [60, [[50, '#855200'], [10, '#fcca00'], [40, '#f0f0f0']]],
+    [75, [[50, '#855200'], [25, '#fcca00'], [25, '#f0f0f0']]],
+    [90, [[50, '#855200'], [25, '#fcca00'], [15, '#bd3124'], [10, '#f0f0f0']]],
   ])('the usage bar of %s percent', (share, stretches) => {
-    expect(usageBar(share).map((stretch) => [stretch.width, stretch.colour])).toEqual(stretches)
+    expect(usageBar(share).map((stretch) => [stretch.width, paletteColours(stretch.colour)])).toEqual(stretches)
   })
 
   it('installs on each device once, the device first', () => {

@@ -8,6 +8,7 @@ import GameBind from './bind-game-account.vue'
 import type { GameBindData } from './types'
 import { settle } from '@/testing/mount-page'
 import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { paletteColours } from '@/testing/palette'
 
 const net = vi.hoisted(() => ({
   log: [] as string[],
@@ -112,7 +113,7 @@ describe('GameBind screen', () => {
     openDialog()
     await type('请输入游戏账号', account)
     await type('请输入密码', password)
-    expect(bindButton().attributes('style')).toContain('#D8D8D8')
+    expect(paletteColours(bindButton().attributes('style')).toUpperCase()).toContain('#D8D8D8')
     await bindButton().trigger('click')
     await settle()
     expect(bindCalls()).toEqual([])
