@@ -1,5 +1,5 @@
 /**
- * The palette's colours for tests: `paletteColours(text)` writes each `var(--name)` of the palette
+ * The palette's colours for tests: `paletteColours(text)` writes each palette variable in a `var()`
  * as its hex value, so that a test asserts the colour a user sees, not the variable's name.
  */
 import { readFileSync } from 'node:fs'
