@@ -6,6 +6,7 @@ import { globalEvents } from '@/platform/events'
 import { clearNativePlugins } from '@/platform/native'
 import { setSystemInfoOverride } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
+import { recordDownloadHandle } from './download-service'
 import { GAME_PLAY_TIME_REFRESH_EVENT, getGameDownloadProgress, getGameDownloadStatus, startGameDownload } from './download'
 import { androidLaunchUrl, handleGameDownloadStatusClick, iosLaunchUrl, launchGameAndroid } from './launch'
 import type { GameRecord } from './record'
@@ -295,9 +296,13 @@ describe('handleGameDownloadStatusClick by status', () => {
     await expect(handleGameDownloadStatusClick(game(), '1')).resolves.toBe(false)
     expect(store.state.download.tasks).toEqual({})
 
-    putTask(31, { state: 1, downs: { pause: vi.fn(), resume: vi.fn() } })
+    const handle = { pause: vi.fn(), resume: vi.fn() }
+    putTask(31, { state: 1 })
+    recordDownloadHandle(31, handle as never)
     await expect(handleGameDownloadStatusClick(game())).resolves.toBe(true)
     expect(store.state.download.tasks['31']).toMatchObject({ state: 2, status: 'initial' })
+    expect(handle.pause).toHaveBeenCalledTimes(1)
+    expect(handle.resume).not.toHaveBeenCalled()
   })
 
   it('"2" installs the package file and reports game log 6', async () => {

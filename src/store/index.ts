@@ -9,6 +9,7 @@ import { popup } from './modules/popup'
 import { teen } from './modules/teen'
 import { user } from './modules/user'
 import { isPlainRecord, mergeState, persistPlugin, readPersistedRecord, withoutRuntimeFields } from './plugins/persist'
+import { downloadsPlugin } from './plugins/downloads'
 import { pollersPlugin } from './plugins/pollers'
 import { APP_STATE } from '@/config/storage-keys'
 import { setStorageSync } from '@/platform/storage'
@@ -101,7 +102,7 @@ export function createAppStore(): AppStore {
     Object.entries(moduleTable).map(([name, mod]) => [name, withRestoredState(name, mod, record?.[name])]),
   )
   // The plugins are handed the store itself, which is an AppStore.
-  const plugins: AppPlugin[] = [persistPlugin, pollersPlugin]
+  const plugins: AppPlugin[] = [persistPlugin, pollersPlugin, downloadsPlugin]
   return new LenientStore({ modules, plugins: plugins as unknown as Plugin<RootState>[] }) as unknown as AppStore
 }
 

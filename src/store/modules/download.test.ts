@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DownloadState, type DownloadProgress, type DownloadResult } from '@/platform/download'
 import { setNetworkType } from '@/platform/network'
 import { createAppStore, type AppStore } from '../index'
+import { downloadHandle } from '@/game/download-service'
 import { ok, useFakeServer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
 
@@ -101,7 +102,8 @@ describe('download', () => {
     expect(dtask.filename).toBe('_downloads/update/31.apk')
     expect(dtask.calls).toEqual(['start'])
     expect(task(31)).toMatchObject({ id: 31, status: 'initial', progress: 0, state: 1 })
-    expect(task(31).downs).toBe(dtask)
+    expect(downloadHandle(31)).toBe(dtask)
+    expect(task(31).downs).toEqual({ filename: '_downloads/update/31.apk' })
   })
 
   it.each([
@@ -187,7 +189,7 @@ describe('download', () => {
     expect(task(31)).toMatchObject({ status: 'fail', progress: 50 })
     await startDownload(31)
     expect(task(31)).toMatchObject({ status: 'initial', progress: 0, state: 1 })
-    expect(task(31).downs).toBe(platform.downloads[1])
+    expect(downloadHandle(31)).toBe(platform.downloads[1])
   })
 
   it('a replaced download no longer writes to the game\'s new task', async () => {
@@ -224,7 +226,7 @@ describe('a start made again before the first has begun', () => {
     const second = startDownload(31)
     await Promise.all([first, second])
     expect(platform.downloads).toHaveLength(1)
-    expect(task(31).downs).toBe(platform.downloads[0])
+    expect(downloadHandle(31)).toBe(platform.downloads[0])
   })
 })
 

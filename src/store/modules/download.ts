@@ -1,11 +1,9 @@
-import { markRaw } from 'vue'
 import type { ActionContext, Module } from 'vuex'
 import type { RootState } from '../types'
-import { gamelogup } from '@/api/common'
+import { installPackageFile, platformDownloads } from '@/game/download-service'
 import { packageFilePath, type GameKey } from '@/game/record'
 import type { DownloadTask as PlatformDownloadTask } from '@/platform/download'
 import { onNetworkStatusChange } from '@/platform/network'
-import logger from '@/utils/logger'
 
 export type DownloadStatus = 'initial' | 'success' | 'fail'
 
@@ -25,8 +23,12 @@ export interface DownloadTask {
   progress: number
   /** 1 running, 2 paused. */
   state: 1 | 2
-  /** The platform download, once created. */
-  downs?: PlatformDownloadTask
+  /** Once the platform download is created: the file it writes. The handle itself stays in the download service. */
+  downs?: DownloadFile
+}
+
+export interface DownloadFile {
+  filename: string
 }
 
 export interface DownloadState {
@@ -68,10 +70,6 @@ export interface DownloadActions {
   downloadType(id: GameKey): void
 }
 
-/** Game-log types reported to "/log/gameLog". */
-const GAME_LOG_DOWNLOADED = 5
-const GAME_LOG_INSTALL = 6
-
 /** Packages are fetched over https only. */
 export function isSecureDownloadUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false
@@ -80,32 +78,6 @@ export function isSecureDownloadUrl(url: unknown): url is string {
   } catch {
     return false
   }
-}
-
-function reportGameLog(gameId: GameKey, type: number): void {
-  gamelogup({ type, game_id: gameId }).catch((error: unknown) => {
-    logger.warn('gameLog', type, 'not sent', error)
-  })
-}
-
-/** The platform's download manager: loaded with the first download or install, not with the app. */
-let platformLoad: Promise<typeof import('@/platform/download')> | null = null
-function platformDownloads(): Promise<typeof import('@/platform/download')> {
-  if (!platformLoad) {
-    platformLoad = import('@/platform/download')
-    // A failed load (a lost chunk) is tried again by the next download.
-    platformLoad.catch(() => (platformLoad = null))
-  }
-  return platformLoad
-}
-
-function install(path: string): void {
-  platformDownloads()
-    .then(({ installPackage }) => installPackage(path))
-    .then(
-      (result) => logger.info('install started', path, result),
-      (error: unknown) => logger.warn('install failed', path, error),
-    )
 }
 
 type Context = ActionContext<DownloadState, RootState>
@@ -151,7 +123,7 @@ async function startDownload({ commit, state }: Context, request: DownloadReques
     if (!current()) return
     if (result.statusCode === 200) {
       commit('success', { id: request.id })
-      install(result.filename)
+      installPackageFile(result.filename)
     } else {
       commit('fail', { id: request.id })
       dtask.abort()
@@ -167,7 +139,10 @@ async function startDownload({ commit, state }: Context, request: DownloadReques
   dtask.start()
 }
 
-/** The Android game downloads of this run; not persisted. */
+/**
+ * The Android game downloads of this run; not persisted. The mutations only change the task
+ * records: the downloads plugin pauses, resumes, installs and reports on their commits.
+ */
 export const download: Module<DownloadState, RootState> = {
   state: (): DownloadState => ({ tasks: {}, updateState: 0 }),
   mutations: {
@@ -179,7 +154,7 @@ export const download: Module<DownloadState, RootState> = {
     },
     downsRecord(state, { id, dtask }: { id: GameKey; dtask: PlatformDownloadTask }) {
       const task = state.tasks[String(id)]
-      if (task) task.downs = markRaw(dtask)
+      if (task) task.downs = { filename: dtask.filename }
     },
     schedule(state, { id, progress }: { id: GameKey; progress: number }) {
       const task = state.tasks[String(id)]
@@ -190,8 +165,6 @@ export const download: Module<DownloadState, RootState> = {
       if (!task) return
       task.status = 'success'
       task.progress = 100
-      reportGameLog(id, GAME_LOG_DOWNLOADED)
-      reportGameLog(id, GAME_LOG_INSTALL)
     },
     fail(state, { id }: { id: GameKey }) {
       const task = state.tasks[String(id)]
@@ -199,22 +172,14 @@ export const download: Module<DownloadState, RootState> = {
     },
     pauseDownload(state, id: GameKey) {
       const task = state.tasks[String(id)]
-      if (!task) return
-      task.downs?.pause()
-      task.state = 2
+      if (task) task.state = 2
     },
     resumeDownload(state, id: GameKey) {
       const task = state.tasks[String(id)]
-      if (!task) return
-      task.downs?.resume()
-      task.state = 1
+      if (task) task.state = 1
     },
-    installApp(state, { id, filename }: InstallRequest) {
-      const named = filename !== undefined && filename !== null && filename !== ''
-      const path = named ? packageFilePath(filename) : (state.tasks[String(id)]?.downs?.filename ?? '')
-      if (path) install(path)
-      else logger.warn('install: no package file for game', id)
-      reportGameLog(id, GAME_LOG_INSTALL)
+    installApp(_state, _request: InstallRequest) {
+      // No state of its own: the downloads plugin installs the package and reports it.
     },
   },
   actions: {
