@@ -95,10 +95,10 @@ describe('names', () => {
 })
 
 describe('"app-state"', () => {
-  it('holds exactly user (without the poller handles), teen and init once a commit returns', () => {
+  it('holds exactly user (without the pollers\' flags), teen and init once a commit returns', () => {
     const store = createAppStore()
-    store.state.user.noticeTimer = 11 as never
-    store.state.user.messageTimer = 12 as never
+    store.state.user.noticeTimer = true
+    store.state.user.messageTimer = true
 
     store.commit('changeInfo', { customer_id: 42, nickname: '小明' })
 
@@ -180,7 +180,7 @@ describe('restoring', () => {
     // fields the record lacks keep their defaults
     expect(store.state.user.yunFlag).toBe(true)
     expect(store.state.user.indexTab).toBe(0)
-    expect(store.state.user.noticeTimer).toBeNull()
+    expect(store.state.user.noticeTimer).toBe(false)
     expect((store.state.user as any).legacy).toBe('x')
     expect(store.state.init.gameFlag).toBe(false)
     expect(store.state.teen).toEqual({ password: '' })

@@ -396,6 +396,8 @@ describe('setNoticeTimer', () => {
     const store = createAppStore()
     if (user) signIn(store, user)
     for (const payload of payloads) store.commit('setNoticeTimer', payload)
+    // the state says which pollers run
+    expect([store.state.user.noticeTimer, store.state.user.messageTimer]).toEqual([global, message])
 
     await vi.advanceTimersByTimeAsync(TICK - 1)
     expect(server.requests).toHaveLength(0)

@@ -1,4 +1,4 @@
-import { markRaw, toRaw } from 'vue'
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import type { ActionsOf, AppActionContext, GettersOf, MutationsOf, RootState } from '../types'
 import type { ApiResponse } from '@/ajax'
@@ -19,6 +19,7 @@ import {
 import { getCurrentPages } from '@/platform/navigation'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { tokenStore } from '@/utils/token'
+import { pollersOf, type IsCurrent } from '../services/pollers'
 import { isRecord } from '@/utils/guards'
 import { userLoaded } from '../user-loaded'
 
@@ -49,18 +50,16 @@ export interface GameReservation {
   is_reservation: unknown
 }
 
-type PollerHandle = ReturnType<typeof setInterval> | null
-
 export interface UserState {
   info: UserInfo | null
   yunFlag: boolean
   guidanceFlag: boolean
   isTishen: boolean
   gameis_reservation: GameReservation[]
-  /** Runtime only: never persisted, empty at every start. */
-  noticeTimer: PollerHandle
-  /** Runtime only: never persisted, empty at every start. */
-  messageTimer: PollerHandle
+  /** Whether the global-notice poller runs (its timer is the pollers service's). Never persisted, false at every start. */
+  noticeTimer: boolean
+  /** Whether the message poller runs (its timer is the pollers service's). Never persisted, false at every start. */
+  messageTimer: boolean
   globalNoticeFlag: boolean
   allReadFlag: boolean
   newWorkOrderFlag: boolean
@@ -70,7 +69,7 @@ export interface UserState {
   selectedCommunityGame: Record<string, unknown> | null
 }
 
-/** Fields of the user state that live only in the running process. */
+/** Fields of the user state that live only in the running process: the pollers. */
 export const USER_RUNTIME_FIELDS = ['noticeTimer', 'messageTimer'] as const
 
 /** Second member of a login result: the ban marker, which no login sets. */
@@ -90,8 +89,10 @@ export interface NoticeTimerRequest {
   stopMessage?: boolean
 }
 
-/** Poller handles to store; a field left out keeps its handle. */
-export type PollerHandles = Partial<Pick<UserState, (typeof USER_RUNTIME_FIELDS)[number]>>
+export type PollerName = (typeof USER_RUNTIME_FIELDS)[number]
+
+/** Which pollers run now; a poller left out keeps its flag. */
+export type PollersRunning = Partial<Pick<UserState, PollerName>>
 
 /** Payloads of the user module's mutations, by name. */
 export interface UserMutations {
@@ -101,7 +102,7 @@ export interface UserMutations {
   setAllReadFlag: unknown
   setNewWorkOrderFlag: unknown
   setNoticeTimer: boolean | NoticeTimerRequest
-  setPollerHandles: PollerHandles
+  setPollersRunning: PollersRunning
   globalNoticeArrived: undefined
   setGameLoginAppid: string
   setYunFlag: boolean
@@ -165,7 +166,6 @@ const GLOBAL_NOTICE_PAGES = ['pages/index/index', 'pages/user/user']
 const MESSAGE_QUIET_PAGES = ['pages/user/noticeCenter/noticeCenter', 'pages/index/webview/index']
 
 type UserContext = AppActionContext<UserState>
-type Handle = ReturnType<typeof setInterval>
 
 function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
@@ -195,13 +195,9 @@ function topRoute(): string | undefined {
   return pages[pages.length - 1]?.route
 }
 
-/** Vue must not wrap a timer object (Node's timers are objects) in a reactive proxy. */
-function keepRaw(handle: Handle): Handle {
-  return typeof handle === 'object' && handle !== null ? markRaw(handle) : handle
-}
-
-function clearPoller(handle: PollerHandle | undefined): void {
-  if (handle !== null && handle !== undefined) clearInterval(toRaw(handle) as Handle)
+/** The pollers of this store's user module. */
+function pollers(state: UserState) {
+  return pollersOf<PollerName>(toRaw(state))
 }
 
 function isPushNoticeOff(info: UserInfo | null): boolean {
@@ -272,7 +268,7 @@ export function pickBannerConversation(
 }
 
 // A tick reads the module's state after its request: `context.state` is always the live one.
-async function globalNoticeTick(context: UserContext, handle: Handle): Promise<void> {
+async function globalNoticeTick(context: UserContext, isCurrent: IsCurrent): Promise<void> {
   if (!GLOBAL_NOTICE_PAGES.includes(topRoute() ?? '')) return
   let answer: ApiResponse<unknown>
   try {
@@ -280,14 +276,14 @@ async function globalNoticeTick(context: UserContext, handle: Handle): Promise<v
   } catch {
     return
   }
-  if (toRaw(context.state.noticeTimer) !== handle) return
+  if (!isCurrent()) return
   if (hasGlobalNotice(answer)) {
-    clearPoller(handle)
+    pollers(context.state).stop('noticeTimer')
     context.commit('globalNoticeArrived')
   }
 }
 
-async function messageTick(context: UserContext, handle: Handle): Promise<void> {
+async function messageTick(context: UserContext, isCurrent: IsCurrent): Promise<void> {
   if (MESSAGE_QUIET_PAGES.includes(topRoute() ?? '')) return
   let answer: ApiResponse<MessageRedDot | null>
   try {
@@ -296,7 +292,7 @@ async function messageTick(context: UserContext, handle: Handle): Promise<void> 
     return
   }
   const { state: user, commit } = context
-  if (toRaw(user.messageTimer) !== handle) return
+  if (!isCurrent()) return
 
   const conversations = conversationsOf(answer)
   commit('setAllReadFlag', user.globalNoticeFlag || conversations.some((conversation) => isUnread(conversation)))
@@ -315,9 +311,17 @@ async function messageTick(context: UserContext, handle: Handle): Promise<void> 
   })
 }
 
-function startPoller(tick: (handle: Handle) => Promise<void>): Handle {
-  const handle: Handle = setInterval(() => void tick(handle), POLL_INTERVAL_MS)
-  return keepRaw(handle)
+/** Starts the poller `name` anew when `on`, else stops it; says whether it runs. */
+function switchPoller(
+  context: UserContext,
+  name: PollerName,
+  on: boolean,
+  tick: (context: UserContext, isCurrent: IsCurrent) => Promise<void>,
+): boolean {
+  const set = pollers(context.state)
+  if (on) set.start(name, POLL_INTERVAL_MS, (isCurrent) => void tick(context, isCurrent))
+  else set.stop(name)
+  return on
 }
 
 /** Stops and starts the pollers as a `setNoticeTimer` payload asks (its state part is the mutation's). */
@@ -325,18 +329,14 @@ function applyNoticeTimer(context: UserContext, payload: boolean | NoticeTimerRe
   const { state, commit } = context
   const active = isRecord(payload) ? !!payload.active : !!payload
   const stopMessage = isRecord(payload) ? !!payload.stopMessage : state.info === null
-  const handles: PollerHandles = {}
+  const running: PollersRunning = {}
 
-  clearPoller(state.noticeTimer)
-  handles.noticeTimer =
-    active && !isPushNoticeOff(state.info) ? startPoller((handle) => globalNoticeTick(context, handle)) : null
-
+  running.noticeTimer = switchPoller(context, 'noticeTimer', active && !isPushNoticeOff(state.info), globalNoticeTick)
   if ((active && state.info) || stopMessage) {
-    clearPoller(state.messageTimer)
-    handles.messageTimer = active && state.info ? startPoller((handle) => messageTick(context, handle)) : null
+    running.messageTimer = switchPoller(context, 'messageTimer', active && state.info !== null, messageTick)
   }
 
-  commit('setPollerHandles', handles)
+  commit('setPollersRunning', running)
 }
 
 /** One report per sign-in to the record plugin: a registration for a new account, else a login. */
@@ -358,8 +358,8 @@ export function userDefaults(): UserState {
     guidanceFlag: false,
     isTishen: false,
     gameis_reservation: [],
-    noticeTimer: null,
-    messageTimer: null,
+    noticeTimer: false,
+    messageTimer: false,
     globalNoticeFlag: false,
     allReadFlag: false,
     newWorkOrderFlag: false,
@@ -404,13 +404,13 @@ export const user: Module<UserState, RootState> = {
       state.globalNoticeFlag = false
       if (!state.info) state.allReadFlag = false
     },
-    setPollerHandles(state, handles: PollerHandles) {
-      if (handles.noticeTimer !== undefined) state.noticeTimer = handles.noticeTimer
-      if (handles.messageTimer !== undefined) state.messageTimer = handles.messageTimer
+    setPollersRunning(state, running: PollersRunning) {
+      if (running.noticeTimer !== undefined) state.noticeTimer = running.noticeTimer
+      if (running.messageTimer !== undefined) state.messageTimer = running.messageTimer
     },
     /** A global notice is waiting: raise both red dots; the poller that found it has stopped. */
     globalNoticeArrived(state) {
-      state.noticeTimer = null
+      state.noticeTimer = false
       state.globalNoticeFlag = true
       state.allReadFlag = true
     },

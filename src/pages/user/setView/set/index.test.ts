@@ -194,7 +194,7 @@ describe('push switch', () => {
     expect(server.sentTo('/user/pushNotice').map((r) => r.params)).toEqual([{ is_push: '1' }])
     expect(pushSwitch().props('modelValue')).toBe(false)
     expect(store.state.user.info?.is_push_notice).toBe(0)
-    expect(store.state.user.noticeTimer).toBeNull()
+    expect(store.state.user.noticeTimer).toBe(false)
 
     await pushSwitch().trigger('click')
     await settle()
