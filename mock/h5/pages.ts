@@ -114,6 +114,7 @@ export const H5_PAGES: H5Page[] = [
     banner: banner(33),
     cards: [
       { title: '工作时间', text: '每天 9:00—24:00，请描述您遇到的问题，我们会尽快回复', picture: icon(33) },
+      { title: '在线咨询', text: '智能客服即时解答，也可转人工客服', picture: icon(32), tag: '推荐', link: { url: '/pages/customer/index?game_id=31', label: '立即咨询' } },
       { title: '常见问题', text: '账号、充值、礼包与云手机的常见问题解答', picture: icon(31), link: { url: '/pages/customer/index', label: '去查看' } },
     ],
   },
