@@ -190,7 +190,7 @@ test('pinning two forums and going back keeps them in "stickyGame"', async ({ pa
 
 test('a game of the picker’s 已添加 grid is picked by a tap on its name as well as its icon', async ({ page }) => {
   const played = [{ game_id: 31, name: '剑影江湖', icon: '/static/fixture/game/icon-31.png' }]
-  await openApp(page, TAB, { storage: { ...FRESH.storage, 'member:playing-games': played } })
+  await openApp(page, TAB, { storage: { ...FRESH.storage, 'member:playing-games_guest': played } })
   const picker = page.locator('.add-game__body')
   const card = picker.locator('.add-game__card', { hasText: '剑影江湖' })
   await expect(card).toBeVisible()
