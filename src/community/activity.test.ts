@@ -49,6 +49,17 @@ describe('status lines', () => {
     expect(line.badgeText).toBe(badgeText)
     expect(line.time).toBe(time)
   })
+
+  it.each<[string, 'big' | 'row', ActivityRecord, boolean, string, string]>([
+    ['big, long-term flag unread: remaining', 'big', { ...base, effective_type: 2 }, false, '进行中', '剩余3天结束'],
+    ['big, long-term flag unread: date range', 'big', { ...base, effective_type: 2, day_time: '' }, false, '进行中', '05月01日~06月30日'],
+    ['row, long-term flag unread', 'row', { ...base, effective_type: '2', day_time: '1' }, false, '进行中', '剩余3天结束'],
+    ['row, ended', 'row', { ...base, day_time: '' }, true, '已结束', '05月01日~06月30日'],
+  ])('alternate edition, %s', (_label, card, item, isover, badgeText, time) => {
+    const line = statusLine(card, item, isover, NOW, true)
+    expect(line.badgeText).toBe(badgeText)
+    expect(line.time).toBe(time)
+  })
 })
 
 describe('opening an activity', () => {
@@ -70,6 +81,15 @@ describe('opening an activity', () => {
     godetail({ url, title: '活动' })
     expect(opened).toEqual(outside ? [url] : [])
     expect(navigate.mock.calls).toEqual(outside ? [] : [[url, '活动']])
+  })
+
+  it('alternate edition: an https link on iOS still goes to navigateUrl', () => {
+    const opened: string[] = []
+    setSystemInfoOverride({ platform: 'ios' })
+    setDeviceService({ openURL: async (link: string) => void opened.push(link) })
+    godetail({ url: 'https://a.example.com/x', title: '活动' }, true)
+    expect(opened).toEqual([])
+    expect(navigate.mock.calls).toEqual([['https://a.example.com/x', '活动']])
   })
 
   it('a record without a link does nothing', () => {

@@ -57,10 +57,14 @@ export interface StatusLine {
 const RUNNING = { badge: '/static/image/sign/hnz.png', badgeText: '进行中' }
 const ENDED = { badge: '/static/image/sign/pnz.png', badgeText: '已结束' }
 
-/** The badge and time line of an activity card. */
-export function statusLine(card: ActivityCard, item: ActivityRecord, isover = false, now?: number): StatusLine {
+/**
+ * The badge and time line of an activity card. The alternate edition's cards (`fenvik`) do not read
+ * `effective_type`: they have no long-term line.
+ */
+export function statusLine(card: ActivityCard, item: ActivityRecord, isover = false, now?: number, fenvik = false): StatusLine {
+  const longTerm = !fenvik && same(item.effective_type, 2)
   if (card === 'big') {
-    const time = same(item.effective_type, 2)
+    const time = longTerm
       ? '本活动长期有效'
       : showsRemaining(item)
         ? remainingLine(item, now)
@@ -69,7 +73,7 @@ export function statusLine(card: ActivityCard, item: ActivityRecord, isover = fa
   }
   if (card === 'all' && same(item.status, 0)) return { badge: RUNNING.badge, badgeText: '未开始', time: null }
   const badge = isover ? ENDED : RUNNING
-  if (same(item.effective_type, 2) && !isover) return { ...badge, time: '本活动长期有效' }
+  if (longTerm && !isover) return { ...badge, time: '本活动长期有效' }
   if (card === 'row') {
     return { ...badge, time: showsRemaining(item) ? remainingLine(item, now) : `${item.start_time_date ?? ''}~${item.end_time_date ?? ''}` }
   }
@@ -78,11 +82,14 @@ export function statusLine(card: ActivityCard, item: ActivityRecord, isover = fa
   return { ...badge, time: `${day(item.start_time)}~${day(item.end_time)}` }
 }
 
-/** Opens an activity: on iOS an http link without "toboxWebview=1" leaves for the system browser. */
-export function godetail(item: ActivityRecord): void {
+/**
+ * Opens an activity: on iOS an http link without "toboxWebview=1" leaves for the system browser.
+ * The alternate edition (`fenvik`) has no such step: every link goes to navigateUrl.
+ */
+export function godetail(item: ActivityRecord, fenvik = false): void {
   const url = item.url ?? ''
   if (!url) return
-  if (isIos() && url.includes('http') && !url.includes('toboxWebview=1')) {
+  if (!fenvik && isIos() && url.includes('http') && !url.includes('toboxWebview=1')) {
     openURL(url).catch((error: unknown) => logger.warn('open activity failed', error))
     return
   }

@@ -111,6 +111,22 @@ describe('official row', () => {
     await flushPromises()
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '9' })
   })
+
+  const picture = { type: 1, url: '/p1.png', cover: '/p1-cover.png' }
+  const clip = { type: 2, url: '/v.mp4', cover: '/poster.png' }
+  it.each<[string, boolean, ArticleRecord, string | null]>([
+    ['main: the cover image first', false, { cover_image: '/cover.png', attachments: [picture] }, '/cover.png'],
+    ['main: else the first attachment\'s cover', false, { attachments: [picture] }, '/p1-cover.png'],
+    ['main: no attachment keeps the picture box with its placeholder', false, {}, '/static/image/icon/tovoli.png'],
+    ['edition: the first picture\'s address, the cover image unread', true, { cover_image: '/cover.png', attachments: [picture] }, '/p1.png'],
+    ['edition: a first video gives its poster', true, { attachments: [clip, picture] }, '/poster.png'],
+    ['edition: no attachment, no picture box', true, { cover_image: '/cover.png' }, null],
+  ])('cover, %s', (_label, fenvik, item, shown) => {
+    const wrapper = mount(topicItem2, { props: { item: { id: 3, title: '公告', ...item }, fenvik } })
+    const pictures = wrapper.findAll('img').map((img) => img.attributes('src'))
+    if (shown === null) expect(pictures).toEqual([])
+    else expect(pictures).toContain(shown)
+  })
 })
 
 describe('audit popup', () => {
