@@ -29,10 +29,13 @@ const row: GameRecord = {
   online_time_info: '7月18日上线',
 }
 
-const cards: Array<[string, Component, Record<string, unknown>]> = [
-  ['the featured card', HotGameItem, {}],
-  ['the big card, recommend form', bigimgGameItem, { form: 'recommend' }],
-  ['the big card, new-game form', bigimgGameItem, { form: 'newGame' }],
+/** Each card form, and whether it shows the labels. */
+const cards: Array<[string, Component, Record<string, unknown>, boolean]> = [
+  ['the featured card', HotGameItem, {}, true],
+  ['the featured card, alternate form', HotGameItem, { form: 'alternate' }, false],
+  ['the big card, recommend form', bigimgGameItem, { form: 'recommend' }, true],
+  ['the big card, new-game form', bigimgGameItem, { form: 'newGame' }, true],
+  ['the big card, alternate form', bigimgGameItem, { form: 'alternate' }, false],
 ]
 
 const server = useFakeServer({ fixture: false })
@@ -42,7 +45,7 @@ beforeEach(() => {
   deps.navigate.mockReset().mockResolvedValue({})
 })
 
-describe.each(cards)('%s', (_, card, props) => {
+describe.each(cards)('%s', (_, card, props, showsLabels) => {
   it('opens the game on a tap: reports type 4 with resource "1" and the row id, then the detail page', async () => {
     const wrapper = mount(card, { props: { item: row, ...props } })
     await wrapper.find('[role="button"]').trigger('click')
@@ -65,10 +68,26 @@ describe.each(cards)('%s', (_, card, props) => {
     expect(button.props()).toMatchObject({ item: row, resource: '1', extend_id: 501 })
   })
 
-  it('shows the game name and the labels joined by "·"', () => {
+  it(`shows the game name${showsLabels ? ' and the labels joined by "·"' : ' and no labels'}`, () => {
     const text = mount(card, { props: { item: row, ...props } }).text()
     expect(text).toContain('剑影江湖')
-    expect(text).toContain('武侠·MMO·国风')
+    if (showsLabels) expect(text).toContain('武侠·MMO·国风')
+    else expect(text).not.toContain('武侠')
+  })
+
+  it('marks its picture and texts for a skeleton overlay', () => {
+    const marked = mount(card, { props: { item: row, ...props } }).findAll('.skeleton-mark')
+    expect(marked.some((el) => el.find('img').exists())).toBe(true)
+    expect(marked.map((el) => el.text())).toContain('剑影江湖')
+  })
+
+  it('as a filler row under the skeleton: no button, and a tap opens nothing', async () => {
+    const wrapper = mount(card, { props: { item: row, ...props, filler: true } })
+    expect(wrapper.findComponent({ name: 'gameStart' }).exists()).toBe(false)
+    await wrapper.find('[role="button"]').trigger('click')
+    await flushPromises()
+    expect(server.requests).toEqual([])
+    expect(deps.navigate).not.toHaveBeenCalled()
   })
 })
 
@@ -112,6 +131,25 @@ describe('card forms', () => {
     expect(wrapper.find('.bigimg-game-item__intro').text()).toBe('一剑霜寒十四州')
     expect(wrapper.find('.bigimg-game-item__badge').exists()).toBe(false)
     expect(wrapper.find('.bigimg-game-item__summary').exists()).toBe(false)
+  })
+
+  it('the alternate featured card: picture, name with a readable gold button, then the headline; no text box', () => {
+    const wrapper = mount(HotGameItem, { props: { item: row, form: 'alternate' } })
+    expect(wrapper.find('.hot-game-item__headline').text()).toBe('新版本「霜寒剑冢」今日开启')
+    expect(wrapper.find('.hot-game-item__content').exists()).toBe(false)
+    expect(wrapper.find('img[src="/static/image/home/tui.png"]').exists()).toBe(false)
+    const button = wrapper.findComponent({ name: 'gameStart' }).props()
+    expect(button.background).toBe('#FFDB89')
+    expect(String(button.color).toUpperCase()).not.toBe('#FFDB89')
+  })
+
+  it.each([
+    ['its intro', row, '一剑霜寒十四州'],
+    ['the recommendation text without an intro', { ...row, intro: undefined }, '全新副本霜寒剑冢开放'],
+  ])('the alternate big card shows %s under the name', (_label, item, line) => {
+    const wrapper = mount(bigimgGameItem, { props: { item, form: 'alternate' } })
+    expect(wrapper.find('.bigimg-game-item__intro').text()).toBe(line)
+    expect(wrapper.find('.bigimg-game-item__labels').exists()).toBe(false)
   })
 
   it('a row without labels shows an empty labels line', () => {

@@ -63,6 +63,6 @@ describe('the home tab of the alternate edition', () => {
     const page = host.page(HOME)
     expect(page.find('.home-feed').exists()).toBe(false)
     expect(page.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['推荐', '排行榜'])
-    await vi.waitFor(() => expect(page.find('.hot-fenvik__name').text()).toBe('剑影江湖'))
+    await vi.waitFor(() => expect(page.find('.hot-game-item--alternate .hot-game-item__name').text()).toBe('剑影江湖'))
   })
 })

@@ -67,12 +67,12 @@ describe('the alternate recommend section', () => {
     wrapper = mount(RecommendItemFenvik, { global: { plugins: [store] } })
     await flushPromises()
     expect(wrapper.find('.recommend-fenvik--loading').exists()).toBe(true)
-    expect(wrapper.findAll('.hot-fenvik, .big-fenvik')).toHaveLength(2)
+    expect(wrapper.findAll('.hot-game-item--alternate, .bigimg-game-item--alternate')).toHaveLength(2)
     expect(server.lastParams(RECOMMEND)).toEqual({ page: '1', limit: '3' })
     answer.resolve(ok({ list: rows(3) }))
     await flushPromises()
     expect(wrapper.find('.recommend-fenvik--loading').exists()).toBe(false)
-    expect(wrapper.findAll('.hot-fenvik__name, .big-fenvik__name').map((n) => n.text())).toEqual(['游戏0', '游戏1', '游戏2'])
+    expect(wrapper.findAll('.hot-game-item--alternate .hot-game-item__name, .bigimg-game-item--alternate .bigimg-game-item__name').map((n) => n.text())).toEqual(['游戏0', '游戏1', '游戏2'])
   })
 
   it('ends the skeleton 2000 ms after mounting when the server has not answered', async () => {
@@ -95,7 +95,7 @@ describe('the alternate recommend section', () => {
     server.answer(RECOMMEND, answer as Answer)
     wrapper = mount(RecommendItemFenvik, { global: { plugins: [store] } })
     await flushPromises()
-    expect(wrapper.findAll('.hot-fenvik, .big-fenvik')).toHaveLength(0)
+    expect(wrapper.findAll('.hot-game-item--alternate, .bigimg-game-item--alternate')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('111111111')
     expect(wrapper.text()).toContain('加载失败')
     expect(wrapper.find('.recommend-fenvik--loading').exists()).toBe(false)
