@@ -143,6 +143,31 @@ describe('the media strip', () => {
   })
 })
 
+describe('the alternate edition\'s strip', () => {
+  const props = { images: ['/s1.png'], video: '/v.mp4', videoimg: '/poster.png', top_banner: '/banner.png', iswifi: true, fenvik: true }
+  const videoTile = () => wrapper.find('.swiper-game__tile--video')
+
+  it('takes its pictures from their first change, not from the build', async () => {
+    wrapper = mount(swiperGame, { props: { ...props, video: '' } })
+    expect(tiles()).toEqual(['placeholder', 'placeholder'])
+    await wrapper.setProps({ images: ['/s1.png', '/s2.png'] })
+    expect(tiles()).toEqual(['/banner.png', '/s1.png', '/s2.png'])
+  })
+
+  it('shows the frame video only while its host lets it, and watches no visibility', async () => {
+    wrapper = mount(swiperGame, { attachTo: document.body, props })
+    await vi.waitFor(() => expect(videoTile().findComponent({ name: 'nvideo' }).exists()).toBe(true))
+    expect(videoTile().findComponent({ name: 'nvideo' }).props()).toMatchObject({ src: '/v.mp4', videoimg: '/poster.png', iswifi: true })
+    expect(ReportingObserver.live).toHaveLength(0)
+    await wrapper.setProps({ isVideo: false })
+    expect(videoTile().exists()).toBe(false)
+    await wrapper.setProps({ isVideo: true })
+    await nextTick()
+    expect(ReportingObserver.live).toHaveLength(0)
+    await vi.waitFor(() => expect(videoTile().findComponent({ name: 'nvideo' }).exists()).toBe(true))
+  })
+})
+
 describe('strip pictures and visibility', () => {
   it.each([
     [['/a', '/b'], '', ['/a', '/b']],
