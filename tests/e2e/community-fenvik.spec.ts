@@ -92,7 +92,7 @@ test('the forum: strip of recommended games, tags, a game switch from the strip,
   await page.screenshot({ path: 'test-results/community-fenvik-forum.png' })
 
   await forum.getByRole('tab', { name: '全部' }).tap()
-  await expect(forum.locator('.topic-item-f').first()).toBeVisible()
+  await expect(forum.locator('.topic-item--fenvik').first()).toBeVisible()
   const list = await requestsTo(page, 'article/articleList')
   expect(list.at(-1)!.params).toMatchObject({ page: '1', game_id: '31', official: '0', hot: '0' })
 
@@ -123,11 +123,11 @@ test('pinned forums lead the strip after a divider; a video plays inline in a sa
 
   await forum.getByRole('tab', { name: '剑影江湖' }).tap()
   await forum.getByRole('tab', { name: '攻略心得' }).tap()
-  const videoCard = forum.locator('.topic-item-f[data-post-id="3101"]')
-  await videoCard.locator('.topic-item-f__poster').tap()
+  const videoCard = forum.locator('.topic-item--fenvik[data-post-id="3101"]')
+  await videoCard.locator('.topic-item__poster').tap()
   const frame = videoCard.locator('iframe')
   await expect(frame).toHaveAttribute('sandbox', '')
-  const video = page.frameLocator('.topic-item-f[data-post-id="3101"] iframe').locator('video')
+  const video = page.frameLocator('.topic-item--fenvik[data-post-id="3101"] iframe').locator('video')
   await expect(video).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/static\/fixture\/video\//)
   await expect(videoCard.locator('[aria-label="分享"]')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/community-fenvik-video.png' })
@@ -148,10 +148,10 @@ test('关注 shows the follow feed with the recommended games; following one tur
   await expect(tab(page).locator('.forum__game-name')).toHaveText('剑影江湖')
   await tab(page).getByRole('tab', { name: '关注' }).tap()
   const follow = tab(page).locator('.follow-page')
-  await expect(follow.locator('.topic-item-f').first()).toBeVisible()
+  await expect(follow.locator('.topic-item--fenvik').first()).toBeVisible()
   // The box stands after the second post and draws four of the six recommended games.
-  await expect(follow.locator('.topic-item-f + .tj-game-box')).toHaveCount(1)
-  await expect(follow.locator('.topic-item-f').nth(1).locator('+ .tj-game-box')).toHaveCount(1)
+  await expect(follow.locator('.topic-item--fenvik + .tj-game-box')).toHaveCount(1)
+  await expect(follow.locator('.topic-item--fenvik').nth(1).locator('+ .tj-game-box')).toHaveCount(1)
   await expect(follow.locator('.tj-game-box__game')).toHaveCount(4)
   await page.screenshot({ path: 'test-results/community-fenvik-follow.png' })
 
@@ -164,5 +164,5 @@ test('关注 shows the follow feed with the recommended games; following one tur
   await follow.getByRole('tab', { name: '关注的游戏' }).tap()
   await expect.poll(async () => (await requestsTo(page, 'article/articleFollowList')).at(-1)?.params).toMatchObject({ page: '1', type: 'official' })
   // Now following game 31 too, its posts join the followed games' feed.
-  await expect(follow.locator('.topic-item-f').first()).toBeVisible()
+  await expect(follow.locator('.topic-item--fenvik').first()).toBeVisible()
 })

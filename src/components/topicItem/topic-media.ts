@@ -14,8 +14,11 @@ export interface CardMedia {
   video: { url: string; poster: string } | null
 }
 
-/** What a card shows of a post's media: its first video, else the cover, else up to 3 pictures. */
-export function cardMedia(record: ArticleRecord): CardMedia {
+/**
+ * What a card shows of a post's media: its first video, else the cover, else up to 3 pictures.
+ * The alternate edition's card (`readCover` false) does not read the cover.
+ */
+export function cardMedia(record: ArticleRecord, readCover = true): CardMedia {
   const pictures: string[] = []
   let video: CardMedia['video'] = null
   for (const item of Array.isArray(record.attachments) ? record.attachments : []) {
@@ -23,7 +26,7 @@ export function cardMedia(record: ArticleRecord): CardMedia {
     if (type === 1 && item.url) pictures.push(String(item.url))
     else if (type === 2 && !video && item.url) video = { url: String(item.url), poster: String(item.cover ?? '') }
   }
-  const cover = record.cover_image ? String(record.cover_image) : ''
+  const cover = readCover && record.cover_image ? String(record.cover_image) : ''
   return { pictures: cover ? [cover] : pictures.slice(0, MAX_CARD_PICTURES), video }
 }
 

@@ -90,7 +90,7 @@ describe('community tab in the alternate edition', () => {
     await tapTab('关注')
     expect(page().find('.follow-page').exists()).toBe(true)
     expect(page().find('.forum').isVisible()).toBe(false)
-    expect(page().findAll('.topic-item-f').length).toBeGreaterThan(0)
+    expect(page().findAll('.topic-item--fenvik').length).toBeGreaterThan(0)
     expect(server.sentTo('/article/articleFollowList').length).toBe(1)
 
     const infoCalls = server.sentTo('/article/articleGameInfo').length

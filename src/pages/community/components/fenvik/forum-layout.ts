@@ -98,9 +98,3 @@ export function forumCollapse(offsetPx: number, pxPer100Rpx: number, hasPosition
 
 /** "返回顶部" shows once the list is scrolled further than this (px). */
 export const TO_TOP_AFTER = 200
-
-/** The video of a card stops when its box is gone or too far from the list's top (px). */
-export function videoOutOfView(top: number | null, pageTop: number): boolean {
-  if (top === null) return true
-  return top - pageTop > 200 || top < -10 || top > 700
-}

@@ -1,11 +1,11 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { ok, refused, useFakeServer } from '@/testing/fake-server'
-import { videoFrameDocument } from './video-frame'
+import { videoFrameDocument } from '@/components/topicItem/video-frame'
 
 const server = useFakeServer()
 let wrapper: VueWrapper | undefined
@@ -53,16 +53,16 @@ describe('edition post card', () => {
       attachments: [1, 2, 3, 4].map((n) => ({ type: 1, url: `/static/fixture/post/pic-3104-${n}.png` })),
       comment_num: 12000,
     })
-    expect(wrapper!.findAll('.topic-item-f__action').map((a) => a.attributes('aria-label'))).toEqual(['评论', '点赞'])
-    expect(wrapper!.find('.topic-item-f__action').text()).toBe('1万')
-    expect(wrapper!.findAll('.topic-item-f__cell').length).toBe(3)
+    expect(wrapper!.findAll('.topic-item__action').map((a) => a.attributes('aria-label'))).toEqual(['评论', '点赞'])
+    expect(wrapper!.find('.topic-item__action').text()).toBe('1万')
+    expect(wrapper!.findAll('.topic-item__cell').length).toBe(3)
     expect(wrapper!.html()).not.toContain('cover-3104')
   })
 
   it('a like raises the count and lights the edition icon but opens no prize popup', async () => {
     server.answer('/article/articleLike', ok({ gift_id: 9 }))
     await mountCard({ id: 3105, title: 't', like_num: 5 })
-    const like = () => wrapper!.findAll('.topic-item-f__action')[1]
+    const like = () => wrapper!.findAll('.topic-item__action')[1]
     expect(like().find('img').attributes('src')).toBe('/static/image/shequ/dz.png')
     await like().trigger('click')
     await flushPromises()
@@ -74,16 +74,16 @@ describe('edition post card', () => {
   it('a refused like toasts its msg and changes nothing', async () => {
     server.answer('/article/articleLike', refused(400, '操作太频繁'))
     await mountCard({ id: 3105, title: 't', like_num: 5 })
-    await wrapper!.findAll('.topic-item-f__action')[1].trigger('click')
+    await wrapper!.findAll('.topic-item__action')[1].trigger('click')
     await flushPromises()
     expect(toastState.message).toBe('操作太频繁')
-    expect(wrapper!.findAll('.topic-item-f__action')[1].text()).toBe('5')
+    expect(wrapper!.findAll('.topic-item__action')[1].text()).toBe('5')
   })
 
   it('plays the video inline in a sandboxed frame on a tap on the cover', async () => {
     await mountCard(VIDEO_POST)
     expect(wrapper!.find('iframe').exists()).toBe(false)
-    await wrapper!.find('.topic-item-f__poster').trigger('click')
+    await wrapper!.find('.topic-item__poster').trigger('click')
     const frame = wrapper!.find('iframe')
     expect(frame.attributes('sandbox')).toBe('')
     const doc = new DOMParser().parseFromString(frame.attributes('srcdoc')!, 'text/html')
@@ -98,19 +98,35 @@ describe('edition post card', () => {
     ['a new pageTop with the box too low', async () => wrapper!.setProps({ pageTop: 40 })],
   ])('stops the video on %s', async (_name, change) => {
     await mountCard(VIDEO_POST)
-    await wrapper!.find('.topic-item-f__poster').trigger('click')
-    const box = wrapper!.find('.topic-item-f__video').element as HTMLElement
+    await wrapper!.find('.topic-item__poster').trigger('click')
+    const box = wrapper!.find('.topic-item__video').element as HTMLElement
     box.getBoundingClientRect = () => ({ top: 720, bottom: 900, left: 0, right: 375, width: 375, height: 180, x: 0, y: 720, toJSON: () => ({}) })
     await change()
     await flushPromises()
     expect(wrapper!.find('iframe').exists()).toBe(false)
-    expect(wrapper!.find('.topic-item-f__poster').exists()).toBe(true)
+    expect(wrapper!.find('.topic-item__poster').exists()).toBe(true)
+  })
+
+  it('never starts by itself in view, on a page show or a scroll: only the tap plays it', async () => {
+    vi.useFakeTimers()
+    try {
+      await mountCard(VIDEO_POST)
+      const box = wrapper!.find('.topic-item__video').element as HTMLElement
+      box.getBoundingClientRect = () => ({ top: 150, bottom: 330, left: 0, right: 375, width: 375, height: 180, x: 0, y: 150, toJSON: () => ({}) })
+      await wrapper!.setProps({ pageTop: 40 })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(wrapper!.find('iframe').exists()).toBe(false)
+      expect(wrapper!.find('video').exists()).toBe(false)
+      expect(wrapper!.find('.topic-item__poster').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps playing when a new pageTop finds the box in view', async () => {
     await mountCard(VIDEO_POST)
-    await wrapper!.find('.topic-item-f__poster').trigger('click')
-    const box = wrapper!.find('.topic-item-f__video').element as HTMLElement
+    await wrapper!.find('.topic-item__poster').trigger('click')
+    const box = wrapper!.find('.topic-item__video').element as HTMLElement
     box.getBoundingClientRect = () => ({ top: 150, bottom: 330, left: 0, right: 375, width: 375, height: 180, x: 0, y: 150, toJSON: () => ({}) })
     await wrapper!.setProps({ pageTop: 40 })
     await flushPromises()

@@ -8,7 +8,8 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { delay, fixture, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { standInPage } from '@/testing/mount-page'
-import { buildStrip, forumCollapse, stripOffset, videoOutOfView } from './forum-layout'
+import { videoOutOfView } from '@/components/topicItem/video-frame'
+import { buildStrip, forumCollapse, stripOffset } from './forum-layout'
 
 const server = useFakeServer()
 
@@ -190,8 +191,8 @@ describe('forum lists', () => {
     await forum()
     await tap('.forum__tag', '攻略心得')
     expect(listCalls().at(-1)).toEqual({ page: '1', limit: '10', game_id: '31', official: '0', tag_id: '311', hot: '0' })
-    expect(wrapper!.findAll('.topic-item-f').length).toBeGreaterThan(0)
-    expect(wrapper!.find('.topic-item-f [aria-label="分享"]').exists()).toBe(false)
+    expect(wrapper!.findAll('.topic-item--fenvik').length).toBeGreaterThan(0)
+    expect(wrapper!.find('.topic-item--fenvik [aria-label="分享"]').exists()).toBe(false)
     await tap('.forum__tag', '全部')
     expect(listCalls().at(-1)).toEqual({ page: '1', limit: '10', game_id: '31', official: '0', hot: '0' })
   })

@@ -28,3 +28,9 @@ export function videoFrameDocument(url: string, base: string = globalThis.locati
 
 /** The frame's sandbox: no scripts, no same origin. */
 export const VIDEO_FRAME_SANDBOX = ''
+
+/** A card's framed video stops when its box is gone or too far from the list's top (px). */
+export function videoOutOfView(top: number | null, pageTop: number): boolean {
+  if (top === null) return true
+  return top - pageTop > 200 || top < -10 || top > 700
+}
