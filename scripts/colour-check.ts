@@ -23,7 +23,7 @@ export const ALLOWED: readonly RegExp[] = [
   /^src\/components\/benefitsProgress\/arc\.ts$/,
   /^src\/pages\/daySignin\/components\/community-grade\.ts$/,
   /^src\/components\/loginPopup\/quick-login\/theme\.ts$/,
-  /^src\/pages\/community\/components\/fenvik\/video-frame\.ts$/,
+  /^src\/components\/topicItem\/video-frame\.ts$/,
   /^src\/pages\.ts$/,
 ]
 

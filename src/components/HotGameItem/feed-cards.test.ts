@@ -139,8 +139,8 @@ describe('card forms', () => {
     expect(wrapper.find('.hot-game-item__content').exists()).toBe(false)
     expect(wrapper.find('img[src="/static/image/home/tui.png"]').exists()).toBe(false)
     const button = wrapper.findComponent({ name: 'gameStart' }).props()
-    expect(button.background).toBe('#FFDB89')
-    expect(String(button.color).toUpperCase()).not.toBe('#FFDB89')
+    expect(paletteColours(button.background).toUpperCase()).toBe('#FFDB89')
+    expect(paletteColours(button.color).toUpperCase()).not.toBe('#FFDB89')
   })
 
   it.each([
