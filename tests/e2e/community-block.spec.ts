@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, requestsTo, test } from './fixtures'
 import { signedInStorage, startPopupsSeen } from './profiles'
-
-interface LogEntry {
-  route: string | null
-  params: Record<string, unknown>
-}
 
 const DETAIL = 'pages/community/pages/topicDetail'
 const HOMEPAGE = 'pages/user/homePageNew/index'
@@ -26,11 +21,6 @@ const signedIn = {
 }
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-
-async function sentTo(page: Page, route: string): Promise<LogEntry[]> {
-  const answer = await (await page.request.get('/__fixture/log')).json()
-  return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
-}
 
 /** Opens the app afresh on `route`, as a shared link does; what the device stores stays. */
 let opened = 0
@@ -61,7 +51,7 @@ test('blocking an author hides their comments and the follow; lifting it in sett
   await page.getByRole('button', { name: '确认', exact: true }).tap()
   await expect(page.getByText('屏蔽用户成功')).toBeVisible()
   await expect(panel.getByRole('button', { name: '关注', exact: true })).toBeVisible()
-  expect((await sentTo(page, 'user/cancelFollowCustomer')).map((entry) => entry.params.customer_id)).toEqual(['10022'])
+  expect((await requestsTo(page, 'user/cancelFollowCustomer')).map((entry) => entry.params.customer_id)).toEqual(['10022'])
 
   // back on the post: the comment and the reply are gone, the others stay
   await home.getByRole('button', { name: '返回' }).tap()

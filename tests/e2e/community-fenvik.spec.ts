@@ -14,7 +14,7 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, requestsTo, test } from './fixtures'
 import { signedInStorage, startPopupsSeen } from './profiles'
 
 const PORT = Number(process.env.E2E_FENVIK_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 1000)
@@ -60,16 +60,6 @@ test.use({ baseURL: BASE })
 const TAB = '/#/pages/community/community'
 const START = startPopupsSeen()
 const SIGNED_IN = { ...START, ...signedInStorage() }
-
-interface LogEntry {
-  route: string | null
-  params: Record<string, unknown>
-}
-
-async function requestsTo(page: Page, route: string): Promise<LogEntry[]> {
-  const answer = await (await page.request.get('/__fixture/log')).json()
-  return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
-}
 
 const tab = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
 

@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, requestsTo, test } from './fixtures'
 import { signedInStorage, startPopupsSeen } from './profiles'
-
-interface LogEntry {
-  seq: number
-  route: string | null
-  params: Record<string, unknown>
-}
 
 const DETAIL = 'pages/community/pages/topicDetail'
 const HOMEPAGE = 'pages/user/homePageNew/index'
@@ -22,11 +16,6 @@ const signedIn = {
 }
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-
-async function sentTo(page: Page, route: string): Promise<LogEntry[]> {
-  const answer = await (await page.request.get('/__fixture/log')).json()
-  return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
-}
 
 /** Holds a finger on the element until the comment menu shows `entry`. */
 async function longPress(target: Locator, entry: string): Promise<void> {
@@ -45,7 +34,7 @@ test('a comment with a picture is sent, "评论成功" shows and the list reload
   await expect(detail.getByText('门派战新版本打法全解析')).toBeVisible()
   await expect(detail.locator('.comment-item').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/community-post-top.png' })
-  const listsBefore = (await sentTo(page, 'article/articleCommentList')).length
+  const listsBefore = (await requestsTo(page, 'article/articleCommentList')).length
 
   await detail.getByText('我来说两句...').tap()
   const writer = page.locator('.topic-detail__writer')
@@ -61,9 +50,9 @@ test('a comment with a picture is sent, "评论成功" shows and the list reload
 
   await writer.getByText('发送', { exact: true }).tap()
   await expect(page.getByText('评论成功')).toBeVisible()
-  const [sent] = await sentTo(page, 'article/createArticleComment')
+  const [sent] = await requestsTo(page, 'article/createArticleComment')
   expect(sent.params).toMatchObject({ pid: '', article_id: '3101', content: '站位图收下了，晚上试试', img: expect.stringMatching(/\/upload-\d+\.png$/) })
-  expect((await sentTo(page, 'article/articleCommentList')).length).toBe(listsBefore + 1)
+  expect((await requestsTo(page, 'article/articleCommentList')).length).toBe(listsBefore + 1)
   const mine = detail.locator('.comment-item').first()
   await expect(mine).toContainText('站位图收下了，晚上试试')
   await expect(mine).toContainText('图片审核中...')
@@ -87,7 +76,7 @@ test('one’s own comment is deleted from its long-press menu; another’s offer
   await page.getByText('确认', { exact: true }).tap()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(own).toHaveCount(0)
-  const [sent] = await sentTo(page, 'article/deleteArticleComment')
+  const [sent] = await requestsTo(page, 'article/deleteArticleComment')
   expect(sent.params).toEqual({ id: '7002' })
 })
 
@@ -107,7 +96,7 @@ test('replies fold to two; the comment orders ask the server again', async ({ pa
   await expect(detail.locator('.comment-item').first()).toContainText('1楼')
   await detail.getByText('最热', { exact: true }).tap()
   await expect(detail.locator('.comment-item').first()).toContainText('箭塔血量提高后防守确实稳了')
-  const sorts = (await sentTo(page, 'article/articleCommentList')).map((entry) => entry.params.sort)
+  const sorts = (await requestsTo(page, 'article/articleCommentList')).map((entry) => entry.params.sort)
   expect(sorts).toEqual(['new', 'old', 'hot'])
 })
 
@@ -142,7 +131,7 @@ test('a post about no game shows "Tovoli官方" in its header and no game card o
   await expect(detail.getByText('【盒子公告】社区发帖规范')).toBeVisible()
   await expect(detail.locator('.topic-detail__game')).toHaveCount(0)
   await expect(detail.locator('.topic-detail__follow')).toHaveCount(0)
-  expect(await sentTo(page, 'article/articleGameInfo')).toEqual([])
+  expect(await requestsTo(page, 'article/articleGameInfo')).toEqual([])
 })
 
 test('deleting one’s own post through the share sheet goes back, where its card is gone', async ({ page }) => {
@@ -158,6 +147,6 @@ test('deleting one’s own post through the share sheet goes back, where its car
   await page.getByText('确认', { exact: true }).tap()
   await expect(page.locator(`[data-route="${DETAIL}"]`)).toHaveCount(0)
   await expect(card).toHaveCount(0)
-  const [sent] = await sentTo(page, 'article/deleteArticle')
+  const [sent] = await requestsTo(page, 'article/deleteArticle')
   expect(sent.params).toEqual({ id: '3111' })
 })

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, pageSettled, test } from './fixtures'
+import { expect, openApp, pageSettled, requestsTo, test } from './fixtures'
 import { signedInStorage, startPopupsSeen } from './profiles'
-
-interface LogEntry {
-  seq: number
-  route: string | null
-  params: Record<string, unknown>
-}
 
 const TAB = '/#/pages/community/community'
 
@@ -16,11 +10,6 @@ const FRESH = {
 }
 
 const communityPage = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
-
-async function requestsTo(page: Page, route: string): Promise<LogEntry[]> {
-  const answer = await (await page.request.get('/__fixture/log')).json()
-  return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
-}
 
 const pickerAsked = (page: Page) => page.evaluate(() => !!(window as any).__TOVOLI__.store.state.popup.playingGamePopup.show)
 

@@ -144,4 +144,17 @@ export const test = base.extend<{ consoleErrors: string[]; signedRequests: void;
   ],
 })
 
+/** One request as the fixture API logged it. */
+export interface LoggedEntry {
+  seq: number
+  route: string | null
+  params: Record<string, unknown>
+}
+
+/** The requests the fixture API has logged for one route, oldest first. */
+export async function requestsTo(page: Page, route: string): Promise<LoggedEntry[]> {
+  const answer = await (await page.request.get('/__fixture/log')).json()
+  return (answer.data as LoggedEntry[]).filter((entry) => entry.route === route)
+}
+
 export { expect }

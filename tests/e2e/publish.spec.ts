@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, requestsTo, test } from './fixtures'
 import { signedInStorage, startPopupsSeen } from './profiles'
-
-interface LogEntry {
-  seq: number
-  route: string | null
-  params: Record<string, unknown>
-}
 
 const PUBLISH = 'pages/community/pages/publish'
 const DRAFT = 'pages/community/pages/draft'
@@ -20,11 +14,6 @@ const signedIn = {
 }
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function sentTo(page: Page, route: string): Promise<LogEntry[]> {
-  const answer = await (await page.request.get('/__fixture/log')).json()
-  return (answer.data as LogEntry[]).filter((entry) => entry.route === route)
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__fixture/reset')
@@ -50,7 +39,7 @@ test('a title and a picture are published with the picture in the attachments', 
   const url = await picture.getAttribute('src')
   await publish.getByText('发布', { exact: true }).tap()
   await expect(page.getByText('发布成功，请等待审核')).toBeVisible()
-  const [request] = await sentTo(page, 'article/createArticle')
+  const [request] = await requestsTo(page, 'article/createArticle')
   expect(request.params).toMatchObject({ game_id: '31', title: '雪山副本开荒记录', type: '1', article_id: '' })
   expect(JSON.parse(String(request.params.attachments))).toEqual([{ type: 1, url }])
 })
@@ -80,7 +69,7 @@ test('a draft with a video, edited by one character and published, still carries
 
   await editing.getByText('发布', { exact: true }).tap()
   await expect(page.getByText('发布成功，请等待审核')).toBeVisible()
-  const [request] = await sentTo(page, 'article/createArticle')
+  const [request] = await requestsTo(page, 'article/createArticle')
   expect(request.params).toMatchObject({ draft_id: '903', tag_id: '311', type: '1' })
   expect(String(request.params.content)).toContain('<video src="/static/fixture/video/clip-3101.webm" poster="/static/fixture/post/cover-9031.png"></video>')
   expect(JSON.parse(String(request.params.attachments))).toEqual([
@@ -102,6 +91,6 @@ test('leaving with text asks to keep a draft; "保留" saves it on the server', 
   await page.getByText('保留', { exact: true }).tap()
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(at(page, PUBLISH)).toHaveCount(0)
-  const [request] = await sentTo(page, 'article/createArticle')
+  const [request] = await requestsTo(page, 'article/createArticle')
   expect(request.params).toMatchObject({ type: '2', title: '先存一下', content: '<p>晚上再写完</p>', attachments: '[]' })
 })
