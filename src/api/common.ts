@@ -1,5 +1,6 @@
 /** Common endpoints: update check, ads and their logs, game logs, start-up configuration, texts. */
-import post, { type ApiResponse, type FormParams, type PostOptions } from '@/ajax'
+import post, { upload, type ApiResponse, type FormParams, type PostOptions } from '@/ajax'
+import type { UploadOptions } from '@/platform/http'
 import type { UpdateInfo } from './shapes'
 
 type Id = string | number
@@ -136,4 +137,18 @@ export function setActivateNumberPoint(): Promise<ApiResponse> {
 /** iOS only: whether this build may open its game features; `data.flag` on 200. */
 export function getOpenStatus(params: { bundle_id: string; version: string } & FormParams): Promise<ApiResponse> {
   return postTo(env.VITE_IOS_OPEN_STATUS_PATH, 'VITE_IOS_OPEN_STATUS_PATH', params)
+}
+
+/** Where every picture and video the app sends is uploaded, under the field "file". */
+export const MEDIA_UPLOAD_PATH = '/common/uploadImageCosNew'
+
+/** `data.url` is the file's address; for a video `data.video_image_url` is its poster. */
+export type MediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?: string } | null>
+
+/** Uploads one picked file: a local path of the shell, or the file itself. */
+export function uploadMedia<T = MediaUploadAnswer>(
+  media: Pick<UploadOptions, 'filePath' | 'file'>,
+  header?: Record<string, string>,
+): Promise<T> {
+  return upload<T>({ url: MEDIA_UPLOAD_PATH, name: 'file', ...media, ...(header ? { header } : {}) })
 }

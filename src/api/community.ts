@@ -1,7 +1,8 @@
 /** The community: posts and their likes, a game's tags, positions and activities, following users. */
-import post, { upload, type ApiResponse, type FormParams } from '@/ajax'
+import post, { type ApiResponse, type FormParams } from '@/ajax'
 import type { UploadOptions } from '@/platform/http'
 import { read as readToken } from '@/utils/token'
+import { uploadMedia } from './common'
 import type { PagingParams } from './user'
 
 type Id = string | number
@@ -182,12 +183,7 @@ export type PostMediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?
  */
 export function uploadPostMedia(media: string | Pick<UploadOptions, 'filePath' | 'file'>): Promise<PostMediaUploadAnswer> {
   const token = readToken()
-  return upload<PostMediaUploadAnswer>({
-    url: '/common/uploadImageCosNew',
-    name: 'file',
-    ...(typeof media === 'string' ? { filePath: media } : media),
-    ...(token ? { header: { AUTHORIZATION: token } } : {}),
-  })
+  return uploadMedia<PostMediaUploadAnswer>(typeof media === 'string' ? { filePath: media } : media, token ? { AUTHORIZATION: token } : undefined)
 }
 
 /** The pinned-forums page's games: a category's community games, or the games matching `name`; `data` is {list}. */

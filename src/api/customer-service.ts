@@ -1,5 +1,6 @@
 /** Customer service ("/kefu/…") and the chat service's HTTP calls. */
-import post, { customerRequest, upload, type ApiResponse } from '@/ajax'
+import post, { customerRequest, type ApiResponse } from '@/ajax'
+import { uploadMedia, type MediaUploadAnswer } from './common'
 
 /** `data` is the flag that a work order has news. */
 export function getNewworkNotice(): Promise<ApiResponse<unknown>> {
@@ -74,14 +75,11 @@ export function robotService(question: RobotQuestion): Promise<RobotAnswer | und
   return customerRequest.post<RobotAnswer>('/api/robot/service', { ...question })
 }
 
-export const MEDIA_UPLOAD_URL = '/common/uploadImageCosNew'
-
-/** `data.url` is the file's address; for a video `data.video_image_url` is its poster. */
-export type MediaUploadAnswer = ApiResponse<{ url?: string; video_image_url?: string } | null>
+export type { MediaUploadAnswer }
 
 /** Uploads one picked file (a path of the shell, or the file itself) under the field "file". */
 export function uploadChatMedia(file: { filePath?: string; file?: Blob }): Promise<MediaUploadAnswer> {
-  return upload<MediaUploadAnswer>({ url: MEDIA_UPLOAD_URL, name: 'file', ...file })
+  return uploadMedia(file)
 }
 
 type Id = string | number

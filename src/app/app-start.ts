@@ -12,6 +12,7 @@ import { logger } from '@/utils/logger'
 
 import { HOME_TAB } from './home-hash'
 import { whenSignedInUserKnown } from './signed-in-user'
+import { pageUrl } from '@/utils/page-url'
 
 export { HOME_TAB }
 export { GAME_LOGIN_PAGE }
@@ -29,7 +30,7 @@ let pendingTimer: ReturnType<typeof setTimeout> | null = null
 
 /** The game-login page for one appid, the appid encoded as a query value. */
 export function gameLoginUrl(appid: string): string {
-  return `${GAME_LOGIN_PAGE}?appid=${encodeURIComponent(appid)}`
+  return pageUrl(GAME_LOGIN_PAGE, { appid })
 }
 
 /**

@@ -3,7 +3,7 @@
  * album. A browser picks through a file input and has no photo album, so saving fails there and
  * nothing is saved. A shell build or a test installs its own with `setBridgeMediaService`.
  */
-import { upload } from '@/ajax'
+import { uploadMedia } from '@/api/common'
 import type { UploadOptions } from '@/platform/http'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { BridgeErrorCode, type BridgeError } from './types'
@@ -66,7 +66,6 @@ export function saveImageToPhotosAlbum(url: string): Promise<void> {
   return service.saveImageToPhotosAlbum(url)
 }
 
-export const MEDIA_UPLOAD_PATH = '/common/uploadImageCosNew'
 export const UPLOADING_TEXT = '上传中...'
 
 export interface MediaUploadResult {
@@ -108,7 +107,7 @@ export async function pickAndUploadMedia(
   showLoading({ title: UPLOADING_TEXT, mask: true })
   let answer: UploadAnswer | null
   try {
-    answer = await upload<UploadAnswer>({ url: MEDIA_UPLOAD_PATH, name: 'file', ...picked })
+    answer = await uploadMedia<UploadAnswer>(picked)
   } catch {
     return failed()
   } finally {

@@ -37,6 +37,7 @@ import logger from '@/utils/logger'
 import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/bridge/webview-handoff'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { isRecord } from '@/utils/guards'
+import { pageUrl, queryText } from '@/utils/page-url'
 
 export const CLOUD_PHONE_PLUGIN = 'CloudPhoneSDKModule'
 export const WEBVIEW_PAGE = '/pages/index/webview/index'
@@ -112,12 +113,12 @@ function onConnectEvent(payload: unknown): void {
     case 'fileUploadEvent': {
       const device = recordOf(message.data)
       if (!device) return
-      const query = [
-        `instanceCode=${encodeURIComponent(String(device.instanceCode ?? ''))}`,
-        `instanceSupplierId=${encodeURIComponent(String(device.instanceSupplierId ?? ''))}`,
-        'type=sdk',
-      ].join('&')
-      navigateTo({ url: `${CLOUD_SPACE_PAGE}?${query}` }).catch((error: unknown) =>
+      const url = pageUrl(CLOUD_SPACE_PAGE, {
+        instanceCode: queryText(device.instanceCode),
+        instanceSupplierId: queryText(device.instanceSupplierId),
+        type: 'sdk',
+      })
+      navigateTo({ url }).catch((error: unknown) =>
         logger.warn('cloud space could not be opened', error instanceof Error ? error.message : error),
       )
       break

@@ -2,6 +2,9 @@ import { readonly, ref, type Ref } from 'vue'
 import { useAppVisibility } from './useAppVisibility'
 import { useIntervalFn } from './useIntervalFn'
 
+/** How long after a verification code was sent the code buttons wait before offering another. */
+export const RESEND_AFTER_MS = 59_000
+
 export interface UseCountdownOptions {
   /** Milliseconds per step. Default 1000. */
   interval?: number

@@ -1,10 +1,7 @@
 /** What every game card and game row does alike: its labels line and the tap that opens the game. */
 import { gamelogup } from '@/api/common'
-import { navigateTo } from '@/platform/navigation'
+import { openGameDetail } from '@/router/page-url'
 import type { GameRecord } from '@/game/record'
-import logger from '@/utils/logger'
-
-export const GAME_DETAIL_PAGE = '/pages/index/gamedetail/gamedetail'
 
 /** `resource` of the home feed's recommendation and new-game cards. */
 export const FEED_RESOURCE = '1'
@@ -27,16 +24,8 @@ export function reportCardOpen(row: GameRecord, resource: string | number, exten
   }).catch(() => undefined)
 }
 
-/** Opens the game's detail page. */
-export function openGameDetail(gameId: unknown): void {
-  const id = gameId === undefined || gameId === null ? '' : String(gameId)
-  navigateTo({ url: `${GAME_DETAIL_PAGE}?id=${encodeURIComponent(id)}` }).catch((error: unknown) => {
-    logger.warn('open game detail failed', error)
-  })
-}
-
 /** A tap on a feed card: the report with resource "1" and the row's own id, then the detail page. */
 export function openFeedCard(row: GameRecord): void {
   reportCardOpen(row, FEED_RESOURCE, row.id)
-  openGameDetail(row.game_id)
+  void openGameDetail(row.game_id)
 }

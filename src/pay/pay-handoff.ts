@@ -6,6 +6,7 @@
  */
 import { putUrl, takeUrl } from '@/bridge/webview-handoff'
 import { isTrustedOrigin } from '@/bridge/trust'
+import { pageUrl } from '@/router/page-url'
 
 export const PAY_WEBVIEW_ROUTE = 'pages/shop/pay/webview'
 export const PAY_RESULT_ROUTE = 'pages/shop/pay/result'
@@ -16,7 +17,7 @@ const paidByRedirect = new Set<string>()
 
 /** The address of the pay web page that will show `payUrl`. */
 export function payWebviewUrl(payUrl: string): string {
-  return `/${PAY_WEBVIEW_ROUTE}?${PAY_URL_HANDLE_QUERY}=${encodeURIComponent(putUrl(payUrl))}`
+  return pageUrl(`/${PAY_WEBVIEW_ROUTE}`, { [PAY_URL_HANDLE_QUERY]: putUrl(payUrl) })
 }
 
 /** The pay link kept under `handle`, once; undefined for an unknown or used handle. */

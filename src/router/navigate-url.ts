@@ -5,6 +5,7 @@ import { launchApp, openURL } from '@/platform/device'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { logger } from '@/utils/logger'
+import { pageUrl } from '@/utils/page-url'
 
 /** The app's own web-view page, which carries the message bridge to the H5 page. */
 export const WEBVIEW_PAGE = '/pages/index/webview/index'
@@ -52,7 +53,7 @@ export function navigateUrl(url: string, title?: string): boolean | undefined {
 
   if (url.includes('toboxWebview=1')) {
     if (isTrustedWebLink(url)) {
-      navigateTo({ url: `${WEBVIEW_PAGE}?url=${encodeURIComponent(url)}` }).catch(() => undefined)
+      navigateTo({ url: pageUrl(WEBVIEW_PAGE, { url }) }).catch(() => undefined)
       return undefined
     }
     // The bridge hands out the token: any other host gets the plain web view below.

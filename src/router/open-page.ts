@@ -6,8 +6,12 @@ import { HOME_TAB } from './page-paths'
 // A page that cannot open (not built yet, or the guard asked for a sign-in) has shown what the
 // user needs to see; the tap only leaves a line in the log.
 
-export function openPage(url: string): void {
-  navigateTo({ url }).catch((error: unknown) => logger.warn('navigateTo failed:', url, error))
+/** Opens a page; settles once it is open or refused, and never rejects. */
+export function openPage(url: string): Promise<void> {
+  return navigateTo({ url }).then(
+    () => undefined,
+    (error: unknown) => logger.warn('navigateTo failed:', url, error instanceof Error ? error.message : error),
+  )
 }
 
 export function openTab(url: string): void {

@@ -1,11 +1,8 @@
 /** The links into a game's trading site, each value of the query encoded. */
 import type { TradeCode } from '@/api/game'
+import { pageUrl, queryText } from '@/router/page-url'
 
 type Value = string | number | null | undefined
-
-function query(pairs: Array<[string, Value]>): string {
-  return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`).join('&')
-}
 
 /** The site's base address when it is an https address; otherwise none (nothing is opened). */
 export function tradeSiteBase(exchangeLink: unknown): string | undefined {
@@ -20,12 +17,17 @@ export function tradeSiteBase(exchangeLink: unknown): string | undefined {
 
 /** The site's home: "<base>/home?code=…&user_id=…&app_id=…". */
 export function tradeHomeLink(base: string, login: TradeCode, appId: Value): string {
-  return `${base}/home?${query([['code', login.code], ['user_id', login.user_id], ['app_id', appId]])}`
+  return pageUrl(`${base}/home`, { code: queryText(login.code), user_id: queryText(login.user_id), app_id: queryText(appId) })
 }
 
 /** One listing: "<base>/acc/goods?goods_id=…&code=…&user_id=…&app_id=…". */
 export function tradeGoodsLink(base: string, goodsId: Value, login: TradeCode, appId: Value): string {
-  return `${base}/acc/goods?${query([['goods_id', goodsId], ['code', login.code], ['user_id', login.user_id], ['app_id', appId]])}`
+  return pageUrl(`${base}/acc/goods`, {
+    goods_id: queryText(goodsId),
+    code: queryText(login.code),
+    user_id: queryText(login.user_id),
+    app_id: queryText(appId),
+  })
 }
 
 /** The equipment pictures a card shows: at most the first three. */

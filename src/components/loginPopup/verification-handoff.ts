@@ -7,6 +7,7 @@
 import { sendSms } from '@/api/login'
 import { navigateTo } from '@/platform/navigation'
 import { logger } from '@/utils/logger'
+import { pageUrl } from '@/router/page-url'
 
 export const VERIFICATION_PAGE = '/pages/index/verification/verification'
 
@@ -27,7 +28,7 @@ export interface PasswordDigestHandoff {
 export function openVerification(phone: string, onLoginSuccess: () => void, passwordDigest?: string): void {
   sendSms({ phone, action: 'login' }).catch(() => undefined)
   navigateTo({
-    url: `${VERIFICATION_PAGE}?phone=${encodeURIComponent(phone)}`,
+    url: pageUrl(VERIFICATION_PAGE, { phone }),
     events: { [LOGIN_SUCCESS_EVENT]: onLoginSuccess },
   })
     .then(({ eventChannel }) => {

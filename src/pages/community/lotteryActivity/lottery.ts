@@ -1,4 +1,5 @@
 import type { LotteryPrize, LotteryTask } from '@/api/lottery'
+import { gameDetailUrl, gameRechargeUrl, pageUrl, publishUrl, queryText } from '@/router/page-url'
 
 const pad = (value: number) => String(value).padStart(2, '0')
 
@@ -36,8 +37,6 @@ export function taskIcon(symbol: string | undefined): string {
   return (symbol && TASK_ICONS[symbol]) || ''
 }
 
-const query = (value: unknown) => encodeURIComponent(String(value ?? ''))
-
 /**
  * The page a task's button opens, for the kinds that open one (sharing and the community tab are
  * the page's own); "" for none.
@@ -45,19 +44,19 @@ const query = (value: unknown) => encodeURIComponent(String(value ?? ''))
 export function taskPage(task: LotteryTask, gameId: string | number): string {
   switch (task.symbol) {
     case 'gameSignin':
-      return `/pages/daySignin/daySignin?game_id=${query(gameId)}`
+      return pageUrl('/pages/daySignin/daySignin', { game_id: queryText(gameId) })
     case 'receiveGift':
-      return `/pages/index/gamedetail/gamedetail?id=${query(gameId)}&type=2`
+      return gameDetailUrl(gameId, 2)
     case 'createArticle':
-      return `/pages/community/pages/publish?game_id=${query(gameId)}`
+      return publishUrl(gameId)
     case 'startGame':
-      return `/pages/index/gamedetail/gamedetail?id=${query(gameId)}`
+      return gameDetailUrl(gameId)
     case 'rechargePay':
-      return `/pages/recharge/gameRecharge?game_id=${query(gameId)}`
+      return gameRechargeUrl(gameId)
     case 'marketPay':
       return '/pages/shop/shop'
     case 'reservationGame':
-      return `/pages/index/gamedetail/gamedetail?id=${query(task.game_preorder_id)}`
+      return gameDetailUrl(task.game_preorder_id)
     default:
       return ''
   }

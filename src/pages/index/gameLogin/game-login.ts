@@ -1,5 +1,6 @@
 /** The addresses by which the box hands a game its login code, per platform. */
 import type { GameRecord } from '@/game/record'
+import { pageUrl } from '@/router/page-url'
 
 export interface BoxLogin {
   code: string
@@ -8,7 +9,7 @@ export interface BoxLogin {
 
 function path(login: BoxLogin | undefined): string {
   if (!login) return ''
-  return `boxLogin?code=${encodeURIComponent(login.code)}&user_id=${encodeURIComponent(login.user_id)}`
+  return pageUrl('boxLogin', { code: login.code, user_id: login.user_id })
 }
 
 /** Android: one "pomx.<package>://" address per package of the game, in list order. */

@@ -12,14 +12,6 @@ export function stripTags(text: unknown): string {
   return text === undefined || text === null ? '' : String(text).replace(/<[^>]*>/g, '')
 }
 
-/** A page URL with every value encoded; absent values travel as "". */
-export function withQuery(path: string, query: Record<string, unknown>): string {
-  const parts = Object.entries(query).map(
-    ([key, value]) => `${key}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
-  )
-  return parts.length ? `${path}?${parts.join('&')}` : path
-}
-
 /** An application id from a query counts as absent when missing or empty. */
 export function presentId(value: unknown): string | undefined {
   return value === undefined || value === null || value === '' ? undefined : String(value)

@@ -6,7 +6,8 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { noticePages, stripTags, withQuery } from './kf-view'
+import { pageUrl, queryText } from '@/router/page-url'
+import { noticePages, stripTags } from './kf-view'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
@@ -77,7 +78,7 @@ describe('helpers', () => {
 
   it('strips markup and encodes query values', () => {
     expect(stripTags('<span class="hl">剑影</span>江湖')).toBe('剑影江湖')
-    expect(withQuery('/p', { a: 'x&y=1', b: undefined })).toBe('/p?a=x%26y%3D1&b=')
+    expect(pageUrl('/p', { a: 'x&y=1', b: queryText(undefined) })).toBe('/p?a=x%26y%3D1&b=')
   })
 })
 

@@ -102,7 +102,7 @@ export function installCodes(deviceCode: string, controlledCodes: string): strin
 }
 
 /** The query value that opens the device chooser for a file: only the file's id travels. */
-export const chooserQueryOf = (file: CloudSpaceFile): string => encodeURIComponent(JSON.stringify({ id: file.id }))
+export const chooserQueryOf = (file: CloudSpaceFile): string => JSON.stringify({ id: file.id })
 
 /** The file id the chooser's query `obj` names; null for a missing or malformed value. */
 export function fileIdFromQuery(obj: string | undefined): string | null {

@@ -1,6 +1,7 @@
 import type { InteractionNotice } from '@/api/notice'
 import { navigateTo } from '@/platform/navigation'
 import { logger } from '@/utils/logger'
+import { postDetailUrl, queryText } from '@/router/page-url'
 
 export const POST_DETAIL_PAGE = '/pages/community/pages/topicDetail'
 
@@ -33,11 +34,9 @@ export function targetBlock(item: InteractionNotice, kinds: TargetKinds): Target
   return null
 }
 
-const value = (field: unknown) => encodeURIComponent(field === undefined || field === null ? '' : String(field))
-
 /** Opens the post of a notice while it exists; a deleted target opens nothing. */
 export function toPost(item: InteractionNotice): void {
   if (!targetExists(item)) return
-  const url = `${POST_DETAIL_PAGE}?id=${value(item.extend_id)}&type=${value(item.type)}`
+  const url = postDetailUrl(item.extend_id, queryText(item.type))
   navigateTo({ url }).catch((error: unknown) => logger.warn('navigateTo failed:', url, error))
 }
