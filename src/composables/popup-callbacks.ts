@@ -10,6 +10,7 @@
  * runs `runPopupCallback(record.request, 'func')`. Functions of the request's `data` record are
  * filed under their own names as well.
  */
+import { isRecord } from '@/utils/guards'
 
 /** The key a request's functions are filed under; the committed record carries it as `request`. */
 export type PopupRequestKey = string
@@ -31,10 +32,6 @@ const KEEP = 16
 const held = new Map<PopupRequestKey, Record<string, Callback>>()
 let issued = 0
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function takeFunctions(record: Record<string, unknown>, into: Record<string, Callback>): Record<string, unknown> {
   const rest: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(record)) {
@@ -49,10 +46,10 @@ function takeFunctions(record: Record<string, unknown>, into: Record<string, Cal
  * carrying the key as `request`. A payload without functions comes back as a plain copy.
  */
 export function withPopupCallbacks<T>(payload: T): PopupRequestPayload<T> {
-  if (!isObject(payload)) return payload as PopupRequestPayload<T>
+  if (!isRecord(payload)) return payload as PopupRequestPayload<T>
   const callbacks: Record<string, Callback> = {}
   const rest = takeFunctions(payload, callbacks)
-  if (isObject(rest.data)) rest.data = takeFunctions(rest.data, callbacks)
+  if (isRecord(rest.data)) rest.data = takeFunctions(rest.data, callbacks)
   if (Object.keys(callbacks).length === 0) return rest as PopupRequestPayload<T>
   issued += 1
   const key = `popup-request-${issued}`

@@ -3,6 +3,7 @@ import { withPopupCallbacks } from '@/composables/popup-callbacks'
 import { showToast, type ToastOptions } from '@/platform/toast'
 import { store } from '@/store'
 import type { BanInfo, FlagPayload, ShareRequest } from '@/store/modules/popup'
+import { isRecord } from '@/utils/guards'
 
 type Command = (...args: any[]) => any
 
@@ -43,13 +44,9 @@ const rules: Record<string, Rule> = {
   },
 }
 
-function isRuleMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function ruleList(input: unknown): Array<[unknown, unknown[]]> {
   if (Array.isArray(input)) return input.map((name) => [name, []])
-  if (isRuleMap(input)) {
+  if (isRecord(input)) {
     return Object.entries(input).map(([name, args]) => [name, Array.isArray(args) ? args : [args]])
   }
   return []

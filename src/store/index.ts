@@ -8,11 +8,12 @@ import { network } from './modules/network'
 import { popup } from './modules/popup'
 import { teen } from './modules/teen'
 import { user } from './modules/user'
-import { isPlainRecord, mergeState, persistPlugin, readPersistedRecord, withoutRuntimeFields } from './plugins/persist'
+import { mergeState, persistPlugin, readPersistedRecord, withoutRuntimeFields } from './plugins/persist'
 import { downloadsPlugin } from './plugins/downloads'
 import { pollersPlugin } from './plugins/pollers'
 import { APP_STATE } from '@/config/storage-keys'
 import { setStorageSync } from '@/platform/storage'
+import { isRecord } from '@/utils/guards'
 import { dropImplausibleToken } from '@/utils/token'
 import type { AppPlugin, AppStore, RootState } from './types'
 
@@ -50,7 +51,7 @@ const moduleTable: Record<keyof RootState, Module<any, RootState>> = {
 }
 
 function hasHandler(table: unknown, typeOrPayload: unknown): boolean {
-  const type = isPlainRecord(typeOrPayload) ? typeOrPayload.type : typeOrPayload
+  const type = isRecord(typeOrPayload) ? typeOrPayload.type : typeOrPayload
   return typeof type === 'string' && !!table && Object.prototype.hasOwnProperty.call(table, type)
 }
 
@@ -72,7 +73,7 @@ LenientStore.prototype.dispatch = function guardedDispatch(this: LenientStore, .
 
 function withRestoredState(name: string, mod: Module<any, RootState>, restored: unknown): Module<any, RootState> {
   // A module's whole state is an object; a stored member of another kind cannot stand in for it.
-  if (!isPlainRecord(restored)) return mod
+  if (!isRecord(restored)) return mod
   const member = name === 'user' ? withoutRuntimeFields(restored) : restored
   const defaults = mod.state
   return {
@@ -89,7 +90,7 @@ function withRestoredState(name: string, mod: Module<any, RootState>, restored: 
 function recordToRestore(): Record<string, unknown> | undefined {
   const tokenDropped = dropImplausibleToken()
   const record = readPersistedRecord()
-  if (!tokenDropped || !record || !isPlainRecord(record.user) || record.user.info == null) return record
+  if (!tokenDropped || !record || !isRecord(record.user) || record.user.info == null) return record
   const signedOut = { ...record, user: { ...record.user, info: null } }
   setStorageSync(APP_STATE, JSON.stringify(signedOut))
   return signedOut

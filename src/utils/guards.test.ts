@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, listRecordsOf, recordsOf } from './guards'
+import { isPlainObject, isRecord, listRecordsOf, recordsOf } from './guards'
 
 const game = { game_id: 1, game_name: '星海' }
 
@@ -45,5 +45,22 @@ describe('reading a server list', () => {
     ['x', false],
   ])('isRecord(%j) is %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected)
+  })
+
+  it.each([
+    ['an object literal', { a: 1 }, true, true],
+    ['parsed JSON', JSON.parse('{"a":1}'), true, true],
+    ['an object without prototype', Object.create(null), true, true],
+    ['an array', [1], false, false],
+    ['a date', new Date(0), true, false],
+    ['an error', new Error('x'), true, false],
+    ['a map', new Map(), true, false],
+    ['null', null, false, false],
+    ['undefined', undefined, false, false],
+    ['a text', '{}', false, false],
+    ['a number', 0, false, false],
+  ])('%s: a record %s, a plain object %s', (_name, value, record, plain) => {
+    expect(isRecord(value)).toBe(record)
+    expect(isPlainObject(value)).toBe(plain)
   })
 })

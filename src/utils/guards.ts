@@ -1,8 +1,18 @@
 /** Type guards for values that come from outside: server answers, storage, messages. */
 
-/** A plain object (not null, not an array). */
+/** An object record: not null, not an array (class instances count too). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A plain object: one made by an object literal, `JSON.parse` or `Object.create(null)`. Arrays,
+ * class instances (dates, errors, maps) and anything not an object are not.
+ */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false
+  const proto: unknown = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
 }
 
 /**

@@ -1,4 +1,5 @@
 import { getSystemInfoSync } from '@/platform/system'
+import { isPlainObject } from './guards'
 
 export const LogLevel = {
   TRACE: 0,
@@ -80,11 +81,6 @@ function redactText(text: string): string {
     .replace(QUERY_SECRET, (_m, lead: string, name: string, value: string) => `${lead}${name}=${value ? MASK : ''}`)
     .replace(JSON_SECRET, `$1"${MASK}"`)
     .replace(BEARER, `$1${MASK}`)
-}
-
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
 }
 
 function isSecretEntry(key: string, value: unknown): boolean {

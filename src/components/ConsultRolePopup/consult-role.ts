@@ -3,6 +3,7 @@ import type { ConsultRole } from '@/api/customer-service'
 import { userScopedKey } from '@/config/storage-keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { ownKey } from '@/store/user-storage'
+import { isRecord } from '@/utils/guards'
 
 export const SELECTED_ROLE = 'selected_role'
 /** Older versions' owner of a bare "selected_role" (see `consultRoleKey`). */
@@ -26,7 +27,7 @@ export function parseConsultRole(stored: unknown): ConsultRole | null {
       return null
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ConsultRole) : null
+  return isRecord(value) ? (value as ConsultRole) : null
 }
 
 /**

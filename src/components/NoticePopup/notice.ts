@@ -1,4 +1,5 @@
 /** The record a notice banner shows, and the `extra` it carries as JSON text. */
+import { isRecord } from '@/utils/guards'
 export interface NoticeRecord {
   /** Image URL of the sender; the bottom banner shows it. */
   icon?: string
@@ -23,7 +24,7 @@ export function parseExtra(record: NoticeRecord | null | undefined): NoticeExtra
   if (typeof text !== 'string' || !text) return null
   try {
     const extra: unknown = JSON.parse(text)
-    return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? (extra as NoticeExtra) : null
+    return isRecord(extra) ? (extra as NoticeExtra) : null
   } catch {
     return null
   }

@@ -2,6 +2,7 @@ import type { AppStore, RootState } from '../types'
 import { APP_STATE, GUEST_OWNER } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_RUNTIME_FIELDS, type UserInfo, type UserState } from '../modules/user'
+import { isRecord } from '@/utils/guards'
 
 /** The record kept under "app-state". */
 export interface PersistedState {
@@ -12,19 +13,15 @@ export interface PersistedState {
 
 type PlainRecord = Record<string, unknown>
 
-export function isPlainRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * `restored` laid over `defaults`: where both are objects they merge member by member; any other
  * restored value (list, text, number, null) replaces the default whole; defaults it lacks stay.
  */
 export function mergeState<T>(defaults: T, restored: unknown): T {
-  if (!isPlainRecord(defaults) || !isPlainRecord(restored)) return restored as T
+  if (!isRecord(defaults) || !isRecord(restored)) return restored as T
   const merged: PlainRecord = { ...defaults }
   for (const [key, value] of Object.entries(restored)) {
-    merged[key] = isPlainRecord(merged[key]) && isPlainRecord(value) ? mergeState(merged[key], value) : value
+    merged[key] = isRecord(merged[key]) && isRecord(value) ? mergeState(merged[key], value) : value
   }
   return merged as T
 }
@@ -40,14 +37,14 @@ export function readPersistedRecord(): PlainRecord | undefined {
       return undefined
     }
   }
-  return isPlainRecord(value) ? value : undefined
+  return isRecord(value) ? value : undefined
 }
 
 /** The signed-in customer_id in the stored record, as text, or "guest". */
 export function readStoredOwner(): string {
   const user = readPersistedRecord()?.user
-  const info = isPlainRecord(user) ? user.info : undefined
-  const id = isPlainRecord(info) ? info.customer_id : undefined
+  const info = isRecord(user) ? user.info : undefined
+  const id = isRecord(info) ? info.customer_id : undefined
   return id === undefined || id === null || id === '' ? GUEST_OWNER : String(id)
 }
 
