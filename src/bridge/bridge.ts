@@ -33,6 +33,7 @@ import {
   type WebviewReceiver,
 } from './types'
 import { isRecord } from '@/utils/guards'
+import { asText } from '@/utils/text'
 
 export const SAVED_TEXT = '保存成功'
 export const FORBIDDEN_MESSAGE = 'origin not allowed'
@@ -53,7 +54,7 @@ export function sendResult(
   targetOrigin?: string,
 ): boolean {
   const payload: BridgePayload = {
-    action: action === undefined || action === null ? '' : String(action),
+    action: asText(action),
     data: data ?? null,
     error: error ?? null,
   }
@@ -279,7 +280,7 @@ export async function handleBridgeAction(host: BridgeHost, action: unknown, rawP
     default:
       reply('error', null, {
         code: BridgeErrorCode.UNKNOWN_ACTION,
-        message: typeof action === 'string' ? action : action === undefined || action === null ? '' : String(action),
+        message: asText(action),
       })
   }
 }

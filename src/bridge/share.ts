@@ -11,6 +11,7 @@ import { isIos } from '@/platform/system'
 import { useStore } from '@/store'
 import { isWeChatInstalled } from '@/utils/device'
 import { BridgeErrorCode, type BridgeError } from './types'
+import { asText } from '@/utils/text'
 
 /** The app's registration with WeChat, used by the native share on iOS. */
 const WECHAT_APP_ID = wechatAppId
@@ -36,7 +37,7 @@ export interface ShareParams {
   image: string
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = asText
 
 /** The share of a "share" request: provider 1 (WeChat chat) when absent or 0. */
 export function readShareParams(params: Record<string, unknown>): ShareParams {

@@ -8,6 +8,7 @@ import type { GroupControlDevices } from '@/store/modules/cloudgame'
 import type { CloudCredentials } from '@/api/yun'
 import type { GameDownloadStatus } from '@/game/download'
 import type { GameRecord } from '@/game/record'
+import { asText } from '@/utils/text'
 
 /** The connect settings by storage key, 1 on and 0 off ("keyBord" 1: the phone's own keyboard). */
 export interface ConnectSettings {
@@ -85,7 +86,7 @@ export function lineModeOf(stored: unknown): 0 | 1 {
 /** The line mode the user chose in the cloud-phone settings. */
 export const readLineMode = (): 0 | 1 => lineModeOf(getStorageSync<unknown>('lineStatus'))
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+const text = asText
 
 function splitCodes(joined: string): string[] {
   return joined

@@ -3,6 +3,7 @@
  * the colours each level card is drawn in. Pure functions only; the level cards, the member box
  * and the member pages all read their texts from here.
  */
+import { asText } from '@/utils/text'
 
 /** The user's member state ("/VipNew/userVipInfo"; "/vip/userVipInfo" adds the fields below it). */
 export interface VipInfo {
@@ -93,7 +94,7 @@ export function parseBgColor(value: unknown): { top_color: string; bottom_color:
   return { top_color: colourText(top_color), bottom_color: colourText(bottom_color) }
 }
 
-const colourText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const colourText = asText
 
 const HEX3 = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i
 const HEX6 = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i
@@ -101,7 +102,7 @@ const RGB = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*[\d.]+\s
 
 /** `colour` at `alpha` as an rgba() text; a colour it cannot read comes back trimmed. */
 export function addAlpha(colour: unknown, alpha = 0.2): string {
-  const text = colour === undefined || colour === null ? '' : String(colour).trim()
+  const text = asText(colour).trim()
   if (text === '') return `rgba(0,0,0,${alpha})`
   const short = HEX3.exec(text)
   const hex = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : text

@@ -1,5 +1,6 @@
 import { AUTH, STORAGE_KEY } from '@/config/storage-keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { asText } from './text'
 
 /** The fuller login record; expiry times are seconds since 1970-01-01 UTC, 0 or absent = unset. */
 export interface AuthRecord {
@@ -11,10 +12,6 @@ export interface AuthRecord {
 
 function nowInSeconds(): number {
   return Math.floor(Date.now() / 1000)
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
 }
 
 function asSeconds(value: unknown): number {

@@ -5,6 +5,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { logger } from '@/utils/logger'
 import { currentEdition } from './editions'
 import { requirePlugin, usesIosPlugin } from './native-module-config'
+import { asText } from '@/utils/text'
 
 const RECORD_PLUGIN = 'RecordSDKModule'
 const ACTIVATION_KEY = 'activeAd'
@@ -56,7 +57,6 @@ function askDeviceInfo(callback: (raw: unknown) => void): boolean {
 
 /** The pair text of an iOS record report, in the order the endpoint reads it. */
 export function buildRecordReportText(kind: RecordReportKind, info: EquipmentInfo, userId?: unknown): string {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   const pairs: Array<[string, unknown]> = [
     ['do', kind],
     ['gid', iosGid],
@@ -75,7 +75,7 @@ export function buildRecordReportText(kind: RecordReportKind, info: EquipmentInf
     ['adid', '0'],
     ['platform', info.plat],
   )
-  return pairs.map(([name, value]) => `${name}=${text(value)}`).join('&')
+  return pairs.map(([name, value]) => `${name}=${asText(value)}`).join('&')
 }
 
 /** Base64 of the UTF-8 bytes of `text`. */

@@ -2,6 +2,7 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { ownKey } from '@/store/user-storage'
 import { isRecord } from '@/utils/guards'
+import { asText } from '@/utils/text'
 
 export const PLAYING_GAMES_KEY = 'member:playing-games'
 
@@ -21,8 +22,7 @@ export interface PlayingGame {
 
 /** The game id of a record as text: game_id wins over id; "" without one. */
 export function gameIdOf(game: PlayingGame | null | undefined): string {
-  const id = game?.game_id ?? game?.id
-  return id === undefined || id === null ? '' : String(id)
+  return asText(game?.game_id ?? game?.id)
 }
 
 /** First entry per game id (as text), shallow copies; entries without an id are dropped. */

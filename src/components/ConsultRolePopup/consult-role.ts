@@ -4,6 +4,7 @@ import { userScopedKey } from '@/config/storage-keys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { ownKey } from '@/store/user-storage'
 import { isRecord } from '@/utils/guards'
+import { asText } from '@/utils/text'
 
 export const SELECTED_ROLE = 'selected_role'
 /** Older versions' owner of a bare "selected_role" (see `consultRoleKey`). */
@@ -11,10 +12,6 @@ export const CUSTOMER_ID = 'customerId'
 /** The game of the chat the user came from, per account (see `kfGameKey`). */
 export const KF_GAME_ID = 'kfgame_id'
 export const KF_PAGE = '/pages/user/kf/kf'
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** A stored value as a record; text that does not parse, or parses to no record, counts as none. */
 export function parseConsultRole(stored: unknown): ConsultRole | null {

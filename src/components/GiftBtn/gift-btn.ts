@@ -2,6 +2,7 @@
 import type { GiftClaimState, GiftRecord, UnmetCondition } from '@/api/gift'
 import type { GameRole } from '@/api/role'
 import { getStorageSync } from '@/platform/storage'
+import { asText } from '@/utils/text'
 
 const num = (value: unknown): number => Number(value)
 
@@ -129,7 +130,7 @@ export interface UnmetLine {
   need: string
 }
 
-const amount = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const amount = asText
 
 /** The unmet-conditions lines: the first condition of each kind, in the order game, role, recent. */
 export function applyLimitData(list: unknown): UnmetLine[] {

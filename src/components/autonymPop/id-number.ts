@@ -13,4 +13,4 @@ export function cleanIdNumber(text: string): string {
   return text.replace(NOT_ID_CHARACTER, '')
 }
 
-export { maskIdNumber } from '@/utils/mask'
+export { maskIdNumber } from '@/utils/text'

@@ -22,6 +22,7 @@ import { tokenStore } from '@/utils/token'
 import { pollersOf, type IsCurrent } from '../services/pollers'
 import { isRecord } from '@/utils/guards'
 import { userLoaded } from '../user-loaded'
+import { asText } from '@/utils/text'
 
 /** The `data` of the user-info answer, kept whole; the fields the app reads. */
 export interface UserInfo {
@@ -166,10 +167,6 @@ const GLOBAL_NOTICE_PAGES = ['pages/index/index', 'pages/user/user']
 const MESSAGE_QUIET_PAGES = ['pages/user/noticeCenter/noticeCenter', 'pages/index/webview/index']
 
 type UserContext = AppActionContext<UserState>
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 function messageOf(answer: ApiResponse | undefined): string {
   return typeof answer?.msg === 'string' ? answer.msg : ''

@@ -3,6 +3,7 @@ import { APP_STATE, GUEST_OWNER } from '@/config/storage-keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { USER_RUNTIME_FIELDS, type UserInfo, type UserState } from '../modules/user'
 import { isRecord } from '@/utils/guards'
+import { maskIdNumberForStorage, maskNameForStorage } from '@/utils/text'
 
 /** The record kept under "app-state". */
 export interface PersistedState {
@@ -55,15 +56,6 @@ export function withoutRuntimeFields(user: PlainRecord): PlainRecord {
   return copy
 }
 
-function maskIdNumber(value: string): string {
-  return value.length >= 8 ? `${value.slice(0, 3)}******${value.slice(-4)}` : '******'
-}
-
-function maskName(value: string): string {
-  const chars = [...value]
-  return chars.length <= 1 ? '*' : chars[0] + '*'.repeat(chars.length - 1)
-}
-
 /**
  * The user record as it may sit in plain storage: the certified name and ID number are masked.
  * Present values stay present, so "is this user certified" reads the same before the next load.
@@ -71,8 +63,8 @@ function maskName(value: string): string {
 export function maskIdentity(info: UserInfo | null): UserInfo | null {
   if (!info) return info
   const masked: UserInfo = { ...info }
-  if (info.realName) masked.realName = maskName(String(info.realName))
-  if (info.idNumber) masked.idNumber = maskIdNumber(String(info.idNumber))
+  if (info.realName) masked.realName = maskNameForStorage(String(info.realName))
+  if (info.idNumber) masked.idNumber = maskIdNumberForStorage(String(info.idNumber))
   return masked
 }
 

@@ -1,4 +1,5 @@
 /** Small pure helpers of the service centre and its pages. */
+import { asText } from '@/utils/text'
 
 /** Notices cut, in their order, into pages of `size`. */
 export function noticePages<T>(items: readonly T[], size = 3): T[][] {
@@ -9,7 +10,7 @@ export function noticePages<T>(items: readonly T[], size = 3): T[][] {
 
 /** Drops every run from "<" to the next ">" (the search page's highlight markup). */
 export function stripTags(text: unknown): string {
-  return text === undefined || text === null ? '' : String(text).replace(/<[^>]*>/g, '')
+  return asText(text).replace(/<[^>]*>/g, '')
 }
 
 /** An application id from a query counts as absent when missing or empty. */
@@ -19,5 +20,5 @@ export function presentId(value: unknown): string | undefined {
 
 /** A notice's content: rich text with plain line breaks, sanitised first, then each break a <br>. */
 export function noticeContent(content: unknown, sanitize: (html: string) => string): string {
-  return sanitize(content === undefined || content === null ? '' : String(content)).replace(/\r?\n/g, '<br>')
+  return sanitize(asText(content)).replace(/\r?\n/g, '<br>')
 }

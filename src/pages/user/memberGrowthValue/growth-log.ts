@@ -1,4 +1,5 @@
 /** The growth log's rules: groups by month, the last twelve month labels and the value texts. */
+import { asText } from '@/utils/text'
 
 export interface GrowthRecord {
   notes?: string
@@ -29,7 +30,7 @@ export function compareMonthsLatestFirst(a: string, b: string): number {
   return a < b ? 1 : a > b ? -1 : 0
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const textOf = asText
 
 export function normalizeGrowthGroupList(list: unknown): GrowthGroup[] {
   const rows = Array.isArray(list) ? list : []

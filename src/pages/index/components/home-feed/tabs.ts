@@ -4,6 +4,7 @@
  */
 import { isAllowedWebTabUrl } from '@/bridge/trust'
 import { isRecord } from '@/utils/guards'
+import { asText } from '@/utils/text'
 
 export type SectionName = 'RecommendItem' | 'NewGame' | 'Ranking' | 'Classification'
 
@@ -26,9 +27,7 @@ export const FIXED_TABS: readonly FeedTab[] = Object.freeze([
   { name: '分类', component: 'Classification', ref: 'swiper3' },
 ])
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
+const text = asText
 
 /** The fixed tabs followed by one tab per server entry {title, url, cover}, in the server's order. */
 export function buildTabs(serverTabs: unknown): FeedTab[] {

@@ -1,6 +1,7 @@
 import type { MessageConversation } from '@/api/im'
 import type { NoticeCategory } from '@/api/notice'
 import { recordsOf } from '@/utils/guards'
+import { asText } from '@/utils/text'
 
 export const CUSTOMER_SERVICE_ICON = '/static/image/customer-service/kf.png'
 export const NO_MESSAGE = '暂无消息通知'
@@ -10,7 +11,7 @@ const CONVERSATIONS_AFTER = 4
 /** The rows of the customer-service conversations, in the answer's order. */
 export function conversationRows(list: unknown): NoticeCategory[] {
   return recordsOf<MessageConversation>(list).map((entry) => ({
-    type: entry.biz_type === undefined || entry.biz_type === null ? '' : String(entry.biz_type),
+    type: asText(entry.biz_type),
     name: entry.name,
     icon: entry.icon || CUSTOMER_SERVICE_ICON,
     title: entry.last_message?.message_content_preview || NO_MESSAGE,
