@@ -7,7 +7,8 @@ import { globalEvents } from '@/platform/events'
 import { editionDate } from '@/config'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
-import { formatPostTime, formatTimeSince, getTopicNumber } from '@/utils/format'
+import { getTopicNumber } from '@/utils/count'
+import { formatPostTime, formatTimeSince } from '@/utils/format'
 import { $c } from './command'
 
 /** A post through the main client. */

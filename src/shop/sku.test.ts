@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampQuantity, cycleText, firstItems, isSoldOut, limitError, priceRange, purchaseLimit, saleStartText, soldText, stockOf, totalPrice } from './sku'
+import { clampQuantity, cycleText, firstItems, isSoldOut, limitError, priceRange, purchaseLimit, saleStartText, stockOf, totalPrice } from './sku'
 
 describe('SKU choice', () => {
   it.each([
@@ -68,19 +68,6 @@ describe('SKU choice', () => {
 })
 
 describe('goods figures', () => {
-  it.each([
-    [99, '99'],
-    [100, '100+'],
-    [150, '100+'],
-    [9999, '9900+'],
-    [10000, '1.0w+'],
-    [12345, '1.2w+'],
-    [15000, '1.5w+'],
-    [undefined, '0'],
-  ])('sold %s shows %s', (count, text) => {
-    expect(soldText(count)).toBe(text)
-  })
-
   it.each([
     [['9.9'], '9.9'],
     [['9.9', '19.9'], '9.9~19.9'],

@@ -78,14 +78,6 @@ export function saleStartText(dateTime: string | undefined): string {
   return match ? `${match[1]}月${match[2]}日 ${match[3]}:${match[4]}` : ''
 }
 
-/** A sold count as goods show it: 99, 100+ (whole hundreds), 1.2w+ (ten thousands, one decimal). */
-export function soldText(count: unknown): string {
-  const n = Math.max(0, Math.floor(Number(count) || 0))
-  if (n < 100) return String(n)
-  if (n < 10000) return `${Math.floor(n / 100) * 100}+`
-  return `${(n / 10000).toFixed(1)}w+`
-}
-
 /** "￥" and the price, or the lowest and highest joined by "~"; empty without a price. */
 export function priceRange(price: unknown): string {
   const list = Array.isArray(price) ? price : price === undefined || price === null || price === '' ? [] : [price]

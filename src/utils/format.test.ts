@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatPostTime, formatTimeSince, getTopicNumber } from './format'
+import { formatPostTime, formatTimeSince } from './format'
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0).getTime()
 const SECOND = 1000
@@ -40,23 +40,6 @@ describe('formatPostTime', () => {
     ['an unreadable text', 'gestern', ''],
   ])('%s gives %o', (_label, input, expected) => {
     expect(formatPostTime(input)).toBe(expected)
-  })
-})
-
-describe('getTopicNumber', () => {
-  it.each([
-    [0, ''],
-    [undefined, ''],
-    [null, ''],
-    [1, '1'],
-    [9999, '9999'],
-    [10_000, '1万'],
-    [12_345, '1万'],
-    [25_800, '2万'],
-    [1_000_000, '100万'],
-    ['12345', '1万'],
-  ])('%o gives %o', (count, expected) => {
-    expect(getTopicNumber(count)).toBe(expected)
   })
 })
 

@@ -27,14 +27,6 @@ export function formatPostTime(text: string | null | undefined, now: number = Da
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 }
 
-/** A count for lists: empty for 0 or none, as it is below 10 000, else whole ten-thousands with "万". */
-export function getTopicNumber(count: number | string | null | undefined): string {
-  const n = Number(count)
-  if (!n) return ''
-  if (n < 10_000) return String(n)
-  return `${Math.floor(n / 10_000)}万`
-}
-
 /**
  * The time left until a local "YYYY-MM-DD HH:mm:ss": "D天H小时M分钟", "H小时M分钟" or "M分钟";
  * nothing when less than a minute is left or the moment has passed.

@@ -39,14 +39,6 @@ export function barHeight(index: number): number {
   return (100 / 13) * (index === 0 ? 0.5 : index) - 1.5
 }
 
-/** "3w" from 10000 up (whole, halves up), "1.5k" from 1000 up, else the value. */
-export function getNum(value: unknown): string {
-  const n = Number(value) || 0
-  if (n >= 10000) return `${Math.round(n / 10000)}w`
-  if (n >= 1000) return `${(n / 1000).toFixed(1)}k`
-  return String(n)
-}
-
 /** Labels with "·" between two of them. */
 export function labelLine(labels: unknown): string {
   return Array.isArray(labels) ? labels.join('·') : ''

@@ -6,22 +6,9 @@ import { ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { hideToast, toastState } from '@/platform/toast'
 import { tokenStore } from '@/utils/token'
-import { barHeight, getNum, labelLine, pointerLeft, tabsWithGames } from './member-centre'
+import { barHeight, labelLine, pointerLeft, tabsWithGames } from './member-centre'
 
 describe('member centre rules', () => {
-  it.each([
-    [25000, '3w'],
-    [15000, '2w'],
-    [10000, '1w'],
-    [1500, '1.5k'],
-    [9999, '10.0k'],
-    [1000, '1.0k'],
-    [999, '999'],
-    [0, '0'],
-  ])('getNum(%i) = %s', (value, text) => {
-    expect(getNum(value)).toBe(text)
-  })
-
   it('bars: 0 counts as 0.5, then 100/13 per entry less 1.5; the pointer steps 152 rpx from 60', () => {
     expect(barHeight(0)).toBeCloseTo((100 / 13) * 0.5 - 1.5, 6)
     expect(barHeight(1)).toBeCloseTo(100 / 13 - 1.5, 6)
