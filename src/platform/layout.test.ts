@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pxPerRpx } from './layout'
+import { fullWidthUnitsToPx, pxPerRpx } from './layout'
 
 describe('layout unit', () => {
   it.each([
@@ -11,4 +11,12 @@ describe('layout unit', () => {
     expect(pxPerRpx(width)).toBeCloseTo(expected, 6)
   })
 
+  it.each([
+    [30, 375, 15],
+    [30, 750, 30],
+    [154, 1024, (154 * 1024) / 750],
+    [0, 1920, 0],
+  ])('%i design units against the whole of a %i px width are %f px, past 750 px too', (units, width, expected) => {
+    expect(fullWidthUnitsToPx(units, width)).toBeCloseTo(expected, 6)
+  })
 })

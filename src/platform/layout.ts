@@ -7,6 +7,14 @@ export function pxPerRpx(windowWidth: number): number {
   return width / 750
 }
 
+/**
+ * `units` design units against the whole of `width` (750 to the width), with no cap: for the few
+ * sizes that follow the screen itself rather than the stylesheets' unit.
+ */
+export function fullWidthUnitsToPx(units: number, width: number): number {
+  return (units * width) / 750
+}
+
 export function applyLayoutUnit(): () => void {
   if (typeof window === 'undefined') return () => {}
   const apply = () => {

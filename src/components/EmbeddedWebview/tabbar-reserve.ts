@@ -1,7 +1,7 @@
 import { getApp } from '@/platform/app'
+import { fullWidthUnitsToPx } from '@/platform/layout'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 
-const DESIGN_WIDTH = 750
 const FALLBACK_WIDTH = 375
 
 /**
@@ -13,7 +13,7 @@ export function getTabbarHeightPx(
   app: { globalData?: Record<string, unknown> } | null | undefined = getApp(),
 ): number {
   const width = system.windowWidth || FALLBACK_WIDTH
-  const px = (units: number) => Math.round((units * width) / DESIGN_WIDTH)
+  const px = (units: number) => Math.round(fullWidthUnitsToPx(units, width))
   if (system.platform === 'ios') return px(154)
   if (system.platform === 'android' && app?.globalData?.isGestureNavigation === true) return px(136)
   return px(126)
