@@ -3,6 +3,7 @@
  * picture) and the small rules on them that several screens share. Records arrive as the server
  * sends them: a `status` may come as text, a `group_id` as a number.
  */
+import { parseServerTime } from '@/utils/time'
 
 export type Id = string | number
 
@@ -91,12 +92,6 @@ const DAY_MS = 86_400_000
 const HOUR_MS = 3_600_000
 const MINUTE_MS = 60_000
 
-/** A "year-month-day hours:minutes:seconds" text read as local time; NaN when it cannot be read. */
-export function readLocalTime(text: unknown): number {
-  if (typeof text !== 'string' || text.trim() === '') return Number.NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
 export interface TimeLeft {
   /** "N天N时N分", or "已过期". */
   text: string
@@ -106,7 +101,7 @@ export interface TimeLeft {
 
 /** The time left of a rental that ends at `expireTime`. */
 export function timeLeft(expireTime: unknown, now = Date.now()): TimeLeft {
-  const end = readLocalTime(expireTime)
+  const end = parseServerTime(expireTime)
   if (Number.isNaN(end)) return { text: '已过期', warn: false }
   const ms = end - now
   const days = Math.floor(ms / DAY_MS)

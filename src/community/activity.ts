@@ -2,6 +2,7 @@ import { openURL } from '@/platform/device'
 import { isIos } from '@/platform/system'
 import { navigateUrl } from '@/router/navigate-url'
 import { logger } from '@/utils/logger'
+import { parseServerTime } from '@/utils/time'
 
 /** An activity of a game's community. */
 export interface ActivityRecord {
@@ -30,7 +31,7 @@ const HOUR = 3_600_000
 /** The time until `end_time` (local): whole days from 24 hours on, else whole hours; may be negative. */
 export function formatDayTime(endTime: string | undefined, now: number = Date.now()): { number: string; unit: string } {
   if (!endTime) return { number: '', unit: '' }
-  const end = new Date(endTime.replace(/-/g, '/')).getTime()
+  const end = parseServerTime(endTime)
   if (Number.isNaN(end)) return { number: '', unit: '' }
   const hours = Math.floor((end - now) / HOUR)
   if (hours >= 24) return { number: String(Math.floor(hours / 24)), unit: '天' }

@@ -1,5 +1,6 @@
 import { logger } from '@/utils/logger'
 import { resolveChatSellerCode } from './chat-seller'
+import { parseServerTime } from '@/utils/time'
 
 const env = import.meta.env
 const isRelease = env.PROD && env.MODE === 'production'
@@ -153,11 +154,8 @@ export const appName = 'Tovoli游戏盒子'
  * (or none readable) is configured.
  */
 export function parseEditionDate(raw: string | undefined): number | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec((raw ?? '').trim())
-  if (!match) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(date.getTime()) ? null : date.getTime()
+  const time = parseServerTime(raw ?? '')
+  return Number.isNaN(time) ? null : time
 }
 
 /** Until this moment the app shows its alternate edition; null: never. */

@@ -1,18 +1,13 @@
 /** The pay time of an order, by the server's clock. */
 
-/** A "YYYY-MM-DD HH:mm:ss" text read as a local date-time (dashes read as slashes); NaN when it is none. */
-function localTime(text: string): number {
-  const trimmed = text.trim()
-  if (!trimmed) return Number.NaN
-  return new Date(trimmed.replace(/-/g, '/')).getTime()
-}
+import { parseServerTime } from '@/utils/time'
 
 /**
  * Seconds of pay time left: the expiry less the server's current time. The device's clock plays no
  * part. null when either text is not a date-time.
  */
 export function payTimeLeft(expireTime: string, serverTime: string): number | null {
-  const left = (localTime(expireTime) - localTime(serverTime)) / 1000
+  const left = (parseServerTime(expireTime) - parseServerTime(serverTime)) / 1000
   return Number.isFinite(left) ? left : null
 }
 

@@ -1,13 +1,6 @@
-import { getTimeSince } from './time'
+import { formatTime, getTimeSince, parseServerTime } from './time'
 
 const MINUTE = 60_000
-
-/** Local time of a "YYYY-MM-DD HH:mm:ss" text ("-" read as "/"), or NaN. */
-function parseLocal(text: string): number {
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0')
 
 /**
  * The age of a post: "刚刚" under a minute (and for future times), "N分钟前", "N小时前", then the
@@ -15,16 +8,15 @@ const pad2 = (n: number): string => String(n).padStart(2, '0')
  */
 export function formatPostTime(text: string | null | undefined, now: number = Date.now()): string {
   if (!text) return ''
-  const time = parseLocal(String(text))
+  const time = parseServerTime(String(text))
   if (Number.isNaN(time)) return ''
   const minutes = Math.floor((now - time) / MINUTE)
   if (minutes < 1) return '刚刚'
   if (minutes < 60) return `${minutes}分钟前`
   const hours = Math.floor(minutes / 60)
   if (hours < 24) return `${hours}小时前`
-  const date = new Date(time)
-  if (date.getFullYear() === new Date(now).getFullYear()) return `${date.getMonth() + 1}-${pad2(date.getDate())}`
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+  const sameYear = new Date(time).getFullYear() === new Date(now).getFullYear()
+  return formatTime(time, sameYear ? 'M-DD' : 'YYYY-MM-DD')
 }
 
 /**

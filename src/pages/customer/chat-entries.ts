@@ -1,5 +1,6 @@
 /** The entries of the chat list: history records turned into entries, media tokens and time labels. */
 import type { ChatLogRecord } from '@/api/customer-service'
+import { formatTime, parseServerTime } from '@/utils/time'
 
 export type ChatEntryType = 'system' | 'systemSelected' | 'user' | 'service' | 'isCenterMsg' | (string & {})
 
@@ -63,8 +64,6 @@ export function entryOfRecord(record: ChatLogRecord): ChatMessage {
   return entry
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** ms of a page time or a history time ("YYYY-MM-DD HH:mm:ss", seconds or ms); NaN when unreadable. */
 export function timeOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return NaN
@@ -72,18 +71,12 @@ export function timeOf(value: unknown): number {
     const n = Number(value)
     return n < 1e12 ? n * 1000 : n
   }
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(String(value).trim())
-  if (!match) return NaN
-  const [, y, mo, d, h, mi, s] = match.map(Number)
-  return new Date(y, mo - 1, d, h, mi, s || 0).getTime()
+  return parseServerTime(String(value))
 }
 
 /** "YYYY-MM-DD-HH:mm" in local time; "" without a readable time. */
 export function formatMessageTime(value: unknown): string {
-  const ms = timeOf(value)
-  if (Number.isNaN(ms)) return ''
-  const t = new Date(ms)
-  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}-${pad(t.getHours())}:${pad(t.getMinutes())}`
+  return formatTime(timeOf(value), 'YYYY-MM-DD-HH:mm')
 }
 
 function ownTime(entry: ChatMessage): unknown {

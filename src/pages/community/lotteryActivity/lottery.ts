@@ -1,17 +1,13 @@
 import type { LotteryPrize, LotteryTask } from '@/api/lottery'
 import { gameDetailUrl, gameRechargeUrl, pageUrl, publishUrl, queryText } from '@/router/page-url'
-
-const pad = (value: number) => String(value).padStart(2, '0')
+import { formatTime, parseServerTime } from '@/utils/time'
 
 /**
  * A server time ("YYYY-MM-DD HH:mm:ss", read as local time) as "MM月DD日 HH:mm"; "" when empty or
  * unreadable.
  */
 export function formatLotteryTime(text: string | null | undefined): string {
-  if (!text) return ''
-  const date = new Date(String(text).trim().replace(/-/g, '/'))
-  if (Number.isNaN(date.getTime())) return ''
-  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日 ${pad(date.getHours())}:${pad(date.getMinutes())}`
+  return formatTime(parseServerTime(text), 'MM月DD日 HH:mm')
 }
 
 /** The index in `prizes` of the prize `prizeId` (a number and its text are the same id); -1 when none. */

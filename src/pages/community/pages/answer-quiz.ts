@@ -1,4 +1,5 @@
 import type { QuizOption, QuizQuestion } from '@/api/lottery'
+import { parseServerTime } from '@/utils/time'
 
 /**
  * The end time as "YYYY年MM月DD日HH:mm", each part as the server wrote it ("2025-01-31 20:00:00" →
@@ -15,8 +16,7 @@ export function formatQuizEndTime(text: string | null | undefined): string {
 
 /** Whether the end time (read as local time) lies before `now`; an unreadable time has not ended. */
 export function hasEnded(text: string | null | undefined, now: number = Date.now()): boolean {
-  if (!text) return false
-  const end = new Date(String(text).trim().replace(/-/g, '/')).getTime()
+  const end = parseServerTime(text)
   return !Number.isNaN(end) && end < now
 }
 

@@ -2,6 +2,7 @@
 import { computed, ref, type Ref } from 'vue'
 import type { OrderRecord } from '@/api/shop'
 import { useAppVisibility, useIntervalFn } from '@/composables'
+import { parseServerTime } from '@/utils/time'
 
 export type { OrderRecord }
 
@@ -18,7 +19,7 @@ export function skuNames(record: Pick<OrderRecord, 'category_name'>): string {
 
 /** Milliseconds from `now` to a "YYYY-MM-DD HH:mm:ss" deadline read as local time; NaN when it does not parse. */
 export function msUntil(deadline: string | undefined, now: number): number {
-  return new Date(String(deadline ?? '').replace(/-/g, '/')).getTime() - now
+  return parseServerTime(deadline) - now
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -1,5 +1,6 @@
 /** Rules of the cloud space's device chooser: which devices can be chosen, sorting and the group menu. */
-import { readLocalTime, type CloudInstance, type DeviceGroup } from '@/cloud/instance'
+import type { CloudInstance, DeviceGroup } from '@/cloud/instance'
+import { parseServerTime } from '@/utils/time'
 import type { InstallState } from './cloud-space'
 
 export type ChooserDevice = CloudInstance & { chosen: boolean; deviceStatus: InstallState }
@@ -29,8 +30,8 @@ const collator = new Intl.Collator('zh-Hans-CN')
 
 /** Unreadable dates sort after every readable one, whichever the direction. */
 function byExpiry(a: CloudInstance, b: CloudInstance, direction: 1 | -1): number {
-  const ta = readLocalTime(a.expireTime)
-  const tb = readLocalTime(b.expireTime)
+  const ta = parseServerTime(a.expireTime)
+  const tb = parseServerTime(b.expireTime)
   if (Number.isNaN(ta) || Number.isNaN(tb)) return Number.isNaN(ta) ? (Number.isNaN(tb) ? 0 : 1) : -1
   return (ta - tb) * direction
 }

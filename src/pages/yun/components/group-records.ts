@@ -1,5 +1,6 @@
 /** Rules shared by the group pages: which groups are protected, device codes and remaining time. */
-import { LENT_GROUP_ID, readLocalTime, type CloudInstance, type DeviceGroup, type Id } from '@/cloud/instance'
+import { parseServerTime } from '@/utils/time'
+import { LENT_GROUP_ID, type CloudInstance, type DeviceGroup, type Id } from '@/cloud/instance'
 
 /** Longest group name the popups accept. */
 export const GROUP_NAME_MAX = 8
@@ -53,7 +54,7 @@ const MINUTE_MS = 60_000
 /** "3天4小时5分" until the device's `expireTime`; "已过期" after it; nothing for an empty date. */
 export function remainingTime(expireTime: unknown, now = Date.now()): string {
   if (expireTime === undefined || expireTime === null || String(expireTime).trim() === '') return ''
-  const ms = readLocalTime(String(expireTime)) - now
+  const ms = parseServerTime(String(expireTime)) - now
   const days = Math.floor(ms / DAY_MS)
   if (!(days >= 0)) return '已过期'
   return `${days}天${Math.floor((ms / HOUR_MS) % 24)}小时${Math.floor((ms / MINUTE_MS) % 60)}分`

@@ -1,5 +1,5 @@
 /** Rules of the two batch app pages: the actions, the sort options, the choice and the time left. */
-import { readLocalTime } from '@/cloud/instance'
+import { parseServerTime } from '@/utils/time'
 
 export interface BatchAppAction {
   title: string
@@ -85,7 +85,7 @@ export interface BatchTimeLeft {
 
 export function batchTimeLeft(expireTime: unknown, now = Date.now()): BatchTimeLeft {
   if (expireTime === undefined || expireTime === null || String(expireTime).trim() === '') return { text: '--', warn: false }
-  const end = readLocalTime(String(expireTime))
+  const end = parseServerTime(String(expireTime))
   if (Number.isNaN(end)) return { text: '--', warn: false }
   const ms = end - now
   if (ms <= 0) return { text: '已过期', warn: true }

@@ -1,5 +1,6 @@
 /** Which cloud phones may be lent, and the texts of the lending pages. */
 import type { CloudInstance } from '@/cloud/instance'
+import { parseServerTime } from '@/utils/time'
 
 export type BlockLook = 'error' | 'maintenance' | 'sleep' | 'processing' | 'changing'
 
@@ -38,11 +39,7 @@ export const stepHours = (value: unknown, step: number): number => Math.max(1, (
 
 /** Hours, minutes and seconds left until `end` ("已到期" at 0); the hours are not folded into days. */
 export function lendingTimeLeft(end: unknown, now: number): string {
-  const text = String(end ?? '').trim()
-  const [date = '', time = '00:00:00'] = text.split(' ')
-  const [y, mo, d] = date.split('-').map(Number)
-  const [h = 0, mi = 0, s = 0] = time.split(':').map(Number)
-  const at = new Date(y, (mo || 1) - 1, d || 1, h, mi, s).getTime()
+  const at = parseServerTime(end)
   const left = Number.isFinite(at) ? Math.max(0, Math.floor((at - now) / 1000)) : 0
   if (left === 0) return '已到期'
   return `${Math.floor(left / 3600)}小时${Math.floor((left % 3600) / 60)}分${left % 60}秒`

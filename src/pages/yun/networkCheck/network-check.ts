@@ -1,5 +1,6 @@
 /** The rules of the network check: which devices take it and how the chooser shows time left. */
-import { readLocalTime, type CloudInstance } from '@/cloud/instance'
+import type { CloudInstance } from '@/cloud/instance'
+import { parseServerTime } from '@/utils/time'
 
 /** Only the devices of this supplier take the network check. */
 export const CHECK_SUPPLIER_ID = 3
@@ -17,7 +18,7 @@ export const deviceKey = (device: CloudInstance): string =>
 /** "N天N小时N分钟" until `expireTime`; "已过期" once passed; empty without an end. */
 export function remainingText(expireTime: unknown, now = Date.now()): string {
   if (expireTime === undefined || expireTime === null || expireTime === '') return ''
-  const end = readLocalTime(expireTime)
+  const end = parseServerTime(expireTime)
   if (Number.isNaN(end)) return ''
   const ms = end - now
   if (ms < 0) return '已过期'
