@@ -3,7 +3,7 @@
  * picture) and the small rules on them that several screens share. Records arrive as the server
  * sends them: a `status` may come as text, a `group_id` as a number.
  */
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, splitSpan } from '@/utils/time'
 
 export type Id = string | number
 
@@ -88,10 +88,6 @@ export function cardState(device: CloudInstance): CardStateKind {
   return 'screen'
 }
 
-const DAY_MS = 86_400_000
-const HOUR_MS = 3_600_000
-const MINUTE_MS = 60_000
-
 export interface TimeLeft {
   /** "N天N时N分", or "已过期". */
   text: string
@@ -103,11 +99,8 @@ export interface TimeLeft {
 export function timeLeft(expireTime: unknown, now = Date.now()): TimeLeft {
   const end = parseServerTime(expireTime)
   if (Number.isNaN(end)) return { text: '已过期', warn: false }
-  const ms = end - now
-  const days = Math.floor(ms / DAY_MS)
+  const { days, hours, minutes } = splitSpan(end - now)
   if (days < 0) return { text: '已过期', warn: true }
-  const hours = Math.floor((ms / HOUR_MS) % 24)
-  const minutes = Math.floor((ms / MINUTE_MS) % 60)
   return { text: `${days}天${hours}时${minutes}分`, warn: days < 2 }
 }
 

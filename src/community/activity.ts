@@ -2,7 +2,7 @@ import { openURL } from '@/platform/device'
 import { isIos } from '@/platform/system'
 import { navigateUrl } from '@/router/navigate-url'
 import { logger } from '@/utils/logger'
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, splitSpan } from '@/utils/time'
 
 /** An activity of a game's community. */
 export interface ActivityRecord {
@@ -26,16 +26,14 @@ export interface ActivityRecord {
   [field: string]: unknown
 }
 
-const HOUR = 3_600_000
-
 /** The time until `end_time` (local): whole days from 24 hours on, else whole hours; may be negative. */
 export function formatDayTime(endTime: string | undefined, now: number = Date.now()): { number: string; unit: string } {
   if (!endTime) return { number: '', unit: '' }
   const end = parseServerTime(endTime)
   if (Number.isNaN(end)) return { number: '', unit: '' }
-  const hours = Math.floor((end - now) / HOUR)
-  if (hours >= 24) return { number: String(Math.floor(hours / 24)), unit: '天' }
-  return { number: String(hours), unit: '小时' }
+  const { days, totalHours } = splitSpan(end - now)
+  if (totalHours >= 24) return { number: String(days), unit: '天' }
+  return { number: String(totalHours), unit: '小时' }
 }
 
 export function remainingLine(item: ActivityRecord, now?: number): string {

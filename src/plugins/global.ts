@@ -8,7 +8,8 @@ import { editionDate } from '@/config'
 import { navigateUrl } from '@/router/navigate-url'
 import { store } from '@/store'
 import { getTopicNumber } from '@/utils/count'
-import { formatPostTime, formatTimeSince } from '@/utils/format'
+import { formatPostTime } from '@/utils/format'
+import { formatTimeSince } from '@/utils/time'
 import { $c } from './command'
 
 /** A post through the main client. */

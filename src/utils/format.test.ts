@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatPostTime, formatTimeSince } from './format'
+import { formatPostTime } from './format'
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0).getTime()
 const SECOND = 1000
@@ -40,21 +40,5 @@ describe('formatPostTime', () => {
     ['an unreadable text', 'gestern', ''],
   ])('%s gives %o', (_label, input, expected) => {
     expect(formatPostTime(input)).toBe(expected)
-  })
-})
-
-describe('formatTimeSince', () => {
-  it.each([
-    ['1 day 2 hours 3 minutes ahead', NOW + DAY + 2 * HOUR + 3 * MINUTE, '1天2小时3分钟'],
-    ['2 days 3 hours 5 minutes ahead', NOW + 2 * DAY + 3 * HOUR + 5 * MINUTE, '2天3小时5分钟'],
-    ['exactly 1 day ahead', NOW + DAY, '1天0小时0分钟'],
-    ['3 hours ahead', NOW + 3 * HOUR, '3小时0分钟'],
-    ['23 hours 59 minutes ahead', NOW + 23 * HOUR + 59 * MINUTE, '23小时59分钟'],
-    ['5 minutes 30 seconds ahead', NOW + 5 * MINUTE + 30 * SECOND, '5分钟'],
-    ['45 seconds ahead', NOW + 45 * SECOND, undefined],
-    ['now', NOW, undefined],
-    ['a past moment', NOW - 3 * HOUR, undefined],
-  ])('%s gives %o', (_label, moment, expected) => {
-    expect(formatTimeSince(text(moment))).toBe(expected)
   })
 })

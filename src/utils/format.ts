@@ -1,4 +1,4 @@
-import { formatTime, getTimeSince, parseServerTime } from './time'
+import { formatTime, parseServerTime } from './time'
 
 const MINUTE = 60_000
 
@@ -17,16 +17,4 @@ export function formatPostTime(text: string | null | undefined, now: number = Da
   if (hours < 24) return `${hours}小时前`
   const sameYear = new Date(time).getFullYear() === new Date(now).getFullYear()
   return formatTime(time, sameYear ? 'M-DD' : 'YYYY-MM-DD')
-}
-
-/**
- * The time left until a local "YYYY-MM-DD HH:mm:ss": "D天H小时M分钟", "H小时M分钟" or "M分钟";
- * nothing when less than a minute is left or the moment has passed.
- */
-export function formatTimeSince(text: string, now: number = Date.now()): string | undefined {
-  const { days, hours, minutes } = getTimeSince(text, now)
-  if (days > 0) return `${days}天${hours - 24 * days}小时${minutes}分钟`
-  if (hours > 0) return `${hours}小时${minutes}分钟`
-  if (minutes > 0) return `${minutes}分钟`
-  return undefined
 }

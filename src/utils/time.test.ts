@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatTime, getTimeSince, parseServerDate, parseServerTime } from './time'
+import { formatTime, formatTimeSince, getTimeSince, parseServerDate, parseServerTime, splitSpan } from './time'
 
 describe('getTimeSince', () => {
   beforeEach(() => {
@@ -92,5 +92,57 @@ describe('formatTime', () => {
 
   it('gives nothing for a moment that is not a number', () => {
     expect(formatTime(Number.NaN, 'YYYY-MM-DD')).toBe('')
+  })
+})
+
+describe('formatTimeSince', () => {
+  const NOW = new Date(2025, 5, 15, 12, 0, 0).getTime()
+  const SECOND = 1000
+  const MINUTE = 60 * SECOND
+  const HOUR = 60 * MINUTE
+  const DAY = 24 * HOUR
+  const text = (ms: number) => formatTime(ms, 'YYYY-MM-DD HH:mm:ss')
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['1 day 2 hours 3 minutes ahead', NOW + DAY + 2 * HOUR + 3 * MINUTE, '1天2小时3分钟'],
+    ['2 days 3 hours 5 minutes ahead', NOW + 2 * DAY + 3 * HOUR + 5 * MINUTE, '2天3小时5分钟'],
+    ['exactly 1 day ahead', NOW + DAY, '1天0小时0分钟'],
+    ['3 hours ahead', NOW + 3 * HOUR, '3小时0分钟'],
+    ['23 hours 59 minutes ahead', NOW + 23 * HOUR + 59 * MINUTE, '23小时59分钟'],
+    ['5 minutes 30 seconds ahead', NOW + 5 * MINUTE + 30 * SECOND, '5分钟'],
+    ['45 seconds ahead', NOW + 45 * SECOND, undefined],
+    ['now', NOW, undefined],
+    ['a past moment', NOW - 3 * HOUR, undefined],
+  ])('%s gives %o', (_label, moment, expected) => {
+    expect(formatTimeSince(text(moment))).toBe(expected)
+  })
+})
+
+describe('splitSpan', () => {
+  const S = 1000
+  const M = 60 * S
+  const H = 60 * M
+  const D = 24 * H
+  it.each([
+    ['nothing', 0, { days: 0, hours: 0, minutes: 0, seconds: 0, totalHours: 0 }],
+    ['under a second', 999, { days: 0, hours: 0, minutes: 0, seconds: 0, totalHours: 0 }],
+    ['one of each', D + H + M + S, { days: 1, hours: 1, minutes: 1, seconds: 1, totalHours: 25 }],
+    ['the last second of a day', D - S, { days: 0, hours: 23, minutes: 59, seconds: 59, totalHours: 23 }],
+    ['ten days', 10 * D + 5 * M, { days: 10, hours: 0, minutes: 5, seconds: 0, totalHours: 240 }],
+  ])('%s', (_name, ms, span) => {
+    expect(splitSpan(ms)).toEqual(span)
+  })
+
+  it.each([
+    [-1, -1, -1],
+    [-H, -1, -1],
+    [-25 * H, -2, -25],
+  ])('a negative span of %i ms is below 0 in days (%i) and total hours (%i)', (ms, days, totalHours) => {
+    expect(splitSpan(ms)).toMatchObject({ days, totalHours })
   })
 })

@@ -58,6 +58,38 @@ export function formatTime(ms: number, pattern: string): string {
   return pattern.replace(TOKENS, (token) => parts[token])
 }
 
+export interface Span {
+  /** Whole days. */
+  days: number
+  /** Whole hours, those of the days left out (0–23 for a span that is not negative). */
+  hours: number
+  /** Whole minutes, those of the hours left out. */
+  minutes: number
+  /** Whole seconds, those of the minutes left out. */
+  seconds: number
+  /** All whole hours, the days' included. */
+  totalHours: number
+}
+
+const DAY_MS = 86_400_000
+const HOUR_MS = 3_600_000
+const MINUTE_MS = 60_000
+
+/**
+ * A span of `ms` milliseconds in whole days, hours, minutes and seconds, each rounded down. For a
+ * negative span only `days` and `totalHours` say something (both below 0); read the other parts
+ * once the span is known not to be negative.
+ */
+export function splitSpan(ms: number): Span {
+  return {
+    days: Math.floor(ms / DAY_MS),
+    hours: Math.floor(ms / HOUR_MS) % 24,
+    minutes: Math.floor(ms / MINUTE_MS) % 60,
+    seconds: Math.floor(ms / 1000) % 60,
+    totalHours: Math.floor(ms / HOUR_MS),
+  }
+}
+
 export interface TimeSince {
   days: number
   hours: number
@@ -73,11 +105,18 @@ export interface TimeSince {
 export function getTimeSince(dateText: string, now: number = Date.now()): TimeSince {
   const target = parseServerTime(String(dateText ?? ''))
   if (Number.isNaN(target)) return { days: 0, hours: 0, minutes: 0, seconds: 0 }
-  const diff = target - now
-  return {
-    days: Math.floor(diff / 86_400_000),
-    hours: Math.floor(diff / 3_600_000),
-    minutes: Math.floor(diff / 60_000) % 60,
-    seconds: Math.floor(diff / 1000) % 60,
-  }
+  const { days, totalHours, minutes, seconds } = splitSpan(target - now)
+  return { days, hours: totalHours, minutes, seconds }
+}
+
+/**
+ * The time left until a server time: "D天H小时M分钟", "H小时M分钟" or "M分钟"; nothing when less
+ * than a minute is left or the moment has passed.
+ */
+export function formatTimeSince(text: string, now: number = Date.now()): string | undefined {
+  const { days, hours, minutes } = getTimeSince(text, now)
+  if (days > 0) return `${days}天${hours - 24 * days}小时${minutes}分钟`
+  if (hours > 0) return `${hours}小时${minutes}分钟`
+  if (minutes > 0) return `${minutes}分钟`
+  return undefined
 }

@@ -1,5 +1,5 @@
 /** Rules shared by the group pages: which groups are protected, device codes and remaining time. */
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, splitSpan } from '@/utils/time'
 import { LENT_GROUP_ID, type CloudInstance, type DeviceGroup, type Id } from '@/cloud/instance'
 
 /** Longest group name the popups accept. */
@@ -47,15 +47,12 @@ export function codesFromQuery(text: string | undefined): string[] {
 /** A typed group name without its outer blanks, cut at the longest name. */
 export const trimGroupName = (value: unknown): string => String(value ?? '').trim().slice(0, GROUP_NAME_MAX)
 
-const DAY_MS = 86_400_000
-const HOUR_MS = 3_600_000
-const MINUTE_MS = 60_000
 
 /** "3天4小时5分" until the device's `expireTime`; "已过期" after it; nothing for an empty date. */
 export function remainingTime(expireTime: unknown, now = Date.now()): string {
   if (expireTime === undefined || expireTime === null || String(expireTime).trim() === '') return ''
   const ms = parseServerTime(String(expireTime)) - now
-  const days = Math.floor(ms / DAY_MS)
+  const { days, hours, minutes } = splitSpan(ms)
   if (!(days >= 0)) return '已过期'
-  return `${days}天${Math.floor((ms / HOUR_MS) % 24)}小时${Math.floor((ms / MINUTE_MS) % 60)}分`
+  return `${days}天${hours}小时${minutes}分`
 }

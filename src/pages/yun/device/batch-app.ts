@@ -1,5 +1,5 @@
 /** Rules of the two batch app pages: the actions, the sort options, the choice and the time left. */
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, splitSpan } from '@/utils/time'
 
 export interface BatchAppAction {
   title: string
@@ -72,8 +72,6 @@ export const keepListed = (chosen: readonly string[], listed: readonly string[])
 }
 
 const DAY_MS = 86_400_000
-const HOUR_MS = 3_600_000
-const MINUTE_MS = 60_000
 const WARN_MS = 2 * DAY_MS
 
 export interface BatchTimeLeft {
@@ -89,8 +87,6 @@ export function batchTimeLeft(expireTime: unknown, now = Date.now()): BatchTimeL
   if (Number.isNaN(end)) return { text: '--', warn: false }
   const ms = end - now
   if (ms <= 0) return { text: '已过期', warn: true }
-  const days = Math.floor(ms / DAY_MS)
-  const hours = Math.floor(ms / HOUR_MS) % 24
-  const minutes = Math.floor(ms / MINUTE_MS) % 60
+  const { days, hours, minutes } = splitSpan(ms)
   return { text: `${days}天${hours}时${minutes}分`, warn: ms < WARN_MS }
 }

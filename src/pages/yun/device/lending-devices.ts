@@ -1,6 +1,6 @@
 /** Which cloud phones may be lent, and the texts of the lending pages. */
 import type { CloudInstance } from '@/cloud/instance'
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, splitSpan } from '@/utils/time'
 
 export type BlockLook = 'error' | 'maintenance' | 'sleep' | 'processing' | 'changing'
 
@@ -40,9 +40,10 @@ export const stepHours = (value: unknown, step: number): number => Math.max(1, (
 /** Hours, minutes and seconds left until `end` ("已到期" at 0); the hours are not folded into days. */
 export function lendingTimeLeft(end: unknown, now: number): string {
   const at = parseServerTime(end)
-  const left = Number.isFinite(at) ? Math.max(0, Math.floor((at - now) / 1000)) : 0
-  if (left === 0) return '已到期'
-  return `${Math.floor(left / 3600)}小时${Math.floor((left % 3600) / 60)}分${left % 60}秒`
+  const left = Number.isFinite(at) ? Math.max(0, at - now) : 0
+  if (left < 1000) return '已到期'
+  const { totalHours, minutes, seconds } = splitSpan(left)
+  return `${totalHours}小时${minutes}分${seconds}秒`
 }
 
 /** One lending of "/yun/deviceAuthList". */

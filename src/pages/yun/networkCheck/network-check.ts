@@ -1,6 +1,6 @@
 /** The rules of the network check: which devices take it and how the chooser shows time left. */
 import type { CloudInstance } from '@/cloud/instance'
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, splitSpan } from '@/utils/time'
 
 /** Only the devices of this supplier take the network check. */
 export const CHECK_SUPPLIER_ID = 3
@@ -22,8 +22,6 @@ export function remainingText(expireTime: unknown, now = Date.now()): string {
   if (Number.isNaN(end)) return ''
   const ms = end - now
   if (ms < 0) return '已过期'
-  const days = Math.floor(ms / 86_400_000)
-  const hours = Math.floor(ms / 3_600_000) % 24
-  const minutes = Math.floor(ms / 60_000) % 60
+  const { days, hours, minutes } = splitSpan(ms)
   return `${days}天${hours}小时${minutes}分钟`
 }
