@@ -3,7 +3,7 @@
  * picture) and the small rules on them that several screens share. Records arrive as the server
  * sends them: a `status` may come as text, a `group_id` as a number.
  */
-import { parseServerTime, splitSpan } from '@/utils/time'
+import { parseServerTime, serverTimeParts, splitSpan } from '@/utils/time'
 
 export type Id = string | number
 
@@ -104,13 +104,11 @@ export function timeLeft(expireTime: unknown, now = Date.now()): TimeLeft {
   return { text: `${days}天${hours}时${minutes}分`, warn: days < 2 }
 }
 
-/** "2024-05-06 08:30:00" → "05月06日 08:30"; empty for a missing value. */
+/** "2024-05-06 08:30:00" → "05月06日 08:30", the parts as written; empty for a missing or unreadable value. */
 export function maintenanceEnd(text: unknown): string {
-  if (typeof text !== 'string' || text === '') return ''
-  const [date = '', time = ''] = text.split(' ')
-  const [, month = '', day = ''] = date.split('-')
-  const [hour = '', minute = ''] = time.split(':')
-  return `${month}月${day}日 ${hour}:${minute}`
+  const parts = serverTimeParts(text)
+  if (!parts) return ''
+  return `${parts.month}月${parts.day}日 ${parts.hours ?? ''}:${parts.minutes ?? ''}`
 }
 
 /** The picture address of `device`, with a time stamp so that each refresh fetches a new one. */

@@ -1,5 +1,6 @@
 /** The SKU choice of one goods item: selection, stock, total price and purchase limits. */
 import { centsToYuan, toCents } from './money'
+import { serverTimeParts } from '@/utils/time'
 
 export interface SkuItem {
   id: string | number
@@ -74,8 +75,8 @@ export function limitError(record: LimitFields, quantity: number): string | null
 
 /** "MM月DD日 HH:mm" of a "YYYY-MM-DD HH:mm:ss" text, the parts as written. */
 export function saleStartText(dateTime: string | undefined): string {
-  const match = /^\d{4}-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(String(dateTime ?? ''))
-  return match ? `${match[1]}月${match[2]}日 ${match[3]}:${match[4]}` : ''
+  const parts = serverTimeParts(dateTime)
+  return parts?.hours ? `${parts.month}月${parts.day}日 ${parts.hours}:${parts.minutes}` : ''
 }
 
 /** "￥" and the price, or the lowest and highest joined by "~"; empty without a price. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { formatTime, formatTimeSince, getTimeSince, parseServerDate, parseServerTime, splitSpan } from './time'
+import { formatTime, formatTimeSince, getTimeSince, parseServerDate, parseServerTime, serverTimeParts, splitSpan } from './time'
 
 describe('getTimeSince', () => {
   beforeEach(() => {
@@ -144,5 +144,19 @@ describe('splitSpan', () => {
     [-25 * H, -2, -25],
   ])('a negative span of %i ms is below 0 in days (%i) and total hours (%i)', (ms, days, totalHours) => {
     expect(splitSpan(ms)).toMatchObject({ days, totalHours })
+  })
+})
+
+describe('serverTimeParts', () => {
+  it.each([
+    ['2025-01-31 20:00:05', { year: '2025', month: '01', day: '31', hours: '20', minutes: '00', seconds: '05' }],
+    ['2025-1-3 9:05', { year: '2025', month: '1', day: '3', hours: '9', minutes: '05', seconds: undefined }],
+    [' 2025-01-31 ', { year: '2025', month: '01', day: '31', hours: undefined, minutes: undefined, seconds: undefined }],
+  ])('%j gives its parts as written', (text, parts) => {
+    expect(serverTimeParts(text)).toEqual(parts)
+  })
+
+  it.each(['', '昨天', '2025/01/31 20:00:00', '2025-01-31 20', null, undefined, 20250131])('%j has no parts', (value) => {
+    expect(serverTimeParts(value)).toBeNull()
   })
 })

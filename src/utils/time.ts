@@ -6,19 +6,41 @@
 
 const SERVER_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
+/** The parts of a server time as written (leading zeros kept); those the text leaves out are absent. */
+export interface ServerTimeParts {
+  year: string
+  month: string
+  day: string
+  hours?: string
+  minutes?: string
+  seconds?: string
+}
+
+/**
+ * The parts of a server time, for the texts that show them as the server wrote them; null for a
+ * value of another form. The parts are not checked against the calendar.
+ */
+export function serverTimeParts(value: unknown): ServerTimeParts | null {
+  if (typeof value !== 'string') return null
+  const match = SERVER_TIME.exec(value.trim())
+  if (!match) return null
+  const [, year, month, day, hours, minutes, seconds] = match
+  return { year, month, day, hours, minutes, seconds }
+}
+
 /**
  * The moment (ms) of a server time, read as local time; NaN for anything else: another form, a
  * value that is no text, or a day or hour that does not exist (2024-02-30, 25:00).
  */
 export function parseServerTime(value: unknown): number {
-  if (typeof value !== 'string') return Number.NaN
-  const match = SERVER_TIME.exec(value.trim())
-  if (!match) return Number.NaN
-  const [year, month, day, hours = 0, minutes = 0, seconds = 0] = match.slice(1).map((part) => (part === undefined ? undefined : Number(part)))
-  const date = new Date(year!, month! - 1, day!, hours, minutes, seconds)
+  const parts = serverTimeParts(value)
+  if (!parts) return Number.NaN
+  const [year, month, day] = [parts.year, parts.month, parts.day].map(Number)
+  const [hours, minutes, seconds] = [parts.hours, parts.minutes, parts.seconds].map((part) => Number(part ?? 0))
+  const date = new Date(year, month - 1, day, hours, minutes, seconds)
   const exact =
     date.getFullYear() === year &&
-    date.getMonth() === month! - 1 &&
+    date.getMonth() === month - 1 &&
     date.getDate() === day &&
     date.getHours() === hours &&
     date.getMinutes() === minutes &&

@@ -1,17 +1,14 @@
 import type { QuizOption, QuizQuestion } from '@/api/lottery'
-import { parseServerTime } from '@/utils/time'
+import { parseServerTime, serverTimeParts } from '@/utils/time'
 
 /**
  * The end time as "YYYY年MM月DD日HH:mm", each part as the server wrote it ("2025-01-31 20:00:00" →
- * "2025年01月31日20:00"); "" when empty.
+ * "2025年01月31日20:00"); "" when empty or of another form.
  */
 export function formatQuizEndTime(text: string | null | undefined): string {
-  const value = String(text ?? '').trim()
-  if (!value) return ''
-  const [date = '', time = ''] = value.split(/\s+/)
-  const [year = '', month = '', day = ''] = date.split('-')
-  const [hours = '', minutes = ''] = time.split(':')
-  return `${year}年${month}月${day}日${hours}:${minutes}`
+  const parts = serverTimeParts(text)
+  if (!parts) return ''
+  return `${parts.year}年${parts.month}月${parts.day}日${parts.hours ?? ''}:${parts.minutes ?? ''}`
 }
 
 /** Whether the end time (read as local time) lies before `now`; an unreadable time has not ended. */
