@@ -2,7 +2,7 @@ import { openURL } from '@/platform/device'
 import { isIos } from '@/platform/system'
 import { navigateUrl } from '@/router/navigate-url'
 import { logger } from '@/utils/logger'
-import { parseServerTime, splitSpan } from '@/utils/time'
+import { parseServerTime, serverTimeParts, splitSpan } from '@/utils/time'
 
 /** An activity of a game's community. */
 export interface ActivityRecord {
@@ -77,7 +77,10 @@ export function statusLine(card: ActivityCard, item: ActivityRecord, isover = fa
     return { ...badge, time: showsRemaining(item) ? remainingLine(item, now) : `${item.start_time_date ?? ''}~${item.end_time_date ?? ''}` }
   }
   if (showsRemaining(item) && !same(item.status, 2)) return { ...badge, time: remainingLine(item, now) }
-  const day = (text: string | undefined) => (text ?? '').slice(0, 10).replace(/-/g, '/')
+  const day = (text: string | undefined) => {
+    const parts = serverTimeParts(text)
+    return parts ? `${parts.year}/${parts.month}/${parts.day}` : ''
+  }
   return { ...badge, time: `${day(item.start_time)}~${day(item.end_time)}` }
 }
 
