@@ -1,4 +1,5 @@
 /** Local storage keys that several modules share. */
+import { asText } from '@/utils/text'
 
 /** The login token. */
 export const STORAGE_KEY = 'token'
@@ -60,6 +61,5 @@ export const GUEST_OWNER = 'guest'
 
 /** A per-user key: the base key, "_" and the owner (a customer_id, or "guest"). */
 export function userScopedKey(base: string, owner: string | number | null | undefined): string {
-  const text = owner === null || owner === undefined ? '' : String(owner)
-  return `${base}_${text || GUEST_OWNER}`
+  return `${base}_${asText(owner) || GUEST_OWNER}`
 }

@@ -9,6 +9,7 @@ import {
 } from '@/cloud/instance'
 import { SELECT_OPTION_GROUP_ID, authorizedNoticeAgreed } from '@/cloud/gates'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { asText } from '@/utils/text'
 
 /** One entry of the selector. */
 export interface GroupEntry {
@@ -41,8 +42,7 @@ export const shownGroupsOf = (groups: readonly DeviceGroup[]): ShownGroup[] =>
  * replaced by it, while the lent-device notice has not been accepted.
  */
 export function getSavedGroupId(): string {
-  const stored = getStorageSync<unknown>(SELECT_OPTION_GROUP_ID)
-  const saved = stored === null || stored === undefined ? '' : String(stored)
+  const saved = asText(getStorageSync<unknown>(SELECT_OPTION_GROUP_ID))
   if (sameGroup(saved, LENT_GROUP_ID) && !authorizedNoticeAgreed()) {
     setStorageSync(SELECT_OPTION_GROUP_ID, ALL_GROUP_ID)
     return ALL_GROUP_ID
