@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../../mock/state'
@@ -45,8 +45,8 @@ function rectOf(el: Element): DOMRect {
   return box(0, 0)
 }
 
-async function open(answer = ok(GAMES)): Promise<void> {
-  server.answer('/recharge/rechargeGameList', answer)
+async function open(...answers: Answer[]): Promise<void> {
+  server.answer('/recharge/rechargeGameList', ...(answers.length > 0 ? answers : [ok(GAMES)]))
   await reLaunch({ url: `/${MINE}` })
   await navigateTo({ url: `/${PAGE}` })
   await settle()
@@ -175,5 +175,60 @@ describe('recharge centre', () => {
     await scrollList(5000)
     expect(page().findAll('.recharge-center__title')).toHaveLength(1)
     expect(marked()).toBe('大家都在充值')
+  })
+})
+
+describe('recharge centre, a load that fails or is slow', () => {
+  const retry = () => page().find('.recharge-center__retry')
+  const titles = () => page().findAll('.recharge-center__title').map((n) => n.text())
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused(500, '服务繁忙')],
+    ['an HTTP 500', httpStatus(500, 'Internal Server Error')],
+    ['a dropped connection', offline()],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('list')],
+    ['a list instead of sections', ok([null, 7, 'x', []])],
+  ])('under %s shows the title, the failure and a retry that brings the sections', async (_name, fault) => {
+    await open(fault, ok(GAMES))
+    expect(page().text()).toContain('充值中心')
+    expect(retry().text()).toBe('加载失败，点击重新加载')
+    expect(page().find('.recharge-center__bar').exists()).toBe(false)
+
+    await retry().trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(retry().exists()).toBe(false)
+    expect(titles()).toEqual(['大家都在充值', 'A', 'H', 'J', 'K', 'L', 'M'])
+    expect(marked()).toBe('大家都在充值')
+  })
+
+  it('skips rows that are not games and sections left without any', async () => {
+    await open(ok({ all: [null, game(31, '剑影江湖'), 7, 'x', []], A: [null], H: 'none', J: [game(36, '极速狂飙')] }))
+    expect(titles()).toEqual(['大家都在充值', 'J'])
+    expect(page().findAll('.recharge-center__game').map((n) => n.text())).toEqual(['剑影江湖', '极速狂飙'])
+    expect(retry().exists()).toBe(false)
+  })
+
+  it('shows a loading sign while a slow answer lasts, then draws it and measures the bar', async () => {
+    server.answer('/recharge/rechargeGameList', delay(10_000, ok(GAMES)))
+    await reLaunch({ url: `/${MINE}` })
+    await navigateTo({ url: `/${PAGE}` })
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page().find('.recharge-center__state[aria-busy="true"]').exists()).toBe(true)
+    expect(titles()).toEqual([])
+
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(page().find('[aria-busy="true"]').exists()).toBe(false)
+    expect(titles()).toHaveLength(7)
+    // The bar came after the first measure: a drag of 2 measured entries moves 2 keys.
+    barEntryHeight = 40
+    await drag(300, 300 + 2 * 20)
+    expect(marked()).toBe('H')
   })
 })
