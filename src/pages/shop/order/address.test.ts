@@ -3,7 +3,7 @@ import type { AddressRecord } from '@/api/shop'
 import { globalEvents } from '@/platform/events'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -196,5 +196,28 @@ describe('address list', () => {
     await tapText(form, '保存修改')
     expect(server.lastParams('/address/editAddress')).toMatchObject({ addressId: '2', userName: '陈一鸣' })
     expect(server.sentTo('/address/userAddress')).toHaveLength(2)
+  })
+})
+
+describe('address list, loading', () => {
+  it('shows a loading sign, not the empty state, while a slow answer lasts, then the rows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.answer('/address/userAddress', delay(10_000, ok(BOOK)))
+    await openList()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(list().find('.shop-address__loading[aria-busy="true"]').text()).toContain('加载中')
+    expect(list().text()).not.toContain('抱歉，你还没有添加收货地址哦~')
+    expect(rows()).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(list().find('[aria-busy="true"]').exists()).toBe(false)
+    expect(rows()).toHaveLength(2)
+  })
+
+  it('skips entries that are not addresses', async () => {
+    server.answer('/address/userAddress', ok([null, BOOK[0], 7, 'x', [], BOOK[1]]))
+    await openList()
+    expect(rows().map((row) => row.find('.shop-address__name').text())).toEqual(['林小满', '陈一鸣'])
   })
 })
