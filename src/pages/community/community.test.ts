@@ -7,7 +7,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
@@ -329,5 +329,76 @@ describe('community ad popup', () => {
     ;(document.querySelector('.community-ad__close') as HTMLElement).click()
     await flushPromises()
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})
+
+describe('community tab: a first load that fails or is slow', () => {
+  const retry = () => page().find('[data-test="community-retry"]')
+  const GAME = { game_id: 31, name: '剑影江湖', article_new_style: 0 }
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused(500, '服务繁忙')],
+    ['an HTTP 500', httpStatus(500, 'Internal Server Error')],
+    ['a dropped connection', offline()],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('list')],
+    ['a list', ok([null, 7])],
+  ])('under %s shows the title and a retry, never a skeleton for good; the retry brings the feed', async (_name, fault) => {
+    server.answer('/article/articleGameInfo', fault, ok(GAME))
+    select(31)
+    await openTab()
+    expect(skeleton()).toBe(false)
+    expect(page().find('.community__failed').text()).toContain('玩家社区')
+    expect(retry().text()).toBe('加载失败，点击重新加载')
+    expect(page().find('.view-tabbar').exists()).toBe(true)
+
+    await retry().trigger('click')
+    await settleAll()
+    expect(retry().exists()).toBe(false)
+    expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
+    expect(infoCalls()).toEqual(['31', '31'])
+  })
+
+  it('a slow first answer shows the placeholder while it lasts and then the feed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.answer('/article/articleGameInfo', delay(10_000, ok(GAME)))
+    select(31)
+    await openTab()
+    await vi.advanceTimersByTimeAsync(9000)
+    expect(skeleton()).toBe(true)
+    expect(retry().exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await settleAll()
+    expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
+    expect(retry().exists()).toBe(false)
+  })
+
+  it('an answer that comes once the tab was left is not drawn; coming back asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.answer('/article/articleGameInfo', delay(5000, ok({ ...GAME, name: '旧的答复' })), ok(GAME))
+    select(31)
+    await openTab()
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    await settleAll()
+    expect(server.sentTo('/article/articleExposeLog')).toHaveLength(0)
+
+    await openTab()
+    await settleAll()
+    expect(infoCalls()).toEqual(['31', '31'])
+    expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
+  })
+
+  it('a failed switch keeps the game on screen without the retry', async () => {
+    select(31)
+    server.answer('/article/articleGameInfo', ok(GAME), offline())
+    await openTab()
+    select(33)
+    await settleAll()
+    expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
+    expect(retry().exists()).toBe(false)
+    expect(skeleton()).toBe(false)
   })
 })
