@@ -270,12 +270,64 @@ const SCREENS: Screen[] = [
     recover: (page) => webview(page).getByRole('button', { name: '返回' }).click(),
     content: (page) => home(page).locator('.recommend-item .hot-game-item'),
   },
+  {
+    name: 'recharge centre',
+    faults: [{ match: '/api/recharge/rechargeGameList', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/recharge/rechargeCenter/rechargeCenter', signedIn()),
+    frame: (page) => rechargeCentre(page).getByText('充值中心'),
+    message: (page) => rechargeCentre(page).getByText('加载失败，点击重新加载').or(toast(page)),
+    loading: (page) => busy(rechargeCentre(page)),
+    async recover(page) {
+      const retry = rechargeCentre(page).locator('.recharge-center__retry')
+      if (await retry.isVisible()) await retry.tap()
+    },
+    content: (page) => rechargeCentre(page).getByText('大家都在充值'),
+  },
+  {
+    name: 'community tab',
+    faults: [{ match: '/api/article/articleGameInfo', shape: 'array' }],
+    open: (page) =>
+      openApp(page, '/#/pages/community/community', {
+        platform: 'android',
+        storage: { ...pastPopups(), 'selected-community-game': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 },
+      }),
+    frame: (page) => communityTab(page).locator('[data-link="/pages/community/community"]'),
+    message: (page) => communityTab(page).getByText('加载失败，点击重新加载').or(toast(page)),
+    loading: (page) => busy(communityTab(page)),
+    async recover(page) {
+      // The game's ad may have come up over the page: closed first, as the user does.
+      const closeAd = page.locator('.community-ad__close')
+      if (await closeAd.isVisible()) await closeAd.tap()
+      const retry = communityTab(page).locator('[data-test="community-retry"]')
+      if (await retry.isVisible()) await retry.tap()
+    },
+    content: (page) => communityTab(page).locator('.topic-page__game-name').getByText('剑影江湖'),
+  },
+  {
+    name: 'address book',
+    faults: [{ match: '/api/address/userAddress', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/shop/order/address', signedIn()),
+    frame: (page) => addressBook(page).getByText('收货地址', { exact: true }),
+    // A list of entries that are none of them addresses is an empty book, said as such.
+    message: (page) => listMessage(addressBook(page)).or(toast(page)),
+    loading: (page) => busy(addressBook(page)),
+    async recover(page) {
+      const retry = addressBook(page).locator('.paged-list__retry')
+      if (await retry.isVisible()) await retry.tap()
+    },
+    // The book has no pull: after an empty (not a failed) answer its add control is what it offers.
+    content: (page) =>
+      addressBook(page).locator('.shop-address__row').or(addressBook(page).getByText('抱歉，你还没有添加收货地址哦~')),
+  },
 ]
 
 const search = (page: Page) => page.locator('[data-route="pages/index/searchView/search"]')
 const mine = (page: Page) => page.locator('[data-route="pages/user/user"]')
 const settings = (page: Page) => page.locator('[data-route="pages/user/setView/set/index"]')
 const webview = (page: Page) => page.locator('[data-route="pages/index/webview/index"]')
+const rechargeCentre = (page: Page) => page.locator('[data-route="pages/recharge/rechargeCenter/rechargeCenter"]')
+const communityTab = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
+const addressBook = (page: Page) => page.locator('[data-route="pages/shop/order/address"]').last()
 
 async function force(request: APIRequestContext, screen: Screen, fault: Fault): Promise<void> {
   for (const { match, shape } of screen.faults) {
