@@ -222,6 +222,57 @@ describe('the five operations', () => {
   })
 })
 
+describe('quick tab switches', () => {
+  it.each([
+    ['ends on the other tab', '/pages/user/user', 'pages/user/user', ['index.onHide', 'user.onShow']],
+    ['ends on the tab already shown', '/pages/index/index', 'pages/index/index', []],
+  ])('shows only the last tab asked for when it %s', async (_, last, shown, expectedLog) => {
+    const wrapper = await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    await switchTab({ url: '/pages/user/user' })
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    log = []
+    const taps = Array.from({ length: 19 }, (_, i) => (i % 2 ? '/pages/index/index' : '/pages/user/user'))
+    const switches = [...taps, last].map((url) => switchTab({ url }))
+    await expect(Promise.all(switches)).resolves.toHaveLength(20)
+    await settle()
+    expect(routesOnStack()).toEqual([shown])
+    expect(visibleRoutes(wrapper)).toEqual([shown])
+    expect(log).toEqual(expectedLog)
+  })
+
+  it('passes over a tab whose page is still loading when a later tab is asked', async () => {
+    let finishLoad: () => void = () => {}
+    const slowUser = () => new Promise((resolve) => (finishLoad = () => resolve({ default: UserPage })))
+    resetNavigation()
+    configureNavigation({ routes, components: { ...components, 'pages/user/user': slowUser }, entry: 'pages/guide/index' })
+    const wrapper = await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    log = []
+    const toUser = switchTab({ url: '/pages/user/user' })
+    await flushPromises()
+    const backHome = switchTab({ url: '/pages/index/index' })
+    finishLoad()
+    await Promise.all([toUser, backHome])
+    await settle()
+    expect(visibleRoutes(wrapper)).toEqual(['pages/index/index'])
+    expect(log.filter((line) => line.startsWith('user.'))).toEqual([])
+    expect(log).not.toContain('index.onShow')
+  })
+
+  it('still runs every switch asked for one after the other', async () => {
+    await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    await switchTab({ url: '/pages/index/index' })
+    await switchTab({ url: '/pages/user/user' })
+    await settle()
+    expect(log.filter((line) => line.endsWith('onShow'))).toEqual(['guide.onShow', 'index.onShow', 'user.onShow'])
+  })
+})
+
 describe('pages whose loaders come from a second table', () => {
   // The first table holds the launch page and the home tab; the rest loads when first needed.
   const first = { 'pages/guide/index': components['pages/guide/index'], 'pages/index/index': components['pages/index/index'] }

@@ -66,6 +66,9 @@ let state: State | null = null
 let generation = 0
 let listening = false
 let queue: Promise<unknown> = Promise.resolve()
+// Numbers the tab switches asked for: one that waits while a later one is asked is passed over, so
+// quick taps across the tab bar show the last tab tapped and not each tab in between.
+let switchTicket = 0
 let stopWatchingHistory: (() => void) | null = null
 
 const componentCache = new Map<string, Component>()
@@ -254,15 +257,24 @@ function closeFor(closes: Opening['closes']): void {
  * leaves alive is shown again (with the new query) instead of created anew. Resolves with what
  * `answer` makes of the opener's end of the new page's channel.
  */
-function open<T>(how: Opening, url: string, answer: (opener: EventChannel) => T, events?: Record<string, EventHandler>): Promise<T> {
+function open<T>(
+  how: Opening,
+  url: string,
+  answer: (opener: EventChannel) => T,
+  events?: Record<string, EventHandler>,
+  superseded?: () => boolean,
+): Promise<T> {
   return enqueue(async () => {
     const { op } = how
+    if (superseded?.()) return answer(createChannel().opener)
     const target = await resolveTarget(op, url)
     if (how.only && !!target.config.isTabBar !== how.only.tabBar) throw fail(op, how.only.refusal)
     const ctx: NavigationContext = { op, url: buildUrl(target.path, target.query), path: target.path, query: { ...target.query } }
     runBefore(ctx)
     const kept = keptAliveTab(target.route)
     const component = kept ? kept.component : await loadComponent(op, target)
+    // A later tab switch was asked while the page loaded: that one is shown instead.
+    if (superseded?.()) return answer(createChannel().opener)
     closeFor(how.closes)
     // A new page gets this channel; a kept tab page keeps the one it was created with.
     const channel = createChannel(events)
@@ -302,7 +314,8 @@ export function redirectTo(options: { url: string }): Promise<void> {
 
 /** Shows a tab page alone on the stack; the other tab pages stay alive, the other pages close. */
 export function switchTab(options: { url: string }): Promise<void> {
-  return open(SWITCH_TAB, options.url, nothing)
+  const ticket = ++switchTicket
+  return open(SWITCH_TAB, options.url, nothing, undefined, () => ticket !== switchTicket)
 }
 
 /** Closes every page, kept-alive tabs included, and opens the given one. */
