@@ -219,6 +219,19 @@ describe('viewTabbar: taps', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it.each([
+    ['another tab', [USER, MEMBER, YUN, USER, MEMBER], MEMBER],
+    ['the own tab, after others', [USER, HOME], HOME],
+    ['the own tab, in twenty taps', Array.from({ length: 20 }, (_, i) => [USER, MEMBER, YUN, HOME][i % 4]), HOME],
+  ])('quick taps before any switch settles show the tab tapped last: %s', async (_, taps, last) => {
+    const wrapper = mountBar()
+    await flushPromises()
+    for (const link of taps) await item(wrapper, link).trigger('click')
+    await flushPromises()
+    expect(topRoute()).toBe(last)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
   it('福利 without a selected game opens the picker in place of switching', async () => {
     const wrapper = mountBar()
     await flushPromises()
