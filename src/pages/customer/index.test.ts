@@ -9,7 +9,7 @@ import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer()
@@ -163,6 +163,68 @@ describe('loading the chat', () => {
     expect(page().findAll('.chat-entry__text br')).toHaveLength(1)
     // total absent: no "更多记录"
     expect(page().text()).not.toContain('更多记录')
+  })
+})
+
+describe('a history that cannot be read', () => {
+  const LOG = '/api/chat/getChatLog'
+  const RETRY = '加载失败，点击重新加载'
+
+  it.each<[string, Answer]>([
+    ['a server error', httpStatus(500, { code: 500, msg: 'Internal Server Error' })],
+    ['an HTML error page', httpStatus(502, '<html><body>Bad Gateway</body></html>', { 'content-type': 'text/html' })],
+    ['a body that is not JSON', httpStatus(200, 'not json', { 'content-type': 'text/plain' })],
+    ['an empty body', httpStatus(200, '')],
+    ['no data', ok(null)],
+    ['data that is no list', ok({ list: [] })],
+    ['a dropped connection', offline()],
+  ])('%s: says so with a retry, keeps the chat usable and loads on the retry', async (_, failure) => {
+    server.answer(LOG, failure, fixture())
+    await openChat()
+    expect(page().find('.customer-chat__list--hidden').exists()).toBe(false)
+    expect(page().text()).toContain(RETRY)
+    expect(page().text()).toContain('hello,请您简单给小Pelmo说下您的问题哦~')
+    expect(page().text()).not.toContain('更多记录')
+    expect(loading.at(-1)).toBe('hide')
+    expect(sockets).toHaveLength(1)
+    expect(page().find('textarea').exists()).toBe(true)
+
+    await tap(RETRY)
+    expect(sentTo(LOG).map((r) => r.params.page)).toEqual(['1', '1'])
+    expect(page().text()).not.toContain(RETRY)
+    expect(page().text()).toContain('周末的双倍经验活动')
+    expect(page().text()).toContain('更多记录')
+  })
+
+  it('a failed older page offers to ask for that same page again, in place of "更多记录"', async () => {
+    server.answer(LOG, fixture(), offline(), fixture())
+    await openChat()
+    await tap('更多记录')
+    expect(page().text()).toContain(RETRY)
+    expect(page().text()).not.toContain('更多记录')
+    const before = bubbles()
+    await tap(RETRY)
+    expect(sentTo(LOG).map((r) => r.params.page)).toEqual(['1', '2', '2'])
+    expect(bubbles().length).toBeGreaterThan(before.length)
+    expect(page().text()).toContain('更多记录')
+  })
+
+  it('an empty history is no failure', async () => {
+    server.answer(LOG, ok([]))
+    await openChat()
+    expect(page().text()).not.toContain(RETRY)
+    expect(page().text()).not.toContain('更多记录')
+  })
+
+  it('skips rows that are not records', async () => {
+    server.answer(
+      LOG,
+      ok([null, 7, 'x', [{ type: 'mine', content: '嵌套' }], { type: 'mine', content: '还在吗', create_time: '2026-12-20 09:41:02' }]),
+    )
+    await openChat()
+    expect(bubbles().filter((text) => text.includes('还在吗'))).toHaveLength(1)
+    expect(page().text()).not.toContain('嵌套')
+    expect(page().text()).not.toContain(RETRY)
   })
 })
 
