@@ -239,6 +239,27 @@ const SCREENS: Screen[] = [
     content: (page) => mine(page).getByText('剑影江湖').first(),
   },
   {
+    name: 'customer chat, history',
+    faults: [{ match: '/api/chat/getChatLog', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/customer/index?game_id=5', signedIn()),
+    frame: (page) => chat(page).getByText('在线客服'),
+    message: (page) => chat(page).getByText('加载失败，点击重新加载'),
+    loading: (page) => page.getByText('加载中...'),
+    // A list of rows none of which is a record is an empty history: the greeting alone.
+    quiet: ['a list with null items'],
+    async recover(page) {
+      const retry = chat(page).getByText('加载失败，点击重新加载')
+      if (await retry.isVisible()) await retry.tap()
+      // Back from the background the chat reads the newest history again.
+      else await page.evaluate(() => {
+        const shell = (window as any).__TOVOLI__
+        shell.pause()
+        shell.resume()
+      })
+    },
+    content: (page) => chat(page).getByText('周末的双倍经验活动几点开始？'),
+  },
+  {
     name: 'settings, 检查更新',
     faults: [{ match: '/api/common/version', shape: 'array' }],
     async open(page) {
@@ -323,6 +344,7 @@ const SCREENS: Screen[] = [
 
 const search = (page: Page) => page.locator('[data-route="pages/index/searchView/search"]')
 const mine = (page: Page) => page.locator('[data-route="pages/user/user"]')
+const chat = (page: Page) => page.locator('[data-route="pages/customer/index"]')
 const settings = (page: Page) => page.locator('[data-route="pages/user/setView/set/index"]')
 const webview = (page: Page) => page.locator('[data-route="pages/index/webview/index"]')
 const rechargeCentre = (page: Page) => page.locator('[data-route="pages/recharge/rechargeCenter/rechargeCenter"]')
