@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getCurrentPages, handleSystemBack, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { clearNativePlugins } from '@/platform/native'
 import { hideToast, toastState } from '@/platform/toast'
-import { delay, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { frames } from '@/testing/fake-webview'
@@ -241,6 +241,55 @@ describe('pay page', () => {
     await openPay()
     await tap('立即支付')
     expect(server.sentTo('/marketPay/orderPay')).toHaveLength(0)
+  })
+
+  describe('until the server has said what the order costs', () => {
+    it.each<[string, Answer, string]>([
+      ['HTTP 500', httpStatus(500, 'Internal Server Error'), '加载失败，点击重新加载'],
+      ['a dropped connection', offline(), '加载失败，点击重新加载'],
+      ['data null', ok(null), '加载失败，点击重新加载'],
+      ['data of the wrong type', ok('list'), '加载失败，点击重新加载'],
+      ['a record without a price', ok({ ...INFO, price: null }), '加载失败，点击重新加载'],
+      ['a refusal', refused(400, '订单不存在'), '订单不存在'],
+    ])('under %s shows no amount, pays nothing and offers a retry that loads the order', async (_name, answer, message) => {
+      server.answer('/market/orderPayInfo', answer)
+      await openPay()
+      expect(page().find('.shop-pay__price').exists()).toBe(false)
+      expect(page().text()).not.toContain('¥')
+      expect(page().find('.shop-pay__failed').text()).toBe(message)
+      await tap('立即支付')
+      expect(server.sentTo('/marketPay/orderPay')).toHaveLength(0)
+
+      server.answer('/market/orderPayInfo', ok(INFO))
+      await tap('.shop-pay__failed')
+      expect(page().find('.shop-pay__failed').exists()).toBe(false)
+      expect(page().find('.shop-pay__price').text()).toBe('¥68.00')
+      expect(page().find('.shop-pay__time').text().replace(/\s/g, '')).toBe('15:00')
+      await tap('立即支付')
+      expect(server.sentTo('/marketPay/orderPay')).toHaveLength(1)
+    })
+
+    it('while the order is on its way shows a loading sign, no amount and pays nothing', async () => {
+      server.answer('/market/orderPayInfo', delay(10_000, ok(INFO)))
+      await openPay()
+      expect(page().find('[aria-busy="true"]').exists()).toBe(true)
+      expect(page().find('.shop-pay__price').exists()).toBe(false)
+      await tap('立即支付')
+      expect(server.sentTo('/marketPay/orderPay')).toHaveLength(0)
+      await advance(10_000)
+      expect(page().find('.shop-pay__price').text()).toBe('¥68.00')
+    })
+
+    it('an answer that comes after the page was left is dropped', async () => {
+      server.answer('/market/orderPayInfo', delay(5000, ok(INFO)))
+      await openPay()
+      expect(await handleSystemBack()).toBe('back')
+      await settle()
+      expect(host.routes()).toEqual([OPENER])
+      await advance(5000)
+      // A dropped answer starts no pay clock, so the server time is never asked for.
+      expect(server.sentTo('/common/getCurrentTime')).toHaveLength(0)
+    })
   })
 
   it('the back arrow asks first: "继续支付" keeps polling, "确认放弃" stops it and goes back', async () => {
