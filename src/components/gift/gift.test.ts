@@ -115,6 +115,51 @@ describe('loading', () => {
     expect(footerCount()).toBe('共0个礼包未领取')
   })
 
+  it.each<[string, Answer]>([
+    ['HTTP 500', refused(500, '')],
+    ['a dropped connection', offline()],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('list')],
+  ])('under %s shows the failure, no empty state and no count; the retry loads the list', async (_name, answer) => {
+    server.answer('/GiftNew/welfareGiftList', answer)
+    await openPage()
+    expect(text()).toContain('加载失败，点击重新加载')
+    expect(text()).not.toContain('暂无礼包')
+    expect(document.querySelector('.gift-list__count')).toBeNull()
+    expect(text()).not.toContain('今日已领完')
+
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    await tap(document.querySelector('.gift-list__failed'))
+    expect(text()).not.toContain('加载失败')
+    expect(document.querySelectorAll('.gift-list__row')).toHaveLength(4)
+    expect(footerCount()).toBe('共3个礼包未领取')
+  })
+
+  it('null and other non-record rows are skipped; a list of only those is empty', async () => {
+    server.answer('/GiftNew/welfareGiftList', ok([null, 7, row(1), 'x', []]), ok([null, 7, 'x', []]))
+    await openPage()
+    expect([...document.querySelectorAll('.gift-list__name')].map((n) => n.textContent)).toEqual(['礼包1'])
+    expect(footerCount()).toBe('共1个礼包未领取')
+    globalEvents.emit('LoseRole')
+    await (pages.page(PAGE).findComponent(gift).vm as unknown as { getList: () => Promise<unknown> }).getList()
+    await settle()
+    expect(text()).toContain('暂无礼包，敬请期待...')
+    expect(footerCount()).toBe('共0个礼包未领取')
+  })
+
+  it('while the list is on its way shows a loading sign, not the empty state; an answer overtaken by a newer request is dropped', async () => {
+    server.answer('/GiftNew/welfareGiftList', delay(3000, ok(LIST)), ok([row(9)]))
+    await openPage()
+    expect(document.querySelector('.gift-list__loading[aria-busy="true"]')).not.toBeNull()
+    expect(text()).not.toContain('暂无礼包')
+    expect(document.querySelector('.gift-list__count')).toBeNull()
+    await (pages.page(PAGE).findComponent(gift).vm as unknown as { getList: () => Promise<unknown> }).getList()
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect([...document.querySelectorAll('.gift-list__name')].map((n) => n.textContent)).toEqual(['礼包9'])
+  })
+
   it('"LoseRole" empties the role of the page form until it closes', async () => {
     saveRoleCache(31, HERO)
     server.answer('/GiftNew/welfareGiftList', ok(LIST))
