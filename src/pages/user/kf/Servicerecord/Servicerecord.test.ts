@@ -4,7 +4,7 @@ import { hideToast, toastState } from '@/platform/toast'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -83,7 +83,7 @@ describe('service records', () => {
     expect(server.sentTo('/kefu/getWorkOrderList')).toHaveLength(before + 1)
   })
 
-  it('a status 6 card has no bottom row; a refused list shows "暂无相关记录"', async () => {
+  it('a status 6 card has no bottom row; a refused list shows the failure, not "暂无相关记录"', async () => {
     await openRecords()
     const cards = records().findAll('.record-card')
     expect(cards).toHaveLength(4)
@@ -92,7 +92,36 @@ describe('service records', () => {
     server.answer('/kefu/getWorkOrderList', refused(400, 'x'))
     await records().findAll('.tab-swiper-nav__item')[1].trigger('click')
     await wait(150)
-    expect(records().text()).toContain('暂无相关记录')
+    expect(records().text()).toContain('加载失败，点击重新加载')
+    expect(records().text()).not.toContain('暂无相关记录')
+  })
+
+  it.each<[string, Answer]>([
+    ['HTTP 500', httpStatus(500, 'Internal Server Error')],
+    ['a dropped connection', offline()],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('list')],
+  ])('under %s the first tab shows the failure; its retry loads the records', async (_name, answer) => {
+    server.answer('/kefu/getWorkOrderList', answer)
+    await openRecords()
+    expect(records().text()).toContain('加载失败，点击重新加载')
+    expect(records().text()).not.toContain('暂无相关记录')
+    server.answer('/kefu/getWorkOrderList', (request) => ok(Number(request.params.page) > 1 ? [] : [card('B1', 0)]))
+    await records().find('.paged-list__retry').trigger('click')
+    await wait(20)
+    expect(records().findAll('.record-card__title').map((n) => n.text())).toEqual(['工单B1'])
+    expect(records().text()).not.toContain('加载失败')
+  })
+
+  it.each([
+    ['null rows among records are skipped', [null, card('C1', 0), 7, 'x', []], ['工单C1']],
+    ['a list of only null rows is empty', [null, 7, 'x', []], []],
+  ])('%s', async (_name, rows, titles) => {
+    server.answer('/kefu/getWorkOrderList', (request) => ok(Number(request.params.page) > 1 ? [] : rows))
+    await openRecords()
+    expect(records().findAll('.record-card__title').map((n) => n.text())).toEqual(titles)
+    expect(records().text().includes('暂无相关记录')).toBe(titles.length === 0)
+    expect(records().text()).not.toContain('加载失败')
   })
 
   it('hurrying a status 0 card turns it to "已催单" without a reload; a second tap sends nothing', async () => {
