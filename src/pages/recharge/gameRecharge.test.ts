@@ -3,7 +3,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
-import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 import { textWithBreaks } from './recharge-text'
@@ -92,12 +92,54 @@ describe('game recharge: loading', () => {
     expect(server.lastParams('/recharge/rechargeProductList')).toMatchObject({ type_id: '0' })
   })
 
-  it('refused types: no tabs and the empty state', async () => {
+  it('refused types: no tabs and the failure, not the empty state; the retry asks for the types again', async () => {
     server.answer('/recharge/rechargeType', refused(500, '服务繁忙'))
     await open(5)
     expect(page().findAll('.game-recharge__tab')).toHaveLength(0)
-    expect(page().text()).toContain('暂无充值项目，敬请期待...')
+    expect(page().text()).not.toContain('暂无充值项目')
     expect(toastState.open).toBe(false)
+    server.answer('/recharge/rechargeType', ok([{ id: 11, title: '元宝', type: 0 }]))
+    await tap(page().find('.game-recharge__failed'))
+    expect(page().findAll('.game-recharge__tab').map((n) => n.text())).toEqual(['元宝', '积分兑换'])
+    expect(server.lastParams('/recharge/rechargeProductList')).toMatchObject({ type_id: '11' })
+  })
+
+  it.each([
+    ['HTTP 500', httpStatus(500, 'Internal Server Error')],
+    ['a dropped connection', offline()],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok({ data: 'list' })],
+  ])('products under %s show the failure, not "暂无充值项目"; the retry loads them', async (_name, answer) => {
+    server.answer('/recharge/rechargeProductList', answer)
+    await open(5)
+    expect(page().find('.game-recharge__failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().text()).not.toContain('暂无充值项目')
+    server.answer('/recharge/rechargeProductList', ok({ data: [{ id: 7, title: '60元宝', price: 6 }] }))
+    await tap(page().find('.game-recharge__failed'))
+    expect(page().findAll('.game-recharge__product-title').map((n) => n.text())).toEqual(['60元宝'])
+    expect(server.lastParams('/recharge/rechargeProductList')).toMatchObject({ type_id: '11' })
+  })
+
+  it.each([
+    ['null rows are skipped', [null, { id: 7, title: '60元宝', price: 6 }, 7, 'x'], ['60元宝']],
+    ['only null rows make an empty list', [null, 7, 'x', []], []],
+  ])('products: %s', async (_name, rows, titles) => {
+    server.answer('/recharge/rechargeProductList', ok({ data: rows }))
+    await open(5)
+    expect(page().findAll('.game-recharge__product-title').map((n) => n.text())).toEqual(titles)
+    expect(page().text().includes('暂无充值项目，敬请期待...')).toBe(titles.length === 0)
+    expect(page().find('.game-recharge__failed').exists()).toBe(false)
+  })
+
+  it('a product answer for a tab left since is dropped', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    server.answer('/recharge/rechargeProductList', delay(2000, ok({ data: [{ id: 7, title: '旧商品', price: 6 }] })), ok({ data: [{ id: 8, title: '积分商品', price: 100 }] }))
+    await open(5)
+    expect(page().find('[aria-busy="true"]').exists()).toBe(true)
+    await tap(tab('积分兑换'))
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(page().findAll('.game-recharge__product-title').map((n) => n.text())).toEqual(['积分商品'])
   })
 
   it('the notes are escaped and their line breaks become <br>', async () => {
