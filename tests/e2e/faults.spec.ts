@@ -340,6 +340,38 @@ const SCREENS: Screen[] = [
     content: (page) =>
       addressBook(page).locator('.shop-address__row').or(addressBook(page).getByText('抱歉，你还没有添加收货地址哦~')),
   },
+  // ---- gift list, work orders, game recharge
+  {
+    name: 'gift list page',
+    faults: [{ match: '/GiftNew/welfareGiftList', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/index/gift/gift?id=31', signedIn()),
+    frame: (page) => giftPage(page).getByText('礼包福利'),
+    message: (page) => listMessage(giftPage(page)).or(toast(page)),
+    loading: (page) => busy(giftPage(page)),
+    recover: (page) => tapIfShown(giftPage(page).locator('.gift-list__failed')),
+    // Rows that are not gifts leave a truly empty list: nothing to load again from.
+    content: (page) => giftPage(page).locator('.gift-list__row').or(giftPage(page).getByText('暂无礼包，敬请期待...')),
+  },
+  {
+    name: 'work orders',
+    faults: [{ match: '/kefu/getWorkOrderList', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/user/kf/Servicerecord/Servicerecord', signedIn()),
+    frame: (page) => workOrders(page).locator('.tab-swiper-nav__item').first(),
+    message: (page) => listMessage(workOrders(page)).or(toast(page)),
+    loading: (page) => busy(workOrders(page)),
+    recover: (page) => retryOrPull(workOrders(page).locator('.paged-list').first()),
+    content: (page) => workOrders(page).locator('.record-card').or(workOrders(page).getByText('暂无相关记录')),
+  },
+  {
+    name: 'game recharge',
+    faults: [{ match: '/recharge/rechargeProductList', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/recharge/gameRecharge?game_id=5', signedIn()),
+    frame: (page) => gameRecharge(page).getByText('我的角色'),
+    message: (page) => gameRecharge(page).getByText(/加载失败，点击重新加载|暂无充值项目/).or(toast(page)),
+    loading: (page) => busy(gameRecharge(page)),
+    recover: (page) => tapIfShown(gameRecharge(page).locator('.game-recharge__failed[role="button"]')),
+    content: (page) => gameRecharge(page).locator('.game-recharge__cell').or(gameRecharge(page).getByText('暂无充值项目，敬请期待...')),
+  },
 ]
 
 const search = (page: Page) => page.locator('[data-route="pages/index/searchView/search"]')
@@ -350,6 +382,13 @@ const webview = (page: Page) => page.locator('[data-route="pages/index/webview/i
 const rechargeCentre = (page: Page) => page.locator('[data-route="pages/recharge/rechargeCenter/rechargeCenter"]')
 const communityTab = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
 const addressBook = (page: Page) => page.locator('[data-route="pages/shop/order/address"]').last()
+const giftPage = (page: Page) => page.locator('[data-route="pages/index/gift/gift"]')
+const workOrders = (page: Page) => page.locator('[data-route="pages/user/kf/Servicerecord/Servicerecord"]')
+const gameRecharge = (page: Page) => page.locator('[data-route="pages/recharge/gameRecharge"]')
+
+async function tapIfShown(control: Locator): Promise<void> {
+  if (await control.isVisible()) await control.tap()
+}
 
 async function force(request: APIRequestContext, screen: Screen, fault: Fault): Promise<void> {
   for (const { match, shape } of screen.faults) {
