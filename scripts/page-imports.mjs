@@ -13,13 +13,13 @@ for (const f of files) {
   const a = area(f); if (!a) continue
   const text = fs.readFileSync(f, 'utf8')
   for (const m of text.matchAll(re)) {
-    const spec = m[1] || m[2] || m[3]
+    const specifier = m[1] || m[2] || m[3]
     let target
-    if (spec.startsWith('@/')) target = path.join(src, spec.slice(2))
-    else if (spec.startsWith('.')) target = path.resolve(path.dirname(f), spec)
+    if (specifier.startsWith('@/')) target = path.join(src, specifier.slice(2))
+    else if (specifier.startsWith('.')) target = path.resolve(path.dirname(f), specifier)
     else continue
     const b = area(target)
-    const line = `${path.relative(root, f)} -> ${spec}`
+    const line = `${path.relative(root, f)} -> ${specifier}`
     if (b && b !== a) cross.push(line)
     if (path.relative(path.join(src, 'app'), target).split(path.sep)[0] !== '..') toApp.push(line)
   }

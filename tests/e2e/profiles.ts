@@ -1,6 +1,6 @@
 /**
- * The fixture's test user as the app stores it once signed in, and the start-up popups a spec
- * marks as already seen so that none of them covers the screen. Specs spread their own extra
+ * The fixture's test user as the app stores it once signed in, and the start-up popups a browser test
+ * marks as already seen so that none of them covers the screen. Browser tests spread their own extra
  * storage keys over these.
  */
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../mock/state'
