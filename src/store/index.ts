@@ -11,6 +11,7 @@ import { user } from './modules/user'
 import { mergeState, persistPlugin, readPersistedRecord, withoutRuntimeFields } from './plugins/persist'
 import { downloadsPlugin } from './plugins/downloads'
 import { pollersPlugin } from './plugins/pollers'
+import { storageMirrorPlugin } from './plugins/storage-mirror'
 import { APP_STATE } from '@/config/storage-keys'
 import { setStorageSync } from '@/platform/storage'
 import { isRecord } from '@/utils/guards'
@@ -103,7 +104,7 @@ export function createAppStore(): AppStore {
     Object.entries(moduleTable).map(([name, mod]) => [name, withRestoredState(name, mod, record?.[name])]),
   )
   // The plugins are handed the store itself, which is an AppStore.
-  const plugins: AppPlugin[] = [persistPlugin, pollersPlugin, downloadsPlugin]
+  const plugins: AppPlugin[] = [persistPlugin, storageMirrorPlugin, pollersPlugin, downloadsPlugin]
   return new LenientStore({ modules, plugins: plugins as unknown as Plugin<RootState>[] }) as unknown as AppStore
 }
 

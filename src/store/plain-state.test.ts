@@ -7,7 +7,14 @@ import { memoryBackend, setStorageBackend } from '@/platform/storage'
 import { ok, useFakeServer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
 import { createAppStore, type AppStore, type RootState } from './index'
+import { cloudgame } from './modules/cloudgame'
+import { community } from './modules/community'
 import { download } from './modules/download'
+import { init } from './modules/init'
+import { network } from './modules/network'
+import { popup } from './modules/popup'
+import { teen } from './modules/teen'
+import { user } from './modules/user'
 
 const server = useFakeServer({ fixture: false })
 
@@ -198,5 +205,48 @@ describe('the download mutations', () => {
 
     store.commit(row.name, row.payload(handle) as never)
     await row.committed(handle)
+  })
+})
+
+describe('mutations', () => {
+  it('touch no storage and send no request, whatever they are given; the plugins write after them', () => {
+    const moduleTable = { cloudgame, community, download, init, network, popup, teen, user }
+    const calls: string[] = []
+    const inner = memoryBackend()
+    let inMutation = ''
+    setStorageBackend({
+      getItem: (key) => (inMutation && calls.push(`${inMutation} read ${key}`), inner.getItem(key)),
+      setItem: (key, value) => (inMutation && calls.push(`${inMutation} wrote ${key}`), inner.setItem(key, value)),
+      removeItem: (key) => (inMutation && calls.push(`${inMutation} removed ${key}`), inner.removeItem(key)),
+      keys: () => inner.keys(),
+    })
+    const payloads: unknown[] = [undefined, null, {}, 'x', 1, true, [], { id: 1, customer_id: 2, list: [] }]
+    let ran = 0
+    for (const [name, mod] of Object.entries(moduleTable)) {
+      const state = typeof mod.state === 'function' ? (mod.state as () => object)() : mod.state
+      for (const [type, mutation] of Object.entries(mod.mutations ?? {})) {
+        for (const payload of payloads) {
+          inMutation = `${name}/${type}`
+          try {
+            ;(mutation as (s: unknown, p: unknown) => void)(state, payload)
+            ran++
+          } catch {
+            // a payload a mutation cannot take is not the point here
+          } finally {
+            inMutation = ''
+          }
+        }
+      }
+    }
+    expect(ran).toBeGreaterThan(100)
+    expect(calls).toEqual([])
+    expect(server.requests).toEqual([])
+
+    // The stored copies still follow the commits.
+    const store = createAppStore()
+    store.commit('setStickyGame', [{ game_id: 3 }])
+    store.commit('changeDeviceArrangementState', 'FourChannel')
+    expect(JSON.parse(inner.getItem('stickyGame') ?? 'null')).toEqual([{ game_id: 3 }])
+    expect(JSON.parse(inner.getItem('cloudlayout') ?? 'null')).toBe('FourChannel')
   })
 })

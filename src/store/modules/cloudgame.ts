@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import type { CloudDeviceArrangement } from '@/api/cloud-game'
 import type { ActionsOf, MutationsOf, RootState } from '../types'
 import { CLOUD_GROUP_CONTROL_DEVICES, CLOUD_LAYOUT, CLOUD_QUN_CONTROL, userScopedKey } from '@/config/storage-keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { readStoredOwner } from '../plugins/persist'
 
 export type { CloudDeviceArrangement }
@@ -13,6 +13,9 @@ export interface GroupControlDevices {
   /** Instance codes of the controlled phones, joined by "," without blanks; empty when none. */
   controlledCodes: string
 }
+
+/** The signed-in user's own cloud choices, as read from storage. */
+export type UserScopedCloudState = Pick<CloudgameState, 'isQunControl' | 'groupControlDevices'>
 
 export interface CloudgameState {
   cloudDeviceArrangement: CloudDeviceArrangement
@@ -25,7 +28,7 @@ export interface CloudgameMutations {
   changeDeviceArrangementState: CloudDeviceArrangement
   setQunControlState: unknown
   setGroupControlDevices: GroupControlDevices
-  loadUserScopedState: undefined
+  loadUserScopedState: UserScopedCloudState
 }
 
 /** The cloud-game module's actions: what each takes and what its dispatch settles with. */
@@ -74,19 +77,16 @@ export const cloudgame: Module<CloudgameState, RootState> = {
   mutations: {
     changeDeviceArrangementState(state, layout: CloudDeviceArrangement) {
       state.cloudDeviceArrangement = layout
-      setStorageSync(CLOUD_LAYOUT, layout)
     },
     setQunControlState(state, on: unknown) {
       state.isQunControl = !!on
-      setStorageSync(cloudOwnerKey(CLOUD_QUN_CONTROL), state.isQunControl)
     },
     setGroupControlDevices(state, devices: GroupControlDevices) {
       state.groupControlDevices = { ...devices }
-      setStorageSync(cloudOwnerKey(CLOUD_GROUP_CONTROL_DEVICES), state.groupControlDevices)
     },
-    loadUserScopedState(state) {
-      state.isQunControl = readQunControl()
-      state.groupControlDevices = readGroupControlDevices()
+    loadUserScopedState(state, stored: UserScopedCloudState) {
+      state.isQunControl = stored.isQunControl
+      state.groupControlDevices = stored.groupControlDevices
     },
   } satisfies MutationsOf<CloudgameState, CloudgameMutations>,
   actions: {
@@ -100,7 +100,7 @@ export const cloudgame: Module<CloudgameState, RootState> = {
       commit('setGroupControlDevices', devices)
     },
     loadUserScopedState({ commit }) {
-      commit('loadUserScopedState')
+      commit('loadUserScopedState', { isQunControl: readQunControl(), groupControlDevices: readGroupControlDevices() })
     },
   } satisfies ActionsOf<CloudgameState, CloudgameActions>,
 }

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { MutationsOf, RootState } from '../types'
 import { STICKY_GAME } from '@/config/storage-keys'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 
 export type StickyGame = Record<string, unknown>
 export type TopicDetail = Record<string, unknown>
@@ -58,7 +58,6 @@ export const community: Module<CommunityState, RootState> = {
   mutations: {
     setStickyGame(state, list: StickyGame[]) {
       state.stickyGame = list
-      setStorageSync(STICKY_GAME, list)
     },
     addTopicDetail(state, post: TopicDetail) {
       state.topicDetail = post

@@ -10,7 +10,6 @@ import { RecordNativeModule } from '@/api/native-module/record-module'
 import { h5boxUrl } from '@/config'
 import {
   CUSTOMER_SERVICE_POPUP_MESSAGE_IDS,
-  INFO,
   IS_GET_CLICK,
   LOGIN_TIME,
   SELECTED_COMMUNITY_GAME,
@@ -388,7 +387,6 @@ export const user: Module<UserState, RootState> = {
     },
     logout(state) {
       state.info = null
-      removeStorageSync(INFO)
     },
     setAllReadFlag(state, value: unknown) {
       state.allReadFlag = !!value
@@ -432,13 +430,11 @@ export const user: Module<UserState, RootState> = {
       else state.gameis_reservation.push({ ...record })
     },
     setIsClickSwitch(state, value: unknown) {
-      setStorageSync(IS_GET_CLICK, value)
-      state.isClickSwitch = getStorageSync(IS_GET_CLICK)
+      state.isClickSwitch = value
     },
     setSelectedCommunityGame(state, game: unknown) {
       const copy = isRecord(game) ? { ...game } : null
       state.selectedCommunityGame = copy
-      setStorageSync(SELECTED_COMMUNITY_GAME, copy)
     },
   } satisfies MutationsOf<UserState, UserMutations>,
   actions: {
