@@ -770,3 +770,24 @@ describe('mutations', () => {
     expect(getStorageSync('info')).toBe('')
   })
 })
+
+describe('noticeDot', () => {
+  it.each([
+    [true, 1, true],
+    [true, '1', true],
+    [true, 0, false],
+    [false, 1, false],
+    [true, undefined, false],
+  ])('unread %s with is_push_notice %s shows the dot: %s', (unread, push, shown) => {
+    const store = createAppStore()
+    store.commit('changeInfo', { customer_id: 1, is_push_notice: push })
+    store.commit('setAllReadFlag', unread)
+    expect(store.getters.noticeDot).toBe(shown)
+  })
+
+  it('is off for a guest, whatever the flag says', () => {
+    const store = createAppStore()
+    store.commit('setAllReadFlag', true)
+    expect(store.getters.noticeDot).toBe(false)
+  })
+})

@@ -141,6 +141,8 @@ export interface AccountRequestOutcome {
 export interface UserGetters {
   logged: boolean
   isRealNameVerified: boolean
+  /** The red dot on the message entry: something is unread and the user takes system notices. */
+  noticeDot: boolean
 }
 
 export type { MessageConversation } from '@/api/im'
@@ -545,5 +547,6 @@ export const user: Module<UserState, RootState> = {
       const status = state.info?.age_status
       return status === 1 || status === '1'
     },
+    noticeDot: (state): boolean => !!state.allReadFlag && Number(state.info?.is_push_notice) === 1,
   } satisfies GettersOf<UserState, UserGetters>,
 }
