@@ -43,7 +43,7 @@ export interface RegisterAnswer {
 }
 
 /** Code 200 means the SMS was sent. */
-export function sendSms(params: SmsParams): Promise<ApiResponse> {
+export function sendSms(params: SmsParams): Promise<ApiResponse<unknown>> {
   return post('/Authority/sendPhoneMsg', params)
 }
 
@@ -94,7 +94,7 @@ export function bindAccount(params: BindAccountParams): Promise<ApiResponse<Bind
 }
 
 /** Tells the server that the signed-in user signs out; sent while the token is still held. */
-export function logout(): Promise<ApiResponse> {
+export function logout(): Promise<ApiResponse<unknown>> {
   return post('/Authority/logout')
 }
 

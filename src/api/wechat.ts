@@ -17,10 +17,10 @@ export function wechatInfo(): Promise<ApiResponse<WechatInfo | null>> {
 }
 
 /** Binds the WeChat account that gave this one-time authorisation code. */
-export function wechatCallback(params: { code: string }): Promise<ApiResponse> {
+export function wechatCallback(params: { code: string }): Promise<ApiResponse<unknown>> {
   return post('/wechat/callback', params)
 }
 
-export function wechatUnbind(): Promise<ApiResponse> {
+export function wechatUnbind(): Promise<ApiResponse<unknown>> {
   return post('/wechat/unbind')
 }
