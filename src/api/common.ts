@@ -30,11 +30,11 @@ export interface AdLogParams extends FormParams {
   show_type: 1 | 2 | number
 }
 
-export function clickAdShowLog(params: AdLogParams): Promise<ApiResponse> {
+export function clickAdShowLog(params: AdLogParams): Promise<ApiResponse<unknown>> {
   return post('/log/adShowLog', params)
 }
 
-export function clickAdPoint(params: AdLogParams): Promise<ApiResponse> {
+export function clickAdPoint(params: AdLogParams): Promise<ApiResponse<unknown>> {
   return post('/log/adClickLog', params)
 }
 
@@ -49,12 +49,12 @@ export interface GameLogParams extends FormParams {
   extend_id?: Id
 }
 
-export function gamelogup(params: GameLogParams): Promise<ApiResponse> {
+export function gamelogup(params: GameLogParams): Promise<ApiResponse<unknown>> {
   return post('/log/gameLog', params)
 }
 
 /** `type` 1 cloud play started, 2 game loaded in cloud play, 3 download asked from cloud play. */
-export function gamePlayLogUp(game_id: Id, type: Id): Promise<ApiResponse> {
+export function gamePlayLogUp(game_id: Id, type: Id): Promise<ApiResponse<unknown>> {
   return post('/log/gamePlayLog', { game_id, type })
 }
 
@@ -99,8 +99,18 @@ export function getAgreementInfo(): Promise<ApiResponse<AgreementTexts | null>> 
   return post('/common/agreementText')
 }
 
+/** The customer-service links. */
+export interface ChatUrlInfo {
+  /** The game customer-service link. */
+  url?: string
+  /** The cloud phone's customer-service link. */
+  yunkefuLink?: string
+  /** The work-order desk's link. */
+  workUrl?: string
+}
+
 /** `data` holds the customer-service links. */
-export function chatUrl(): Promise<ApiResponse> {
+export function chatUrl(): Promise<ApiResponse<ChatUrlInfo | null>> {
   return post('/common/chatUrl')
 }
 
@@ -116,26 +126,31 @@ function configuredPath(setting: string | undefined, name: string): string {
   return path
 }
 
-function postTo(setting: string | undefined, name: string, params?: FormParams): Promise<ApiResponse> {
+function postTo<T>(setting: string | undefined, name: string, params?: FormParams): Promise<ApiResponse<T>> {
   try {
-    return post(configuredPath(setting, name), params)
+    return post<T>(configuredPath(setting, name), params)
   } catch (error) {
     return Promise.reject(error)
   }
 }
 
 /** The activation request, at the first activation of a device. */
-export function activateNumberPoint(): Promise<ApiResponse> {
+export function activateNumberPoint(): Promise<ApiResponse<unknown>> {
   return postTo(env.VITE_ACTIVATE_PATH, 'VITE_ACTIVATE_PATH')
 }
 
 /** The activation-point report of a start. */
-export function setActivateNumberPoint(): Promise<ApiResponse> {
+export function setActivateNumberPoint(): Promise<ApiResponse<unknown>> {
   return postTo(env.VITE_ACTIVATE_POINT_PATH, 'VITE_ACTIVATE_POINT_PATH')
 }
 
+/** Whether this build may open its game features. */
+export interface OpenStatus {
+  flag?: unknown
+}
+
 /** iOS only: whether this build may open its game features; `data.flag` on 200. */
-export function getOpenStatus(params: { bundle_id: string; version: string } & FormParams): Promise<ApiResponse> {
+export function getOpenStatus(params: { bundle_id: string; version: string } & FormParams): Promise<ApiResponse<OpenStatus | null>> {
   return postTo(env.VITE_IOS_OPEN_STATUS_PATH, 'VITE_IOS_OPEN_STATUS_PATH', params)
 }
 
