@@ -7,6 +7,6 @@ import type { GoodsRecord } from '@/api/shop'
  */
 export async function goodsPage(params: { page: number; limit: number; game_id?: string; goods_name?: string }): Promise<GoodsRecord[] | { refused: string }> {
   const answer = await gameGoodsList(params)
-  const data = answer.data as { list?: unknown } | null
-  return answer.code === 200 && Array.isArray(data?.list) ? (data.list as GoodsRecord[]) : { refused: answer.msg }
+  const data = answer.data
+  return answer.code === 200 && Array.isArray(data?.list) ? data.list : { refused: answer.msg }
 }

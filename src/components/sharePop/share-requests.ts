@@ -25,6 +25,6 @@ export function requestShareContent(request: ShareRequest, shareType: number): P
 }
 
 /** Deletes the signed-in user's own post. */
-export function deleteArticle(id: string | number): Promise<ApiResponse> {
+export function deleteArticle(id: string | number): Promise<ApiResponse<unknown>> {
   return deleteArticleRequest({ id })
 }

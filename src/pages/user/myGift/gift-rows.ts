@@ -1,18 +1,9 @@
 /** The rows of the my-gifts page: gift orders (tab 0) and sign-in rewards (tab 1) in one shape. */
+import type { GiftOrderRecord } from '@/api/account'
 
-export interface MyGiftRow {
-  create_time?: string
-  status?: string | number
-  /** 1: a code; anything else: sent to a game role. */
-  type?: string | number
-  icon?: string
-  gift_name?: string
-  gift_content?: string
-  cdk?: string
-  server_name?: string
-  role_name?: string
+/** A gift order, or a sign-in reward in its shape. */
+export interface MyGiftRow extends GiftOrderRecord {
   role_text?: string
-  [field: string]: unknown
 }
 
 export interface SigninRewardRow {

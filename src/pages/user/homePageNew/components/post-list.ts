@@ -4,7 +4,7 @@ import type { ArticlePage, ArticleRecord } from '@/api/community'
 import { withoutBlockedAuthors } from '@/composables/blocked-users'
 import { logger } from '@/utils/logger'
 
-export type PostPageRequest = (page: number, limit: number) => Promise<ApiResponse>
+export type PostPageRequest = (page: number, limit: number) => Promise<ApiResponse<ArticlePage | null>>
 
 /**
  * The rows of one of the homepage's post lists. A first page replaces the rows (an empty one clears
@@ -23,7 +23,7 @@ export function usePostList(request: PostPageRequest) {
 
   async function getList(page: number, limit: number): Promise<void> {
     const asked = generation
-    let answer: ApiResponse
+    let answer: ApiResponse<ArticlePage | null>
     try {
       answer = await request(page, limit)
     } catch (error) {
@@ -33,7 +33,7 @@ export function usePostList(request: PostPageRequest) {
     if (asked !== generation) return
     noMore.value = false
     if (answer?.code !== 200) return
-    const data = (answer.data ?? {}) as ArticlePage
+    const data: ArticlePage = answer.data ?? {}
     const rows = Array.isArray(data.list) ? data.list : []
     if (page === 1) {
       postList.value = rows
