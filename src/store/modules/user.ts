@@ -4,8 +4,8 @@ import type { ActionsOf, AppActionContext, GettersOf, MutationsOf, RootState } f
 import type { ApiResponse } from '@/ajax'
 import { getMessageRedDot, type MessageConversation, type MessageRedDot } from '@/api/im'
 import { globalNotice } from '@/api/notice'
-import { loginWithPhoneNumber, loginWithShanYan, loginWithUsername } from '@/api/login'
-import { canalDisappear, disappear, info as fetchUserInfo, pushNotice, realAuth, save } from '@/api/user'
+import { loginWithPhoneNumber, loginWithShanYan, loginWithUsername, type LoginResponse } from '@/api/login'
+import { canalDisappear, disappear, info as fetchUserInfo, pushNotice, realAuth, save, type UserInfo } from '@/api/user'
 import { RecordNativeModule } from '@/api/native-module/record-module'
 import { h5boxUrl } from '@/config'
 import {
@@ -23,27 +23,7 @@ import { isRecord } from '@/utils/guards'
 import { userLoaded } from '../user-loaded'
 import { asText } from '@/utils/text'
 
-/** The `data` of the user-info answer, kept whole; the fields the app reads. */
-export interface UserInfo {
-  customer_id: string | number
-  nickname?: string
-  avatar?: string
-  /** 1 male, 2 female. */
-  sex?: number
-  birthday?: string
-  /** The bound phone number; empty when none. */
-  bindPhone?: string
-  /** 1 when the real-name certification is done. */
-  age_status?: number | string
-  realName?: string
-  idNumber?: string
-  /** 1 while an account cancellation is pending. */
-  disappear?: number
-  /** 1 when the user allows push notices. */
-  is_push_notice?: number
-  allReadFlag?: boolean
-  [field: string]: unknown
-}
+export type { UserInfo }
 
 export interface GameReservation {
   game_id: string | number
@@ -73,7 +53,7 @@ export interface UserState {
 export const USER_RUNTIME_FIELDS = ['noticeTimer', 'messageTimer'] as const
 
 /** Second member of a login result: the ban marker, which no login sets. */
-export type LoginResult = [ApiResponse, boolean]
+export type LoginResult = [LoginResponse, boolean]
 
 export interface PasswordLoginForm {
   phone: string
@@ -117,7 +97,7 @@ export interface UserMutations {
 /** The user module's actions: what each takes and what its dispatch settles with. */
 export interface UserActions {
   getUserInfo(): void
-  setUserInfo(fields: Record<string, unknown>): ApiResponse
+  setUserInfo(fields: Record<string, unknown>): ApiResponse<unknown>
   loginWithUsername(form: PasswordLoginForm): LoginResult
   loginWithPhoneNumber(form: { phone: string; code: string }): LoginResult
   loginWithShanYan(payload: { token: string }): LoginResult
@@ -125,7 +105,7 @@ export interface UserActions {
   changeSystemMessagePush(on: boolean): void
   disappear(code: string): AccountRequestOutcome
   cancelDisappear(): AccountRequestOutcome
-  realName(form: { realName: string; idNumber: string }): ApiResponse
+  realName(form: { realName: string; idNumber: string }): ApiResponse<unknown>
   /** Starts and stops the pollers as a `setNoticeTimer` request asks. */
   applyNoticeTimer(request: boolean | NoticeTimerRequest): void
   /** Asks the global notice and the conversations together and sets the message red dot. */
@@ -169,7 +149,7 @@ const MESSAGE_QUIET_PAGES = ['pages/user/noticeCenter/noticeCenter', 'pages/inde
 
 type UserContext = AppActionContext<UserState>
 
-function messageOf(answer: ApiResponse | undefined): string {
+function messageOf(answer: ApiResponse<unknown> | undefined): string {
   return typeof answer?.msg === 'string' ? answer.msg : ''
 }
 
@@ -338,14 +318,14 @@ function applyNoticeTimer(context: UserContext, payload: boolean | NoticeTimerRe
 }
 
 /** One report per sign-in to the record plugin: a registration for a new account, else a login. */
-function reportSignIn(answer: ApiResponse, extra: Record<string, unknown> = {}): void {
+function reportSignIn(answer: ApiResponse<unknown>, extra: Record<string, unknown> = {}): void {
   const data = isRecord(answer.data) ? answer.data : {}
   const isNew = !!(data.is_new_account || data.firstRegister)
   const text = JSON.stringify({ userId: data.userId, ...extra })
   RecordNativeModule.isLoginasRegister(text, isNew).catch(() => undefined)
 }
 
-function accessTokenOf(answer: ApiResponse): string {
+function accessTokenOf(answer: ApiResponse<unknown>): string {
   return isRecord(answer.data) ? asText(answer.data.accessToken) : ''
 }
 
