@@ -30,7 +30,7 @@ export interface UserInfo {
   /** 1 while an account cancellation is pending. */
   disappear?: number
   /** 1 when the user allows push notices. */
-  is_push_notice?: number
+  is_push_notice?: number | string
   allReadFlag?: boolean
   [field: string]: unknown
 }
