@@ -38,12 +38,12 @@ export function roleList(params: { game_id?: Id } & FormParams = {}): Promise<Ap
 }
 
 /** `role_id` is the binding's `id`. */
-export function deleteRole(params: { role_id: Id } & FormParams): Promise<ApiResponse> {
+export function deleteRole(params: { role_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/role/deleteRole', params)
 }
 
 /** `role_id` is the binding's `id`; code 200 while the binding is valid. */
-export function checkRoleEffective(params: { role_id: Id } & FormParams): Promise<ApiResponse> {
+export function checkRoleEffective(params: { role_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/role/checkRoleEffective', params)
 }
 
@@ -58,7 +58,7 @@ export function bindJuheRole(params: FormParams): Promise<ApiResponse<RoleGameGr
 }
 
 /** Binds a role whose binding became invalid again. */
-export function rebindRole(params: FormParams): Promise<ApiResponse> {
+export function rebindRole(params: FormParams): Promise<ApiResponse<unknown>> {
   return post('/role/rebindRole', params)
 }
 
@@ -82,7 +82,13 @@ export interface ServerOption {
   server_name: string
 }
 
-export function roleAppList(): Promise<ApiResponse> {
+/** A game whose roles can be typed by hand. */
+export interface RoleApp {
+  game_id: Id
+  game_name?: string
+}
+
+export function roleAppList(): Promise<ApiResponse<RoleApp[] | null>> {
   return post('/role/appList')
 }
 
@@ -100,15 +106,15 @@ export function appBindingIntroduce(params: { game_id: Id } & FormParams): Promi
 }
 
 /** Code 200 bound; -1 an SMS check is needed (`data` the account's phone); -2 no phone bound. With `code`: the check's answer. */
-export function addRole(params: RoleBindForm & { code?: string } & FormParams): Promise<ApiResponse> {
+export function addRole(params: RoleBindForm & { code?: string } & FormParams): Promise<ApiResponse<string | null>> {
   return post('/role/addRole', params)
 }
 
-export function addRoleSms(params: RoleBindForm & FormParams): Promise<ApiResponse> {
+export function addRoleSms(params: RoleBindForm & FormParams): Promise<ApiResponse<unknown>> {
   return post('/role/addRoleSms', params)
 }
 
 /** Code 200 when customer service serves the game. */
-export function checkGameOnline(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+export function checkGameOnline(params: { game_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/kefu/checkGameOnline', params)
 }
