@@ -20,11 +20,11 @@ export function gameInfo<Row = ServerRow>(params: ({ game_id: Id } | { juhe_appi
   return post('/game/gameInfo', params)
 }
 
-export function followGame(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+export function followGame(params: { game_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/user/followGame', params)
 }
 
-export function cancelFollowGame(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+export function cancelFollowGame(params: { game_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/user/cancelFollowGame', params)
 }
 
@@ -68,7 +68,7 @@ export function hotGameList<Row = ServerRow>(params: { limit: number; last_id?: 
 // ---- the game detail page and its tabs ----
 
 /** Tells the server that a game's detail page was opened. */
-export function gameDetailLog(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+export function gameDetailLog(params: { game_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/log/gameDetailLog', params)
 }
 
@@ -175,6 +175,6 @@ export function getGameTaskGift(params: PagingParams & { game_id: Id }): Promise
 }
 
 /** Binds a role to a task. */
-export function giftBindRole(params: { gift_id: Id; role_id: Id } & FormParams): Promise<ApiResponse> {
+export function giftBindRole(params: { gift_id: Id; role_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/gift/giftBindRole', params)
 }
