@@ -13,19 +13,19 @@ export const CHANGE_DONE_TEXT = '更换成功'
 export const CHANGE_FAILED_TEXT = '更换失败'
 
 /** The lossless change: the second step goes out only after the first was accepted. */
-export async function losslessChange(instanceCode: string): Promise<ApiResponse> {
+export async function losslessChange(instanceCode: string): Promise<ApiResponse<unknown>> {
   const first = await syncChange({ instance_code: instanceCode, type: 2 })
   if (first.code !== 200) return first
   return syncChange({ instance_code: instanceCode, type: 1 })
 }
 
 /** The quick change of a faulty device (it does not count against the day's changes). */
-export function quickChangeFaulty(instanceCode: string): Promise<ApiResponse> {
+export function quickChangeFaulty(instanceCode: string): Promise<ApiResponse<unknown>> {
   return customerChangeBind({ type: 2, instance_code: instanceCode })
 }
 
 /** The quick change of the change page, into the chosen machine room (0: no preference). */
-export function quickChangeToRoom(instanceCode: string, roomId: unknown): Promise<ApiResponse> {
+export function quickChangeToRoom(instanceCode: string, roomId: unknown): Promise<ApiResponse<unknown>> {
   return customerChangeBind({ type: 1, instance_code: instanceCode, room_id: roomId as number })
 }
 

@@ -3,42 +3,12 @@
  * picture) and the small rules on them that several screens share. Records arrive as the server
  * sends them: a `status` may come as text, a `group_id` as a number.
  */
+import type { CloudInstance, DeviceScreenshot } from '@/api/yun'
 import { parseServerTime, serverTimeParts, splitSpan } from '@/utils/time'
 
+export type { CloudInstance, DeviceGroup, DeviceScreenshot } from '@/api/yun'
+
 export type Id = string | number
-
-/** One rented cloud phone. */
-export interface CloudInstance {
-  instanceCode: string
-  id?: Id
-  userInstanceName?: string
-  gradeName?: string
-  expireTime?: string
-  status?: number | string
-  normal_status?: number | string
-  authorize_status?: number | string
-  is_maintenance_status?: number | string
-  maintenance_end_time?: string
-  supplier_id?: number | string
-  machine_room_name?: string
-  instance_status_name?: string
-  [field: string]: unknown
-}
-
-/** One of the user's device groups ("0" the default group, "-99" the devices lent to the user). */
-export interface DeviceGroup {
-  group_id: Id
-  name: string
-  num: number
-  instanceList?: CloudInstance[]
-  [field: string]: unknown
-}
-
-/** One device picture; `instance_id` is the device's `instanceCode`. */
-export interface DeviceScreenshot {
-  instance_id: string
-  url: string
-}
 
 /** A tap on a card other than the master's while group control is on. */
 export const GROUP_CONTROL_REFUSAL = '群控中，仅主控设备可进入，如需单独操作，请关闭群控'

@@ -1,19 +1,7 @@
 /** Rules of the cloud space pages: sizes, the usage bar, tabs, install states and the file handed to the chooser. */
+import type { CloudSpaceFile } from '@/api/yun'
 
-/** One uploaded file, as "/yun/instanceUploadList" lists it. */
-export interface CloudSpaceFile {
-  id: string | number
-  file_name?: string
-  /** "1" an app, "2" a picture. */
-  file_type?: string | number
-  file_size?: string | number
-  file_path?: string
-  file_image?: string
-  file_package_name?: string
-  file_version?: string
-  file_md5?: string
-  [field: string]: unknown
-}
+export type { CloudSpaceFile }
 
 /** 0 installing, 1 installed, 2 failed; undefined before any install. Other values come from the server as they are. */
 export type InstallState = number | undefined

@@ -1,4 +1,5 @@
 /** Which cloud phones may be lent, and the texts of the lending pages. */
+import type { LendingRecord } from '@/api/yun'
 import type { CloudInstance } from '@/cloud/instance'
 import { parseServerTime, splitSpan } from '@/utils/time'
 
@@ -47,20 +48,7 @@ export function lendingTimeLeft(end: unknown, now: number): string {
 }
 
 /** One lending of "/yun/deviceAuthList". */
-export interface LendingRecord {
-  id: number | string
-  status?: number | string
-  note_name?: string
-  authorize_instance_code?: string
-  authorize_instance?: unknown
-  customer_uid?: unknown
-  customer_nick_name?: string
-  authorize_customer_uid?: unknown
-  authorize_customer_nick_name?: string
-  authorize_start_time?: string
-  authorize_end_time?: string
-  [field: string]: unknown
-}
+export type { LendingRecord }
 
 export interface LendingAction {
   action: string
