@@ -1,4 +1,5 @@
 /** The rows of the my-gifts page: gift orders (tab 0) and sign-in rewards (tab 1) in one shape. */
+import type { SigninRewardRow } from '@/api/gift'
 
 export interface MyGiftRow {
   create_time?: string
@@ -13,17 +14,6 @@ export interface MyGiftRow {
   role_name?: string
   role_text?: string
   [field: string]: unknown
-}
-
-export interface SigninRewardRow {
-  game_icon?: string
-  title?: string
-  receive_time?: string
-  prop_text?: string
-  status?: string | number
-  type?: string | number
-  cdk?: string
-  role_text?: string
 }
 
 /** A sign-in reward in the gift orders' shape. */
