@@ -198,7 +198,7 @@ export interface WorkOrderSubmission {
   form_json: string
 }
 
-export function submitWorkOrder(body: WorkOrderSubmission): Promise<ApiResponse> {
+export function submitWorkOrder(body: WorkOrderSubmission): Promise<ApiResponse<unknown>> {
   const params: Record<string, string | number> = {}
   for (const [key, value] of Object.entries(body)) if (value !== undefined) params[key] = value as string | number
   return post('/kefu/submitWorkOrder', params)
@@ -234,7 +234,7 @@ export function getWorkOrderList(params: { page: number; limit: number; type?: n
   return post('/kefu/getWorkOrderList', present(params))
 }
 
-export function urgeWork(params: { ticket_id: Id }): Promise<ApiResponse> {
+export function urgeWork(params: { ticket_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/kefu/urgeWork', params)
 }
 
@@ -242,7 +242,7 @@ export function getWorkOrderDetail(params: { ticket_id: Id }): Promise<ApiRespon
   return post('/kefu/getWorkOrderDetail', params)
 }
 
-export function addWorkOrderReply(params: { ticket_id: Id; content: string; image_urls: string; video_urls: string }): Promise<ApiResponse> {
+export function addWorkOrderReply(params: { ticket_id: Id; content: string; image_urls: string; video_urls: string }): Promise<ApiResponse<unknown>> {
   // The path has no leading slash; the client joins it to the base with one.
   return post('kefu/addWorkOrderReply', params)
 }
@@ -251,6 +251,6 @@ export function getEvaluateStar(params: { evaluate: number }): Promise<ApiRespon
   return post('/kefu/getEvaluateStar', params)
 }
 
-export function addWorkOrderEvaluate(params: { ticket_id: Id; evaluate: number; evaluate_content: string; evaluate_text: string }): Promise<ApiResponse> {
+export function addWorkOrderEvaluate(params: { ticket_id: Id; evaluate: number; evaluate_content: string; evaluate_text: string }): Promise<ApiResponse<unknown>> {
   return post('/kefu/addWorkOrderEvaluate', params)
 }

@@ -68,7 +68,7 @@ export interface GiftClaimResult {
  * the one-key run. 200 carries a GiftClaimResult, -1 the unmet conditions; -2 no birthday; -4 the
  * role's binding has lapsed.
  */
-export function receiveGift(params: { gift_id: Id; role_id?: Id; batch?: number } & FormParams): Promise<ApiResponse> {
+export function receiveGift(params: { gift_id: Id; role_id?: Id; batch?: number } & FormParams): Promise<ApiResponse<GiftClaimResult>> {
   return post('/GiftNew/receiveGift', params)
 }
 
@@ -102,7 +102,19 @@ export function giftVipInfo(): Promise<ApiResponse<{ level?: Id }>> {
   return post('/vip/userVipInfo')
 }
 
+/** A daily sign-in reward the user has received. */
+export interface SigninRewardRow {
+  game_icon?: string
+  title?: string
+  receive_time?: string
+  prop_text?: string
+  status?: Id
+  type?: Id
+  cdk?: string
+  role_text?: string
+}
+
 /** Daily sign-in rewards received; `data.list`; `game_id` "" for every game. */
-export function gameSigninRecord(params: { page: number; limit: number; game_id: Id } & FormParams): Promise<ApiResponse> {
+export function gameSigninRecord(params: { page: number; limit: number; game_id: Id } & FormParams): Promise<ApiResponse<{ list?: SigninRewardRow[] } | null>> {
   return post('/SigninNew/gameSigninRecord', params)
 }

@@ -107,19 +107,19 @@ export function lotteryDraw(params: LotteryParams): Promise<ApiResponse<DrawResu
 }
 
 /** Binds the common role `role_id` (its box-side `id`) to the activity. */
-export function lotteryBindRole(params: LotteryParams & { role_id: Id }): Promise<ApiResponse> {
+export function lotteryBindRole(params: LotteryParams & { role_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/lottery/bindRole', params)
 }
 
-export function lotteryJoin(params: LotteryParams & { task_id: Id }): Promise<ApiResponse> {
+export function lotteryJoin(params: LotteryParams & { task_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/lottery/lotteryJoin', params)
 }
 
-export function lotteryReceive(params: LotteryParams & { task_id: Id }): Promise<ApiResponse> {
+export function lotteryReceive(params: LotteryParams & { task_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/lottery/lotteryReceive', params)
 }
 
-export function lotteryExpose(params: LotteryParams & { task_id: Id }): Promise<ApiResponse> {
+export function lotteryExpose(params: LotteryParams & { task_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/lottery/lotteryExpose', params)
 }
 
@@ -128,7 +128,7 @@ export function myPrizeList(params: LotteryParams & { page: number; limit: numbe
   return post('/lottery/myPrizeList', params)
 }
 
-export function fillAddress(params: { address_id: Id; log_id: Id } & FormParams): Promise<ApiResponse> {
+export function fillAddress(params: { address_id: Id; log_id: Id } & FormParams): Promise<ApiResponse<unknown>> {
   return post('/lottery/fillAddress', params)
 }
 

@@ -6,18 +6,34 @@ import type { PagingParams } from './user'
 
 type Id = string | number
 
-export function gamePrivilege(params: { game_id: Id } & FormParams): Promise<ApiResponse> {
+/** A game's start-up privileges: a picture and an explanation. */
+export interface PrivilegeDescription {
+  privilege_image?: string
+  /** Markup; shown through the sanitising viewer. */
+  privilege_explain?: string
+  [field: string]: unknown
+}
+
+export function gamePrivilege(params: { game_id: Id } & FormParams): Promise<ApiResponse<PrivilegeDescription | null>> {
   return post('/game/gamePrivilege', params)
 }
 
+/** A game that can be recharged. */
+export interface RechargeGame {
+  game_id: Id
+  name?: string
+  icon?: string
+}
+
 /** `data` maps an initial letter to its games. Paging arguments of callers are not sent. */
-export function rechargeGameList(_paging?: PagingParams): Promise<ApiResponse> {
+export function rechargeGameList(_paging?: PagingParams): Promise<ApiResponse<Record<string, RechargeGame[]> | null>> {
   return post('/recharge/rechargeGameList')
 }
 
+/** `data.list` is one page of recharge records (RechargeOrderItem). */
 export function rechargeOrderList(
   params: PagingParams & { type?: Id; role_id?: Id; game_id?: Id },
-): Promise<ApiResponse> {
+): Promise<ApiResponse<{ list?: RechargeOrderItem[]; total?: number } | null>> {
   return post('/recharge/rechargeOrderList', params)
 }
 
@@ -94,7 +110,7 @@ export function rechargePoint(params: { game_id: Id; role_id?: Id }): Promise<Ap
 }
 
 /** `role_id` is the picked role's binding id. */
-export function rechargeGameRoleBind(params: { role_id: Id }): Promise<ApiResponse> {
+export function rechargeGameRoleBind(params: { role_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/recharge/rechargeGameRoleBind', params)
 }
 
@@ -122,6 +138,6 @@ export function rechargeOrderPay(params: { order_num: string; pay_type: string }
 }
 
 /** Code 200 once the recharge order is paid. */
-export function checkRechargeOrderPay(params: { order_num: string }): Promise<ApiResponse> {
+export function checkRechargeOrderPay(params: { order_num: string }): Promise<ApiResponse<unknown>> {
   return post('/recharge/checkRechargeOrderPay', params)
 }

@@ -94,7 +94,7 @@ export function orderPay(params: { order_num: string; pay_type: string }): Promi
 }
 
 /** Code 200 once the order is paid; any other code while it is not. */
-export function checkOrderPay(params: { order_num: string }): Promise<ApiResponse> {
+export function checkOrderPay(params: { order_num: string }): Promise<ApiResponse<unknown>> {
   return post('/marketPay/checkOrderPay', params)
 }
 
@@ -103,11 +103,11 @@ export function userAddress(): Promise<ApiResponse<AddressRecord[] | null>> {
   return post('/address/userAddress')
 }
 
-export function defaultAddress(params: { addressId: Id }): Promise<ApiResponse> {
+export function defaultAddress(params: { addressId: Id }): Promise<ApiResponse<unknown>> {
   return post('/address/defaultAddress', params)
 }
 
-export function deleteAddress(params: { addressId: Id }): Promise<ApiResponse> {
+export function deleteAddress(params: { addressId: Id }): Promise<ApiResponse<unknown>> {
   return post('/address/deleteAddress', params)
 }
 
@@ -127,11 +127,11 @@ export function street(params: { areaCode: string }): Promise<ApiResponse<Street
   return post('/address/street', params)
 }
 
-export function addAddress(params: SaveAddressParams): Promise<ApiResponse> {
+export function addAddress(params: SaveAddressParams): Promise<ApiResponse<unknown>> {
   return post('/address/addAddress', params)
 }
 
-export function editAddress(params: SaveAddressParams & { addressId: Id }): Promise<ApiResponse> {
+export function editAddress(params: SaveAddressParams & { addressId: Id }): Promise<ApiResponse<unknown>> {
   return post('/address/editAddress', params)
 }
 
@@ -238,7 +238,7 @@ export function ticketSave(params: {
   orderid: string
   email: string
   confirmemail: string
-}): Promise<ApiResponse> {
+}): Promise<ApiResponse<unknown>> {
   return post('/user/ticketSave', params)
 }
 
@@ -270,15 +270,15 @@ export function goodsDetail(params: { goods_id: Id }): Promise<ApiResponse<Goods
   return post('/market/goodsDetail', params)
 }
 
-export function goodsCollect(params: { goods_id: Id }): Promise<ApiResponse> {
+export function goodsCollect(params: { goods_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/market/goodsCollect', params)
 }
 
-export function goodsReserve(params: { goods_id: Id }): Promise<ApiResponse> {
+export function goodsReserve(params: { goods_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/market/goodsReserve', params)
 }
 
-export function goodsCancelReserve(params: { goods_id: Id }): Promise<ApiResponse> {
+export function goodsCancelReserve(params: { goods_id: Id }): Promise<ApiResponse<unknown>> {
   return post('/market/goodsCancelReserve', params)
 }
 

@@ -11,6 +11,6 @@ describe('member endpoints against the fixture', () => {
     expect(await userVipInfo()).toMatchObject({ code: 200, data: { level: 3, growth_value: 1680 } })
     expect(await oldUserVipInfo()).toMatchObject({ code: 200, data: { level: 3, diff_growth_value: 1320 } })
     expect((await vipList({ level: 3 })).data).toHaveLength(14)
-    expect((await vipYunList({ vip_level: 0 })).data.current).toMatchObject({ level: 3, grade: 'VIP' })
+    expect((await vipYunList({ vip_level: 0 })).data?.current).toMatchObject({ level: 3, grade: 'VIP' })
   })
 })

@@ -1,41 +1,10 @@
 /**
- * The member records: the user's member state, the rights and the levels of the level list, and
- * the colours each level card is drawn in. Pure functions only; the level cards, the member box
- * and the member pages all read their texts from here.
+ * The member levels of the level list, normalised, and the colours each level card is drawn in.
+ * Pure functions only; the level cards, the member box and the member pages all read their texts
+ * from here.
  */
+import type { VipYunOffer } from '@/api/vip'
 import { asText } from '@/utils/text'
-
-/** The user's member state ("/VipNew/userVipInfo"; "/vip/userVipInfo" adds the fields below it). */
-export interface VipInfo {
-  level?: number
-  growth_value?: number
-  level_badge?: string
-  svip_certified?: unknown
-  vip_gift_qualified?: unknown
-  grading_popup?: unknown
-  grading_status?: unknown
-  grading_level?: number | string
-  grading_begin_date?: string
-  grading_end_date?: string
-  diff_growth_value?: number | string
-  notes?: string
-  expiration_date?: string
-  [field: string]: unknown
-}
-
-/** One right of a member level. */
-export interface VipRight {
-  title?: string
-  /** Server HTML: shown only through the sanitiser. */
-  describe?: string
-  sort?: number | string
-  show?: unknown
-  open_icon?: string
-  close_icon?: string
-  badge?: string
-  icon?: string
-  [field: string]: unknown
-}
 
 /** The colours of one level card. */
 export interface VipTheme {
@@ -248,24 +217,6 @@ export function progressPercent(growthValue: unknown, diff: unknown): number {
 /** The label strip's text of a card: "v" and its level, or its index for level 0. */
 export function levelLabel(item: Pick<VipLevel, 'level'>, index: number): string {
   return `v${item.level || index}`
-}
-
-/** The monthly free cloud phone of a member level. */
-export interface VipYunOffer {
-  /** Set when there is an offer. */
-  id?: number | string
-  /** The cloud-phone grade (VIP, GVIP, KVIP). */
-  grade?: string
-  /** Days of use. */
-  time?: number | string
-  /** The user's level unlocks the offer. */
-  show?: unknown
-  /** Claimed already. */
-  receiveFlag?: unknown
-  /** The member level the offer needs. */
-  level?: number | string
-  banner?: string
-  [field: string]: unknown
 }
 
 export type YunOfferButton = { kind: 'claim'; text: '立即领取' } | { kind: 'claimed'; text: '已领取' } | { kind: 'locked'; text: string }

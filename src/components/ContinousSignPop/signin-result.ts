@@ -1,22 +1,5 @@
-/** The answer of a sign-in, and what the success popups show of it. */
-
-export interface SigninAccumulative {
-  type?: number | string
-  image?: string
-  title?: string
-  cdk?: string
-}
-
-export interface SigninResult {
-  /** 1 zone experience, 2 a CDK code, 3 an item sent to the game role; empty or 0 for none. */
-  type?: number | string
-  image?: string
-  title?: string
-  num?: number | string
-  cdk?: string
-  continuous_sigin_days?: number | string
-  accumulative?: SigninAccumulative | null
-}
+/** What the success popups show of a sign-in's answer. */
+import type { SigninResult } from '@/api/signin'
 
 export type ItemAction = 'copy' | 'kf' | 'issued' | null
 

@@ -1,11 +1,5 @@
 /** The sign-in calendar's rules: its days, its folded window, its button and its month steps. */
-
-export interface SigninAward {
-  type?: number | string
-  image?: string
-  title?: string
-  num?: number | string
-}
+import type { SigninAward } from '@/api/signin'
 
 export interface CalendarDay {
   /** Day of the month, 1 to the month's length. */

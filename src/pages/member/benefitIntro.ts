@@ -1,5 +1,5 @@
 /** The rights introduction page's rules: its query, the order of the rights and the tab centring. */
-import type { VipRight } from '@/member/vip-level'
+import type { VipRight } from '@/api/vip'
 
 export interface IntroStart {
   /** The level number asked for: the level's index + 1. */

@@ -1,13 +1,5 @@
 /** What the community level panel shows of each level. */
-
-export interface CommunityLevel {
-  title?: string
-  is_current?: boolean | number
-  /** Experience still missing (to the next level for the current one, to this level otherwise). */
-  differ_limit?: number | string
-  /** 0 to 100. */
-  percentage?: number | string
-}
+import type { CommunityLevel } from '@/api/signin'
 
 export const LEVEL_COLOURS = [
   'rgba(78, 145, 214, 1)',

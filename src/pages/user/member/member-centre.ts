@@ -1,15 +1,4 @@
 /** The older member centre's rules: its tabs, the growth table's bars and short numbers. */
-import type { GiftRecord } from '@/api/gift'
-
-/** One game with its member gifts. */
-export interface MemberGiftGame {
-  id?: number | string
-  name?: string
-  icon?: string
-  labels?: string[]
-  game_badge?: unknown
-  gift_list?: GiftRecord[]
-}
 
 export interface CentreTab {
   id: number

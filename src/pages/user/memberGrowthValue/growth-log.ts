@@ -1,11 +1,6 @@
 /** The growth log's rules: groups by month, the last twelve month labels and the value texts. */
+import type { GrowthRecord } from '@/api/vip'
 import { asText } from '@/utils/text'
-
-export interface GrowthRecord {
-  notes?: string
-  order_time?: string
-  growth_value?: number | string
-}
 
 export interface GrowthGroup {
   month: string

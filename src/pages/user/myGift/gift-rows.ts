@@ -1,19 +1,9 @@
 /** The rows of the my-gifts page: gift orders (tab 0) and sign-in rewards (tab 1) in one shape. */
 import type { GiftOrderRecord } from '@/api/account'
+import type { SigninRewardRow } from '@/api/gift'
 
 /** A gift order, or a sign-in reward in its shape. */
 export interface MyGiftRow extends GiftOrderRecord {
-  role_text?: string
-}
-
-export interface SigninRewardRow {
-  game_icon?: string
-  title?: string
-  receive_time?: string
-  prop_text?: string
-  status?: string | number
-  type?: string | number
-  cdk?: string
   role_text?: string
 }
 
