@@ -71,7 +71,10 @@ export function articleGamePosition(params: { game_id: Id } & FormParams): Promi
   return post('/article/articleGamePosition', params)
 }
 
-/** A game's community record: the game record with the community's own fields; {} for an unknown game. */
+/**
+ * A game's community record: the game record (what the game action button reads) with the
+ * community's own fields. Without `game_id` the game does not exist.
+ */
 export interface CommunityGameInfo {
   game_id?: number | string
   name?: string
@@ -82,10 +85,15 @@ export interface CommunityGameInfo {
   is_follow?: number | boolean
   /** "1" (or 1): the community opens on the welfare home. */
   article_new_style?: number | string
+  /** The welfare home's and the feed's backdrop. */
   article_new_bg_image?: string
+  /** The feed's backdrop when there is no `article_new_bg_image`. */
   article_banner?: string
+  /** Truthy: the game has launch privileges. */
+  privilegeFlag?: unknown
   /** 1: the game has a trade market. */
   exchange_status?: number | string
+  /** 1: the post detail shows the game action button. */
   status?: number | string
   [field: string]: unknown
 }
