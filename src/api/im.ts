@@ -24,7 +24,13 @@ export interface MessageRedDot {
   list?: MessageConversation[]
 }
 
-export function getImUserSig(): Promise<ApiResponse> {
+/** The chat signature of the signed-in user. */
+export interface ImUserSig {
+  userID?: string | number
+  userSig?: string
+}
+
+export function getImUserSig(): Promise<ApiResponse<ImUserSig | null>> {
   return post('/im/getUserSig')
 }
 

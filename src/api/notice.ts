@@ -2,36 +2,42 @@
 import post, { type ApiResponse, type FormParams } from '@/ajax'
 import type { PagingParams } from './user'
 
+/** A page of notices: the rows in `list`, with the count of all in `total`. */
+export interface NoticePage<Row> {
+  list?: Row[]
+  total?: number | string
+}
+
 /** `data` is the list of category rows. */
-export function getNoticeCate(params: PagingParams & { is_win?: number }): Promise<ApiResponse> {
+export function getNoticeCate(params: PagingParams & { is_win?: number }): Promise<ApiResponse<NoticeCategory[]>> {
   return post('/notice/noticeCate', params)
 }
 
-export function getSystemList(params: PagingParams & { type?: number }): Promise<ApiResponse> {
+export function getSystemList(params: PagingParams & { type?: number }): Promise<ApiResponse<NoticePage<NoticeItem>>> {
   return post('/notice/sysNoticeList', params)
 }
 
-export function gameNoticeList(params: PagingParams & { game_id?: string | number }): Promise<ApiResponse> {
+export function gameNoticeList(params: PagingParams & { game_id?: string | number }): Promise<ApiResponse<NoticePage<NoticeItem>>> {
   return post('/notice/gameNoticeList', params)
 }
 
-export function articleNoticeList(params: PagingParams): Promise<ApiResponse> {
+export function articleNoticeList(params: PagingParams): Promise<ApiResponse<NoticePage<AuditNotice>>> {
   return post('/notice/articleNoticeList', params)
 }
 
-export function commentNoticeList(params: PagingParams): Promise<ApiResponse> {
+export function commentNoticeList(params: PagingParams): Promise<ApiResponse<NoticePage<InteractionNotice>>> {
   return post('/notice/commentNoticeList', params)
 }
 
-export function likeCollectNoticeList(params: PagingParams): Promise<ApiResponse> {
+export function likeCollectNoticeList(params: PagingParams): Promise<ApiResponse<NoticePage<InteractionNotice>>> {
   return post('/notice/likeCollectNoticeList', params)
 }
 
-export function winNoticeListApi(params: PagingParams): Promise<ApiResponse> {
+export function winNoticeListApi(params: PagingParams): Promise<ApiResponse<NoticePage<AwardNotice>>> {
   return post('/notice/winNoticeList', params)
 }
 
-export function wishNoticeList(params: PagingParams): Promise<ApiResponse> {
+export function wishNoticeList(params: PagingParams): Promise<ApiResponse<NoticePage<WishNotice>>> {
   return post('/notice/wishNoticeList', params)
 }
 
@@ -40,7 +46,14 @@ export function globalNotice(): Promise<ApiResponse<unknown>> {
   return post('/notice/globalNotice')
 }
 
-export function noticeRedDot(): Promise<ApiResponse> {
+/** The notice centre's tab dots, one truth value per tab (the first key is spelled with three s). */
+export interface NoticeRedDot {
+  messsage?: boolean | number
+  likecollect?: boolean | number
+  comment?: boolean | number
+}
+
+export function noticeRedDot(): Promise<ApiResponse<NoticeRedDot>> {
   return post('/notice/noticeRedDot')
 }
 
@@ -57,7 +70,8 @@ export interface NoticeGiftClaim extends FormParams {
   extend_type?: string
 }
 
-export function receiveNoticeGiftApi(params: NoticeGiftClaim): Promise<ApiResponse> {
+/** Only the code and `msg` of the answer count. */
+export function receiveNoticeGiftApi(params: NoticeGiftClaim): Promise<ApiResponse<unknown>> {
   return post('/gift/receiveNoticeGift', params)
 }
 

@@ -1,30 +1,11 @@
+import type { ActivityRecord } from '@/api/community'
 import { openURL } from '@/platform/device'
 import { isIos } from '@/platform/system'
 import { navigateUrl } from '@/router/navigate-url'
 import { logger } from '@/utils/logger'
 import { parseServerTime, serverTimeParts, splitSpan } from '@/utils/time'
 
-/** An activity of a game's community. */
-export interface ActivityRecord {
-  id?: number | string
-  title?: string
-  intro?: string
-  banner?: string
-  url?: string
-  /** 1 pinned (big card), 0 row card. */
-  top?: number | string
-  /** 0 not started, 1 running, 2 ended. */
-  status?: number | string
-  /** 2: long-term. */
-  effective_type?: number | string
-  /** Anything but "" shows the remaining time; "" the date range. */
-  day_time?: string
-  start_time?: string
-  end_time?: string
-  start_time_date?: string
-  end_time_date?: string
-  [field: string]: unknown
-}
+export type { ActivityRecord }
 
 /** The time until `end_time` (local): whole days from 24 hours on, else whole hours; may be negative. */
 export function formatDayTime(endTime: string | undefined, now: number = Date.now()): { number: string; unit: string } {

@@ -1,4 +1,5 @@
 /** Records and link rules of the welfare home of a game's community. */
+import type { WelfareBanner, WelfareFeature } from '@/api/community'
 import { openURL } from '@/platform/device'
 import { navigateUrl } from '@/router/navigate-url'
 import { logger } from '@/utils/logger'
@@ -8,26 +9,7 @@ type Id = string | number
 /** A game role as the role picker and the role cache give it; {} for none. */
 export type WelfareRole = Record<string, unknown> & { id?: Id; role_id?: Id; role_name?: string; vipRoleFlag?: number | string }
 
-/** A banner of "/game/getWelfareBanner" (`data.top` or `data.bottom`). */
-export interface WelfareBanner {
-  image?: string
-  link?: string
-  title?: string
-  describe?: string
-  /** 1: the link opens in the system browser. */
-  external_web_unfold?: number | string
-  [field: string]: unknown
-}
-
-/** An entry of the "更多功能" grid ("/article/articleGamePosition"). */
-export interface WelfareFeature {
-  icon?: string
-  title?: string
-  url?: string
-  /** 1: the link opens in the system browser. */
-  external_unfold_status?: number | string
-  [field: string]: unknown
-}
+export type { WelfareBanner, WelfareFeature }
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
 

@@ -1,10 +1,7 @@
+import type { ForumGame } from '@/api/community'
+
 /** A game of the forum strip; the divider between pinned and recommended games has no game_id. */
-export interface StripEntry {
-  game_id?: number | string
-  icon?: string
-  name?: string
-  [field: string]: unknown
-}
+export type StripEntry = ForumGame
 
 const hasId = (entry: StripEntry) => entry.game_id !== undefined && entry.game_id !== null && entry.game_id !== ''
 

@@ -1,24 +1,7 @@
 /** The welfare home's recommend modules: which modules show, and each card's style and cell. */
+import type { WelfareModule } from '@/api/community'
 
-export interface WelfareModule {
-  id?: number | string
-  /** 1 sign-in, 2 gift, any other activity. */
-  mod_type?: number | string
-  /** 1 main module, any other side module. */
-  mod_style?: number | string
-  title?: string
-  describe?: string
-  bg_image?: string
-  prop_show?: number | string
-  link?: string
-  button_text?: string
-  gift?: Record<string, unknown>
-  gift_count?: number | string
-  total_gift_count?: number | string
-  receive_status?: number | string
-  signin_days?: number | string
-  [field: string]: unknown
-}
+export type { WelfareModule }
 
 export type LayoutMode = 'double-main' | 'grid' | ''
 export type LayoutSlot = 'main-left' | 'main-right' | 'side-left-top' | 'side-left-bottom' | 'side-right-top' | 'side-right-bottom' | ''
