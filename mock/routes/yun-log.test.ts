@@ -24,7 +24,7 @@ describe('the cloud-phone connect endpoints of the fixture', () => {
     const client = createMainClient({ baseUrl: `${server.url}/api`, signKey, conversationSuffix })
     await expect(client.post('/log/clickYunLog')).resolves.toMatchObject({ code: 200 })
     expect(server.fixture.log.at(-1)).toMatchObject({ path: '/api/log/clickYunLog', signOk: true })
-    const config = await client.post('/yun/yunConfig')
+    const config = await client.post<Record<string, unknown>>('/yun/yunConfig')
     expect(config).toMatchObject({ code: 200 })
     expect(Object.keys(config.data).sort()).toEqual(['appKey', 'appSecret', 'code', 'desKey'])
   })

@@ -20,8 +20,8 @@ export const JSON_CONTENT_TYPE = 'application/json;charset=utf-8'
 
 export interface BackendClient {
   /** `params` travel in the URL query. */
-  get<T = any>(path: string, query?: QueryArgument): Promise<ApiResponse<T>>
-  post<T = any>(path: string, params?: Record<string, unknown> | null): Promise<ApiResponse<T>>
+  get<T = unknown>(path: string, query?: QueryArgument): Promise<ApiResponse<T>>
+  post<T = unknown>(path: string, params?: Record<string, unknown> | null): Promise<ApiResponse<T>>
 }
 
 /**
@@ -104,10 +104,10 @@ export function createBackend(baseUrl: string): BackendClient {
   }
 
   return {
-    get<T = any>(path: string, query?: QueryArgument) {
+    get<T = unknown>(path: string, query?: QueryArgument) {
       return send<T>('GET', withQuery(joinUrl(baseUrl, path), queryParams(query)), undefined)
     },
-    post<T = any>(path: string, params?: Record<string, unknown> | null) {
+    post<T = unknown>(path: string, params?: Record<string, unknown> | null) {
       return send<T>('POST', joinUrl(baseUrl, path), JSON.stringify(params ?? {}))
     },
   }

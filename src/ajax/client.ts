@@ -34,7 +34,7 @@ import { joinUrl, withQuery } from './url'
 import { isRecord } from '@/utils/guards'
 
 /** The body of every answer of the main API. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number
   msg: string
   data: T
@@ -72,8 +72,8 @@ export interface PostOptions {
 }
 
 export interface MainClient {
-  post<T = any>(path: string, params?: FormParams | null, options?: PostOptions): Promise<ApiResponse<T>>
-  upload<T = any>(options: UploadRequest): Promise<T>
+  post<T = unknown>(path: string, params?: FormParams | null, options?: PostOptions): Promise<ApiResponse<T>>
+  upload<T = unknown>(options: UploadRequest): Promise<T>
   /** The base URL in force. */
   readonly baseURL: string
 }
@@ -82,8 +82,8 @@ export interface MainClient {
 export type QueryArgument = FormParams | { params?: FormParams | null } | null | undefined
 
 export interface CustomerRequest {
-  get<T = any>(path: string, query?: QueryArgument): Promise<T | undefined>
-  post<T = any>(path: string, params?: FormParams | null): Promise<T | undefined>
+  get<T = unknown>(path: string, query?: QueryArgument): Promise<T | undefined>
+  post<T = unknown>(path: string, params?: FormParams | null): Promise<T | undefined>
 }
 
 /** The query fields of a get: a lone `params` member holding a map is the config form. */
@@ -280,11 +280,11 @@ export function createMainClient(options: MainClientOptions): MainClient {
   }
 
   return {
-    post<T = any>(path: string, params?: FormParams | null, how: PostOptions = {}) {
+    post<T = unknown>(path: string, params?: FormParams | null, how: PostOptions = {}) {
       return send<T>(path, params, 0, how)
     },
 
-    async upload<T = any>(upload: UploadRequest): Promise<T> {
+    async upload<T = unknown>(upload: UploadRequest): Promise<T> {
       const response = await uploadFile({ ...upload, url: joinUrl(currentBase, upload.url) })
       if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode, response.data)
       return JSON.parse(response.data) as T
@@ -315,11 +315,11 @@ export function createCustomerRequest(baseUrl: string, settings: SigningSettings
   }
 
   return {
-    get<T = any>(path: string, query?: QueryArgument) {
+    get<T = unknown>(path: string, query?: QueryArgument) {
       // The query is not signed; the signed pairs travel as the request data.
       return send<T>('GET', withQuery(joinUrl(baseUrl, path), queryParams(query)), undefined)
     },
-    post<T = any>(path: string, params?: FormParams | null) {
+    post<T = unknown>(path: string, params?: FormParams | null) {
       return send<T>('POST', joinUrl(baseUrl, path), params ?? undefined)
     },
   }

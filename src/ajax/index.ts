@@ -34,12 +34,12 @@ const mainClient = createMainClient({
 })
 
 /** A signed form post to the main API; resolves with the ApiResponse of every HTTP 200 answer. */
-export function post<T = any>(path: string, params?: FormParams | null, options?: PostOptions): Promise<ApiResponse<T>> {
+export function post<T = unknown>(path: string, params?: FormParams | null, options?: PostOptions): Promise<ApiResponse<T>> {
   return mainClient.post<T>(path, params, options)
 }
 
 /** Uploads one file (multipart) to the main API; no token, not signed. */
-export function upload<T = any>(options: UploadRequest): Promise<T> {
+export function upload<T = unknown>(options: UploadRequest): Promise<T> {
   return mainClient.upload<T>(options)
 }
 

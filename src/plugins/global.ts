@@ -13,7 +13,7 @@ import { formatTimeSince } from '@/utils/time'
 import { $c } from './command'
 
 /** A post through the main client. */
-export function $ajax<T = any>(path: string, params?: FormParams | null): Promise<ApiResponse<T>> {
+export function $ajax<T = unknown>(path: string, params?: FormParams | null): Promise<ApiResponse<T>> {
   return post<T>(path, params)
 }
 
