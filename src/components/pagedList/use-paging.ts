@@ -38,6 +38,8 @@ export function shortPageEnds(_held: number, answer: PageAnswer<unknown>, size: 
  */
 export function usePaging<T>(options: UsePagingOptions<T>) {
   const status = ref<PagingStatus>('loading')
+  /** The total of the last page shown, as the server counted it. */
+  const total = ref<unknown>()
   const isLast = options.isLast ?? shortPageEnds
   /** The last page shown. */
   let page = 0
@@ -65,6 +67,7 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
     const answer: PageAnswer<T> = Array.isArray(result) ? { rows: result } : result
     options.rows.value = pageNo === 1 ? answer.rows : [...options.rows.value, ...answer.rows]
     page = pageNo
+    total.value = answer.total
     const last = toValue(options.singlePage) || isLast(options.rows.value.length, answer, size)
     status.value = last ? 'finished' : 'ready'
     return 'shown'
@@ -75,9 +78,14 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
     return load(1)
   }
 
-  /** Loads the next page when there is one and nothing is loading. */
-  function loadMore(): Promise<LoadOutcome> | undefined {
-    return status.value === 'ready' ? load(page + 1) : undefined
+  /**
+   * Loads the next page when there is one and nothing is loading; with `again`, a next page that
+   * failed is asked for again (a list without a retry line asks it at the next approach of its end).
+   */
+  function loadMore(again = false): Promise<LoadOutcome> | undefined {
+    if (status.value === 'ready') return load(page + 1)
+    if (again && status.value === 'failed' && failedPage > 1) return load(failedPage)
+    return undefined
   }
 
   /** Asks again for the page that failed. */
@@ -97,6 +105,7 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
     page = 0
     failedPage = 1
     options.rows.value = []
+    total.value = undefined
     status.value = 'loading'
   }
 
@@ -104,7 +113,7 @@ export function usePaging<T>(options: UsePagingOptions<T>) {
     latest++
   })
 
-  return { status, load, reload, loadMore, retry, drop, clear }
+  return { status, total, load, reload, loadMore, retry, drop, clear }
 }
 
 export type UsePagingReturn<T> = ReturnType<typeof usePaging<T>>
