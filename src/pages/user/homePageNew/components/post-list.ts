@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import type { ApiResponse } from '@/ajax'
 import type { ArticlePage, ArticleRecord } from '@/api/community'
-import { usePaging, type PageResult } from '@/components/pagedList/use-paging'
+import { usePaging, type PageResult } from '@/composables/usePaging'
 import { withoutBlockedAuthors } from '@/composables/blocked-users'
 import { logger } from '@/utils/logger'
 

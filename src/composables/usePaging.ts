@@ -1,5 +1,5 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { tryOnScopeDispose } from '@/composables/scope'
+import { tryOnScopeDispose } from './scope'
 
 /** A page's rows with the list's total, where the server counts it. */
 export interface PageAnswer<T> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
-import { usePaging, type PageResult, type UsePagingOptions } from './use-paging'
+import { usePaging, type PageResult, type UsePagingOptions } from './usePaging'
 
 function paging(answers: Array<PageResult<number> | Promise<PageResult<number>>>, options: Partial<UsePagingOptions<number>> = {}) {
   const rows = ref<number[]>([])
