@@ -1,6 +1,6 @@
 export { tryOnScopeDispose } from './scope'
 export { useAppVisibility, type UseAppVisibilityOptions } from './useAppVisibility'
-export { RESEND_AFTER_MS, useCountdown, type UseCountdownOptions, type UseCountdownReturn } from './useCountdown'
+export { RESEND_AFTER_MS, useCountdown, useCountdownClock, type UseCountdownClockOptions, type UseCountdownClockReturn, type UseCountdownOptions, type UseCountdownReturn } from './useCountdown'
 export { useIntervalFn, type UseIntervalFnOptions, type UseIntervalFnReturn } from './useIntervalFn'
 export { useTapLock, type UseTapLockOptions, type UseTapLockReturn } from './useTapLock'
 export { useTimeoutFn, useTimeouts, type UseTimeoutFnOptions, type UseTimeoutFnReturn, type UseTimeoutsReturn } from './useTimeoutFn'
