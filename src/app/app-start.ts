@@ -50,10 +50,6 @@ export function parseGameLoginAppid(text: string): string | undefined {
   return APPID.test(appid) ? appid : undefined
 }
 
-function withQuery(url: string, pair: string): string {
-  return `${url}${url.includes('?') ? '&' : '?'}${pair}`
-}
-
 function openPageOrTab(url: string): void {
   navigateTo({ url })
     .catch(() => switchTab({ url }))
@@ -83,7 +79,7 @@ function openCommunityLink(args: string): void {
     return
   }
   // The post page then returns to the community tab from its back control.
-  const page = target.includes('topicDetail') ? withQuery(target, 'from=share') : target
+  const page = target.includes('topicDetail') ? pageUrl(target, { from: 'share' }) : target
   void whenSignedInUserKnown().then(() => openPageOrTab(page))
 }
 

@@ -8,6 +8,7 @@ import type { GroupControlDevices } from '@/store/modules/cloudgame'
 import type { CloudCredentials } from '@/api/yun'
 import type { GameDownloadStatus } from '@/game/download'
 import type { GameRecord } from '@/game/record'
+import { pageUrl } from '@/utils/page-url'
 import { asText } from '@/utils/text'
 
 /** The connect settings by storage key, 1 on and 0 off ("keyBord" 1: the phone's own keyboard). */
@@ -126,8 +127,7 @@ export function buildConnectRequest(
 }
 
 function withQuery(base: string, pairs: Array<[string, unknown]>): string {
-  const query = pairs.map(([name, value]) => `${name}=${encodeURIComponent(text(value))}`).join('&')
-  return `${base}${base.includes('?') ? '&' : '?'}${query}`
+  return pageUrl(base, Object.fromEntries(pairs.map(([name, value]) => [name, text(value)])))
 }
 
 /** The cloud-phone H5 front end for one device (iOS connect); `instanceCode` stays the tapped device. */

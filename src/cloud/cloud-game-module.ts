@@ -37,10 +37,9 @@ import logger from '@/utils/logger'
 import { WEBVIEW_URL_HANDLE_QUERY, putUrl, takeUrl } from '@/bridge/webview-handoff'
 import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { isRecord } from '@/utils/guards'
-import { pageUrl, queryText } from '@/utils/page-url'
+import { pageUrl, queryText, WEBVIEW_PAGE } from '@/utils/page-url'
 
 export const CLOUD_PHONE_PLUGIN = 'CloudPhoneSDKModule'
-export const WEBVIEW_PAGE = '/pages/index/webview/index'
 export const CLOUD_SPACE_PAGE = '/pages/yun/cloudSpace/index'
 
 /** How long a handed-over connect keeps the next one out. */
@@ -154,7 +153,7 @@ async function connectIos(supplierId: unknown, instanceCode: unknown, options: C
   const credentials = isRecord(answer.data) ? (answer.data as CloudCredentials) : {}
   const frontEnd = buildCloudFrontEndUrl(yunUrl, credentials, supplierId, instanceCode, readConnectSettings(), groupControl())
   const handle = putUrl(frontEnd)
-  const url = `${WEBVIEW_PAGE}?${WEBVIEW_URL_HANDLE_QUERY}=${handle}&cloudPhone=1`
+  const url = pageUrl(WEBVIEW_PAGE, { [WEBVIEW_URL_HANDLE_QUERY]: handle, cloudPhone: 1 })
   const opening = options.linkType === 'replace' ? redirectTo({ url }) : navigateTo({ url })
   opening.catch((error: unknown) => {
     takeUrl(handle)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { pauseApp, resetAppLifecycle, resumeApp } from '@/platform/app'
-import { tryOnScopeDispose, useAppVisibility, useCountdown, useIntervalFn, useTapLock, useTimeoutFn, useTimeouts } from './index'
+import { tryOnScopeDispose, useAppVisibility, useCountdown, useCountdownClock, useIntervalFn, useTapLock, useTimeoutFn, useTimeouts } from './index'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -222,6 +222,43 @@ describe('useCountdown', () => {
     countdown.stopScope()
     vi.advanceTimersByTime(5000)
     expect(countdown.remaining.value).toBe(8)
+  })
+})
+
+describe('useCountdownClock', () => {
+  afterEach(() => resetAppLifecycle())
+
+  it('reads the time once a second from a second after start, and not twice when started again', () => {
+    const onTick = vi.fn()
+    const clock = inScope(() => useCountdownClock({ onTick }))
+    const startedAt = Date.now()
+    clock.start()
+    vi.advanceTimersByTime(999)
+    expect(onTick).not.toHaveBeenCalled()
+    clock.start()
+    vi.advanceTimersByTime(1)
+    expect(onTick.mock.calls).toEqual([[startedAt + 1000]])
+    expect(clock.now.value).toBe(startedAt + 1000)
+    vi.advanceTimersByTime(2000)
+    expect(onTick).toHaveBeenCalledTimes(3)
+    clock.stopScope()
+    vi.advanceTimersByTime(5000)
+    expect(onTick).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['running', true, 1],
+    ['stopped', false, 0],
+  ])('%s before a trip to the background: no timer meanwhile; on return it ticks at once only if it ran', (_name, running, ticksOnReturn) => {
+    resumeApp()
+    const onTick = vi.fn()
+    const clock = inScope(() => useCountdownClock({ onTick, immediate: running }))
+    pauseApp()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(60_000)
+    resumeApp()
+    expect(onTick).toHaveBeenCalledTimes(ticksOnReturn)
+    expect(clock.isActive.value).toBe(running)
   })
 })
 

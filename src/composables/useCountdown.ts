@@ -94,3 +94,69 @@ export function useCountdown(from: number, options: UseCountdownOptions = {}): U
     },
   }
 }
+
+export interface UseCountdownClockOptions {
+  /** Milliseconds per tick. Default 1000. */
+  interval?: number
+  /** Start at once. Default false. */
+  immediate?: boolean
+  /** Called at each tick with the time it read. */
+  onTick?: (now: number) => void
+}
+
+export interface UseCountdownClockReturn {
+  /** The time read at the last tick (ms since the epoch); countdowns to a deadline measure from it. */
+  readonly now: Readonly<Ref<number>>
+  readonly isActive: Readonly<Ref<boolean>>
+  /** Starts the ticks (the first one interval from now) unless they run already. */
+  start(): void
+  stop(): void
+  /** Reads the time at once. */
+  tick(): void
+}
+
+/**
+ * The clock of countdowns to deadlines (a time left that is shown as deadline less now): it reads
+ * the time once per interval and is stopped with the scope that created it. While the app is in the
+ * background it does not tick; on the return it reads the time at once and goes on.
+ */
+export function useCountdownClock(options: UseCountdownClockOptions = {}): UseCountdownClockReturn {
+  const now = ref(Date.now())
+  let hiddenWhileActive = false
+
+  function tick(): void {
+    now.value = Date.now()
+    options.onTick?.(now.value)
+  }
+
+  const ticker = useIntervalFn(tick, options.interval ?? 1000, { immediate: false })
+
+  function start(): void {
+    if (!ticker.isActive.value) ticker.resume()
+  }
+
+  useAppVisibility({
+    onHide: () => {
+      hiddenWhileActive = ticker.isActive.value
+      ticker.pause()
+    },
+    onShow: () => {
+      if (!hiddenWhileActive) return
+      hiddenWhileActive = false
+      tick()
+      ticker.resume()
+    },
+  })
+
+  if (options.immediate) start()
+  return {
+    now: readonly(now),
+    isActive: ticker.isActive,
+    start,
+    stop() {
+      hiddenWhileActive = false
+      ticker.pause()
+    },
+    tick,
+  }
+}

@@ -5,10 +5,9 @@ import { launchApp, openURL } from '@/platform/device'
 import { navigateTo, switchTab } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { logger } from '@/utils/logger'
-import { pageUrl } from '@/utils/page-url'
+import { pageUrl, WEBVIEW_PAGE } from '@/utils/page-url'
 
-/** The app's own web-view page, which carries the message bridge to the H5 page. */
-export const WEBVIEW_PAGE = '/pages/index/webview/index'
+export { WEBVIEW_PAGE }
 
 const VIEW_PLUGIN = 'NativeViewModule'
 

@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { logger } from '@/utils/logger'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import {
+  daySigninUrl,
   gameDetailUrl,
   openGameDetail,
   openPage,
@@ -24,6 +25,8 @@ describe('pageUrl', () => {
     ['a URL as a value stays one value', '/w', { url: 'https://h5.example.cn/a?x=1&y=2' }, '/w?url=https%3A%2F%2Fh5.example.cn%2Fa%3Fx%3D1%26y%3D2'],
     ['null and undefined left out, "" kept', '/p', { a: null, b: undefined, c: '' }, '/p?c='],
     ['numbers and booleans as text', '/p', { n: 0, t: true, f: false }, '/p?n=0&t=true&f=false'],
+    ['a query in the path is kept, the new values after it', 'https://h5.example.cn/play?from=app', { id: 'a b', n: 1 }, 'https://h5.example.cn/play?from=app&id=a%20b&n=1'],
+    ['a path with a query and nothing to add stays as it is', '/p?a=1', { b: null }, '/p?a=1'],
   ])('%s', (_case, path, query, expected) => {
     expect(pageUrl(path, query)).toBe(expected)
   })
@@ -49,6 +52,8 @@ describe('the URLs of the shared pages keep their query names and order', () => 
     ['post detail', postDetailUrl(9), '/pages/community/pages/topicDetail?id=9'],
     ['post detail from a notice', postDetailUrl(9, '2'), '/pages/community/pages/topicDetail?id=9&type=2'],
     ['publish', publishUrl(3), '/pages/community/pages/publish?game_id=3'],
+    ['daily sign-in of a game', daySigninUrl(12), '/pages/daySignin/daySignin?game_id=12'],
+    ['daily sign-in without a game', daySigninUrl(undefined), '/pages/daySignin/daySignin?game_id='],
     ['publish a draft', publishUrl(3, { draft_id: 8 }), '/pages/community/pages/publish?game_id=3&draft_id=8'],
     ['publish a draft without an id', publishUrl(3, { draft_id: undefined }), '/pages/community/pages/publish?game_id=3&draft_id='],
     ['republish a refused post', publishUrl(3, { extend_id: 'a b' }), '/pages/community/pages/publish?game_id=3&extend_id=a%20b'],

@@ -22,6 +22,7 @@ export const COMPLAINT_PAGE = '/pages/complaint/complaint'
 export const GAME_RECHARGE_PAGE = '/pages/recharge/gameRecharge'
 export const GAME_MESSAGE_PAGE = '/pages/index/gamedetail/gameMessage'
 export const ALL_ACTIVITIES_PAGE = '/pages/community/finishActive/allActive'
+export const DAY_SIGNIN_PAGE = '/pages/daySignin/daySignin'
 
 /** The game's detail page ("id", then "type" where a task opens its reservation). */
 export function gameDetailUrl(gameId: unknown, type?: number): string {
@@ -100,6 +101,15 @@ export function openGameGifts(gameId: unknown): Promise<void> {
 /** One gift ("id"). */
 export function openGiftDetail(giftId: unknown): Promise<void> {
   return openPage(pageUrl(GIFT_DETAIL_PAGE, { id: queryText(giftId) }))
+}
+
+/** A game's daily sign-in ("game_id"). */
+export function daySigninUrl(gameId: unknown): string {
+  return pageUrl(DAY_SIGNIN_PAGE, { game_id: queryText(gameId) })
+}
+
+export function openDaySignin(gameId: unknown): Promise<void> {
+  return openPage(daySigninUrl(gameId))
 }
 
 /** Moving cloud phones to another group: their codes, joined by ",", as "instanceCode". */

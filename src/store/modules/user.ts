@@ -21,6 +21,7 @@ import { tokenStore } from '@/utils/token'
 import { pollersOf, type IsCurrent } from '../services/pollers'
 import { isRecord } from '@/utils/guards'
 import { userLoaded } from '../user-loaded'
+import { pageUrl } from '@/utils/page-url'
 import { asText } from '@/utils/text'
 
 export type { UserInfo }
@@ -222,7 +223,7 @@ function rememberShownMessage(owner: string, messageId: string): void {
 
 /** The chat link of a customer-service conversation in the H5 site. */
 export function customerServiceLink(bizType: unknown): string {
-  return `${h5boxUrl}/pages/customer-service/index?type=${encodeURIComponent(asText(bizType))}&toboxWebview=1`
+  return pageUrl(`${h5boxUrl}/pages/customer-service/index`, { type: asText(bizType), toboxWebview: 1 })
 }
 
 /** The conversation whose last message deserves a banner for `owner`, if any. */

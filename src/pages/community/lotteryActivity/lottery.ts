@@ -1,5 +1,5 @@
 import type { LotteryPrize, LotteryTask } from '@/api/lottery'
-import { gameDetailUrl, gameRechargeUrl, pageUrl, publishUrl, queryText } from '@/router/page-url'
+import { daySigninUrl, gameDetailUrl, gameRechargeUrl, publishUrl } from '@/router/page-url'
 import { formatTime, parseServerTime } from '@/utils/time'
 
 /**
@@ -40,7 +40,7 @@ export function taskIcon(symbol: string | undefined): string {
 export function taskPage(task: LotteryTask, gameId: string | number): string {
   switch (task.symbol) {
     case 'gameSignin':
-      return pageUrl('/pages/daySignin/daySignin', { game_id: queryText(gameId) })
+      return daySigninUrl(gameId)
     case 'receiveGift':
       return gameDetailUrl(gameId, 2)
     case 'createArticle':

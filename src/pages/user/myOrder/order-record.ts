@@ -1,7 +1,7 @@
 /** What the orders list, the order card and the order detail share about one shop order. */
-import { computed, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { OrderRecord } from '@/api/shop'
-import { useAppVisibility, useIntervalFn } from '@/composables'
+import { useCountdownClock } from '@/composables'
 import { parseServerTime } from '@/utils/time'
 
 export type { OrderRecord }
@@ -46,31 +46,12 @@ export interface OrderCountdown {
 export function useOrderCountdown(deadline: () => string | undefined): OrderCountdown {
   const minutes = ref<string | number>(0)
   const seconds = ref<string | number>(0)
-  function tick(): void {
-    const parts = countdownParts(msUntil(deadline(), Date.now()))
-    minutes.value = parts.minutes
-    seconds.value = parts.seconds
-  }
-  const timer = useIntervalFn(tick, 1000, { immediate: false })
-  let runsInFront = false
-  useAppVisibility({
-    onHide: () => {
-      runsInFront = timer.isActive.value
-      timer.pause()
-    },
-    onShow: () => {
-      if (!runsInFront) return
-      runsInFront = false
-      tick()
-      timer.resume()
+  const clock = useCountdownClock({
+    onTick: (now) => {
+      const parts = countdownParts(msUntil(deadline(), now))
+      minutes.value = parts.minutes
+      seconds.value = parts.seconds
     },
   })
-  return {
-    minutes,
-    seconds,
-    running: computed(() => timer.isActive.value),
-    start() {
-      if (!timer.isActive.value) timer.resume()
-    },
-  }
+  return { minutes, seconds, running: clock.isActive, start: clock.start }
 }

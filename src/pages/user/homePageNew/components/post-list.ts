@@ -1,10 +1,14 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import type { ApiResponse } from '@/ajax'
 import type { ArticlePage, ArticleRecord } from '@/api/community'
+import { usePaging, type PageResult } from '@/composables/usePaging'
 import { withoutBlockedAuthors } from '@/composables/blocked-users'
 import { logger } from '@/utils/logger'
 
 export type PostPageRequest = (page: number, limit: number) => Promise<ApiResponse<ArticlePage | null>>
+
+/** Rows per page of the homepage's lists. */
+export const POST_PAGE_SIZE = 10
 
 /**
  * The rows of one of the homepage's post lists. A first page replaces the rows (an empty one clears
@@ -14,41 +18,43 @@ export type PostPageRequest = (page: number, limit: number) => Promise<ApiRespon
  */
 export function usePostList(request: PostPageRequest) {
   const postList = shallowRef<ArticleRecord[]>([])
-  const empty = ref(false)
-  const noMore = ref(false)
+  let limit = POST_PAGE_SIZE
+
+  async function query(page: number, size: number): Promise<PageResult<ArticleRecord>> {
+    let answer: ApiResponse<ArticlePage | null>
+    try {
+      answer = await request(page, size)
+    } catch (error) {
+      logger.warn('post list failed', error)
+      return false
+    }
+    if (answer?.code !== 200) return false
+    const data: ArticlePage = answer.data ?? {}
+    return { rows: Array.isArray(data.list) ? data.list : [], total: data.total }
+  }
+
+  const paging = usePaging<ArticleRecord>({
+    rows: postList,
+    query,
+    pageSize: () => limit,
+    isLast: (held, answer) => Number(answer.total) === held,
+  })
+
+  const settled = computed(() => paging.status.value === 'ready' || paging.status.value === 'finished')
+  const empty = computed(() => settled.value && postList.value.length === 0)
+  const noMore = computed(() => paging.status.value === 'finished')
   /** The rows shown: posts of blocked users are left out. */
   const shownPosts = computed(() => withoutBlockedAuthors(postList.value))
 
-  let generation = 0
-
-  async function getList(page: number, limit: number): Promise<void> {
-    const asked = generation
-    let answer: ApiResponse<ArticlePage | null>
-    try {
-      answer = await request(page, limit)
-    } catch (error) {
-      logger.warn('post list failed', error)
-      return
-    }
-    if (asked !== generation) return
-    noMore.value = false
-    if (answer?.code !== 200) return
-    const data: ArticlePage = answer.data ?? {}
-    const rows = Array.isArray(data.list) ? data.list : []
-    if (page === 1) {
-      postList.value = rows
-      empty.value = rows.length === 0
-    } else {
-      empty.value = false
-      postList.value = [...postList.value, ...rows]
-    }
-    noMore.value = Number(data.total) === postList.value.length
+  async function getList(page: number, size = POST_PAGE_SIZE): Promise<void> {
+    limit = size
+    await paging.load(page)
   }
 
-  function clear(): void {
-    generation++
-    postList.value = []
+  /** The next page, when the list is not complete and nothing is loading. */
+  async function loadMore(): Promise<void> {
+    await paging.loadMore()
   }
 
-  return { postList, shownPosts, empty, noMore, getList, clear }
+  return { postList, shownPosts, empty, noMore, getList, loadMore, clear: paging.clear }
 }
