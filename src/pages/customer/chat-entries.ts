@@ -34,8 +34,8 @@ export interface ChatMessage {
   question?: string
   /** The robot call for this entry got no answer; the entry offers to send it again. */
   sendFailed?: boolean
-  /** A retry of this entry is on its way. */
-  resending?: boolean
+  /** The robot call for this entry (the first or a retry) is on its way. */
+  sending?: boolean
 }
 
 /** A send that carries a media token in place of the typed text. */

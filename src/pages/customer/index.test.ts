@@ -9,7 +9,7 @@ import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer()
@@ -317,6 +317,18 @@ describe('asking the robot', () => {
     expect(page().text()).toContain('等待ai助手回复...')
     // Sent now: the same text no longer waits in the input.
     expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('a question on its way says "发送中..." until the robot has taken it', async () => {
+    server.answer('/api/robot/service', delay(50, ok({ ai: true })))
+    await openChat()
+    await type('在吗')
+    await tap('发送')
+    expect(page().find('.chat-entry__sending').text()).toBe('发送中...')
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await settle()
+    expect(page().find('.chat-entry__sending').exists()).toBe(false)
+    expect(page().find('.chat-entry__send-failed').exists()).toBe(false)
   })
 
   it('a retry that fails again keeps the entry and its retry', async () => {
