@@ -334,7 +334,7 @@ const SCREENS: Screen[] = [
     open: (page) =>
       openApp(page, '/#/pages/community/community', {
         platform: 'android',
-        storage: { ...pastPopups(), 'selected-community-game': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 },
+        storage: { ...pastPopups(), 'selected-community-game_guest': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 },
       }),
     frame: (page) => communityTab(page).locator('[data-link="/pages/community/community"]'),
     message: (page) => communityTab(page).getByText('加载失败，点击重新加载').or(toast(page)),
