@@ -406,9 +406,10 @@ const SCREENS: Screen[] = [
     ],
     open: (page) => openApp(page, '/#/pages/member/member', memberProfile()),
     frame: (page) => memberTab(page).getByText('会员规则'),
-    message: (page) => failedFace(memberTab(page)).or(toast(page)),
+    // The sheet stands over the rights at first: its own row says the load failed.
+    message: (page) => memberTab(page).locator('[data-test="member-load-failed"]').or(toast(page)),
     loading: (page) => busy(memberTab(page)),
-    recover: (page) => tapIfShown(failedFace(memberTab(page))),
+    recover: (page) => tapIfShown(memberTab(page).locator('[data-test="member-load-failed"]')),
     content: (page) => memberTab(page).locator('.member__right-title'),
   },
   {

@@ -460,12 +460,15 @@ describe('under broken answers', () => {
     await openTab()
     await pastPlaceholder()
     expect(failedFace().text()).toBe('加载失败，点击重新加载')
+    // The sheet, which stands over the rights at first, says it too.
+    expect(page().find('[data-test="member-load-failed"]').text()).toBe('加载失败，点击重新加载')
     expect(rightTitles()).toEqual([])
     // No popup follows a failed load.
     expect(getStorageSync(OWN_FIRST_VISIT_KEY)).toBe('')
-    await failedFace().trigger('click')
+    await page().find('[data-test="member-load-failed"]').trigger('click')
     await settle()
     expect(failedFace().exists()).toBe(false)
+    expect(page().find('[data-test="member-load-failed"]').exists()).toBe(false)
     expect(title()).toBe('VIP3享 5/9 项特权')
     expect(rightTitles()).toHaveLength(9)
   })
