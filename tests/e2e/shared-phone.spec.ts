@@ -111,7 +111,7 @@ async function openPicker(page: Page): Promise<ReturnType<Page['locator']>> {
 }
 
 const communityTab = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
-const communityPickerAsked = (page: Page) => page.evaluate(() => !!(window as any).__TOVOLI__.store.state.popup.playingGamePopup.show)
+const communityPickerAsked = (page: Page) => page.evaluate(() => !!(window as any).__TOVOLI__?.store?.state.popup.playingGamePopup.show)
 
 /** The community tab picks `game` from the playing-games picker it offers without a pick. */
 async function pickCommunityGame(page: Page, game: string): Promise<void> {
