@@ -5,6 +5,7 @@ import { getCurrentTime, type PayType } from '@/api/shop'
 import { useCountdown } from '@/composables'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 import { $c } from '@/plugins/command'
+import { recordsOf } from '@/utils/guards'
 import { logger } from '@/utils/logger'
 import type { PayPolling } from './pay-polling'
 import { payTimeLeft, splitMinutes } from './pay-time'
@@ -61,7 +62,8 @@ export async function loadPayTypesInto(
 ): Promise<void> {
   try {
     const answer = await request()
-    if (answer.code === 200 && Array.isArray(answer.data)) into.value = answer.data as PayType[]
+    // Rows that are not records are no way to pay.
+    if (answer.code === 200 && Array.isArray(answer.data)) into.value = recordsOf<PayType>(answer.data)
   } catch (error) {
     logger.warn('pay types failed:', error)
   }

@@ -12,6 +12,7 @@ import { mergeState, persistPlugin, readPersistedRecord, withoutRuntimeFields } 
 import { downloadsPlugin } from './plugins/downloads'
 import { pollersPlugin } from './plugins/pollers'
 import { storageMirrorPlugin } from './plugins/storage-mirror'
+import { communityGamePlugin } from './plugins/community-game'
 import { APP_STATE } from '@/config/storage-keys'
 import { setStorageSync } from '@/platform/storage'
 import { isRecord } from '@/utils/guards'
@@ -103,8 +104,9 @@ export function createAppStore(): AppStore {
   const modules = Object.fromEntries(
     Object.entries(moduleTable).map(([name, mod]) => [name, withRestoredState(name, mod, record?.[name])]),
   )
-  // The plugins are handed the store itself, which is an AppStore.
-  const plugins: AppPlugin[] = [persistPlugin, storageMirrorPlugin, pollersPlugin, downloadsPlugin]
+  // The plugins are handed the store itself, which is an AppStore. The persist plugin comes first:
+  // the others read the owner it has just stored.
+  const plugins: AppPlugin[] = [persistPlugin, storageMirrorPlugin, pollersPlugin, downloadsPlugin, communityGamePlugin]
   return new LenientStore({ modules, plugins: plugins as unknown as Plugin<RootState>[] }) as unknown as AppStore
 }
 

@@ -105,7 +105,7 @@ test('a welfare-home game: banners turn, a role is chosen on the role card, a gi
 })
 
 test('the feed in the tab: a tag loads its posts; scrolling to the end asks for page 2', async ({ page }) => {
-  await openApp(page, TAB, { storage: { ...FRESH.storage, 'selected-community-game': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 } })
+  await openApp(page, TAB, { storage: { ...FRESH.storage, 'selected-community-game_guest': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 } })
   const tab = communityPage(page)
   await expect(tab.locator('.topic-page__game-name')).toHaveText('剑影江湖')
   // The run's ad of the game comes first.
@@ -186,5 +186,5 @@ test('a game of the picker’s 已添加 grid is picked by a tap on its name as 
   await card.locator('.add-game__name').tap()
   await expect(picker).toBeHidden()
   await expect(communityPage(page).locator('.topic-page__game-name')).toHaveText('剑影江湖')
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selected-community-game') ?? 'null'))).toMatchObject({ game_id: 31 })
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('selected-community-game_guest') ?? 'null'))).toMatchObject({ game_id: 31 })
 })

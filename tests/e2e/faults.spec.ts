@@ -145,6 +145,30 @@ function feedSection(name: string, title: string, selector: string, match: strin
   }
 }
 
+// ---- helpers of the member tab, shop, pay, orders and chat-send rows
+
+const memberTab = (page: Page) => page.locator('[data-route="pages/member/member"]').last()
+const goods = (page: Page) => page.locator('[data-route="pages/shop/goodsDetail"]')
+const orderConfirm = (page: Page) => page.locator('[data-route="pages/shop/order/makeOrder"]')
+const payPage = (page: Page) => page.locator('[data-route="pages/shop/pay/pay"]')
+const orders = (page: Page) => page.locator('[data-route="pages/user/myOrder/myOrder"]')
+const failedFace = (root: Locator) => root.locator('.page-load-state--failed')
+const CHAT_QUESTION = '周末活动什么时候开始'
+
+/** Signed in, past the member tab's first-visit popup. */
+const memberProfile = (): ShellProfile => ({
+  platform: 'android',
+  storage: { ...pastPopups(), ...signedInStorage(USER), [`member:viplevel-popup:shown_${USER.customer_id}`]: true },
+})
+
+/** The chat with its history shown, then a question typed and sent (the robot's answer is what is faulted). */
+async function sendChatQuestion(page: Page): Promise<void> {
+  await openApp(page, '/#/pages/customer/index?game_id=5', signedIn())
+  await expect(chat(page).getByText('周末的双倍经验活动几点开始？')).toBeVisible({ timeout: 10_000 })
+  await chat(page).getByPlaceholder('请输入...').fill(CHAT_QUESTION)
+  await chat(page).getByText('发送', { exact: true }).tap()
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'launch page',
@@ -310,7 +334,7 @@ const SCREENS: Screen[] = [
     open: (page) =>
       openApp(page, '/#/pages/community/community', {
         platform: 'android',
-        storage: { ...pastPopups(), 'selected-community-game': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 },
+        storage: { ...pastPopups(), 'selected-community-game_guest': { game_id: 31, game_name: '剑影江湖' }, communityTabSwitchGuideShown: 1 },
       }),
     frame: (page) => communityTab(page).locator('[data-link="/pages/community/community"]'),
     message: (page) => communityTab(page).getByText('加载失败，点击重新加载').or(toast(page)),
@@ -371,6 +395,77 @@ const SCREENS: Screen[] = [
     loading: (page) => busy(gameRecharge(page)),
     recover: (page) => tapIfShown(gameRecharge(page).locator('.game-recharge__failed[role="button"]')),
     content: (page) => gameRecharge(page).locator('.game-recharge__cell').or(gameRecharge(page).getByText('暂无充值项目，敬请期待...')),
+  },
+  // ---- member tab, goods detail, order confirmation, pay, orders, chat send
+  {
+    // The tab page of 会员 (the tab bar's "pages/member/member"); its rights wait for VipInfo.
+    name: 'member tab',
+    faults: [
+      { match: '/VipNew/userVipInfo', shape: 'page' },
+      { match: '/VipNew/vipRightsList', shape: 'array' },
+    ],
+    open: (page) => openApp(page, '/#/pages/member/member', memberProfile()),
+    frame: (page) => memberTab(page).getByText('会员规则'),
+    // The sheet stands over the rights at first: its own row says the load failed.
+    message: (page) => memberTab(page).locator('[data-test="member-load-failed"]').or(toast(page)),
+    loading: (page) => busy(memberTab(page)),
+    recover: (page) => tapIfShown(memberTab(page).locator('[data-test="member-load-failed"]')),
+    content: (page) => memberTab(page).locator('.member__right-title'),
+  },
+  {
+    name: 'goods detail',
+    faults: [{ match: '/market/goodsDetail', shape: 'page' }],
+    open: (page) => openApp(page, '/#/pages/shop/goodsDetail?id=9001', signedIn()),
+    frame: (page) => goods(page).getByText('商品详情').first(),
+    message: (page) => failedFace(goods(page)).or(toast(page)),
+    loading: (page) => busy(goods(page)),
+    recover: (page) => tapIfShown(failedFace(goods(page))),
+    content: (page) => goods(page).locator('.goods-detail__name').getByText('Tovoli定制蓝牙耳机'),
+  },
+  {
+    name: 'order confirmation',
+    faults: [{ match: '/market/orderInfo', shape: 'page' }],
+    open: (page) => openApp(page, '/#/pages/shop/order/makeOrder?goods_id=9001&item_ids=90011&num=2', signedIn()),
+    frame: (page) => orderConfirm(page).getByRole('button', { name: '提交订单' }),
+    message: (page) => failedFace(orderConfirm(page)).or(toast(page)),
+    loading: (page) => busy(orderConfirm(page)),
+    recover: (page) => tapIfShown(failedFace(orderConfirm(page))),
+    content: (page) => orderConfirm(page).locator('.make-order__total').getByText('合计：￥398.00'),
+  },
+  {
+    name: 'pay page',
+    faults: [{ match: '/market/orderPayInfo', shape: 'page' }],
+    // The seeded order A1 waits for payment: the orders list's 待付款 card leads to it.
+    async open(page) {
+      await openApp(page, '/#/pages/user/myOrder/myOrder', signedIn())
+      await orders(page).locator('.order-card', { hasText: '继续付款' }).first().getByText('继续付款').tap()
+    },
+    frame: (page) => payPage(page).getByText('支付剩余时间'),
+    message: (page) => payPage(page).locator('.shop-pay__failed').or(toast(page)),
+    loading: (page) => busy(payPage(page)),
+    recover: (page) => tapIfShown(payPage(page).locator('.shop-pay__failed')),
+    content: (page) => payPage(page).locator('.shop-pay__price'),
+  },
+  {
+    name: 'orders list',
+    faults: [{ match: '/market/orderList', shape: 'paged' }],
+    open: (page) => openApp(page, '/#/pages/user/myOrder/myOrder', signedIn()),
+    frame: (page) => orders(page).locator('.tab-swiper-nav__item').first(),
+    message: (page) => listMessage(orders(page)).or(toast(page)),
+    loading: (page) => busy(orders(page)),
+    recover: (page) => retryOrPull(orders(page).locator('.paged-list').first()),
+    content: (page) => orders(page).locator('.order-card').first(),
+  },
+  {
+    name: 'customer chat, sending',
+    faults: [{ match: '/api/robot/service', shape: 'page' }],
+    open: sendChatQuestion,
+    frame: (page) => chat(page).getByText(CHAT_QUESTION),
+    message: (page) => chat(page).getByText('发送失败，点击重试'),
+    loading: (page) => chat(page).getByText('发送中...'),
+    recover: (page) => tapIfShown(chat(page).getByText('发送失败，点击重试')),
+    // Taken: the question stays once, and the robot's answer (or its waiting line) follows it.
+    content: (page) => chat(page).getByText(/等待ai助手回复|您好，已收到您的问题/),
   },
 ]
 

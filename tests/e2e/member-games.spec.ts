@@ -35,7 +35,7 @@ test('without a community game the community tab opens "在玩游戏"; an added 
 
   await sheet.locator('.add-game__card .add-game__icon').first().tap()
   await expect(sheet).toBeHidden()
-  const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('selected-community-game') ?? 'null'))
+  const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('selected-community-game_10001') ?? 'null'))
   expect(chosen?.name ?? chosen?.game_name).toBe(name)
   const list = await page.evaluate(() => JSON.parse(localStorage.getItem('member:playing-games_10001') ?? 'null'))
   expect(list[0].name ?? list[0].game_name).toBe(name)

@@ -110,6 +110,18 @@ async function openPicker(page: Page): Promise<ReturnType<Page['locator']>> {
   return sheet
 }
 
+const communityTab = (page: Page) => page.locator('[data-route="pages/community/community"]').last()
+const communityPickerAsked = (page: Page) => page.evaluate(() => !!(window as any).__TOVOLI__?.store?.state.popup.playingGamePopup.show)
+
+/** The community tab picks `game` from the playing-games picker it offers without a pick. */
+async function pickCommunityGame(page: Page, game: string): Promise<void> {
+  await visit(page, '#/pages/community/community')
+  const card = page.locator('.add-game__body .add-game__card', { hasText: game })
+  await expect(card).toBeVisible()
+  await card.locator('.add-game__name').tap()
+  await expect(communityTab(page).locator('.topic-page__game-name')).toHaveText(game)
+}
+
 const rowButton = (sheet: ReturnType<Page['locator']>, name: string) =>
   sheet.locator('.add-game__row').filter({ hasText: name }).first().locator('.add-game__button')
 
@@ -127,6 +139,7 @@ test('on a shared phone the next account sees none of the first one\'s searches 
   await fresh.locator('.add-game__button').tap()
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(rowButton(sheet, game)).toHaveText('已添加')
+  await pickCommunityGame(page, game)
 
   await signOut(page)
 
@@ -140,6 +153,10 @@ test('on a shared phone the next account sees none of the first one\'s searches 
   expect(await searchHistory(page)).toEqual([])
   await expect(rowButton(await openPicker(page), game)).toHaveText('添加')
   await page.screenshot({ path: 'test-results/shared-phone-second-account.png' })
+  // Nor A's community game: the community tab asks B to pick one.
+  await visit(page, '#/pages/community/community')
+  await expect.poll(() => communityPickerAsked(page)).toBe(true)
+  await expect(communityTab(page).locator('.topic-page__game-name', { hasText: game })).toHaveCount(0)
 
   await signOut(page)
 
@@ -153,4 +170,6 @@ test('on a shared phone the next account sees none of the first one\'s searches 
   await expect(page.getByText('登录成功，欢迎使用')).toBeVisible()
   expect(await searchHistory(page)).toEqual(['仙剑'])
   await expect(rowButton(await openPicker(page), game)).toHaveText('已添加')
+  await visit(page, '#/pages/community/community')
+  await expect(communityTab(page).locator('.topic-page__game-name')).toHaveText(game)
 })

@@ -190,7 +190,8 @@ describe('AddGamePopup', () => {
     await nextTick()
     expect(toastState.message).toBe('添加成功')
     expect(store.state.user.selectedCommunityGame).toMatchObject({ game_id: 33, name: '田园小镇' })
-    expect(getStorageSync('selected-community-game')).toMatchObject({ game_id: 33 })
+    // Signed out: the guest's own pick.
+    expect(getStorageSync('selected-community-game_guest')).toMatchObject({ game_id: 33 })
     expect(picker.emitted('getGameSheQu')?.[0]?.[0]).toMatchObject({ game_id: 33 })
     expect(picker.emitted('closed')).toEqual([[{ changed: true }]])
     expect(picker.emitted('update:show')).toEqual([[false]])

@@ -30,6 +30,12 @@ export interface ChatMessage {
   isWaiting?: boolean
   isAIReply?: boolean
   isLastAIReply?: boolean
+  /** What went to the robot for this user entry (the text, or the media token), for a retry. */
+  question?: string
+  /** The robot call for this entry got no answer; the entry offers to send it again. */
+  sendFailed?: boolean
+  /** The robot call for this entry (the first or a retry) is on its way. */
+  sending?: boolean
 }
 
 /** A send that carries a media token in place of the typed text. */

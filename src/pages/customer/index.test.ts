@@ -9,7 +9,7 @@ import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
 import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
-import { fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer()
@@ -293,6 +293,55 @@ describe('asking the robot', () => {
     expect(page().findAll('.chat-entry').filter((row) => row.text().includes('当前游戏暂未开启AI回复功能'))).toHaveLength(1)
   })
 
+  it.each<[string, Answer]>([
+    ['no answer', offline()],
+    ['an HTTP error', httpStatus(500, 'Internal Server Error')],
+    ['a body that is not an answer', httpStatus(200, '<html>维护中</html>')],
+    ['data null', ok(null)],
+    ['a refusal', refused(500, '服务繁忙')],
+  ])('a question the robot did not take (%s) stays with a retry, and the retry sends it once more', async (_name, broken) => {
+    server.answer('/api/robot/service', broken, ok({ ai: true }))
+    await openChat()
+    await type('充值没到账')
+    await tap('发送')
+    const mine = () => page().findAll('.chat-entry[data-type="user"]').filter((row) => row.text().includes('充值没到账'))
+    expect(mine()).toHaveLength(1)
+    expect(mine()[0].text()).toContain('发送失败，点击重试')
+    expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('充值没到账')
+    expect(page().text()).not.toContain('等待ai助手回复...')
+
+    await tap('发送失败，点击重试')
+    expect(sentTo('/api/robot/service').map((r) => r.params.q)).toEqual(['充值没到账', '充值没到账'])
+    expect(mine()).toHaveLength(1)
+    expect(mine()[0].text()).not.toContain('发送失败')
+    expect(page().text()).toContain('等待ai助手回复...')
+    // Sent now: the same text no longer waits in the input.
+    expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('a question on its way says "发送中..." until the robot has taken it', async () => {
+    server.answer('/api/robot/service', delay(50, ok({ ai: true })))
+    await openChat()
+    await type('在吗')
+    await tap('发送')
+    expect(page().find('.chat-entry__sending').text()).toBe('发送中...')
+    await new Promise((resolve) => setTimeout(resolve, 80))
+    await settle()
+    expect(page().find('.chat-entry__sending').exists()).toBe(false)
+    expect(page().find('.chat-entry__send-failed').exists()).toBe(false)
+  })
+
+  it('a retry that fails again keeps the entry and its retry', async () => {
+    server.answer('/api/robot/service', offline())
+    await openChat()
+    await type('在吗')
+    await tap('发送')
+    await tap('发送失败，点击重试')
+    expect(sentTo('/api/robot/service')).toHaveLength(2)
+    expect(page().findAll('.chat-entry__send-failed')).toHaveLength(1)
+    expect(page().text()).toContain('发送失败，点击重试')
+  })
+
   it('the feedback buttons: solved thanks, unsolved links the work-order form; the next send takes them away', async () => {
     await openChat()
     socket().open()
@@ -365,6 +414,21 @@ describe('pictures and videos', () => {
     const url = '/static/fixture/chat/upload-1.png'
     expect(sentTo('/api/robot/service')[0].params.q).toBe(`img[${url}]`)
     expect(page().findAll('.chat-entry__image').at(-1)!.attributes('src')).toBe(url)
+  })
+
+  it('a picture whose token the robot did not take stays with a retry that sends the token again', async () => {
+    setBridgeMediaService({ chooseImage: () => Promise.resolve({ file }) })
+    server.answer('/common/uploadImageCosNew', ok({ url: '/static/fixture/chat/upload-1.png' }, '上传成功'))
+    server.answer('/api/robot/service', offline(), ok({ ai: true }))
+    await openChat()
+    await tap('更多')
+    await tap('图片')
+    await settle()
+    expect(page().findAll('.chat-entry__send-failed')).toHaveLength(1)
+    await tap('发送失败，点击重试')
+    expect(sentTo('/api/robot/service').map((r) => r.params.q)).toEqual(['img[/static/fixture/chat/upload-1.png]', 'img[/static/fixture/chat/upload-1.png]'])
+    expect(sentTo('/common/uploadImageCosNew')).toHaveLength(1)
+    expect(page().findAll('.chat-entry__send-failed')).toHaveLength(0)
   })
 
   it('a video goes as video[url,poster]', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, reLaunch, switchTab } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast } from '@/platform/toast'
@@ -444,5 +444,61 @@ describe('the sheet and the snowfall', () => {
     $toggleMemberSheetScroll(false)
     await settle()
     expect(page().find('.member-sheet__list--scrolls').exists()).toBe(true)
+  })
+})
+
+describe('under broken answers', () => {
+  const failedFace = () => page().find('.member__rights .page-load-state--failed')
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused(500, '服务繁忙')],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('vip')],
+    ['no answer', offline()],
+  ])('VipInfo under %s: the rights show the failure with a retry, no popup, and the retry brings them', async (_name, broken) => {
+    server.answer('/VipNew/userVipInfo', broken, fixture())
+    await openTab()
+    await pastPlaceholder()
+    expect(failedFace().text()).toBe('加载失败，点击重新加载')
+    // The sheet, which stands over the rights at first, says it too.
+    expect(page().find('[data-test="member-load-failed"]').text()).toBe('加载失败，点击重新加载')
+    expect(rightTitles()).toEqual([])
+    // No popup follows a failed load.
+    expect(getStorageSync(OWN_FIRST_VISIT_KEY)).toBe('')
+    await page().find('[data-test="member-load-failed"]').trigger('click')
+    await settle()
+    expect(failedFace().exists()).toBe(false)
+    expect(page().find('[data-test="member-load-failed"]').exists()).toBe(false)
+    expect(title()).toBe('VIP3享 5/9 项特权')
+    expect(rightTitles()).toHaveLength(9)
+  })
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused(500, '服务繁忙')],
+    ['data of the wrong type', ok({ list: [] })],
+  ])('first rights under %s show the failure; its retry asks for the rights alone', async (_name, broken) => {
+    server.answer('/VipNew/vipRightsList', broken, fixture())
+    await openTab()
+    await pastPlaceholder()
+    expect(failedFace().exists()).toBe(true)
+    await failedFace().trigger('click')
+    await settle()
+    expect(server.sentTo('/VipNew/userVipInfo')).toHaveLength(1)
+    expect(rightsAsked()).toEqual(['4', '4'])
+    expect(rightTitles()).toHaveLength(9)
+  })
+
+  it('a failed VipInfo is asked again at the next show, and rights that are not records are left out', async () => {
+    server.answer('/VipNew/userVipInfo', offline(), fixture())
+    server.answer('/VipNew/vipRightsList', ok([null, { title: '专属客服', show: true, sort: 1 }, 7, 'x']))
+    await openTab()
+    await pastPlaceholder()
+    expect(failedFace().exists()).toBe(true)
+    await navigateTo({ url: '/pages/member/memberExplain' })
+    await settle()
+    await navigateBack()
+    await pastPlaceholder()
+    expect(rightTitles()).toEqual(['专属客服'])
+    expect(title()).toBe('VIP3享 1/1 项特权')
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { GoodsRecord } from '@/api/shop'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -197,5 +197,55 @@ describe('SKU choice', () => {
     await tap(plus())
     await tap(popup().find('.sku-popup__buy'))
     expect(getCurrentPages().at(-1)).toMatchObject({ route: CONFIRM, options: { goods_id: '7', item_ids: '72,81', num: '2' } })
+  })
+})
+
+describe('goods detail under broken answers', () => {
+  it.each([
+    ['a refusal', refused(500, '商品不存在'), '商品不存在'],
+    ['data null', ok(null), null],
+    ['data of the wrong type', ok('goods'), null],
+    ['no answer', offline(), null],
+  ])('%s shows the failure with a retry, no bar, and the retry brings the goods', async (_name, broken, toast) => {
+    server.answer('/market/goodsDetail', broken, ok(record({})))
+    await open()
+    expect(page().text()).toContain('加载失败，点击重新加载')
+    expect(page().find('.goods-detail__bar').exists()).toBe(false)
+    if (toast) expect(toastState.message).toBe(toast)
+    await tap(page().find('.page-load-state--failed'))
+    expect(page().find('.goods-detail__name').text()).toBe('周边礼盒')
+    expect(control(page(), '立即购买')).toBeTruthy()
+    expect(server.sentTo('/market/goodsDetail')).toHaveLength(2)
+  })
+
+  it('a failed load is asked again when the page shows again; a loaded one is not', async () => {
+    server.answer('/market/goodsDetail', offline(), ok(record({})))
+    await open()
+    await navigateTo({ url: `/${CONFIRM}` })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(page().find('.goods-detail__name').text()).toBe('周边礼盒')
+    await navigateTo({ url: `/${CONFIRM}` })
+    await navigateBack()
+    await settle()
+    expect(server.sentTo('/market/goodsDetail')).toHaveLength(2)
+  })
+
+  it('pictures, groups and items that are not records are left out', async () => {
+    const goods = record({})
+    server.answer(
+      '/market/goodsDetail',
+      ok({
+        ...goods,
+        goods_images: [null, '/static/fixture/goods-a.png', 7],
+        group: [null, { ...goods.group![0], item: [null, ...goods.group![0].item!, 'x'] }, 3],
+      }),
+    )
+    await open()
+    expect(page().findAll('.goods-detail__image')).toHaveLength(1)
+    await tap(control(page(), '立即购买'))
+    expect(popup().text()).toContain('标准')
+    expect(popup().text()).toContain('豪华')
   })
 })

@@ -754,11 +754,43 @@ describe('mutations', () => {
     store.commit('setSelectedCommunityGame', game)
     expect(store.state.user.selectedCommunityGame).not.toBe(game)
     expect(getStorageSync('isGetClick')).toBe(true)
-    expect(getStorageSync('selected-community-game')).toEqual(game)
+    // Signed out, the pick is the guest's own.
+    expect(getStorageSync('selected-community-game_guest')).toEqual(game)
 
     store.commit('setSelectedCommunityGame', 'not a record')
     expect(store.state.user.selectedCommunityGame).toBeNull()
-    expect(getStorageSync('selected-community-game')).toBeNull()
+    expect(getStorageSync('selected-community-game_guest')).toBeNull()
+  })
+
+  it('keeps the community game per account: another account finds none, and each gets its own back', () => {
+    const store = createAppStore()
+    store.commit('changeInfo', { customer_id: 1 } as never)
+    store.commit('setSelectedCommunityGame', { game_id: 3, name: '三国' })
+    expect(getStorageSync('selected-community-game_1')).toEqual({ game_id: 3, name: '三国' })
+    expect(getStorageSync('selected-community-game')).toBe('')
+
+    store.commit('changeInfo', null)
+    expect(store.state.user.selectedCommunityGame).toBeNull()
+    store.commit('changeInfo', { customer_id: 2 } as never)
+    expect(store.state.user.selectedCommunityGame).toBeNull()
+    store.commit('setSelectedCommunityGame', { game_id: 5, name: '星海' })
+
+    store.commit('changeInfo', { customer_id: 1 } as never)
+    expect(store.state.user.selectedCommunityGame).toEqual({ game_id: 3, name: '三国' })
+    // A new start of the app takes the signed-in account's own pick.
+    expect(createAppStore().state.user.selectedCommunityGame).toEqual({ game_id: 3, name: '三国' })
+  })
+
+  it('a pick older versions kept for the whole phone goes to the first account that signs in', () => {
+    setStorageSync('selected-community-game', { game_id: 9, name: '旧选择' })
+    const store = createAppStore()
+    // Signed out, the phone-wide pick is neither read nor taken.
+    expect(store.state.user.selectedCommunityGame).toBeNull()
+    store.commit('changeInfo', { customer_id: 1 } as never)
+    expect(store.state.user.selectedCommunityGame).toEqual({ game_id: 9, name: '旧选择' })
+    expect(getStorageSync('selected-community-game')).toBe('')
+    store.commit('changeInfo', { customer_id: 2 } as never)
+    expect(store.state.user.selectedCommunityGame).toBeNull()
   })
 
   it('logout empties the user and removes "info"', () => {

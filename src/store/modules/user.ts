@@ -12,7 +12,6 @@ import {
   CUSTOMER_SERVICE_POPUP_MESSAGE_IDS,
   IS_GET_CLICK,
   LOGIN_TIME,
-  SELECTED_COMMUNITY_GAME,
   signpop,
 } from '@/config/storage-keys'
 import { getCurrentPages } from '@/platform/navigation'
@@ -157,11 +156,6 @@ function messageOf(answer: ApiResponse<unknown> | undefined): string {
 function storedOr<T>(key: string, fallback: T): unknown {
   const value = getStorageSync(key)
   return value === '' ? fallback : value
-}
-
-function storedRecordOrNull(key: string): Record<string, unknown> | null {
-  const value = getStorageSync<Record<string, unknown>>(key)
-  return isRecord(value) ? value : null
 }
 
 function todayText(now = new Date()): string {
@@ -345,7 +339,8 @@ export function userDefaults(): UserState {
     gameLoginAppid: '',
     isClickSwitch: storedOr(IS_GET_CLICK, false),
     indexTab: 0,
-    selectedCommunityGame: storedRecordOrNull(SELECTED_COMMUNITY_GAME),
+    // The signed-in account's own pick comes in with the store's community-game plugin.
+    selectedCommunityGame: null,
   }
 }
 

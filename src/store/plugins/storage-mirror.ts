@@ -2,6 +2,7 @@ import type { AppStore, RootState } from '../types'
 import { CLOUD_GROUP_CONTROL_DEVICES, CLOUD_LAYOUT, CLOUD_QUN_CONTROL, INFO, IS_GET_CLICK, SELECTED_COMMUNITY_GAME, STICKY_GAME } from '@/config/storage-keys'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { cloudOwnerKey } from '../modules/cloudgame'
+import { ownKey } from '../user-storage'
 
 /** What each commit leaves in storage beside the "app-state" record, by mutation name. */
 const MIRRORS: Record<string, (state: RootState) => void> = {
@@ -10,7 +11,8 @@ const MIRRORS: Record<string, (state: RootState) => void> = {
   setGroupControlDevices: (state) => setStorageSync(cloudOwnerKey(CLOUD_GROUP_CONTROL_DEVICES), state.cloudgame.groupControlDevices),
   setStickyGame: (state) => setStorageSync(STICKY_GAME, state.community.stickyGame),
   setIsClickSwitch: (state) => setStorageSync(IS_GET_CLICK, state.user.isClickSwitch),
-  setSelectedCommunityGame: (state) => setStorageSync(SELECTED_COMMUNITY_GAME, state.user.selectedCommunityGame),
+  // Each account keeps its own pick.
+  setSelectedCommunityGame: (state) => setStorageSync(ownKey(SELECTED_COMMUNITY_GAME), state.user.selectedCommunityGame),
   logout: () => removeStorageSync(INFO),
 }
 

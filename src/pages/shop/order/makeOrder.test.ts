@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { orderPayInfo, type AddressRecord } from '@/api/shop'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getOpenerEventChannel } from '@/platform/page-hooks'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
@@ -220,7 +220,10 @@ describe('order confirmation whose goods cannot be read', () => {
   it.each([
     ['refused', refused(400, '商品已下架'), '商品已下架'],
     ['refused without a message', refused(500, ''), '商品信息获取失败'],
-    ['without an answer', offline(), '加载失败，点击重试'],
+    ['without an answer', offline(), '加载失败，点击重新加载'],
+    ['answered without data', ok(null), '加载失败，点击重新加载'],
+    ['answered with data of the wrong type', ok('info'), '加载失败，点击重新加载'],
+    ['answered without a total', ok({ img: '', price: '5.00', goodsInfo: { goods_name: '耳机' }, goodsItem: [] }), '加载失败，点击重新加载'],
   ])('%s: a message in the page, no total, and "提交订单" off and sending nothing', async (_case, answer, message) => {
     server.answer('/market/orderInfo', answer)
     await open(EARPHONES)
@@ -250,19 +253,41 @@ describe('order confirmation whose goods cannot be read', () => {
   it('a load that got no answer is retried by a tap, and then shows the goods', async () => {
     server.answer('/market/orderInfo', offline(), fixture())
     await open(EARPHONES)
-    await tap('加载失败，点击重试')
+    await tap('加载失败，点击重新加载')
     expect(server.sentTo('/market/orderInfo')).toHaveLength(2)
     expect(page().find('.make-order__failed').exists()).toBe(false)
     expect(page().find('.make-order__total').text()).toBe('合计：￥199.00')
     expect(page().find('.make-order__submit').attributes('disabled')).toBeUndefined()
   })
 
-  it('a refusal is not retried by a tap on its message', async () => {
-    server.answer('/market/orderInfo', refused(400, '商品已下架'))
+  it('a refusal is asked again by a tap on its message, and the goods follow', async () => {
+    server.answer('/market/orderInfo', refused(400, '商品已下架'), fixture())
     await open(EARPHONES)
     await page().find('.make-order__failed').trigger('click')
     await settle()
-    expect(server.sentTo('/market/orderInfo')).toHaveLength(1)
+    expect(server.sentTo('/market/orderInfo')).toHaveLength(2)
+    expect(page().find('.make-order__total').text()).toBe('合计：￥199.00')
+  })
+
+  it('a failed load is asked again when the page shows again', async () => {
+    server.answer('/market/orderInfo', offline(), fixture())
+    await open(EARPHONES)
+    await navigateTo({ url: `/${OPENER}?again=1` })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(server.sentTo('/market/orderInfo')).toHaveLength(2)
+    expect(page().find('.make-order__total').text()).toBe('合计：￥199.00')
+  })
+
+  it('goods items that are not records are left out', async () => {
+    server.answer(
+      '/market/orderInfo',
+      ok({ img: '', price: '5.00', allPrice: '10.00', goodsInfo: { goods_name: '耳机' }, goodsItem: [null, { name: '黑色' }, 3] }),
+    )
+    await open(EARPHONES)
+    expect(page().findAll('.make-order__sku').map((n) => n.text())).toEqual(['黑色'])
+    expect(page().find('.make-order__total').text()).toBe('合计：￥10.00')
   })
 })
 

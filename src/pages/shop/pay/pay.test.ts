@@ -269,6 +269,25 @@ describe('pay page', () => {
       expect(server.sentTo('/marketPay/orderPay')).toHaveLength(1)
     })
 
+    it('a failed load is asked again when the page shows again', async () => {
+      server.answer('/market/orderPayInfo', offline(), ok(INFO))
+      await openPay()
+      expect(page().find('.shop-pay__failed').exists()).toBe(true)
+      await navigateTo({ url: `/${RESULT}?order_num=A1` })
+      await settle()
+      await navigateBack()
+      await settle()
+      expect(server.sentTo('/market/orderPayInfo')).toHaveLength(2)
+      expect(page().find('.shop-pay__price').text()).toBe('¥68.00')
+    })
+
+    it('pay types that are not records are left out', async () => {
+      server.answer('/marketPay/payType', ok([null, PAY_TYPES[0], 'wxpay', [], PAY_TYPES[1]]))
+      server.answer('/market/orderPayInfo', ok(INFO))
+      await openPay()
+      expect(page().findAll('.shop-pay__name').map((n) => n.text())).toEqual(PAY_TYPES.map((t) => `${t.name}支付`))
+    })
+
     it('while the order is on its way shows a loading sign, no amount and pays nothing', async () => {
       server.answer('/market/orderPayInfo', delay(10_000, ok(INFO)))
       await openPay()

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import type { OrderRecord } from '@/api/shop'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { hideToast, toastState } from '@/platform/toast'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { hideToast } from '@/platform/toast'
+import { fixture, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 import orderCard from './components/orderCard.vue'
@@ -177,11 +177,39 @@ describe('orders page', () => {
     expect(waiting.findAll('.order-card').map((card) => card.find('.order-card__state').text())).toEqual(['待发货'])
   })
 
-  it('a refused page shows the empty view "暂无订单信息" without a toast', async () => {
-    server.answer('/market/orderList', refused(500, '服务繁忙'))
+  it.each([
+    ['a refusal', refused(500, '服务繁忙')],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('list')],
+    ['no answer', offline()],
+  ])('under %s shows the failure with a retry, never "暂无订单信息", and the retry brings the orders', async (_name, broken) => {
+    server.answer('/market/orderList', broken, fixture())
     await open()
-    expect(page().text()).toContain('暂无订单信息')
-    expect(toastState.open).toBe(false)
+    const first = () => page().findAll('.my-order__page')[0]
+    expect(first().text()).toContain('加载失败，点击重新加载')
+    expect(first().text()).not.toContain('暂无订单信息')
+    await first().find('.paged-list__retry').trigger('click')
+    await settle()
+    expect(first().findAll('.order-card').length).toBeGreaterThan(3)
+    expect(first().text()).not.toContain('加载失败')
+  })
+
+  it('a failed first page is asked again when the page shows again', async () => {
+    server.answer('/market/orderList', offline(), fixture())
+    await open()
+    await navigateTo({ url: `/${PAY}?order_num=A1` })
+    await navigateBack()
+    await settle()
+    expect(statuses()).toEqual([null, null])
+    expect(page().findAll('.order-card').length).toBeGreaterThan(3)
+  })
+
+  it('rows that are not records are left out; an empty list is "暂无订单信息"', async () => {
+    server.answer('/market/orderList', ok({ list: [null, 7, order({ id: 5, goods_name: '游戏手柄' }), 'x', []], total: 5 }), ok({ list: [] }))
+    await open()
+    expect(page().findAll('.order-card').map((card) => card.find('.order-card__name').text())).toEqual(['游戏手柄'])
+    await tab('待付款')
+    expect(page().findAll('.my-order__page')[1].text()).toContain('暂无订单信息')
   })
 
   it('"继续付款" opens the pay page with the order number; a tap on the card opens the detail', async () => {
