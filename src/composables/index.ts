@@ -7,3 +7,4 @@ export { useTimeoutFn, useTimeouts, type UseTimeoutFnOptions, type UseTimeoutFnR
 export { appPopupUp, holdAppPopup } from './app-popups'
 export { okData, PAGE_LOAD_FAILED_TEXT, PageLoadRefused, usePageLoad, type PageLoadContext, type PageLoadStatus, type UsePageLoadOptions, type UsePageLoadReturn } from './usePageLoad'
 export { usePopupQueue, type PopupOpener, type UsePopupQueueOptions, type UsePopupQueueReturn } from './usePopupQueue'
+export { useLazyPopup, type UseLazyPopupReturn } from './useLazyPopup'
