@@ -26,13 +26,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    // A lazily loaded page or popup brings its own styles with it, but its scripts are not listed
-    // for preloading: the list of every page's chunks would otherwise sit in the entry and grow
-    // with each page. Its static imports still load as the browser reads it. The start page's own
-    // preloads (in index.html) are kept.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
-    },
+    // How lazy imports preload (a page's whole import tree at once) is set by routePreload.
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

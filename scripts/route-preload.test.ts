@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { START_SCRIPT_META, START_STYLE_META } from '../src/app/start-scripts.ts'
-import { chunkOf, routeFiles, startTags, staticClosure } from './route-preload.ts'
+import { chunkOf, preloadDependencies, routePreload, routeFiles, startTags, staticClosure } from './route-preload.ts'
 
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   type: 'chunk' as const,
@@ -152,5 +152,59 @@ describe('the app chunk beside a small entry', () => {
   it('without an app chunk, names every start chunk', () => {
     const tags = startTags(bundle, ['src/pages/index/index.vue'], '/app', '/box/')
     expect(tags.filter((tag) => tag.tag === 'meta').map((tag) => tag.attrs.content)).toEqual(['/box/assets/start.js', '/box/assets/app.js', '/box/assets/runtime.js'])
+  })
+})
+
+describe('what a lazy import preloads', () => {
+  const start = new Set(['assets/index.js', 'assets/app.js', 'assets/start.js'])
+  const resolve = preloadDependencies(start)
+  const tree = ['assets/member.js', 'assets/vip.js', 'assets/start.js', 'assets/GiftBtn.js', 'assets/app.js']
+
+  it.each([
+    ['the table of page loaders: the whole tree at once, less the first screen\'s chunks', 'assets/page-components.js', 'js', ['assets/member.js', 'assets/vip.js', 'assets/GiftBtn.js']],
+    ['a page opening its own popup: likewise', 'assets/member.js', 'js', ['assets/member.js', 'assets/vip.js', 'assets/GiftBtn.js']],
+    ['first-screen code: no list (its styles come beside it)', 'assets/start.js', 'js', []],
+    ['index.html: what it names', 'index.html', 'html', tree],
+  ] as const)('%s', (_case, hostId, hostType, expected) => {
+    expect(resolve('assets/member.js', [...tree], { hostId, hostType })).toEqual(expected)
+  })
+
+  it("learns the first screen's chunks from the build: the entry, and chunks holding the app's or the start pages' modules", () => {
+    const plugin = routePreload(['src/pages/index/index.vue'], { app: 'src/main.ts' })
+    const imports: Record<string, string[]> = {
+      '/app/src/boot.ts': [],
+      '/app/src/main.ts': ['/app/src/store.ts'],
+      '/app/src/store.ts': [],
+      '/app/src/pages/index/index.vue': ['/app/src/components/card.vue'],
+      '/app/src/components/card.vue': [],
+      '/app/src/pages/member/member.vue': ['/app/src/components/card.vue', '/app/src/api/vip.ts'],
+      '/app/src/api/vip.ts': [],
+    }
+    const graph = {
+      getModuleIds: () => Object.keys(imports),
+      getModuleInfo: (id: string) => ({ isEntry: id === '/app/src/boot.ts', importedIds: imports[id] }),
+    }
+    const hooks = plugin as unknown as {
+      config(): { build: { modulePreload: { resolveDependencies: ReturnType<typeof preloadDependencies> } } }
+      configResolved(config: { root: string; base: string }): void
+      buildEnd(this: typeof graph): void
+      renderStart(): void
+      renderChunk(code: string, chunk: { fileName: string; isEntry: boolean; moduleIds: string[] }): null
+    }
+    const resolveDeps = hooks.config().build.modulePreload.resolveDependencies
+    hooks.configResolved({ root: '/app', base: '/' })
+    hooks.buildEnd.call(graph)
+    hooks.renderStart()
+    const rendered = [
+      { fileName: 'assets/index.js', isEntry: true, moduleIds: ['/app/src/boot.ts'] },
+      { fileName: 'assets/app.js', isEntry: false, moduleIds: ['/app/src/main.ts', '/app/src/store.ts'] },
+      { fileName: 'assets/start.js', isEntry: false, moduleIds: ['/app/src/pages/index/index.vue', '/app/src/components/card.vue'] },
+      { fileName: 'assets/member.js', isEntry: false, moduleIds: ['/app/src/pages/member/member.vue'] },
+      { fileName: 'assets/vip.js', isEntry: false, moduleIds: ['/app/src/api/vip.ts'] },
+    ]
+    for (const chunk of rendered) hooks.renderChunk('', chunk)
+    const deps = ['assets/member.js', 'assets/start.js', 'assets/vip.js', 'assets/app.js', 'assets/index.js']
+    expect(resolveDeps('assets/member.js', deps, { hostId: 'assets/pages.js', hostType: 'js' })).toEqual(['assets/member.js', 'assets/vip.js'])
+    expect(resolveDeps('assets/member.js', deps, { hostId: 'assets/app.js', hostType: 'js' })).toEqual([])
   })
 })

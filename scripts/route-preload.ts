@@ -10,7 +10,7 @@
  * hold up the entry, and the size report counts them apart from it.
  */
 import path from 'node:path'
-import type { Plugin } from 'vite'
+import type { ModulePreloadOptions, Plugin } from 'vite'
 import { START_SCRIPT_META, START_STYLE_META } from '../src/app/start-scripts.ts'
 
 interface ChunkLike {
@@ -97,6 +97,29 @@ export function staticClosure(graph: ModuleGraph, from: Iterable<string>, stop: 
   return found
 }
 
+type ResolveDependencies = NonNullable<ModulePreloadOptions['resolveDependencies']>
+
+/**
+ * What a lazy import asks for at once, beside the chunk it imports (`deps`: every chunk that chunk
+ * imports statically, all levels down). A chunk of the first screen's code (`startCode`: the entry,
+ * the app and the start pages, known to be loaded or on their way) lists only styles for what it
+ * imports lazily: the lists would sit in the code every start waits for. Any other chunk (the table
+ * of page loaders, a page) has the whole tree asked for in one wave, so that a page's code does not
+ * arrive one import level per round trip; the first screen's own chunks are left out of the list.
+ */
+export function preloadDependencies(startCode: ReadonlySet<string>): ResolveDependencies {
+  return (_file, deps, { hostId, hostType }) => {
+    if (hostType === 'html') return deps
+    if (startCode.has(hostId)) return []
+    return deps.filter((dep) => !startCode.has(dep))
+  }
+}
+
+/** Whether a rendered chunk is first-screen code: an entry, or a chunk holding an entry, app or start module. */
+function isStartChunk(chunk: { isEntry: boolean; moduleIds: readonly string[] }, startModules: ReadonlySet<string>[]): boolean {
+  return chunk.isEntry || chunk.moduleIds.some((id) => startModules.some((group) => group.has(id)))
+}
+
 /**
  * Names the chunks of `pages` (paths from the project root) in the built index.html. The modules
  * those pages import statically, beyond what the entry holds, are bundled into one "start" chunk:
@@ -109,6 +132,9 @@ export function staticClosure(graph: ModuleGraph, from: Iterable<string>, stop: 
  *
  * `launch` names the launch page among `pages`: what only it needs makes a chunk of its own
  * ("launch-page"), named with `data-launch`, which a start that skips the launch page does not load.
+ *
+ * It also sets how lazy imports preload (`preloadDependencies`): a page's whole import tree, JS and
+ * CSS, is asked for in one wave when the page is opened.
  */
 export function routePreload(pages: string[], options: { app?: string; launch?: string } = {}): Plugin {
   let root = process.cwd()
@@ -117,12 +143,16 @@ export function routePreload(pages: string[], options: { app?: string; launch?: 
   const appModules = new Set<string>()
   const startModules = new Set<string>()
   const launchModules = new Set<string>()
+  // The file names of the first screen's chunks, known once they are rendered (before the lazy
+  // imports' preload lists are written).
+  const startChunks = new Set<string>()
   return {
     name: 'route-preload',
     apply: 'build',
     config() {
       return {
         build: {
+          modulePreload: { resolveDependencies: preloadDependencies(startChunks) },
           rolldownOptions: {
             // The start modules import only one another and the entry's (the entry's static closure is closed), so
             // the group needs none of its dependencies pulled in: the entry stays what it was.
@@ -160,6 +190,13 @@ export function routePreload(pages: string[], options: { app?: string; launch?: 
       const others = pages.map((page) => path.resolve(root, page)).filter((page) => page !== launch)
       for (const id of staticClosure(graph, others, before)) startModules.add(id)
       if (launch) for (const id of staticClosure(graph, [launch], new Set([...before, ...startModules]))) launchModules.add(id)
+    },
+    renderStart() {
+      startChunks.clear()
+    },
+    renderChunk(_code, chunk) {
+      if (isStartChunk(chunk, [entryModules, appModules, startModules, launchModules])) startChunks.add(chunk.fileName)
+      return null
     },
     transformIndexHtml: {
       order: 'post',

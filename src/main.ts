@@ -7,7 +7,7 @@ import { entryPage, routes } from './pages'
 import { loadPageComponents, startPageComponents } from './page-loaders'
 import { getLaunchArguments, globalData, launcherOf, startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/layout'
-import { configureNavigation, initialRouteFromHash, preloadPageComponents } from './platform/navigation'
+import { configureNavigation, initialRouteFromHash, navigateTo, preloadPageComponents, switchTab } from './platform/navigation'
 import { exposeToTests } from './platform/test-hooks'
 import { store } from './store'
 import { commandPlugin } from './plugins/command'
@@ -47,7 +47,7 @@ registerStartHook('clearImageCacheLongLongAgo', () => {
 registerStartHook('oneKeyInitialize', () => OneKeyLogin.initialize())
 installAppLifecycle()
 app.mount('#app')
-exposeToTests({ store })
+exposeToTests({ store, navigation: { navigateTo, switchTab } })
 
 const linkedPage = initialRouteFromHash()?.url.replace(/^\//, '').split('?')[0] ?? null
 globalData.launcher = launcherOf(getLaunchArguments(), linkedPage, entryPage)

@@ -4,16 +4,23 @@
 // its fixture API), and measures in Chromium:
 //   - the time from navigation to the home tab's first game card, LCP, JS bytes and the request waterfall,
 //     against the time the bare shell shows its text (median of RUNS runs each, alternating);
-//   - the main thread's long-task time per appended page while 推荐 scrolls through 300 cards.
+//   - the main thread's long-task time per appended page while 推荐 scrolls through 300 cards;
+//   - for the main pages, tap → first content on a started home tab (the app's own navigation call, as
+//     a tab-bar or list tap makes it, to the first of the page's own data on screen), the round trips
+//     its code took after the tap, its JS/CSS (gzip) and the request waterfall of the slowest page.
 // A benchmark, not a test: it prints figures and exits 0 unless it could not measure.
-//   node scripts/bench/run.mjs [--no-build] [--runs N]
+//   node scripts/bench/run.mjs [--no-build] [--runs N] [--pages name,name|none] [--no-feed]
 import { execFileSync, spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from '@playwright/test'
 
 const args = process.argv.slice(2)
 const RUNS = Number(args[args.indexOf('--runs') + 1]) > 0 ? Number(args[args.indexOf('--runs') + 1]) : 5
 const BUILD = !args.includes('--no-build')
+const FEED = !args.includes('--no-feed')
+const PAGE_NAMES = args.includes('--pages') ? String(args[args.indexOf('--pages') + 1] ?? '').split(',').filter(Boolean) : null
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4310)
 const SHELL_PORT = Number(process.env.BENCH_SHELL_PORT ?? 4311)
 const APP = `http://127.0.0.1:${APP_PORT}`
@@ -225,6 +232,213 @@ function around(perPage, cards) {
   return near.length ? near.reduce((sum, entry) => sum + entry.longTaskMs, 0) / near.length : NaN
 }
 
+/**
+ * The pages measured after a tap: how the app opens each (`op`, `url`) and the first of its own data
+ * (`selector` in the page, holding `text` when given), as the fixture answers it.
+ */
+const PAGES = [
+  { name: 'cloud-phone tab', op: 'switchTab', url: '/pages/yun/yun', selector: '.cloud-device, [data-test="group-selector"]', text: '挂机一号', whole: true },
+  { name: 'community tab', op: 'switchTab', url: '/pages/community/community', selector: '.topic-item-2', text: '天机阁' },
+  { name: 'member tab', op: 'switchTab', url: '/pages/member/member', selector: '.member__rights-title', text: '特权' },
+  { name: 'gift list', op: 'navigateTo', url: '/pages/index/gift/gift?id=31', selector: '.gift-list__row' },
+  { name: 'shop home', op: 'navigateTo', url: '/pages/shop/shop', selector: '*', text: 'Tovoli联名卫衣', whole: true },
+  { name: 'game detail', op: 'navigateTo', url: '/pages/index/gamedetail/gamedetail?id=31', selector: '.game-item__name', text: '剑影江湖' },
+  { name: 'daily sign-in', op: 'navigateTo', url: '/pages/daySignin/daySignin?game_id=31', selector: '.calendar__day' },
+  { name: 'device page', op: 'navigateTo', url: '/pages/yun/device/onedevice?instance_code=VM0A1B2C3D', selector: '.one-device__name', text: '挂机一号' },
+  { name: 'goods detail', op: 'navigateTo', url: '/pages/shop/goodsDetail?id=9007', selector: '*', text: '380g 重磅纯棉', whole: true },
+  { name: 'publish (editor)', op: 'navigateTo', url: '/pages/community/pages/publish?game_id=31', selector: '.ql-editor' },
+  { name: 'order confirmation', op: 'navigateTo', url: '/pages/shop/order/makeOrder?goods_id=9001&item_ids=90011&num=2', selector: '.make-order__total', text: '398' },
+  { name: 'post detail', op: 'navigateTo', url: '/pages/community/pages/topicDetail?id=3108', selector: '*', text: '全新门派玩法介绍', whole: true },
+  { name: 'chat', op: 'navigateTo', url: '/pages/customer/index?game_id=5', selector: '*', text: '您的问题', whole: true },
+]
+
+/** A signed-in test user on Android, past the first-visit popups, with the community's game chosen. */
+function pageStorage() {
+  const now = Date.now()
+  return {
+    token: 'fixture-token-1',
+    'app-state': { user: { info: { customer_id: 10001, nickname: '云游玩家', avatar: '/static/fixture/avatar-10001.png', age_status: 1 } } },
+    has_read_privacy: true,
+    workbenchKey: 'true',
+    teenpopupDate: now,
+    yun_Agreement: true,
+    'popup-ad:index:open-timestamp': now,
+    'popup-ad:home:open-timestamp': now,
+    'popup-ad:yun:open-timestamp': now,
+    'member:viplevel-popup:shown': true,
+    'selected-community-game': { game_id: 31, game_name: '剑影江湖' },
+    communityTabSwitchGuideShown: 1,
+  }
+}
+
+/** Watches for the tapped page's first content: `window.__bench.target` names it, `tapped`/`shown` time it. */
+function tapProbeScript(storage) {
+  return `(() => {
+    if (!localStorage.getItem('__bench_seeded')) {
+      for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, JSON.stringify(value))
+      localStorage.setItem('__bench_seeded', '1')
+    }
+    window.__TOVOLI_TEST__ = { platform: 'android' }
+    const check = () => {
+      const probe = window.__bench
+      const target = probe && probe.target
+      if (!target || probe.shown !== null) return
+      const views = document.querySelectorAll('[data-route="' + target.route + '"]')
+      const view = views[views.length - 1]
+      if (!view) return
+      const hit = target.whole
+        ? (target.selector === '*' || view.querySelector(target.selector)) && view.textContent.includes(target.text)
+        : [...view.querySelectorAll(target.selector)].some((el) => !target.text || el.textContent.includes(target.text))
+      if (hit) probe.shown = performance.now()
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+  })()`
+}
+
+const CODE_FILE = /\/assets\/[^?]+\.(m?js|css)(\?|$)/
+
+/**
+ * The round trips of the code files asked for after the tap: a file asked for only after another code
+ * file had arrived is one trip further than that file.
+ */
+function codeTrips(files) {
+  const sorted = [...files].sort((a, b) => a.start - b.start)
+  const trip = new Map()
+  for (const file of sorted) {
+    let depth = 1
+    for (const before of sorted) {
+      if (before === file || before.end > file.start - 1) continue
+      depth = Math.max(depth, (trip.get(before) ?? 1) + 1)
+    }
+    trip.set(file, depth)
+  }
+  return { trips: sorted.length ? Math.max(...trip.values()) : 0, tripOf: trip }
+}
+
+const gzCache = new Map()
+/** The gzip size of a built file, from dist/ (what a server that compresses would send). */
+function gzipBytes(name) {
+  const file = name.split('?')[0]
+  if (!gzCache.has(file)) {
+    try {
+      gzCache.set(file, gzipSync(readFileSync(`dist${file}`)).length)
+    } catch {
+      gzCache.set(file, 0)
+    }
+  }
+  return gzCache.get(file)
+}
+
+/** Waits until no resource has been asked for during `quietMs` (the started home tab has settled). */
+async function settled(page, quietMs = 1000, timeoutMs = 20_000) {
+  const until = Date.now() + timeoutMs
+  let count = -1
+  let since = Date.now()
+  while (Date.now() < until) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now !== count) {
+      count = now
+      since = Date.now()
+    } else if (Date.now() - since >= quietMs) return
+    await sleep(100)
+  }
+}
+
+/** One tap on a started home tab: the home tab cold-started and settled, then the page opened as a tap opens it. */
+async function tapToPage(browser, target) {
+  const { context, page } = await newPage(browser, { selector: FIRST_CARD })
+  await context.addInitScript({ content: tapProbeScript(pageStorage()) })
+  const errors = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  try {
+    await page.goto(HOME, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench.seen !== null && window.__TOVOLI__?.navigation, null, { timeout: 60_000, polling: 50 })
+    await settled(page)
+    const route = target.url.split('?')[0].slice(1)
+    const tapped = await page.evaluate(({ op, url, route, selector, text, whole }) => {
+      window.__bench.target = { route, selector, text, whole }
+      window.__bench.shown = null
+      const at = performance.now()
+      window.__bench.tapped = at
+      window.__TOVOLI__.navigation[op]({ url }).catch((error) => {
+        window.__bench.failed = String(error && error.message ? error.message : error)
+      })
+      return at
+    }, { ...target, route })
+    await page.waitForFunction(() => window.__bench.shown !== null || window.__bench.failed, null, { timeout: 60_000, polling: 50 })
+    const failed = await page.evaluate(() => window.__bench.failed)
+    if (failed) throw new Error(`${target.name}: ${failed}`)
+    await sleep(300)
+    const { shown, resources } = await page.evaluate(() => ({
+      shown: window.__bench.shown,
+      resources: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name.replace(location.origin, ''),
+        start: entry.startTime,
+        end: entry.responseEnd,
+      })),
+    }))
+    const after = resources.filter((entry) => entry.start >= tapped && entry.start <= shown)
+    const code = after.filter((entry) => CODE_FILE.test(entry.name))
+    const { trips, tripOf } = codeTrips(code)
+    const js = code.filter((entry) => !/\.css(\?|$)/.test(entry.name))
+    const css = code.filter((entry) => /\.css(\?|$)/.test(entry.name))
+    return {
+      firstContent: shown - tapped,
+      trips,
+      jsFiles: js.length,
+      cssFiles: css.length,
+      jsGz: js.reduce((sum, entry) => sum + gzipBytes(entry.name), 0),
+      cssGz: css.reduce((sum, entry) => sum + gzipBytes(entry.name), 0),
+      waterfall: after.map((entry) => ({ ...entry, start: entry.start - tapped, end: entry.end - tapped, trip: tripOf.get(entry) })),
+      errors,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+function printTapWaterfall(name, result) {
+  console.log(`  waterfall of the slowest page (${name}, its median run), from the tap to its first content (${ms(result.firstContent)}):`)
+  for (const entry of [...result.waterfall].sort((a, b) => a.start - b.start)) {
+    const label = entry.name.length > 60 ? `…${entry.name.slice(-59)}` : entry.name
+    const trip = entry.trip ? `trip ${entry.trip}` : '      '
+    console.log(`    ${String(Math.round(entry.start)).padStart(6)} → ${String(Math.round(entry.end)).padStart(6)} ms  ${trip}  ${label}`)
+  }
+}
+
+/** Tap → first content for the main pages, RUNS runs each, beside the bare shell's cold start in the same runs. */
+async function measurePages(browser) {
+  const chosen = PAGE_NAMES ? PAGES.filter((target) => PAGE_NAMES.some((name) => target.name.startsWith(name))) : PAGES
+  if (!chosen.length) return
+  const shell = []
+  const results = new Map(chosen.map((target) => [target, []]))
+  for (let i = 0; i < RUNS; i++) {
+    shell.push((await coldStart(browser, `${SHELL}/`, SHELL_TEXT)).seen)
+    for (const target of chosen) {
+      await fetch(`${APP}/__fixture/reset`, { method: 'POST' })
+      results.get(target).push(await tapToPage(browser, target))
+    }
+  }
+  const shellFirst = median(shell)
+  console.log(`\npages: tap → first content on a started home tab, ${RUNS} runs each (median); bare shell cold start in the same runs: ${ms(shellFirst)}`)
+  console.log(`  ${'page'.padEnd(20)} ${'first content'.padStart(13)}  ${'×shell'.padStart(6)}  ${'code trips'.padStart(10)}  ${'JS gz'.padStart(18)}  ${'CSS gz'.padStart(17)}  runs`)
+  let slowest = null
+  for (const [target, runs] of results) {
+    const first = median(runs.map((r) => r.firstContent))
+    const mid = runs.reduce((best, r) => (Math.abs(r.firstContent - first) < Math.abs(best.firstContent - first) ? r : best))
+    const trips = Math.max(...runs.map((r) => r.trips))
+    console.log(
+      `  ${target.name.padEnd(20)} ${ms(first).padStart(13)}  ${(first / shellFirst).toFixed(2).padStart(6)}  ${String(trips).padStart(10)}  ` +
+        `${`${kib(mid.jsGz)} in ${mid.jsFiles}`.padStart(18)}  ${`${kib(mid.cssGz)} in ${mid.cssFiles}`.padStart(17)}  ${runs.map((r) => Math.round(r.firstContent)).join(', ')}`,
+    )
+    const pageErrors = [...new Set(runs.flatMap((r) => r.errors))]
+    if (pageErrors.length) console.log(`    page errors: ${pageErrors.join(' | ')}`)
+    if (!slowest || first > slowest.first) slowest = { name: target.name, first, run: mid }
+  }
+  console.log(`  goal: each ≤ 1000 ms; code in at most 2 round trips after the tap`)
+  if (slowest) printTapWaterfall(slowest.name, slowest.run)
+}
+
 async function main() {
   if (BUILD) {
     console.log('building the app and the bare shell …')
@@ -266,6 +480,9 @@ async function main() {
     console.log(`ratio app/shell       : ${(appFirst / shellFirst).toFixed(2)}  (budget ≤ 1.30)`)
     printWaterfall(medianRun)
 
+    await measurePages(browser)
+
+    if (!FEED) return
     const pages = 100
     const feed = await feedScroll(browser, pages)
     console.log(`\nfeed: 推荐 scrolled through ${feed.total} cards (${pages} pages of 3), CPU ×${PROFILE.cpuRate}, answers at once`)

@@ -29,6 +29,11 @@ export interface ShellControl {
   calls: Array<{ plugin: string; method: string; args: unknown[] }>
   /** The app's store, put here by the start-up wiring (`exposeToTests`). */
   store?: unknown
+  /** The page stack's open and tab-switch operations, as a list or tab-bar tap calls them (the bench's tap). */
+  navigation?: {
+    navigateTo(options: { url: string }): Promise<unknown>
+    switchTab(options: { url: string }): Promise<unknown>
+  }
 }
 
 declare global {
@@ -82,8 +87,8 @@ export function installTestHooks(): void {
   }
 }
 
-/** Test builds only: lets browser tests read app objects (the store) through `window.__TOVOLI__`. */
-export function exposeToTests(members: Pick<ShellControl, 'store'>): void {
+/** Test builds only: lets browser tests read app objects (the store, the page stack's operations) through `window.__TOVOLI__`. */
+export function exposeToTests(members: Pick<ShellControl, 'store' | 'navigation'>): void {
   if (import.meta.env.MODE !== 'test' || typeof window === 'undefined' || !window.__TOVOLI__) return
   Object.assign(window.__TOVOLI__, members)
 }

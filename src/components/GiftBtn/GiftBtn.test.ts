@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { GiftRecord } from '@/api/gift'
 import { getUserRoleCache, saveRoleCache } from '@/game/role-cache'
@@ -312,7 +312,8 @@ describe('answers', () => {
     stop()
     expect(heard).toEqual([{}])
     expect(getUserRoleCache()).toEqual({})
-    expect(body()).toContain('当前角色绑定失效，请重新绑定')
+    // The notice's code loads on its first opening.
+    await vi.waitFor(() => expect(body()).toContain('当前角色绑定失效，请重新绑定'), { timeout: 5000 })
     expect(pickerClosed()).toBe(0)
     expect(events).toEqual([])
   })
@@ -337,7 +338,8 @@ describe('answers', () => {
     mountButton({ giftItem: gift() })
     await tap('.gift-btn__button')
     expect(toastState.message).toBe('请先绑定生日')
-    expect(body()).toContain('请选择您的生日')
+    // The picker's code loads on its first opening.
+    await vi.waitFor(() => expect(body()).toContain('请选择您的生日'), { timeout: 5000 })
     await tap('.gift-btn__button')
     expect(toastState.message).toBe('礼包已过期')
     expect(events).toEqual([])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getUserRoleCache, saveRoleCache } from '@/game/role-cache'
 import { resetAppLifecycle } from '@/platform/app'
@@ -15,6 +15,15 @@ import { tokenStore } from '@/utils/token'
 import gift from './gift.vue'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
+
+// The list's popups load when first opened; here their code is at hand, as after a first opening.
+beforeAll(() => Promise.all(LAZY_POPUPS.map((load) => load())))
+const LAZY_POPUPS = [
+  () => import('@/components/RolePopup/RolePopup.vue'),
+  () => import('@/components/ClaimPop/ClaimPop.vue'),
+  () => import('@/components/GiftDetailPop/GiftDetailPop.vue'),
+  () => import('@/components/GiftRuleVerifyPopup/GiftRuleVerifyPopup.vue'),
+]
 
 const PAGE = 'pages/index/gift/gift'
 const HOST = 'pages/index/gamedetail/gamedetail'

@@ -107,6 +107,8 @@ describe('welfare home: reloading the welfare page', () => {
     expect(paths()).not.toContain('/role/checkRoleEffective')
     expect(server.lastParams('/Article/homeRecommend')).toEqual({ game_id: '33', role_id: '' })
     await home.find('[data-test="welfare-role"]').trigger('click')
+    // The picker's code loads on this first opening.
+    await settleAll()
     expect(toastState.message).toBe('请先登录')
   })
 
@@ -213,6 +215,7 @@ describe('welfare home: roles and quick claims', () => {
     signIn()
     const home = await mountHome()
     await home.find('[data-test="welfare-role"]').trigger('click')
+    await settleAll()
     home.findComponent(RolePopup).vm.$emit('rolePopupSuccess', { ...FARM_ROLE })
     await settleAll()
     expect(toastState.message).toBe('绑定成功')
@@ -227,7 +230,8 @@ describe('welfare home: roles and quick claims', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve))
     await settleAll()
     expect(server.lastParams('/GiftNew/receiveGift')).toEqual({ gift_id: '9121' })
+    // The code popup loads on this first opening.
+    await vi.waitFor(() => expect(document.body.textContent).toMatch(/TOV-9121-\d{4}-1/), { timeout: 5000 })
     expect(document.body.textContent).toContain('农场开荒礼包')
-    expect(document.body.textContent).toMatch(/TOV-9121-\d{4}-1/)
   })
 })

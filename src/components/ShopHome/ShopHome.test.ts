@@ -1,0 +1,70 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import ShopHome from './ShopHome.vue'
+
+// The animation player draws SVG frames the test DOM cannot run; only when it is started matters here.
+const loadAnimation = vi.fn(() => ({ destroy: vi.fn() }))
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }))
+
+const server = useFakeServer({ fixture: false, fallback: ok(null, '') })
+
+const GOODS = [{ id: 9007, goods_name: 'Tovoli联名卫衣', price: '159.00', goods_image: '/static/fixture/shop/goods-9007.png' }]
+
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  loadAnimation.mockClear()
+  server.answer('/recharge/rechargeConfig', ok({ gameFlag: true }))
+  server.answer('/market/banner', ok([]))
+  server.answer('/market/resourcePosition', ok([{ id: 1, name: '热门' }]))
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+})
+
+/** Lets answers, renders and the frame after them through. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+describe('the game chooser animation', () => {
+  it('starts only once the first goods page has been drawn', async () => {
+    server.answer('/market/positionGoodsList', delay(1000, ok({ list: GOODS, total: 1 })))
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(500)
+    // The configuration is in and the chooser shows, but the goods are still on their way.
+    expect(wrapper.find('.shop-home__games').exists()).toBe(true)
+    expect(loadAnimation).not.toHaveBeenCalled()
+    await pass(600)
+    await pass(50)
+    expect(wrapper.text()).toContain('Tovoli联名卫衣')
+    expect(loadAnimation).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['refused', refused(500, '系统繁忙')],
+    ['unanswered', offline()],
+  ])('still starts when the goods are %s', async (_case, answer) => {
+    server.answer('/market/positionGoodsList', answer)
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(100)
+    await pass(50)
+    expect(loadAnimation).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not start without the chooser', async () => {
+    server.answer('/recharge/rechargeConfig', ok({ gameFlag: false }))
+    server.answer('/market/positionGoodsList', ok({ list: GOODS, total: 1 }))
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(100)
+    await pass(50)
+    expect(wrapper.text()).toContain('Tovoli联名卫衣')
+    expect(loadAnimation).not.toHaveBeenCalled()
+  })
+})
