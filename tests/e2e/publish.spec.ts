@@ -98,6 +98,7 @@ test('leaving with text asks to keep a draft; "保留" saves it on the server', 
 test('a post whose 发布 fails keeps its title, text and picture; a second 发布 after the fault clears posts it once', async ({
   page,
   request,
+  consoleErrors,
 }) => {
   await openApp(page, `/#/${PUBLISH}?game_id=31`, signedIn)
   const publish = at(page, PUBLISH)
@@ -134,4 +135,8 @@ test('a post whose 发布 fails keeps its title, text and picture; a second 发�
   expect(sent[1].params).toMatchObject({ game_id: '31', title: '雪山副本开荒记录', type: '1' })
   expect(String(sent[1].params.content)).toContain('三号门先清小怪')
   expect(JSON.parse(String(sent[1].params.attachments))).toEqual([{ type: 1, url }])
+  // The browser's own line for the forced 500 is not the app's.
+  const noise = /^console\.error: Failed to load resource: the server responded with a status of 500/
+  expect(consoleErrors.filter((line) => noise.test(line))).toHaveLength(1)
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !noise.test(line)))
 })
