@@ -467,6 +467,71 @@ const SCREENS: Screen[] = [
     // Taken: the question stays once, and the robot's answer (or its waiting line) follows it.
     content: (page) => chat(page).getByText(/等待ai助手回复|您好，已收到您的问题/),
   },
+  // ---- gift detail, daily sign-in, the device page, post detail, publishing
+  {
+    name: 'gift detail page',
+    faults: [{ match: '/gift/giftInfo', shape: 'page' }],
+    open: (page) => openApp(page, '/#/pages/index/gift/giftDetail?id=9111', signedIn()),
+    frame: (page) => giftDetailPage(page).locator('.nav-t'),
+    message: (page) => loadFailed(giftDetailPage(page)).or(toast(page)),
+    loading: (page) => busy(giftDetailPage(page)),
+    recover: (page) => tapIfShown(giftDetailPage(page).locator('.page-load-state--failed')),
+    content: (page) => giftDetailPage(page).locator('.gift-detail__card').getByText('领取规则 ：'),
+  },
+  {
+    name: 'daily sign-in',
+    faults: [{ match: '/SigninNew/gameSigninInfo', shape: 'page' }],
+    open: (page) => openApp(page, '/#/pages/daySignin/daySignin?game_id=31', signedIn()),
+    frame: (page) => daySigninPage(page).getByText('每日签到'),
+    message: (page) => loadFailed(daySigninPage(page)).or(toast(page)),
+    loading: (page) => busy(daySigninPage(page)),
+    recover: (page) => tapIfShown(daySigninPage(page).locator('.page-load-state--failed')),
+    content: (page) => daySigninPage(page).locator('.calendar__day'),
+  },
+  {
+    // The page a card of the cloud-phone tab opens; that tab asks for the same device list, so the
+    // page is opened straight away here.
+    name: 'device page',
+    faults: [{ match: '/yun/customerInstanceData', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/yun/device/onedevice?instance_code=VM0A1B2C3D', signedIn()),
+    frame: (page) => devicePage(page).locator('[data-test="group-title"]'),
+    message: (page) => loadFailed(devicePage(page)).or(toast(page)),
+    loading: (page) => busy(devicePage(page)),
+    // A list of rows none of which is a device is a user without devices: nothing to say.
+    quiet: ['a list with null items'],
+    async recover(page) {
+      const retry = devicePage(page).locator('.page-load-state--failed')
+      if (await retry.isVisible()) await retry.tap()
+      else await devicePage(page).getByRole('button', { name: '刷新' }).tap()
+    },
+    content: (page) => devicePage(page).locator('[data-test="centred-slide"]'),
+  },
+  {
+    name: 'post detail',
+    faults: [{ match: '/article/articleInfo', shape: 'page' }],
+    open: (page) => openApp(page, '/#/pages/community/pages/topicDetail?id=3101', signedIn()),
+    frame: (page) => postPage(page).getByRole('button', { name: '返回' }),
+    message: (page) => loadFailed(postPage(page)).or(toast(page)),
+    loading: (page) => busy(postPage(page)),
+    recover: (page) => tapIfShown(postPage(page).locator('.page-load-state--failed')),
+    content: (page) => postPage(page).locator('.topic-detail__title').getByText('门派战新版本打法全解析'),
+  },
+  {
+    name: 'publish, the game’s tags',
+    faults: [{ match: '/article/articleGameTag', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/community/pages/publish?game_id=31', signedIn()),
+    frame: (page) => publishPage(page).getByText('发帖', { exact: true }),
+    message: (page) => loadFailed(publishPage(page)).or(toast(page)),
+    // The editor is there at once; the tags join it when they come.
+    loading: (page) => publishPage(page).getByPlaceholder('添加标题（必填）'),
+    // A list none of whose rows is a tag is a game without tags: the editor has no tag bar.
+    quiet: ['a list with null items'],
+    recover: (page) => tapIfShown(publishPage(page).locator('.view-editor__tags-failed')),
+    content: (page) =>
+      publishPage(page)
+        .locator('.rich-editor__tag-chosen')
+        .or(publishPage(page).locator('.view-editor:not(:has(.view-editor__tags-failed)) .rich-editor__body')),
+  },
 ]
 
 const search = (page: Page) => page.locator('[data-route="pages/index/searchView/search"]')
@@ -480,6 +545,13 @@ const addressBook = (page: Page) => page.locator('[data-route="pages/shop/order/
 const giftPage = (page: Page) => page.locator('[data-route="pages/index/gift/gift"]')
 const workOrders = (page: Page) => page.locator('[data-route="pages/user/kf/Servicerecord/Servicerecord"]')
 const gameRecharge = (page: Page) => page.locator('[data-route="pages/recharge/gameRecharge"]')
+
+const giftDetailPage = (page: Page) => page.locator('[data-route="pages/index/gift/giftDetail"]')
+const daySigninPage = (page: Page) => page.locator('[data-route="pages/daySignin/daySignin"]')
+const devicePage = (page: Page) => page.locator('[data-route="pages/yun/device/onedevice"]')
+const postPage = (page: Page) => page.locator('[data-route="pages/community/pages/topicDetail"]')
+const publishPage = (page: Page) => page.locator('[data-route="pages/community/pages/publish"]')
+const loadFailed = (root: Locator) => root.getByText('加载失败，点击重新加载').first()
 
 async function tapIfShown(control: Locator): Promise<void> {
   if (await control.isVisible()) await control.tap()

@@ -94,3 +94,49 @@ test('leaving with text asks to keep a draft; "保留" saves it on the server', 
   const [request] = await requestsTo(page, 'article/createArticle')
   expect(request.params).toMatchObject({ type: '2', title: '先存一下', content: '<p>晚上再写完</p>', attachments: '[]' })
 })
+
+test('a post whose 发布 fails keeps its title, text and picture; a second 发布 after the fault clears posts it once', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openApp(page, `/#/${PUBLISH}?game_id=31`, signedIn)
+  const publish = at(page, PUBLISH)
+  await expect(publish.locator('.ql-editor')).toBeVisible()
+  await publish.getByPlaceholder('添加标题（必填）').fill('雪山副本开荒记录')
+  await publish.locator('.ql-editor').click()
+  await page.keyboard.type('三号门先清小怪')
+  const chooser = page.waitForEvent('filechooser')
+  await publish.getByRole('button', { name: '图片' }).tap()
+  await (await chooser).setFiles({ name: 'boss.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  const picture = publish.locator('.ql-editor img')
+  await expect(picture).toHaveAttribute('src', /\/upload-\d+\.png$/)
+  const url = await picture.getAttribute('src')
+
+  const fault = await request.post('/__fixture/fault', {
+    data: { match: '/article/createArticle', status: 500, body: 'Internal Server Error', contentType: 'text/plain' },
+  })
+  expect(fault.ok()).toBe(true)
+  await publish.getByText('发布', { exact: true }).tap()
+  const failure = page.locator('.toast-container').getByText('网络请求失败（500）')
+  await expect(failure).toBeVisible()
+  await expect(publish.getByPlaceholder('添加标题（必填）')).toHaveValue('雪山副本开荒记录')
+  await expect(publish.locator('.ql-editor')).toContainText('三号门先清小怪')
+  await expect(picture).toHaveAttribute('src', url!)
+  expect(page.url()).toContain(PUBLISH)
+
+  await request.post('/__fixture/fault/clear')
+  await expect(failure).toBeHidden()
+  await publish.getByText('发布', { exact: true }).tap()
+  await expect(page.getByText('发布成功，请等待审核')).toBeVisible()
+  const sent = await requestsTo(page, 'article/createArticle')
+  expect(sent).toHaveLength(2)
+  expect((sent[1] as { repeat?: boolean }).repeat).toBeUndefined()
+  expect(sent[1].params).toMatchObject({ game_id: '31', title: '雪山副本开荒记录', type: '1' })
+  expect(String(sent[1].params.content)).toContain('三号门先清小怪')
+  expect(JSON.parse(String(sent[1].params.attachments))).toEqual([{ type: 1, url }])
+  // The browser's own line for the forced 500 is not the app's.
+  const noise = /^console\.error: Failed to load resource: the server responded with a status of 500/
+  expect(consoleErrors.filter((line) => noise.test(line))).toHaveLength(1)
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !noise.test(line)))
+})

@@ -4,7 +4,7 @@ import { getUserRoleCache, saveRoleCache } from '@/game/role-cache'
 import { resetAppLifecycle } from '@/platform/app'
 import { globalEvents } from '@/platform/events'
 import { pxPerRpx } from '@/platform/layout'
-import { reLaunch } from '@/platform/navigation'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/system'
 import { removeStorageSync } from '@/platform/storage'
 import { hideToast } from '@/platform/toast'
@@ -142,6 +142,23 @@ describe('loading', () => {
     expect(text()).not.toContain('加载失败')
     expect(document.querySelectorAll('.gift-list__row')).toHaveLength(4)
     expect(footerCount()).toBe('共3个礼包未领取')
+  })
+
+  it('a failed list loads again when the page is shown again; a list on screen is not asked again on a show', async () => {
+    vi.useRealTimers()
+    server.answer('/GiftNew/welfareGiftList', offline(), ok(LIST))
+    await openPage()
+    expect(text()).toContain('加载失败，点击重新加载')
+    await navigateTo({ url: '/pages/user/myGift/myGift' })
+    await navigateBack()
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(document.querySelectorAll('.gift-list__row')).toHaveLength(4)
+    expect(text()).not.toContain('加载失败')
+    await navigateTo({ url: '/pages/user/myGift/myGift' })
+    await navigateBack()
+    await settle()
+    expect(listCalls()).toHaveLength(2)
   })
 
   it('null and other non-record rows are skipped; a list of only those is empty', async () => {

@@ -4,7 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -89,6 +89,25 @@ describe('the daily sign-in page', () => {
     await page().find('.calendar__step--right').trigger('click')
     await settle()
     expect(page().find('.day-signin__strip').exists()).toBe(false)
+  })
+
+  it('award rows that are not records are left out', async () => {
+    server.answer('/signin/gameSigninAccumulativeAward', ok({ award_list: [null, 7, { id: 3, icon: 'c.png', title: '十日礼包', days: 10, receive_state: false, prop: [] }, []], accumulative_days: 2 }))
+    await page().find('.calendar__step--left').trigger('click')
+    await settle()
+    expect(page().findAll('.day-signin__card').map((c) => c.find('.day-signin__card-title').text())).toEqual(['十日礼包'])
+  })
+
+  it('a month that fails to load says so with a retry; the retry brings the calendar', async () => {
+    server.answer('/SigninNew/gameSigninInfo', offline(), MONTH)
+    await navigateTo({ url: `/${PAGE}?game_id=32` })
+    await settle()
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().findAll('.calendar__day')).toHaveLength(0)
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(page().findAll('.calendar__day')).toHaveLength(8)
   })
 
   it('the rules sheet loads its text once, when the page is created', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h, onMounted } from 'vue'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
-import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -25,8 +25,9 @@ const editor = {
 
 const FakeEditor = defineComponent({
   name: 'richEditor',
+  props: { tags: { type: Array as () => Array<{ tag_name?: string }>, default: () => [] } },
   emits: ['init', 'input', 'upinImage', 'upinVideo', 'selectSonModel'],
-  setup(_props, { emit, expose }) {
+  setup(props, { emit, expose }) {
     const context = {
       insertImage(image: { success?: () => void }) {
         editor.inserted.push({ ...image, success: undefined })
@@ -42,7 +43,7 @@ const FakeEditor = defineComponent({
       else emit('init', instance)
     })
     expose({ hideSonModel: () => undefined, setText: (id: unknown) => editor.tags.push(id) })
-    return () => h('div', { class: 'fake-editor' })
+    return () => h('div', { class: 'fake-editor' }, props.tags.map((tag) => h('span', { class: 'fake-editor__tag' }, tag.tag_name)))
   },
 })
 
@@ -341,5 +342,41 @@ describe('uploads into the body', () => {
     await settle()
     expect(editor.inserted).toEqual([])
     expect(toastState.message).toBe(message)
+  })
+})
+
+describe('the game’s tags', () => {
+  const tagNames = () => page().findAll('.fake-editor__tag').map((tag) => tag.text())
+  const failed = () => page().find('.view-editor__tags-failed')
+
+  it.each<[string, Answer]>([
+    ['no answer', offline()],
+    ['HTTP 500', httpStatus(500, 'Internal Server Error')],
+    ['a refusal', refused(500, '系统繁忙')],
+    ['data of the wrong type', ok('tags')],
+  ])('after %s say so with a retry, keep the typed post, and a tap brings the tags', async (_name, failure) => {
+    server.answer('/article/articleGameTag', failure, ok([{ id: 7, tag_name: '攻略' }]))
+    await open()
+    await typeTitle('门派战心得')
+    expect(failed().text()).toBe('加载失败，点击重新加载')
+    expect(tagNames()).toEqual([])
+    await failed().trigger('click')
+    await settle()
+    expect(server.sentTo('/article/articleGameTag').map((r) => r.params)).toEqual([{ game_id: '31' }, { game_id: '31' }])
+    expect(failed().exists()).toBe(false)
+    expect(tagNames()).toEqual(['攻略'])
+    expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('门派战心得')
+  })
+
+  it('leaves out rows that are not tags; no game asks for none', async () => {
+    server.answer('/article/articleGameTag', ok([null, 7, { id: 8, tag_name: '同人' }, 'x', []]))
+    await open()
+    expect(tagNames()).toEqual(['同人'])
+    expect(failed().exists()).toBe(false)
+    host.unmount()
+    host = mountPage({ [PAGE]: () => import('./publish.vue'), 'pages/index/index': standInPage('pages/index/index') }, { entry: 'pages/index/index', stubs: { richEditor: FakeEditor } })
+    await reLaunch({ url: '/pages/index/index' })
+    await open('game_id=')
+    expect(server.sentTo('/article/articleGameTag')).toHaveLength(1)
   })
 })

@@ -7,7 +7,7 @@ import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { setUiService } from '@/platform/ui'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { fixture, httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -96,12 +96,40 @@ describe('loading', () => {
     expect(page().findAll('.comment-item')).toHaveLength(10)
   })
 
-  it('a refused post keeps the placeholder after the server’s message', async () => {
+  it('a refused post shows the failure with a retry after the server’s message; no post fields show', async () => {
     server.answer('/article/articleInfo', refused(400, '帖子不存在或已删除'))
     await open('id=999')
     expect(toastState.message).toBe('帖子不存在或已删除')
-    expect(page().find('.topic-detail__skeleton').exists()).toBe(true)
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().find('.topic-detail__skeleton').exists()).toBe(false)
     expect(page().find('.topic-detail__title').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no answer', offline()],
+    ['HTTP 500', httpStatus(500, 'Internal Server Error')],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('post')],
+  ])('after %s the post shows its failure; a tap on it loads the post', async (_name, failure) => {
+    signIn()
+    server.answer('/article/articleInfo', failure, fixture())
+    await open('id=3101')
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().find('.topic-detail__skeleton').exists()).toBe(false)
+    expect(page().find('.topic-detail__share').exists()).toBe(false)
+    await tap('.page-load-state--failed')
+    expect(params('/article/articleInfo')).toHaveLength(2)
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+    expect(page().find('.topic-detail__title').text()).toBe('门派战新版本打法全解析')
+    expect(page().find('.topic-detail__share').exists()).toBe(true)
+  })
+
+  it('comment rows that are not records are left out', async () => {
+    const comment = { id: 1, customer_id: 10030, content: '打法很清楚', customer_info: { nickname: '路过的剑客' }, like_num: 0, reply_list: [] }
+    server.answer('/article/articleCommentList', ok({ list: [null, 7, comment, 'x', []], total: 5 }))
+    await open('id=3101')
+    expect(page().findAll('.comment-item')).toHaveLength(1)
+    expect(page().text()).toContain('打法很清楚')
   })
 
   it('a post about no game asks for no game, shows "Tovoli官方" in the header and no game card', async () => {

@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
 import calendar from './calendar.vue'
 
@@ -70,6 +70,57 @@ describe('loading a month', () => {
     expect(toastState.open).toBe(false)
     await button().trigger('click')
     expect(toastState.message).toBe('请选择一个日期')
+  })
+
+  it.each<[string, Answer]>([
+    ['no answer', offline()],
+    ['HTTP 500', httpStatus(500, 'Internal Server Error')],
+    ['a refusal', refused(-1, '稍后再试')],
+    ['data null', ok(null)],
+    ['data of the wrong type', ok('month')],
+  ])('after %s shows the failure, not an empty month; a tap on it loads the month', async (_name, failure) => {
+    server.answer('/SigninNew/gameSigninInfo', failure, march())
+    await mountCalendar()
+    expect(cells()).toHaveLength(0)
+    expect(wrapper.find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    await wrapper.find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(server.sentTo('/SigninNew/gameSigninInfo')).toHaveLength(2)
+    expect(wrapper.find('.page-load-state').exists()).toBe(false)
+    expect(cells()).toHaveLength(8)
+    expect(cell(10).classes()).toContain('calendar__day--selected')
+  })
+
+  it('shows a loading sign while the month is on its way; days sent as null or as no record are days to come', async () => {
+    let release: (answer: Answer) => void = () => {}
+    server.answer('/SigninNew/gameSigninInfo', new Promise<Answer>((resolve) => (release = resolve)))
+    await mountCalendar()
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
+    const every_day_prop: unknown[] = Array.from({ length: 31 }, () => ({ sigin_status: 1, award: EXP }))
+    every_day_prop[7] = null
+    every_day_prop[8] = 7
+    release(ok({ every_day_prop, game_signin_exp: null, retroactive_signin_num: 0 }))
+    await settle()
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(cell(8).find('.calendar__stamp').exists()).toBe(false)
+    expect(cell(9).find('.calendar__stamp').exists()).toBe(false)
+    expect(cell(7).find('.calendar__stamp').exists()).toBe(true)
+    expect(wrapper.emitted('gamesigninexp')).toEqual([[[]]])
+  })
+
+  it('a month step that fails shows the failure under the new month, never the old month’s days; the retry loads it', async () => {
+    server.answer('/SigninNew/gameSigninInfo', march(), offline(), march())
+    await mountCalendar()
+    await wrapper.find('.calendar__step--left').trigger('click')
+    await settle()
+    expect(wrapper.find('.calendar__month').text()).toBe('2025年2月')
+    expect(cells()).toHaveLength(0)
+    expect(wrapper.find('.page-load-state--failed').exists()).toBe(true)
+    await wrapper.find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(server.sentTo('/SigninNew/gameSigninInfo').map((r) => r.params.date)).toEqual(['2025-3', '2025-2', '2025-2'])
+    expect(cells().length).toBeGreaterThan(0)
+    expect(cells()[0].find('.calendar__date').text()).toMatch(/^2月/)
   })
 
   it('a list shorter than the month shows the missing days as days to come without an award', async () => {

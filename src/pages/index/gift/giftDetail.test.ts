@@ -106,4 +106,37 @@ describe('gift detail page', () => {
     expect(server.sentTo('/GiftNew/receiveGift').map((r) => r.params)).toEqual([{ gift_id: '9111' }, { gift_id: '9111' }])
     expect(button().textContent).toBe('已领取')
   })
+
+  it.each<[string, Answer, string]>([
+    ['no answer', offline(), '加载失败，点击重新加载'],
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }, '加载失败，点击重新加载'],
+    ['data null', ok(null), '加载失败，点击重新加载'],
+    ['data of the wrong type', ok('gift'), '加载失败，点击重新加载'],
+    ['a refusal', refused(-1, '系统繁忙'), '系统繁忙，点击重新加载'],
+  ])('after %s shows the failure and no claim button; a tap on it loads the gift', async (_name, failure, shown) => {
+    server.answer('/gift/giftInfo', failure, INFO())
+    await openPage()
+    expect(document.querySelector('.page-load-state--failed')!.textContent).toContain(shown)
+    expect(document.querySelector('.gift-btn__button')).toBeNull()
+    expect(title()).toBe('礼包详情')
+
+    ;(document.querySelector('.page-load-state--failed') as HTMLElement).click()
+    await settle()
+    expect(server.sentTo('/gift/giftInfo')).toHaveLength(2)
+    expect(text()).not.toContain('点击重新加载')
+    expect(title()).toBe('盒子专享礼包')
+    expect(document.querySelector('.gift-btn__button')!.textContent).toBe('立即领取')
+  })
+
+  it('shows a loading sign, not a failure, while the gift is on its way', async () => {
+    let release: (answer: Answer) => void = () => {}
+    server.answer('/gift/giftInfo', new Promise<Answer>((resolve) => (release = resolve)))
+    await openPage()
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull()
+    expect(document.querySelector('.gift-btn__button')).toBeNull()
+    release(INFO())
+    await settle()
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull()
+    expect(document.querySelector('.gift-btn__button')).not.toBeNull()
+  })
 })

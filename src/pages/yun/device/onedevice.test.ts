@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { setNetworkType } from '@/platform/network'
 import { clearNativePlugins } from '@/platform/native'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../../mock/state'
 import { TEST_USER_INSTANCES } from '../../../../mock/routes/yun'
-import { delay, fixture, ok, useFakeServer } from '@/testing/fake-server'
+import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import type { CloudInstance } from '@/cloud/instance'
@@ -97,6 +97,51 @@ describe('opening the page', () => {
     await openPage('VM0A1B2C3D', { selectOptionGroupId: '-99' })
     expect(page().find('[data-test="group-title"]').text()).toBe('全部设备(4)')
     expect(getStorageSync('selectOptionGroupId')).toBe('all')
+  })
+
+  it.each<[string, string, Answer]>([
+    ['no answer', '/yun/customerInstanceData', offline()],
+    ['HTTP 500', '/yun/customerInstanceData', httpStatus(500, 'Internal Server Error')],
+    ['a refusal', '/yun/customerInstanceData', refused(500, '系统繁忙')],
+    ['data null', '/yun/customerInstanceData', ok(null)],
+    ['data of the wrong type', '/yun/customerInstanceData', ok('devices')],
+    ['a refused group list', '/yun/userGroupList', refused(500, '系统繁忙')],
+  ])('after %s shows the failure with a retry, never an empty page; the retry shows the devices', async (_name, path, failure) => {
+    server.answer(path, failure, fixture())
+    await openPage('VM0A1B2C3D', { selectOptionGroupId: 'all' })
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().find('[data-test="centred-slide"]').exists()).toBe(false)
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    await settle()
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(centredName()).toBe('挂机一号')
+    expect(page().find('[data-test="group-title"]').text()).toBe('全部设备(4)')
+  })
+
+  it('a failed first load is tried again when the page shows again', async () => {
+    server.answer('/yun/customerInstanceData', offline(), fixture())
+    await openPage()
+    expect(page().find('.page-load-state--failed').exists()).toBe(true)
+    await navigateTo({ url: '/pages/yun/cloudSpace/index' })
+    await settle()
+    await navigateBack()
+    await settle()
+    await settle()
+    expect(listLoads()).toBe(2)
+    expect(centredName()).toBe('挂机一号')
+  })
+
+  it('shows a loading sign while the devices are on their way; rows that are not devices are left out', async () => {
+    server.answer('/yun/customerInstanceData', delay(3000, ok([null, 7, TEST_USER_INSTANCES[0], 'x', []])))
+    await openPage('VM0A1B2C3D', { selectOptionGroupId: 'all' })
+    expect(page().find('.page-load-state[aria-busy="true"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    await settle()
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(page().find('[data-test="group-title"]').text()).toBe('全部设备(1)')
+    expect(page().findAll('.one-device__name').map((name) => name.text())).toEqual([TEST_USER_INSTANCES[0].userInstanceName])
   })
 
   it('a tap on a card that is not centred centres it and does nothing else', async () => {
