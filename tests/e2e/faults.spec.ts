@@ -270,7 +270,7 @@ const SCREENS: Screen[] = [
     message: (page) => chat(page).getByText('加载失败，点击重新加载'),
     loading: (page) => page.getByText('加载中...'),
     // A list of rows none of which is a record is an empty history: the greeting alone.
-    quiet: ['a list with null items'],
+    quiet: ['data null', 'a list with null items'],
     async recover(page) {
       const retry = chat(page).getByText('加载失败，点击重新加载')
       if (await retry.isVisible()) await retry.tap()
@@ -532,6 +532,41 @@ const SCREENS: Screen[] = [
         .locator('.rich-editor__tag-chosen')
         .or(publishPage(page).locator('.view-editor:not(:has(.view-editor__tags-failed)) .rich-editor__body')),
   },
+  // ---- the cloud-phone tab's devices, the shop home
+  {
+    name: 'cloud-phone tab, devices',
+    // The free-device offer is faulted with the list, so that its gift sheet does not cover the page.
+    faults: [
+      { match: '/yun/customerInstanceData', shape: 'array' },
+      { match: '/yun/signinDetail', shape: 'page' },
+    ],
+    open: (page) =>
+      openApp(page, '/#/pages/yun/yun', {
+        platform: 'android',
+        storage: { ...pastPopups(), ...signedInStorage({ ...USER, bindPhone: '13800138000', age_status: 1 }), yun_Agreement: true, 'popup-ad:yun:open-timestamp': Date.now() },
+      }),
+    frame: (page) => yunTab(page).getByRole('tab', { name: '商城' }),
+    message: (page) => yunTab(page).getByText('加载失败，点击重新加载').or(toast(page)),
+    // No data, or rows that are none of them devices, are no devices: the empty state, which is no message.
+    quiet: ['data null', 'a list with null items'],
+    loading: (page) => busy(yunTab(page)),
+    async recover(page) {
+      const retry = yunTab(page).locator('[data-test="device-retry"]')
+      if (await retry.isVisible()) await retry.tap()
+      else await pullDown(yunTab(page).locator('.yun__list'))
+    },
+    content: (page) => yunTab(page).locator('[data-test="device-card"]'),
+  },
+  {
+    name: 'shop home',
+    faults: [{ match: '/market/positionGoodsList', shape: 'paged' }],
+    open: (page) => openApp(page, '/#/pages/shop/shop', signedIn()),
+    frame: (page) => shopPage(page).getByText('搜索商品'),
+    message: (page) => listMessage(shopPage(page)).or(toast(page)),
+    loading: (page) => busy(shopPage(page)),
+    recover: (page) => retryOrPull(shopPage(page).locator('.paged-list').first()),
+    content: (page) => shopPage(page).getByText('Tovoli定制蓝牙耳机'),
+  },
 ]
 
 const search = (page: Page) => page.locator('[data-route="pages/index/searchView/search"]')
@@ -545,6 +580,8 @@ const addressBook = (page: Page) => page.locator('[data-route="pages/shop/order/
 const giftPage = (page: Page) => page.locator('[data-route="pages/index/gift/gift"]')
 const workOrders = (page: Page) => page.locator('[data-route="pages/user/kf/Servicerecord/Servicerecord"]')
 const gameRecharge = (page: Page) => page.locator('[data-route="pages/recharge/gameRecharge"]')
+const yunTab = (page: Page) => page.locator('[data-route="pages/yun/yun"]').last()
+const shopPage = (page: Page) => page.locator('[data-route="pages/shop/shop"]')
 
 const giftDetailPage = (page: Page) => page.locator('[data-route="pages/index/gift/giftDetail"]')
 const daySigninPage = (page: Page) => page.locator('[data-route="pages/daySignin/daySignin"]')

@@ -68,3 +68,48 @@ describe('the game chooser animation', () => {
     expect(loadAnimation).not.toHaveBeenCalled()
   })
 })
+
+describe('the first goods load', () => {
+  const retry = () => wrapper!.find('.paged-list__retry')
+  const grid = () => wrapper!.find('.goods-list')
+
+  it('blank cards, marked as loading, stand in for the goods until they come', async () => {
+    server.answer('/market/positionGoodsList', delay(1000, ok({ list: GOODS, total: 1 })))
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(500)
+    expect(grid().attributes('aria-busy')).toBe('true')
+    expect(grid().findAll('.goods-list > *')).toHaveLength(4)
+    await pass(600)
+    expect(grid().attributes('aria-busy')).toBeUndefined()
+    expect(wrapper.text()).toContain('Tovoli联名卫衣')
+  })
+
+  it.each([
+    ['unanswered', offline()],
+    ['refused', refused(500, '系统繁忙')],
+    ['answered without data', ok(null)],
+  ])('%s shows the failure, not the blank cards; the retry brings the goods', async (_case, answer) => {
+    server.answer('/market/positionGoodsList', answer, ok({ list: GOODS, total: 1 }))
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(100)
+    expect(retry().text()).toBe('加载失败，点击重新加载')
+    expect(grid().exists()).toBe(false)
+    await retry().trigger('click')
+    await pass(100)
+    expect(retry().exists()).toBe(false)
+    expect(wrapper.text()).toContain('Tovoli联名卫衣')
+  })
+
+  it('rows that are not goods are skipped; none left is the empty shop', async () => {
+    server.answer('/market/positionGoodsList', ok({ list: [null, 7, 'x', [], ...GOODS], total: 5 }))
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(100)
+    expect(grid().findAll('.goods-list > *')).toHaveLength(1)
+    wrapper.unmount()
+    server.answer('/market/positionGoodsList', ok({ list: [null, 7, 'x', []], total: 4 }))
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(100)
+    expect(grid().exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无商品')
+  })
+})

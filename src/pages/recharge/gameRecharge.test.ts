@@ -84,6 +84,28 @@ describe('game recharge: loading', () => {
     expect(server.sentPaths().filter((p) => p.startsWith('/recharge/'))).toEqual(['/recharge/rechargeGameRoleInfo'])
   })
 
+  it('no answer to the role request shows the failure, not "暂无充值项目"; the retry loads the role, the types and the products', async () => {
+    server.answer('/recharge/rechargeGameRoleInfo', offline(), ok({ roleInfo: { id: 8801, role_name: '星河旅人' }, gameInfo: { name: '星辰幻想' } }))
+    await open(5)
+    expect(page().find('.game-recharge__failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().text()).not.toContain('暂无充值项目')
+    await tap(page().find('.game-recharge__failed'))
+    expect(page().findAll('.game-recharge__tab').map((n) => n.text())).toEqual(['元宝直充', '月卡特权', '积分兑换'])
+    expect(server.lastParams('/recharge/rechargeProductList')).toMatchObject({ type_id: '11', role_id: '8801' })
+  })
+
+  it('while the role and the types are on their way the page shows a loading sign, not "暂无充值项目"', async () => {
+    server.answer('/recharge/rechargeType', delay(40, ok([{ id: 11, title: '元宝', type: 0 }])))
+    await reLaunch({ url: `/${OPENER}` })
+    await navigateTo({ url: `/${PAGE}?game_id=5` })
+    await settle()
+    expect(page().find('[aria-busy="true"]').text()).toBe('加载中...')
+    expect(page().text()).not.toContain('暂无充值项目')
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await settle()
+    expect(page().findAll('.game-recharge__tab').map((n) => n.text())).toEqual(['元宝', '积分兑换'])
+  })
+
   it('a server without types shows only "积分兑换" with the balance', async () => {
     server.answer('/recharge/rechargeType', ok([]))
     await open(5)

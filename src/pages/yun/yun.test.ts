@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { TEST_USER_INSTANCES } from '../../../mock/routes/yun'
-import { delay, fixture, offline, ok, useFakeServer } from '@/testing/fake-server'
+import { delay, fixture, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { savedGroupIdOf } from './yun-groups'
 
@@ -316,6 +316,39 @@ describe('failed loads', () => {
     await vi.advanceTimersByTimeAsync(10_000)
     await settle()
     expect(listLoads()).toBe(3)
+  })
+
+  it.each([
+    ['no answer', offline()],
+    ['a refusal', refused(500, '系统繁忙')],
+    ['data of the wrong type', ok('list')],
+  ])('a first device list under %s shows the failure and a retry, not the empty state', async (_name, fault) => {
+    server.answer('/yun/customerInstanceData', fault, fixture())
+    await openTab()
+    expect(page().find('[data-test="device-retry"]').text()).toBe('加载失败，点击重新加载')
+    expect(page().find('[data-test="empty-device"]').exists()).toBe(false)
+    await page().find('[data-test="device-retry"]').trigger('click')
+    await settle()
+    expect(page().find('[data-test="device-retry"]').exists()).toBe(false)
+    expect(cards()).toHaveLength(4)
+  })
+
+  it('rows that are not devices are skipped', async () => {
+    server.answer('/yun/customerInstanceData', ok([null, TEST_USER_INSTANCES[0], 7, 'x', []]))
+    await openTab()
+    expect(cards()).toHaveLength(1)
+    expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(1)')
+  })
+
+  it('a slow first device list shows a loading sign, not the empty state', async () => {
+    server.answer('/yun/customerInstanceData', delay(3000, fixture()))
+    await openTab()
+    expect(page().find('.yun__state[aria-busy="true"]').text()).toBe('加载中...')
+    expect(page().find('[data-test="empty-device"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(page().find('[aria-busy="true"]').exists()).toBe(false)
+    expect(cards()).toHaveLength(4)
   })
 
   it('a failed group list keeps the groups and updates the count of "all"', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
@@ -202,6 +202,19 @@ describe('recharge centre, a load that fails or is slow', () => {
     expect(retry().exists()).toBe(false)
     expect(titles()).toEqual(['大家都在充值', 'A', 'H', 'J', 'K', 'L', 'M'])
     expect(marked()).toBe('大家都在充值')
+  })
+
+  it('a failed load is asked again when the user comes back to the page', async () => {
+    await open(offline(), ok(GAMES))
+    expect(retry().exists()).toBe(true)
+    await navigateTo({ url: `/${RECHARGE}?game_id=5` })
+    await settle()
+    await navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(500)
+    await settle()
+    expect(retry().exists()).toBe(false)
+    expect(titles()).toHaveLength(7)
   })
 
   it('skips rows that are not games and sections left without any', async () => {

@@ -154,3 +154,33 @@ describe('the change-group page', () => {
     expect(toastState.message).toBe('排序成功')
   })
 })
+
+describe('the change-group page, a load that fails or is slow', () => {
+  async function openWith(...answers: Parameters<typeof server.answer>[1][]): Promise<void> {
+    server.answer('/yun/userGroupList', ...answers)
+    await reLaunch({ url: `/${OPENER}` })
+    await navigateTo({ url: `/${PAGE}?instanceCode=VM-A`, events: { changeGroupSuccess: () => successes++ } })
+    await settle()
+  }
+
+  it('shows a loading sign while the groups are on their way', async () => {
+    await openWith(delay(3000, ok(GROUPS())))
+    expect(page().find('[aria-busy="true"]').text()).toBe('加载中...')
+    expect(boxes()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(page().find('[aria-busy="true"]').exists()).toBe(false)
+    expect(boxes()).toHaveLength(3)
+  })
+
+  it.each([
+    ['a refusal', refused(500, '系统繁忙')],
+    ['no answer', offline()],
+  ])('under %s offers a retry that brings the groups', async (_name, bad) => {
+    await openWith(bad, ok(GROUPS()))
+    expect(page().find('.change-group__failed').text()).toBe('加载失败，点击重试')
+    await tap('.change-group__failed')
+    expect(page().find('.change-group__failed').exists()).toBe(false)
+    expect(boxes()).toHaveLength(3)
+  })
+})

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { GROUPS } from '@/testing/yun-groups'
 
@@ -178,5 +178,63 @@ describe('the add-device page', () => {
     server.answer('/yun/customerInstanceData', ok([]))
     await openAdd()
     expect(add().text()).toContain('暂无设备，空空如也~')
+  })
+})
+
+describe('the group pages, a load that fails or is slow', () => {
+  const pages = [
+    { name: 'the group detail', route: DETAIL, path: '/yun/userGroupList', answer: ok(GROUPS()), row: '[data-test="detail-device"]', failed: '.group-detail__failed[role="button"]' },
+    { name: 'the device picker', route: ADD, path: '/yun/customerInstanceData', answer: ok(DEVICES), row: '[data-test="pick-device"]', failed: '.add-device__failed' },
+  ]
+
+  async function open(route: string): Promise<void> {
+    await reLaunch({ url: `/${HOME}` })
+    await navigateTo({ url: `/${route}?title=${encodeURIComponent('搬砖组')}&groupId=12` })
+    await settle()
+  }
+
+  it.each(pages)('$name shows a loading sign, not the empty state, while the answer is on its way', async ({ route, path, answer, row }) => {
+    if (route === ADD) server.answer('/yun/userGroupList', ok(GROUPS()))
+    server.answer(path, delay(5000, answer))
+    await open(route)
+    const view = host.page(route)
+    expect(view.find('[aria-busy="true"]').text()).toBe('加载中...')
+    expect(view.text()).not.toContain('暂无设备')
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(view.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(view.findAll(row).length).toBeGreaterThan(0)
+  })
+
+  it.each(pages.flatMap((p) => [
+    { ...p, fault: 'a refusal', bad: refused(500, '系统繁忙') as Answer },
+    { ...p, fault: 'no answer', bad: offline() as Answer },
+  ]))('$name under $fault offers a retry that brings the devices', async ({ route, path, answer, row, failed, bad }) => {
+    if (route === ADD) server.answer('/yun/userGroupList', ok(GROUPS()))
+    server.answer(path, bad, answer)
+    await open(route)
+    const view = host.page(route)
+    expect(view.find(failed).text()).toBe('加载失败，点击重试')
+    expect(view.text()).not.toContain('暂无设备')
+    await view.find(failed).trigger('click')
+    await settle()
+    expect(view.find(failed).exists()).toBe(false)
+    expect(view.findAll(row).length).toBeGreaterThan(0)
+  })
+
+  it('an older answer that comes after a newer one is dropped', async () => {
+    const mine = (id: number) => [{ ...GROUPS().find((g) => String(g.group_id) === '12')!, instanceList: DEVICES.slice(0, id) }]
+    server.answer('/yun/userGroupList', delay(3000, ok(mine(1))), ok(mine(2)))
+    await reLaunch({ url: `/${HOME}` })
+    await navigateTo({ url: `/${DETAIL}?title=x&groupId=12` })
+    await settle()
+    await navigateTo({ url: `/${CHANGE}` })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(detail().findAll('[data-test="detail-device"]')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(detail().findAll('[data-test="detail-device"]')).toHaveLength(2)
   })
 })
