@@ -57,6 +57,10 @@ export interface UsePageLoadReturn<T> {
    * without it the page shows its failed face.
    */
   reload: () => Promise<void>
+  /** Drops the answer of the load on its way (the page stops drawing it); what is shown stays. */
+  cancel: () => void
+  /** Forgets what was loaded and drops any load on its way: the page is back to its loading face. */
+  reset: () => void
 }
 
 /**
@@ -101,6 +105,19 @@ export function usePageLoad<T>(options: UsePageLoadOptions<T>): UsePageLoadRetur
     }
   }
 
+  function cancel(): void {
+    seq++
+    pending.value = false
+  }
+
+  function reset(): void {
+    cancel()
+    hasContent = false
+    data.value = undefined
+    error.value = undefined
+    status.value = 'loading'
+  }
+
   if (options.retryOnShow !== false) {
     onPageShow(() => {
       if (status.value === 'failed' && !pending.value) void reload()
@@ -115,5 +132,7 @@ export function usePageLoad<T>(options: UsePageLoadOptions<T>): UsePageLoadRetur
     pending: readonly(pending),
     failed: computed(() => status.value === 'failed'),
     reload,
+    cancel,
+    reset,
   }
 }
