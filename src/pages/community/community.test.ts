@@ -391,6 +391,50 @@ describe('community tab: a first load that fails or is slow', () => {
     expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
   })
 
+  it('a late refusal after the tab was left, or after the selection was cleared, shows and toasts nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.answer('/article/articleGameInfo', delay(5000, refused(500, '服务繁忙')), ok(GAME), delay(5000, ok(GAME)))
+    select(31)
+    await openTab()
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    await settleAll()
+    expect(toastState.message).not.toBe('服务繁忙')
+
+    await openTab()
+    expect(retry().exists()).toBe(false)
+    expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
+
+    select(33)
+    await settle()
+    select(null)
+    await vi.advanceTimersByTimeAsync(5000)
+    await settleAll()
+    expect(infoCalls()).toEqual(['31', '31', '33'])
+    expect(page().find('.topic-page').exists()).toBe(false)
+    expect(retry().exists()).toBe(false)
+    expect(skeleton()).toBe(false)
+    expect(server.sentTo('/article/articleExposeLog').map((request) => request.params.game_id)).toEqual(['31'])
+  })
+
+  it('after a game that does not exist, a failed switch offers the retry, and the retry brings the feed', async () => {
+    server.answer('/article/articleGameInfo', ok({}), offline(), ok(GAME))
+    select(999)
+    await openTab()
+    expect(toastState.message).toBe('游戏不存在')
+    select(31)
+    await settleAll()
+    expect(retry().text()).toBe('加载失败，点击重新加载')
+    expect(skeleton()).toBe(false)
+
+    await retry().trigger('click')
+    await settleAll()
+    expect(retry().exists()).toBe(false)
+    expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
+    expect(infoCalls()).toEqual(['999', '31', '31'])
+  })
+
   it('a failed switch keeps the game on screen without the retry', async () => {
     select(31)
     server.answer('/article/articleGameInfo', ok(GAME), offline())
