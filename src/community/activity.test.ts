@@ -104,8 +104,8 @@ describe('activityRowsOf', () => {
 
   it.each([
     ['a page of cards', { code: 200, msg: '', data: { list: [{ id: 1 }, { id: 2 }], total: 2 } }, [{ id: 1 }, { id: 2 }], ''],
-    ['an answer without a list is an empty page', { code: 200, msg: '', data: null }, [], ''],
-    ['a refused page fails and shows why', { code: 400, msg: '活动服务繁忙', data: null }, false, '活动服务繁忙'],
+    ['an answer without a list is an empty page', { code: 200, msg: '', data: {} }, [], ''],
+    ['a refused page fails and shows why', { code: 400, msg: '活动服务繁忙', data: {} }, false, '活动服务繁忙'],
   ])('%s', (_label, answer, rows, toast) => {
     expect(activityRowsOf(answer)).toEqual(rows)
     expect(toastState.message ?? '').toBe(toast)
