@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceService } from '@/platform/device'
 import { setSystemInfoOverride } from '@/platform/system'
-import { formatDayTime, godetail, statusLine, type ActivityRecord } from './activity'
+import { hideToast, toastState } from '@/platform/toast'
+import { activityRowsOf, formatDayTime, godetail, statusLine, type ActivityRecord } from './activity'
 
 const navigate = vi.hoisted(() => vi.fn())
 vi.mock('@/router/navigate-url', () => ({ navigateUrl: navigate }))
@@ -95,5 +96,18 @@ describe('opening an activity', () => {
   it('a record without a link does nothing', () => {
     godetail({ title: '活动' })
     expect(navigate).not.toHaveBeenCalled()
+  })
+})
+
+describe('activityRowsOf', () => {
+  afterEach(() => hideToast())
+
+  it.each([
+    ['a page of cards', { code: 200, msg: '', data: { list: [{ id: 1 }, { id: 2 }], total: 2 } }, [{ id: 1 }, { id: 2 }], ''],
+    ['an answer without a list is an empty page', { code: 200, msg: '', data: {} }, [], ''],
+    ['a refused page fails and shows why', { code: 400, msg: '活动服务繁忙', data: {} }, false, '活动服务繁忙'],
+  ])('%s', (_label, answer, rows, toast) => {
+    expect(activityRowsOf(answer)).toEqual(rows)
+    expect(toastState.message ?? '').toBe(toast)
   })
 })

@@ -1,11 +1,23 @@
-import type { ActivityRecord } from '@/api/community'
+import type { ApiResponse } from '@/ajax'
+import type { ActivityPage, ActivityRecord } from '@/api/community'
 import { openURL } from '@/platform/device'
+import { showToast } from '@/platform/toast'
 import { isIos } from '@/platform/system'
 import { navigateUrl } from '@/router/navigate-url'
 import { logger } from '@/utils/logger'
 import { parseServerTime, serverTimeParts, splitSpan } from '@/utils/time'
 
 export type { ActivityRecord }
+
+/** The cards of one page of a game's activities; a refused page shows the server's message and fails. */
+export function activityRowsOf(answer: ApiResponse<ActivityPage>): ActivityRecord[] | false {
+  if (answer.code !== 200) {
+    showToast(answer.msg)
+    return false
+  }
+  const list = answer.data?.list
+  return Array.isArray(list) ? list : []
+}
 
 /** The time until `end_time` (local): whole days from 24 hours on, else whole hours; may be negative. */
 export function formatDayTime(endTime: string | undefined, now: number = Date.now()): { number: string; unit: string } {

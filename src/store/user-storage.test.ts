@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { store } from '@/store'
-import { ownKey } from './user-storage'
+import { keywordHistory, ownKey } from './user-storage'
 
 const BASE = 'storageKey'
 const signIn = (customer_id: number | string) => store.commit('changeInfo', { customer_id, nickname: '玩家' })
@@ -46,5 +46,34 @@ describe('ownKey', () => {
     expect(getStorageSync(BASE)).toEqual(['传奇'])
     signIn(10001)
     expect(getStorageSync(ownKey(BASE))).toEqual(['传奇'])
+  })
+})
+
+describe('keywordHistory', () => {
+  const history = keywordHistory(BASE, 3)
+
+  it.each([
+    ['nothing stored', undefined, '传奇', ['传奇']],
+    ['a repeated text moves to the front', ['a', '传奇', 'b'], '传奇', ['传奇', 'a', 'b']],
+    ['past the limit the oldest goes', ['1', '2', '3'], '4', ['4', '1', '2']],
+    ['entries that are not texts are dropped', ['a', 7, null, { k: 1 }], 'b', ['b', 'a']],
+    ['a stored value that is not a list starts afresh', { a: 1 }, 'x', ['x']],
+    ['an unreadable value starts afresh', '{broken', 'x', ['x']],
+  ])('%s', (_label, stored, keyword, expected) => {
+    if (stored !== undefined) setStorageSync('storageKey_guest', typeof stored === 'string' ? stored : JSON.stringify(stored))
+    expect(history.save(keyword)).toEqual(expected)
+    expect(getStorageSync('storageKey_guest')).toBe(JSON.stringify(expected))
+    expect(history.read()).toEqual(expected)
+  })
+
+  it('keeps each account its own list and clears only the signed-in one', () => {
+    history.save('访客词')
+    signIn(10001)
+    expect(history.read()).toEqual([])
+    history.save('我的词')
+    history.clear()
+    expect(history.read()).toEqual([])
+    signOut()
+    expect(history.read()).toEqual(['访客词'])
   })
 })

@@ -26,3 +26,37 @@ function takeOverBareValue(base: string, key: string): void {
   if (getStorageSync<unknown>(key) === '') setStorageSync(key, bare)
   removeStorageSync(base)
 }
+
+/** A search box's history of one account: the searched texts, newest first, as a JSON text. */
+export interface KeywordHistory {
+  /** The stored texts; empty when nothing (or nothing readable) is stored. */
+  read(): string[]
+  /** Puts `keyword` first (moved when it is there already), keeps `max`, writes and returns the list. */
+  save(keyword: string): string[]
+  clear(): void
+}
+
+/** The history kept under the signed-in user's key of `base` (see `ownKey`). */
+export function keywordHistory(base: string, max = 10): KeywordHistory {
+  function read(): string[] {
+    const stored = getStorageSync<unknown>(ownKey(base))
+    if (typeof stored !== 'string' || stored === '') return []
+    try {
+      const list: unknown = JSON.parse(stored)
+      return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : []
+    } catch {
+      return []
+    }
+  }
+  return {
+    read,
+    save(keyword) {
+      const list = [keyword, ...read().filter((entry) => entry !== keyword)].slice(0, max)
+      setStorageSync(ownKey(base), JSON.stringify(list))
+      return list
+    },
+    clear() {
+      removeStorageSync(ownKey(base))
+    },
+  }
+}
