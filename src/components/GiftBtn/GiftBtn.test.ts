@@ -9,7 +9,7 @@ import { setStorageSync, removeStorageSync } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { ok, refused, useFakeServer } from '@/testing/fake-server'
-import { settle } from '@/testing/mount-page'
+import { settle as settleOnce } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 import GiftBtn from './GiftBtn.vue'
 import { applyLimitData, formatDateTimeCN, highVRoleKey } from './gift-btn'
@@ -51,6 +51,12 @@ function mountButton(props: Record<string, unknown>): VueWrapper<any> {
 }
 
 const body = () => document.body.textContent ?? ''
+/** The button's popups load and mount when first opened: waits for their code as well. */
+const settle = async () => {
+  await settleOnce()
+  await vi.dynamicImportSettled()
+  await settleOnce()
+}
 const tap = async (selector: string) => {
   document.querySelector<HTMLElement>(selector)!.click()
   await settle()
@@ -120,6 +126,21 @@ describe('what the button shows', () => {
 })
 
 describe('taps on a button that cannot claim', () => {
+  it('mounts none of its popups until one is opened; then that one alone, and a second opening finds it there', async () => {
+    mountButton({ giftItem: gift({ gift_count: 0, get_status: { status: 0, receive_status: 5 } }) })
+    await settle()
+    const popups = () => wrapper!.findAllComponents({ name: 'bclosePopup' }).length
+    expect(popups()).toBe(0)
+    for (const name of ['UniVessardRolePopup', 'UniVessardCdkpop']) expect(wrapper!.findComponent({ name }).exists()).toBe(false)
+    await tap('.gift-btn__button--grey')
+    expect(popups()).toBe(1)
+    expect(body()).toContain('领取时间')
+    await tap('.gift-btn__time ~ .gift-btn__popup-button')
+    await tap('.gift-btn__button--grey')
+    expect(popups()).toBe(1)
+    expect([...document.querySelectorAll('.gift-btn__time')].map((t) => t.textContent)).toEqual(['2025年03月05日08:07', '至', '2025年12月01日00:00'])
+  })
+
   it('status 0 / receive 5 opens the claim-time popup with both times formatted; a birthday gift says "仅生日当月可领取" instead', async () => {
     mountButton({ giftItem: gift({ gift_count: 0, get_status: { status: 0, receive_status: 5 } }) })
     await tap('.gift-btn__button--grey')

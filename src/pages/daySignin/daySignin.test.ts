@@ -30,9 +30,14 @@ const ROLE = { id: 77, role_name: '紫霞法师', server_name: '双线2服', sol
 
 let host: MountedPages
 const page = () => host.page(PAGE)
+/** The page's popups load when first opened: waits for their code as well. */
+const popupsIn = async () => {
+  await vi.dynamicImportSettled()
+  await settle()
+}
 const click = async (el: Element | null | undefined) => {
   ;(el as HTMLElement).click()
-  await settle()
+  await popupsIn()
 }
 
 beforeAll(async () => {
@@ -72,11 +77,26 @@ describe('the daily sign-in page', () => {
     expect(cards[0].classes()).toContain('day-signin__card--received')
     expect(cards[0].classes()).not.toContain('day-signin__card--grey')
     await cards[1].trigger('click')
-    await settle()
+    await popupsIn()
     expect([...document.querySelectorAll('.award-pop__tr')].map((r) => r.textContent)).toEqual(['道具名称数量', '强化石x5', '钻石x20'])
     await cards[0].trigger('click')
     await settle()
     expect([...document.querySelectorAll('.award-pop__tr')].map((r) => r.textContent)).toEqual(['道具名称数量', '金币x1000'])
+  })
+
+  it('comes up without its popups, the rules sheet apart; a popup mounts when first opened and stays', async () => {
+    const mounted = () =>
+      ['UniVessardRolePopup', 'reSignin', 'ContinousSignPop', 'resignSucceed', 'awardPop', 'ConsultRolePopup'].filter(
+        (name) => page().findComponent({ name }).exists(),
+      )
+    expect(mounted()).toEqual([])
+    expect(page().findComponent({ name: 'daySinginRule' }).exists()).toBe(true)
+    await page().findAll('.day-signin__card')[0].trigger('click')
+    await popupsIn()
+    expect(mounted()).toEqual(['awardPop'])
+    await page().find('.calendar__role').trigger('click')
+    await popupsIn()
+    expect(mounted()).toEqual(['UniVessardRolePopup', 'awardPop'])
   })
 
   it('the previous month draws every card grey; a month without awards hides the strip', async () => {
@@ -132,7 +152,7 @@ describe('the daily sign-in page', () => {
     server.answer('/role/roleList', ok([{ game_id: 31, role_list: [ROLE] }]))
     server.answer('/role/checkRoleEffective', ok())
     await page().find('.calendar__role').trigger('click')
-    await settle()
+    await popupsIn()
     const picker = page().findComponent({ name: 'UniVessardRolePopup' })
     picker.vm.$emit('rolePopupSuccess', {})
     await settle()
@@ -148,7 +168,7 @@ describe('the daily sign-in page', () => {
   it('with no make-up left "立即补签" answers "补签次数已用完", closes and signs nothing', async () => {
     await page().findAll('.calendar__day').find((c) => c.text().includes('3月7日'))!.trigger('click')
     await page().find('.calendar__button').trigger('click')
-    await settle()
+    await popupsIn()
     expect(document.body.textContent).toContain('本月补签剩余:0次')
     await click(document.querySelector('.re-signin__button'))
     expect(toastState.message).toBe('补签次数已用完')
@@ -163,7 +183,7 @@ describe('the daily sign-in page', () => {
     await settle()
     await page().findAll('.calendar__day').find((c) => c.text().includes('3月7日'))!.trigger('click')
     await page().find('.calendar__button').trigger('click')
-    await settle()
+    await popupsIn()
     await click(document.querySelector('.re-signin__button'))
     expect(server.sentTo('/SigninNew/gameSignin')[0].params).toMatchObject({ signin_date: '2025-3-7', game_id: '31' })
     expect(document.querySelector('.resign-succeed')!.textContent).toContain('补签成功')

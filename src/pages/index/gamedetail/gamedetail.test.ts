@@ -178,10 +178,24 @@ describe('the tabs of the detail page', () => {
     expect(page.find('.gamedetail__detail').exists()).toBe(true)
   })
 
+  it('comes up without the privilege sheet; 启动特权 mounts the sheet, opens it and asks for its text', async () => {
+    answerGame({ privilegeFlag: 1 })
+    server.answer('/game/gamePrivilege', ok({ privilege_explain: '<p>每日登录送元宝</p>' }))
+    const page = await open('id=31')
+    expect(page.findComponent({ name: 'StartPrivileges' }).exists()).toBe(false)
+    await page.find('.gamedetail__privilege').trigger('click')
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(server.lastParams('/game/gamePrivilege')).toEqual({ game_id: '31' })
+    expect(document.querySelector('.start-privileges')?.textContent).toContain('每日登录送元宝')
+  })
+
   it('switches tabs: the footer shows on 详情 only, and the trade tab gets the record', async () => {
     const page = await open('id=31')
     expect(page.find('.gamedetail__footer').isVisible()).toBe(true)
     await page.findAll('.gamedetail__tab')[3].trigger('click')
+    // The tab's code loads with its first show.
+    await vi.dynamicImportSettled()
     await settle()
     expect(marked(page)).toBe('交易行')
     expect(page.find('.gamedetail__footer').isVisible()).toBe(false)
@@ -339,6 +353,8 @@ describe('the footer', () => {
     server.answer('/gift/getGameTaskGift', ok({ list: [{ id: 1, game_id: 31, gift_name: '初入江湖', receive_status: -2, task_fightscore: 10, customer_fightscore: 1, role: { id: 5 } }] }))
     const page = await open('id=31&type=5')
     expect(marked(page)).toBe('任务')
+    await vi.dynamicImportSettled()
+    await settle()
     await page.find('.task-item__button').trigger('click')
     expect(shell.button.activate).toEqual(expected.activate)
     expect(shell.button.tap).toBe(expected.tap)

@@ -144,6 +144,21 @@ describe('opening the page', () => {
     expect(page().findAll('.one-device__name').map((name) => name.text())).toEqual([TEST_USER_INSTANCES[0].userInstanceName])
   })
 
+  it('shows the devices once they and their groups are in, while the screenshots are still on their way', async () => {
+    server.answer('/yun/screenshot', delay(3000, fixture()))
+    await openPage('VM0A1B2C3D', { selectOptionGroupId: 'all' })
+    expect(server.sentTo('/yun/screenshot')).toHaveLength(1)
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(centredName()).toBe('挂机一号')
+    expect(page().find('[data-test="group-title"]').text()).toBe('全部设备(4)')
+    const shot = () => page().find('[data-test="centred-slide"] [data-test="device-shot"]')
+    expect(shot().exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(shot().attributes('src')).toBe('/static/fixture/yun/shot-VM0A1B2C3D.png')
+    expect(centredName()).toBe('挂机一号')
+  })
+
   it('a tap on a card that is not centred centres it and does nothing else', async () => {
     await openPage('VM0A1B2C3D')
     const cards = page().findAll('[data-test="device-card"]')
