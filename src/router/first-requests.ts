@@ -1,0 +1,122 @@
+/**
+ * A page's first requests, started by the tap that opens it instead of after its code has loaded.
+ *
+ * When a navigation is let through, the starter of its target page (if it has one) sends the
+ * requests that need nothing but the page's query. The page takes each one when it would ask for it
+ * itself: a request is taken once, only by the page it was started for with the same query, only
+ * for the account that was signed in when it left, and only while it is fresh. Anything else (a
+ * page opened without a tap, another query, a sign-in or sign-out since) finds nothing, and the page
+ * asks as it always does. A taken request is the page's own: it answers or fails as that call would.
+ */
+import { globalNotice } from '@/api/notice'
+import { isReceiveFreeCloudApi } from '@/api/yun'
+import { agreementAccepted } from '@/cloud/gates'
+import { store } from '@/store'
+import { read as readToken } from '@/utils/token'
+
+/** The requests each page can take, by name. */
+export interface FirstRequestMap {
+  '/pages/yun/yun': {
+    /** The `getUserInfo` action; true when it replaced the user record. */
+    userInfo: Promise<boolean>
+    globalNotice: ReturnType<typeof globalNotice>
+    /** Only sent when the cloud-phone agreement is accepted. */
+    signinDetail: ReturnType<typeof isReceiveFreeCloudApi>
+  }
+}
+
+export type FirstRequestPage = keyof FirstRequestMap
+type Params = Record<string, string>
+type Starter<P extends FirstRequestPage> = (params: Params) => Partial<FirstRequestMap[P]>
+
+/** Past this a request left unclaimed is forgotten: the tap that sent it did not open its page. */
+export const FIRST_REQUEST_FRESH_MS = 10_000
+
+interface Started {
+  query: string
+  token: string
+  at: number
+  requests: Map<string, Promise<unknown>>
+}
+
+function userRecordReplaced(): Promise<boolean> {
+  const before = store.state.user.info
+  return Promise.resolve(store.dispatch('getUserInfo')).then(() => store.state.user.info !== before)
+}
+
+const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
+  '/pages/yun/yun': () => ({
+    userInfo: userRecordReplaced(),
+    globalNotice: globalNotice(),
+    ...(agreementAccepted() ? { signinDetail: isReceiveFreeCloudApi() } : {}),
+  }),
+}
+
+const starters = new Map<string, (params: Params) => Record<string, Promise<unknown> | undefined>>(Object.entries(defaultStarters))
+const started = new Map<string, Started>()
+
+function queryKey(params: Params): string {
+  return JSON.stringify(
+    Object.keys(params)
+      .sort()
+      .map((name) => [name, String(params[name])]),
+  )
+}
+
+/** Starts the first requests of the page at `path` (leading "/") for a navigation to it with `params`. */
+export function startFirstRequests(path: string, params: Params = {}): void {
+  const starter = starters.get(path)
+  if (!starter) return
+  started.delete(path)
+  let sent: Record<string, Promise<unknown> | undefined>
+  try {
+    sent = starter(params)
+  } catch {
+    // The page asks for itself.
+    return
+  }
+  const requests = new Map<string, Promise<unknown>>()
+  for (const [name, request] of Object.entries(sent)) {
+    if (!request) continue
+    // Waiting for its page is not a failure nobody handles; the page gets the request as it is.
+    request.catch(() => {})
+    requests.set(name, request)
+  }
+  started.set(path, { query: queryKey(params), token: readToken(), at: Date.now(), requests })
+}
+
+/**
+ * The request `name` that the last tap to `path` started with the same `params`, once; undefined
+ * when there is none for this page, query and account (the page then sends its own).
+ */
+export function takeFirstRequest<P extends FirstRequestPage, N extends keyof FirstRequestMap[P] & string>(
+  path: P,
+  name: N,
+  params: Params = {},
+): FirstRequestMap[P][N] | undefined {
+  const entry = started.get(path)
+  if (!entry) return undefined
+  if (entry.token !== readToken() || Date.now() - entry.at > FIRST_REQUEST_FRESH_MS) {
+    started.delete(path)
+    return undefined
+  }
+  if (entry.query !== queryKey(params)) return undefined
+  const request = entry.requests.get(name)
+  if (!request) return undefined
+  entry.requests.delete(name)
+  if (entry.requests.size === 0) started.delete(path)
+  return request as FirstRequestMap[P][N]
+}
+
+/** Forgets every request not taken yet. */
+export function clearFirstRequests(): void {
+  started.clear()
+}
+
+/** Tests only: puts `starter` in place of the page's own one (none: back to the app's). */
+export function setFirstRequestStarter(path: string, starter?: (params: Params) => Record<string, Promise<unknown> | undefined>): void {
+  const own = (defaultStarters as Record<string, (params: Params) => Record<string, Promise<unknown> | undefined>>)[path]
+  if (starter) starters.set(path, starter)
+  else if (own) starters.set(path, own)
+  else starters.delete(path)
+}
