@@ -9,8 +9,13 @@
  * asks as it always does. A taken request is the page's own: it answers or fails as that call would.
  */
 import { globalNotice } from '@/api/notice'
+import { myGame } from '@/api/user'
+import { userVipInfo, vipList } from '@/api/vip'
 import { isReceiveFreeCloudApi } from '@/api/yun'
 import { agreementAccepted } from '@/cloud/gates'
+import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
+import { vipListBody } from '@/member/vip-level'
+import { keptAliveTab } from '@/platform/navigation'
 import { store } from '@/store'
 import { read as readToken } from '@/utils/token'
 
@@ -23,6 +28,13 @@ export interface FirstRequestMap {
     /** Only sent when the cloud-phone agreement is accepted. */
     signinDetail: ReturnType<typeof isReceiveFreeCloudApi>
   }
+  '/pages/member/member': {
+    userVipInfo: ReturnType<typeof userVipInfo>
+    /** The level cards' first list, for no level yet; only while the tab has not been created. */
+    vipList: ReturnType<typeof vipList>
+    /** Only while the account has no stored playing-games list. */
+    myGame: ReturnType<typeof myGame<PlayingGame>>
+  }
 }
 
 export type FirstRequestPage = keyof FirstRequestMap
@@ -31,6 +43,9 @@ type Starter<P extends FirstRequestPage> = (params: Params) => Partial<FirstRequ
 
 /** Past this a request left unclaimed is forgotten: the tap that sent it did not open its page. */
 export const FIRST_REQUEST_FRESH_MS = 10_000
+
+/** What the level cards ask for before the member record has told them a level. */
+export const FIRST_VIP_LIST_BODY = vipListBody('')
 
 interface Started {
   query: string
@@ -49,6 +64,11 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
     userInfo: userRecordReplaced(),
     globalNotice: globalNotice(),
     ...(agreementAccepted() ? { signinDetail: isReceiveFreeCloudApi() } : {}),
+  }),
+  '/pages/member/member': () => ({
+    userVipInfo: userVipInfo(),
+    ...(keptAliveTab('pages/member/member') ? {} : { vipList: vipList(FIRST_VIP_LIST_BODY) }),
+    ...(hasStoredPlayingGames() ? {} : { myGame: myGame<PlayingGame>({ limit: 999 }) }),
   }),
 }
 
