@@ -8,14 +8,19 @@
  * page opened without a tap, another query, a sign-in or sign-out since) finds nothing, and the page
  * asks as it always does. A taken request is the page's own: it answers or fails as that call would.
  */
+import { cateGameList } from '@/api/game'
+import { giftVipInfo, welfareGiftList } from '@/api/gift'
 import { globalNotice } from '@/api/notice'
+import type { GameRole } from '@/api/role'
 import { myGame } from '@/api/user'
 import { userVipInfo, vipList } from '@/api/vip'
 import { isReceiveFreeCloudApi } from '@/api/yun'
 import { agreementAccepted } from '@/cloud/gates'
 import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
 import { vipListBody } from '@/member/vip-level'
+import { getRoleCache } from '@/game/role-cache'
 import { keptAliveTab } from '@/platform/navigation'
+import { $ajax } from '@/plugins/global'
 import { store } from '@/store'
 import { read as readToken } from '@/utils/token'
 
@@ -35,7 +40,24 @@ export interface FirstRequestMap {
     /** Only while the account has no stored playing-games list. */
     myGame: ReturnType<typeof myGame<PlayingGame>>
   }
+  /** Query `id`; only for a signed-in user. The rest leave once the role is known, as the page asks them. */
+  '/pages/index/gift/gift': {
+    role: Promise<GameRole>
+    welfareGiftList: ReturnType<typeof welfareGiftList>
+    gameList: ReturnType<typeof cateGameList<GiftGameRow>>
+    levelBadge: ReturnType<typeof giftVipInfo>
+  }
 }
+
+/** A game of the gift page's footer list. */
+export interface GiftGameRow {
+  game_id?: string | number
+  icon?: string
+}
+
+/** The gift page asks for up to this many gifts, and for this many games to find the game's icon. */
+export const GIFT_LIST_LIMIT = 999
+export const GIFT_GAME_LIMIT = 9999
 
 export type FirstRequestPage = keyof FirstRequestMap
 type Params = Record<string, string>
@@ -70,6 +92,18 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
     ...(keptAliveTab('pages/member/member') ? {} : { vipList: vipList(FIRST_VIP_LIST_BODY) }),
     ...(hasStoredPlayingGames() ? {} : { myGame: myGame<PlayingGame>({ limit: 999 }) }),
   }),
+  '/pages/index/gift/gift': (params) => {
+    const gameId = params.id ?? ''
+    const customer = store.state.user.info?.customer_id
+    if (!gameId || customer === undefined || customer === null || customer === '') return {}
+    const role = getRoleCache(gameId, customer, $ajax)
+    return {
+      role,
+      welfareGiftList: role.then((known) => welfareGiftList({ game_id: gameId, role_id: known.id ?? '', limit: GIFT_LIST_LIMIT })),
+      gameList: role.then(() => cateGameList<GiftGameRow>({ limit: GIFT_GAME_LIMIT })),
+      levelBadge: role.then(() => giftVipInfo()),
+    }
+  },
 }
 
 const starters = new Map<string, (params: Params) => Record<string, Promise<unknown> | undefined>>(Object.entries(defaultStarters))
