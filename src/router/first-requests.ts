@@ -8,7 +8,8 @@
  * page opened without a tap, another query, a sign-in or sign-out since) finds nothing, and the page
  * asks as it always does. A taken request is the page's own: it answers or fails as that call would.
  */
-import { cateGameList } from '@/api/game'
+import { getMst } from '@/api/common'
+import { cateGameList, checkGameGift, gameDetailActivity, gameDetailLog, gameInfo, guessLikeGame } from '@/api/game'
 import { giftVipInfo, welfareGiftList } from '@/api/gift'
 import { globalNotice } from '@/api/notice'
 import type { GameRole } from '@/api/role'
@@ -18,6 +19,7 @@ import { isReceiveFreeCloudApi } from '@/api/yun'
 import { agreementAccepted } from '@/cloud/gates'
 import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
 import { vipListBody } from '@/member/vip-level'
+import type { GameRecord } from '@/game/record'
 import { getRoleCache } from '@/game/role-cache'
 import { keptAliveTab } from '@/platform/navigation'
 import { $ajax } from '@/plugins/global'
@@ -47,7 +49,20 @@ export interface FirstRequestMap {
     gameList: ReturnType<typeof cateGameList<GiftGameRow>>
     levelBadge: ReturnType<typeof giftVipInfo>
   }
+  /** Query `id`. */
+  '/pages/index/gamedetail/gamedetail': {
+    gameInfo: ReturnType<typeof gameInfo<GameRecord>>
+    gameDetailLog: ReturnType<typeof gameDetailLog>
+    guessLikeGame: ReturnType<typeof guessLikeGame>
+    gameDetailActivity: ReturnType<typeof gameDetailActivity>
+    checkGameGift: ReturnType<typeof checkGameGift>
+    getMst: ReturnType<typeof getMst>
+  }
 }
+
+/** The game detail's first page of games to guess, and its size. */
+export const GUESS_FIRST_PAGE = 1
+export const GUESS_LIMIT = 5
 
 /** A game of the gift page's footer list. */
 export interface GiftGameRow {
@@ -102,6 +117,18 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
       welfareGiftList: role.then((known) => welfareGiftList({ game_id: gameId, role_id: known.id ?? '', limit: GIFT_LIST_LIMIT })),
       gameList: role.then(() => cateGameList<GiftGameRow>({ limit: GIFT_GAME_LIMIT })),
       levelBadge: role.then(() => giftVipInfo()),
+    }
+  },
+  '/pages/index/gamedetail/gamedetail': (params) => {
+    const game_id = params.id ?? ''
+    if (!game_id) return {}
+    return {
+      gameInfo: gameInfo<GameRecord>({ game_id }),
+      gameDetailLog: gameDetailLog({ game_id }),
+      guessLikeGame: guessLikeGame({ game_id, page: GUESS_FIRST_PAGE, limit: GUESS_LIMIT }),
+      gameDetailActivity: gameDetailActivity({ game_id }),
+      checkGameGift: checkGameGift({ game_id }),
+      getMst: getMst(),
     }
   },
 }
