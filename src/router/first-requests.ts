@@ -9,6 +9,7 @@
  * asks as it always does. A taken request is the page's own: it answers or fails as that call would.
  */
 import { getMst } from '@/api/common'
+import { articleGameInfo } from '@/api/community'
 import { cateGameList, checkGameGift, gameDetailActivity, gameDetailLog, gameInfo, guessLikeGame } from '@/api/game'
 import { giftVipInfo, welfareGiftList } from '@/api/gift'
 import { globalNotice } from '@/api/notice'
@@ -21,8 +22,9 @@ import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
 import { vipListBody } from '@/member/vip-level'
 import type { GameRecord } from '@/game/record'
 import { getRoleCache } from '@/game/role-cache'
+import { globalData } from '@/platform/app'
 import { keptAliveTab } from '@/platform/navigation'
-import { $ajax } from '@/plugins/global'
+import { $ajax, $isFenvik } from '@/plugins/global'
 import { store } from '@/store'
 import { read as readToken } from '@/utils/token'
 
@@ -49,6 +51,10 @@ export interface FirstRequestMap {
     gameList: ReturnType<typeof cateGameList<GiftGameRow>>
     levelBadge: ReturnType<typeof giftVipInfo>
   }
+  '/pages/community/community': {
+    /** The record of the game the tab will show, with that game's id. */
+    articleGameInfo: ForGame<ReturnType<typeof articleGameInfo>>
+  }
   /** Query `id`. */
   '/pages/index/gamedetail/gamedetail': {
     gameInfo: ReturnType<typeof gameInfo<GameRecord>>
@@ -63,6 +69,21 @@ export interface FirstRequestMap {
 /** The game detail's first page of games to guess, and its size. */
 export const GUESS_FIRST_PAGE = 1
 export const GUESS_LIMIT = 5
+
+/** A request for one game: the page uses it only when it shows that game. */
+export type ForGame<T> = T & { readonly gameId: string }
+
+function forGame<T extends Promise<unknown>>(gameId: string, request: T): ForGame<T> {
+  return Object.assign(request, { gameId })
+}
+
+/** The game the community tab shows next: one a web page hands over, else the one the user chose. */
+function nextCommunityGame(): string {
+  const handed = (globalData.h5param as { communityGameId?: unknown } | null | undefined)?.communityGameId
+  if (handed !== undefined && handed !== null && handed !== '') return String(handed)
+  const chosen = store.state.user.selectedCommunityGame?.game_id
+  return typeof chosen === 'number' || typeof chosen === 'string' ? String(chosen) : ''
+}
 
 /** A game of the gift page's footer list. */
 export interface GiftGameRow {
@@ -118,6 +139,11 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
       gameList: role.then(() => cateGameList<GiftGameRow>({ limit: GIFT_GAME_LIMIT })),
       levelBadge: role.then(() => giftVipInfo()),
     }
+  },
+  '/pages/community/community': () => {
+    const gameId = nextCommunityGame()
+    if ($isFenvik() || gameId === '') return {}
+    return { articleGameInfo: forGame(gameId, articleGameInfo({ game_id: gameId })) }
   },
   '/pages/index/gamedetail/gamedetail': (params) => {
     const game_id = params.id ?? ''
