@@ -451,6 +451,8 @@ describe('a tap that opens the tab', () => {
     await letTheTabShow()
     expect(infoCalls().every((id) => id === '33')).toBe(true)
     expect(page().find('.new-community__tab--on').text()).toBe('玩家社区')
+    // The welfare home this show brings loads once: the show does not reload it on top.
+    expect(server.sentTo('/Article/homeRecommend')).toHaveLength(1)
   })
 
   it('a record that fails at the tap is the tab’s failed load, with its retry', async () => {
