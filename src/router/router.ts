@@ -3,6 +3,7 @@
  * the page about to be shown and asks its `before` interceptor whether the navigation may go on.
  */
 import { addNavigationHook, parseQuery, stringifyQuery, type NavigationContext, type NavigationOp } from '@/platform/navigation'
+import { startFirstRequests } from './first-requests'
 
 /** Which operation: open, replace, switch tab, relaunch or go back. */
 export type NavigationType = NavigationOp
@@ -115,6 +116,7 @@ export class Router {
     if (ctx.url) Object.assign(record, buildURL(ctx.url))
     if (!this.ask(record)) return false
     this.config = record
+    startFirstRequests(record.path, record.params)
     return true
   }
 }

@@ -1,24 +1,8 @@
 /** The signed-in account's list of playing games ("member:playing-games", see `playingGamesKey`) and the picker's pure rules. */
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { ownKey } from '@/store/user-storage'
-import { isRecord } from '@/utils/guards'
 import { asText } from '@/utils/text'
+import type { PlayingGame } from '@/member/playing-games'
 
-export const PLAYING_GAMES_KEY = 'member:playing-games'
-
-/** Where the signed-in account keeps its list: another account on the phone starts from its own games. */
-export const playingGamesKey = (): string => ownKey(PLAYING_GAMES_KEY)
-
-/** A game of the list: a row of "/user/myGame" or "/game/roleGameList", kept as it came. */
-export interface PlayingGame {
-  game_id?: number | string
-  id?: number | string
-  name?: string
-  icon?: string
-  /** The account whose "/user/myGame" answer the row came from; its role fields belong to that account only. */
-  fetched_customer_id?: number | string
-  [field: string]: unknown
-}
+export { PLAYING_GAMES_KEY, playingGamesKey, readPlayingGames, storePlayingGames, type PlayingGame } from '@/member/playing-games'
 
 /** The game id of a record as text: game_id wins over id; "" without one. */
 export function gameIdOf(game: PlayingGame | null | undefined): string {
@@ -38,26 +22,6 @@ export function normalizePlayingGames(value: unknown): PlayingGame[] {
     list.push({ ...(entry as PlayingGame) })
   }
   return list
-}
-
-/**
- * The stored list, or null when it was never filled (nothing stored, or not a list). Entries that
- * are not records (a null, a number, a text) cannot be games: they are left out, and the list is
- * written back without them so that the next reader finds it whole.
- */
-export function readPlayingGames(): PlayingGame[] | null {
-  const stored = getStorageSync<unknown>(playingGamesKey())
-  if (!Array.isArray(stored)) return null
-  const games = stored.filter(isRecord) as PlayingGame[]
-  if (games.length !== stored.length) storePlayingGames(games)
-  return games
-}
-
-export function storePlayingGames(list: readonly PlayingGame[]): void {
-  setStorageSync(
-    playingGamesKey(),
-    list.map((game) => ({ ...game })),
-  )
 }
 
 export interface Rect {

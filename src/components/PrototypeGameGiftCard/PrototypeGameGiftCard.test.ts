@@ -162,3 +162,62 @@ describe('PrototypeGameGiftCard', () => {
     expect(scrolls).toEqual([expected])
   })
 })
+
+describe('the first show of the member tab', () => {
+  // The tab mounts the card and, on the same show, asks it to refresh.
+  async function mountAndRefresh(): Promise<VueWrapper> {
+    wrapper = mount(PrototypeGameGiftCard, { global: { plugins: [store], stubs: { GiftBtn: true, RolePopup: true } } })
+    await (wrapper.vm as unknown as { refreshCachedRoleInfo(): Promise<void> }).refreshCachedRoleInfo()
+    await settle()
+    await settle()
+    return wrapper
+  }
+
+  it('asks "/user/myGame" once and the gifts once, the gifts after the list', async () => {
+    server.answer('/user/myGame', delay(200, ok({ list: [{ game_id: 31, name: '剑影江湖' }] })))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const pending = mount(PrototypeGameGiftCard, { global: { plugins: [store], stubs: { GiftBtn: true, RolePopup: true } } })
+    wrapper = pending
+    const refresh = (pending.vm as unknown as { refreshCachedRoleInfo(): Promise<void> }).refreshCachedRoleInfo()
+    await settle()
+    expect(server.sentPaths()).toEqual(['/user/myGame'])
+    await vi.advanceTimersByTimeAsync(200)
+    await refresh
+    await settle()
+    expect(server.sentPaths().filter((path) => path !== '/role/checkRoleEffective')).toEqual(['/user/myGame', '/GiftNew/welfareGiftList'])
+    expect(pending.find('.gift-card__tab--on').text()).toBe('周礼包')
+  })
+
+  it('with a stored list asks no list and the gifts once', async () => {
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }])
+    const card = await mountAndRefresh()
+    expect(server.sentTo('/user/myGame')).toEqual([])
+    expect(giftParams()).toEqual([{ game_id: '31', role_id: '', limit: '999' }])
+    expect(card.find('.gift-card__tab--on').text()).toBe('周礼包')
+  })
+
+  it('a failed list is asked once and leaves the state without games; the next show asks again', async () => {
+    server.answer('/user/myGame', refused(500, '服务繁忙'), ok({ list: [{ game_id: 31, name: '剑影江湖' }] }))
+    const card = await mountAndRefresh()
+    expect(server.sentTo('/user/myGame')).toHaveLength(1)
+    expect(card.text()).toContain('添加游戏后可查看福利礼包')
+    await (card.vm as unknown as { refreshCachedRoleInfo(): Promise<void> }).refreshCachedRoleInfo()
+    await settle()
+    expect(server.sentTo('/user/myGame')).toHaveLength(2)
+    expect(giftParams()).toEqual([{ game_id: '31', role_id: '', limit: '999' }])
+  })
+
+  it('a role chosen while the gifts load asks for them again with the new role', async () => {
+    setStorageSync(playingGamesKey(), [{ game_id: 31, name: '剑影江湖' }])
+    server.answer('/GiftNew/welfareGiftList', delay(100, ok(GIFTS('周礼包'))))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    wrapper = mount(PrototypeGameGiftCard, { global: { plugins: [store], stubs: { GiftBtn: true, RolePopup: true } } })
+    await settle()
+    saveRoleCache('31', { id: 77, role_id: 77, role_name: '新角色' }, '10001')
+    void (wrapper.vm as unknown as { refreshCachedRoleInfo(): Promise<void> }).refreshCachedRoleInfo()
+    await settle()
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(giftParams().map((params) => params.role_id)).toEqual(['', '77'])
+  })
+})

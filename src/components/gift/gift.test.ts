@@ -12,6 +12,8 @@ import { store } from '@/store'
 import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
+import { installRouter, router } from '@/router'
+import { clearFirstRequests } from '@/router/first-requests'
 import gift from './gift.vue'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -442,5 +444,70 @@ describe('embedded in a page', () => {
     await settle()
     expect(listCalls()).toEqual([{ game_id: '31', role_id: '', limit: '999' }])
     expect(footerCount()).toBe('共3个礼包未领取')
+  })
+})
+
+describe('a tap that opens the gift page', () => {
+  let releaseCode: () => void
+  let opened: Promise<unknown>
+
+  async function tapPage(query = '?id=31'): Promise<void> {
+    const code = new Promise<void>((resolve) => (releaseCode = resolve))
+    pages = mountPage(
+      {
+        [PAGE]: () => code.then(async () => ({ default: (await import('@/pages/index/gift/gift.vue')).default })),
+        [HOST]: standInPage(HOST),
+      },
+      { entry: HOST },
+    )
+    await reLaunch({ url: `/${HOST}` })
+    installRouter()
+    opened = navigateTo({ url: `/${PAGE}${query}` })
+    await settle()
+  }
+
+  async function letThePageShow(): Promise<void> {
+    releaseCode()
+    await opened
+    await settle()
+  }
+
+  afterEach(() => {
+    router.reset()
+    clearFirstRequests()
+  })
+
+  it('checks the role before the code is in, then sends the list, the icon and the badge together; each once', async () => {
+    saveRoleCache(31, HERO)
+    server.answer('/role/checkRoleEffective', delay(200, ok(null)))
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    await tapPage()
+    expect(server.sentPaths()).toEqual(['/role/checkRoleEffective'])
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    // The list waits for the role; the icon and the badge leave with it, all before the page's code.
+    expect(server.sentPaths()).toEqual(['/role/checkRoleEffective', '/GiftNew/welfareGiftList', '/Game/gameList', '/vip/userVipInfo'])
+    expect(listCalls()).toEqual([{ game_id: '31', role_id: '501', limit: '999' }])
+    await letThePageShow()
+    expect(server.sentPaths()).toHaveLength(4)
+    expect(roleName()).toBe('青云剑客')
+    expect(footerCount()).toBe('共3个礼包未领取')
+  })
+
+  it('a list that fails at the tap is the page’s failed load, and its retry asks again', async () => {
+    server.answer('/GiftNew/welfareGiftList', offline(), ok(LIST))
+    await tapPage()
+    await letThePageShow()
+    expect(listCalls()).toHaveLength(1)
+    expect(document.querySelector('.gift-list__failed')).not.toBeNull()
+    await tap(document.querySelector('.gift-list__failed'))
+    expect(listCalls()).toHaveLength(2)
+    expect(footerCount()).toBe('共3个礼包未领取')
+  })
+
+  it('signed out, the tap sends nothing and the page asks as it always does', async () => {
+    store.commit('changeInfo', null)
+    await tapPage()
+    expect(server.sentPaths()).toEqual([])
   })
 })

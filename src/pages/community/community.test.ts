@@ -7,8 +7,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { installRouter, router } from '@/router'
+import { clearFirstRequests } from '@/router/first-requests'
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
   default: defineComponent({ name: 'gameStart', props: { item: Object }, setup: () => () => h('button', { class: 'game-start' }, '下载') }),
@@ -444,5 +446,76 @@ describe('community tab: a first load that fails or is slow', () => {
     expect(page().find('.topic-page__game-name').text()).toBe('剑影江湖')
     expect(retry().exists()).toBe(false)
     expect(skeleton()).toBe(false)
+  })
+})
+
+describe('a tap that opens the tab', () => {
+  let releaseCode: () => void
+  let opened: Promise<unknown>
+
+  async function tapTab(handed?: unknown): Promise<void> {
+    host.unmount()
+    const code = new Promise<void>((resolve) => (releaseCode = resolve))
+    host = mountPage(
+      { [PAGE]: () => code.then(() => import('./community.vue')), 'pages/index/index': standInPage('pages/index/index') },
+      { entry: 'pages/index/index' },
+    )
+    await reLaunch({ url: '/pages/index/index' })
+    // As a web page does before it switches to the tab.
+    if (handed !== undefined) globalData.h5param = { communityGameId: handed }
+    installRouter()
+    opened = switchTab({ url: `/${PAGE}` })
+    await settle()
+  }
+
+  async function letTheTabShow(): Promise<void> {
+    releaseCode()
+    await opened
+    await settleAll()
+  }
+
+  afterEach(() => {
+    router.reset()
+    clearFirstRequests()
+  })
+
+  it('asks for the chosen game’s record before the code is in, and once', async () => {
+    select(31)
+    await tapTab()
+    expect(infoCalls()).toEqual(['31'])
+    await letTheTabShow()
+    expect(infoCalls()).toEqual(['31'])
+    expect(page().find('.community__title').text()).toBe('玩家社区')
+  })
+
+  it('a game handed over by a web page is the one asked for', async () => {
+    select(31)
+    await tapTab(33)
+    expect(infoCalls()).toEqual(['33'])
+    await letTheTabShow()
+    expect(infoCalls().every((id) => id === '33')).toBe(true)
+    expect(page().find('.new-community__tab--on').text()).toBe('玩家社区')
+    // The welfare home this show brings loads once: the show does not reload it on top.
+    expect(server.sentTo('/Article/homeRecommend')).toHaveLength(1)
+  })
+
+  it('a record that fails at the tap is the tab’s failed load, with its retry', async () => {
+    select(31)
+    server.answer('/article/articleGameInfo', offline(), fixture())
+    await tapTab()
+    await letTheTabShow()
+    expect(infoCalls()).toEqual(['31'])
+    const retry = page().find('[data-test="community-retry"]')
+    expect(retry.text()).toBe('加载失败，点击重新加载')
+    await retry.trigger('click')
+    await settleAll()
+    expect(infoCalls()).toEqual(['31', '31'])
+    expect(page().find('.community__title').text()).toBe('玩家社区')
+  })
+
+  it('with no game chosen the tap asks for nothing', async () => {
+    await tapTab()
+    expect(infoCalls()).toEqual([])
+    await letTheTabShow()
   })
 })

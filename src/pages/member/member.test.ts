@@ -10,6 +10,9 @@ import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { deferred } from '@/testing/deferred'
 import { delay, fixture, offline, ok, refused, useFakeServer, type Answer, type SentRequest } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { installRouter, router } from '@/router'
+import { clearFirstRequests } from '@/router/first-requests'
+import { playingGamesKey } from '@/member/playing-games'
 
 const server = useFakeServer()
 
@@ -500,5 +503,77 @@ describe('under broken answers', () => {
     await pastPlaceholder()
     expect(rightTitles()).toEqual(['专属客服'])
     expect(title()).toBe('VIP3享 1/1 项特权')
+  })
+})
+
+describe('a tap that opens the tab', () => {
+  const FIRST_WAVE = ['/VipNew/userVipInfo ', '/VipNew/vipList', '/user/myGame']
+  // The real gift card, so that its own requests count.
+  const { PrototypeGameGiftCard: _card, ...withCard } = stubs
+  let releaseCode: () => void
+  let opened: Promise<unknown>
+
+  async function tapTab(): Promise<void> {
+    const code = new Promise<void>((resolve) => (releaseCode = resolve))
+    host = mountPage(
+      { [PAGE]: () => code.then(() => import('./member.vue')), ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])) },
+      { stubs: { ...withCard, GiftBtn: true, RolePopup: true } },
+    )
+    await reLaunch({ url: '/pages/index/index' })
+    installRouter()
+    opened = switchTab({ url: `/${PAGE}` })
+    await settle()
+  }
+
+  async function letTheTabShow(): Promise<void> {
+    releaseCode()
+    await opened
+    await settle()
+    await pastPlaceholder()
+  }
+
+  const sentOnce = (path: string) => expect(server.sentTo(path.trim())).toHaveLength(1)
+
+  afterEach(() => {
+    router.reset()
+    clearFirstRequests()
+  })
+
+  it('sends the member record, the level list and the playing games together before the code is in, each once', async () => {
+    for (const path of FIRST_WAVE) server.answer(path.trim(), delay(300, fixture()))
+    await tapTab()
+    expect(server.sentPaths().map((path) => path.trim())).toEqual(FIRST_WAVE.map((path) => path.trim()))
+    expect(server.lastParams('/VipNew/vipList')).toEqual({ level: '0' })
+    await letTheTabShow()
+    for (const path of FIRST_WAVE) sentOnce(path)
+    // The rights need the member record's level, and the gifts the playing games: each after its answer.
+    const order = server.sentPaths().map((path) => path.trim())
+    expect(order.indexOf('/VipNew/vipRightsList')).toBeGreaterThan(order.indexOf('/VipNew/userVipInfo'))
+    expect(order.indexOf('/GiftNew/welfareGiftList')).toBeGreaterThan(order.indexOf('/user/myGame'))
+    expect(server.sentTo('/GiftNew/welfareGiftList').length).toBeLessThanOrEqual(1)
+    expect(title()).toMatch(/^VIP\d+享/)
+  })
+
+  it('with the playing games stored, sends no list and the tab shows the stored games', async () => {
+    setStorageSync(playingGamesKey(), [])
+    await tapTab()
+    expect(server.sentPaths().map((path) => path.trim())).toEqual(['/VipNew/userVipInfo', '/VipNew/vipList'])
+    await letTheTabShow()
+    expect(server.sentTo('/user/myGame')).toHaveLength(0)
+    expect(page().text()).toContain('添加游戏后可查看福利礼包')
+  })
+
+  it('a member record that fails at the tap is the show’s failure: no rights, and the next show asks again', async () => {
+    server.answer('/VipNew/userVipInfo', offline(), fixture())
+    await tapTab()
+    await letTheTabShow()
+    expect(server.sentTo('/VipNew/userVipInfo')).toHaveLength(1)
+    expect(server.sentTo('/VipNew/vipRightsList')).toHaveLength(0)
+    await switchTab({ url: '/pages/index/index' })
+    await switchTab({ url: `/${PAGE}` })
+    await settle()
+    expect(server.sentTo('/VipNew/userVipInfo')).toHaveLength(2)
+    // The tab is alive: the level list is not asked for at the tap again, only by the show's refresh.
+    expect(server.sentTo('/VipNew/vipList')).toHaveLength(2)
   })
 })

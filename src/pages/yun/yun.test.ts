@@ -11,6 +11,8 @@ import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { TEST_USER_INSTANCES } from '../../../mock/routes/yun'
 import { delay, fixture, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { installRouter, router } from '@/router'
+import { clearFirstRequests } from '@/router/first-requests'
 import { savedGroupIdOf } from './yun-groups'
 
 const server = useFakeServer()
@@ -514,5 +516,94 @@ describe('menus and group control', () => {
     await page().find('.yun__qun').trigger('click')
     await settle()
     expect(host.routes().at(-1)).toBe('pages/yun/groupControl/main')
+  })
+})
+
+describe('a tap that opens the tab', () => {
+  const FIRST_WAVE = ['/user/userInfo', '/notice/globalNotice', '/yun/signinDetail']
+  let releaseCode: () => void
+  let opened: Promise<unknown>
+
+  /** Opens the tab through the router, its code held back until `releaseCode`. */
+  async function tapTab(storage: Record<string, unknown> = { yun_Agreement: true }): Promise<void> {
+    for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
+    const code = new Promise<void>((resolve) => (releaseCode = resolve))
+    host = mountPage({
+      [PAGE]: () => code.then(() => import('./yun.vue')),
+      ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])),
+    }, { entry: 'pages/index/index' })
+    await reLaunch({ url: '/pages/index/index' })
+    installRouter()
+    opened = switchTab({ url: `/${PAGE}` })
+    await settle()
+  }
+
+  async function letTheTabShow(): Promise<void> {
+    releaseCode()
+    await opened
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+  }
+
+  afterEach(() => {
+    router.reset()
+    clearFirstRequests()
+  })
+
+  it('sends the user record, the notice and the free-device offer together before the code is in, and sends each once', async () => {
+    for (const path of FIRST_WAVE) server.answer(path, delay(300, fixture()))
+    await tapTab()
+    expect(server.sentPaths()).toEqual(FIRST_WAVE)
+    expect(page().exists()).toBe(false)
+    await letTheTabShow()
+    // The list still waits for the user record's answer.
+    expect(listLoads()).toBe(0)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(yunSent()).toEqual(YUN_PATHS)
+    for (const path of FIRST_WAVE) expect(server.sentTo(path)).toHaveLength(1)
+    expect(cards()).toHaveLength(4)
+  })
+
+  it('with answers in before the code, still loads the list once', async () => {
+    await tapTab()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(server.sentPaths()).toEqual(FIRST_WAVE)
+    await letTheTabShow()
+    expect(yunSent()).toEqual(YUN_PATHS)
+    expect(server.sentTo('/user/userInfo')).toHaveLength(1)
+    expect(cards()).toHaveLength(4)
+  })
+
+  it('without the agreement sends no free-device offer and loads no device', async () => {
+    await tapTab({})
+    expect(server.sentPaths()).toEqual(['/user/userInfo', '/notice/globalNotice'])
+    await letTheTabShow()
+    expect(document.body.querySelector('[data-test="agree-pop"]')).not.toBeNull()
+    expect(listLoads()).toBe(0)
+    expect(server.sentTo('/yun/signinDetail')).toHaveLength(0)
+  })
+
+  it('a user record that fails to come is a show without a list load, as when the tab asks itself', async () => {
+    server.answer('/user/userInfo', offline())
+    await tapTab()
+    await letTheTabShow()
+    expect(server.sentTo('/user/userInfo')).toHaveLength(1)
+    expect(listLoads()).toBe(0)
+    // The chain still brings the list.
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(1)
+  })
+
+  it('after a sign-in between the tap and the show, the page asks for itself', async () => {
+    server.answer('/user/userInfo', delay(300, fixture()))
+    await tapTab()
+    tokenStore.save(`${TEST_USER_TOKEN}x`)
+    await letTheTabShow()
+    expect(server.sentTo('/user/userInfo')).toHaveLength(2)
+    expect(server.sentTo('/notice/globalNotice')).toHaveLength(2)
   })
 })

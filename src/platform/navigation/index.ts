@@ -12,6 +12,7 @@ export {
   REACH_BOTTOM_DISTANCE,
   attachPageView,
   getCurrentPages,
+  keptAliveTab,
   reportPageScroll,
   usePageHostState,
   type HostedPage,

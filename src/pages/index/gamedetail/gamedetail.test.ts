@@ -4,6 +4,9 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { ok, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { installRouter, router } from '@/router'
+import { clearFirstRequests } from '@/router/first-requests'
+import { delay } from '@/testing/fake-server'
 import { detailTabs, introduction, noticeLine, queryTab } from './game-detail'
 
 const shell = vi.hoisted(() => ({
@@ -389,5 +392,64 @@ describe('detail rules', () => {
   it('gives no notice line for an unknown type and 暂无公告 without a notice', () => {
     expect(noticeLine({ game_public: { type: 9 } })).toBe('')
     expect(noticeLine({ game_public: null })).toBe('暂无公告')
+  })
+})
+
+describe('a tap that opens the detail page', () => {
+  const FIRST_WAVE = ['/game/gameInfo', '/log/gameDetailLog', '/game/guessLikeGame', '/game/gameDetailActivity', '/gift/checkGameGift', '/recharge/rechargeConfig']
+  let releaseCode: () => void
+  let opened: Promise<unknown>
+
+  async function tapDetail(query: string): Promise<void> {
+    host.unmount()
+    const code = new Promise<void>((resolve) => (releaseCode = resolve))
+    host = mountPage({ [DETAIL]: () => code.then(() => import('./gamedetail.vue')), [HOME]: standInPage(HOME) })
+    await reLaunch({ url: `/${HOME}` })
+    installRouter()
+    opened = navigateTo({ url: `/${DETAIL}?${query}` })
+    await settle()
+  }
+
+  async function letThePageShow(): Promise<void> {
+    releaseCode()
+    await opened
+    await settle()
+    await settle()
+  }
+
+  afterEach(() => {
+    router.reset()
+    clearFirstRequests()
+  })
+
+  it('sends the record, the log, the guesses, the activity, the gift check and the recharge configuration together, each once', async () => {
+    for (const path of FIRST_WAVE) server.answer(path, delay(0, ok(path === '/game/gameInfo' ? GAME : path === '/recharge/rechargeConfig' ? { gameFlag: true } : null)))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tapDetail('id=31')
+      expect([...server.sentPaths()].sort()).toEqual([...FIRST_WAVE].sort())
+      expect(server.lastParams('/game/guessLikeGame')).toEqual({ game_id: '31', page: '1', limit: '5' })
+      await vi.advanceTimersByTimeAsync(0)
+      await letThePageShow()
+      for (const path of FIRST_WAVE) expect(server.sentTo(path)).toHaveLength(1)
+      expect(host.page(DETAIL).text()).toContain('剑影江湖')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('"换一换" after a prefetched first page asks for page 2', async () => {
+    await tapDetail('id=31')
+    await letThePageShow()
+    await host.page(DETAIL).find('.gamedetail__more').trigger('click')
+    await settle()
+    expect(server.sentTo('/game/guessLikeGame').map((request) => request.params.page)).toEqual(['1', '2'])
+  })
+
+  it('without a game id the tap sends nothing', async () => {
+    await tapDetail('type=gift')
+    expect(server.sentPaths()).toEqual([])
+    releaseCode()
+    await opened
   })
 })

@@ -1,0 +1,229 @@
+/**
+ * A page's first requests, started by the tap that opens it instead of after its code has loaded.
+ *
+ * When a navigation is let through, the starter of its target page (if it has one) sends the
+ * requests that need nothing but the page's query. The page takes each one when it would ask for it
+ * itself: a request is taken once, only by the page it was started for with the same query, only
+ * for the account that was signed in when it left, and only while it is fresh. Anything else (a
+ * page opened without a tap, another query, a sign-in or sign-out since) finds nothing, and the page
+ * asks as it always does. A taken request is the page's own: it answers or fails as that call would.
+ */
+import { getMst } from '@/api/common'
+import { articleGameInfo } from '@/api/community'
+import { cateGameList, checkGameGift, gameDetailActivity, gameDetailLog, gameInfo, guessLikeGame } from '@/api/game'
+import { giftVipInfo, welfareGiftList } from '@/api/gift'
+import { globalNotice } from '@/api/notice'
+import type { GameRole } from '@/api/role'
+import { myGame } from '@/api/user'
+import { userVipInfo, vipList } from '@/api/vip'
+import { isReceiveFreeCloudApi } from '@/api/yun'
+import { agreementAccepted } from '@/cloud/gates'
+import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
+import { vipListBody } from '@/member/vip-level'
+import type { GameRecord } from '@/game/record'
+import { getRoleCache } from '@/game/role-cache'
+import { globalData } from '@/platform/app'
+import { keptAliveTab } from '@/platform/navigation'
+import { $ajax, $isFenvik } from '@/plugins/global'
+import { store } from '@/store'
+import { read as readToken } from '@/utils/token'
+
+/** The requests each page can take, by name. */
+export interface FirstRequestMap {
+  '/pages/yun/yun': {
+    /** The `getUserInfo` action; true when it replaced the user record. */
+    userInfo: Promise<boolean>
+    globalNotice: ReturnType<typeof globalNotice>
+    /** Only sent when the cloud-phone agreement is accepted. */
+    signinDetail: ReturnType<typeof isReceiveFreeCloudApi>
+  }
+  '/pages/member/member': {
+    userVipInfo: ReturnType<typeof userVipInfo>
+    /** The level cards' first list, for no level yet; only while the tab has not been created. */
+    vipList: ReturnType<typeof vipList>
+    /** Only while the account has no stored playing-games list. */
+    myGame: ReturnType<typeof myGame<PlayingGame>>
+  }
+  /** Query `id`; only for a signed-in user. The rest leave once the role is known, as the page asks them. */
+  '/pages/index/gift/gift': {
+    role: Promise<GameRole>
+    welfareGiftList: ReturnType<typeof welfareGiftList>
+    gameList: ReturnType<typeof cateGameList<GiftGameRow>>
+    levelBadge: ReturnType<typeof giftVipInfo>
+  }
+  '/pages/community/community': {
+    /** The record of the game the tab will show, with that game's id. */
+    articleGameInfo: ForGame<ReturnType<typeof articleGameInfo>>
+  }
+  /** Query `id`. */
+  '/pages/index/gamedetail/gamedetail': {
+    gameInfo: ReturnType<typeof gameInfo<GameRecord>>
+    gameDetailLog: ReturnType<typeof gameDetailLog>
+    guessLikeGame: ReturnType<typeof guessLikeGame>
+    gameDetailActivity: ReturnType<typeof gameDetailActivity>
+    checkGameGift: ReturnType<typeof checkGameGift>
+    getMst: ReturnType<typeof getMst>
+  }
+}
+
+/** The game detail's first page of games to guess, and its size. */
+export const GUESS_FIRST_PAGE = 1
+export const GUESS_LIMIT = 5
+
+/** A request for one game: the page uses it only when it shows that game. */
+export type ForGame<T> = T & { readonly gameId: string }
+
+function forGame<T extends Promise<unknown>>(gameId: string, request: T): ForGame<T> {
+  return Object.assign(request, { gameId })
+}
+
+/** The game the community tab shows next: one a web page hands over, else the one the user chose. */
+function nextCommunityGame(): string {
+  const handed = (globalData.h5param as { communityGameId?: unknown } | null | undefined)?.communityGameId
+  if (handed !== undefined && handed !== null && handed !== '') return String(handed)
+  const chosen = store.state.user.selectedCommunityGame?.game_id
+  return typeof chosen === 'number' || typeof chosen === 'string' ? String(chosen) : ''
+}
+
+/** A game of the gift page's footer list. */
+export interface GiftGameRow {
+  game_id?: string | number
+  icon?: string
+}
+
+/** The gift page asks for up to this many gifts, and for this many games to find the game's icon. */
+export const GIFT_LIST_LIMIT = 999
+export const GIFT_GAME_LIMIT = 9999
+
+export type FirstRequestPage = keyof FirstRequestMap
+type Params = Record<string, string>
+type Starter<P extends FirstRequestPage> = (params: Params) => Partial<FirstRequestMap[P]>
+
+/** Past this a request left unclaimed is forgotten: the tap that sent it did not open its page. */
+export const FIRST_REQUEST_FRESH_MS = 10_000
+
+/** What the level cards ask for before the member record has told them a level. */
+export const FIRST_VIP_LIST_BODY = vipListBody('')
+
+interface Started {
+  query: string
+  token: string
+  at: number
+  requests: Map<string, Promise<unknown>>
+}
+
+function userRecordReplaced(): Promise<boolean> {
+  const before = store.state.user.info
+  return Promise.resolve(store.dispatch('getUserInfo')).then(() => store.state.user.info !== before)
+}
+
+const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
+  '/pages/yun/yun': () => ({
+    userInfo: userRecordReplaced(),
+    globalNotice: globalNotice(),
+    ...(agreementAccepted() ? { signinDetail: isReceiveFreeCloudApi() } : {}),
+  }),
+  '/pages/member/member': () => ({
+    userVipInfo: userVipInfo(),
+    ...(keptAliveTab('pages/member/member') ? {} : { vipList: vipList(FIRST_VIP_LIST_BODY) }),
+    ...(hasStoredPlayingGames() ? {} : { myGame: myGame<PlayingGame>({ limit: 999 }) }),
+  }),
+  '/pages/index/gift/gift': (params) => {
+    const gameId = params.id ?? ''
+    const customer = store.state.user.info?.customer_id
+    if (!gameId || customer === undefined || customer === null || customer === '') return {}
+    const role = getRoleCache(gameId, customer, $ajax)
+    return {
+      role,
+      welfareGiftList: role.then((known) => welfareGiftList({ game_id: gameId, role_id: known.id ?? '', limit: GIFT_LIST_LIMIT })),
+      gameList: role.then(() => cateGameList<GiftGameRow>({ limit: GIFT_GAME_LIMIT })),
+      levelBadge: role.then(() => giftVipInfo()),
+    }
+  },
+  '/pages/community/community': () => {
+    const gameId = nextCommunityGame()
+    if ($isFenvik() || gameId === '') return {}
+    return { articleGameInfo: forGame(gameId, articleGameInfo({ game_id: gameId })) }
+  },
+  '/pages/index/gamedetail/gamedetail': (params) => {
+    const game_id = params.id ?? ''
+    if (!game_id) return {}
+    return {
+      gameInfo: gameInfo<GameRecord>({ game_id }),
+      gameDetailLog: gameDetailLog({ game_id }),
+      guessLikeGame: guessLikeGame({ game_id, page: GUESS_FIRST_PAGE, limit: GUESS_LIMIT }),
+      gameDetailActivity: gameDetailActivity({ game_id }),
+      checkGameGift: checkGameGift({ game_id }),
+      getMst: getMst(),
+    }
+  },
+}
+
+const starters = new Map<string, (params: Params) => Record<string, Promise<unknown> | undefined>>(Object.entries(defaultStarters))
+const started = new Map<string, Started>()
+
+function queryKey(params: Params): string {
+  return JSON.stringify(
+    Object.keys(params)
+      .sort()
+      .map((name) => [name, String(params[name])]),
+  )
+}
+
+/** Starts the first requests of the page at `path` (leading "/") for a navigation to it with `params`. */
+export function startFirstRequests(path: string, params: Params = {}): void {
+  const starter = starters.get(path)
+  if (!starter) return
+  started.delete(path)
+  let sent: Record<string, Promise<unknown> | undefined>
+  try {
+    sent = starter(params)
+  } catch {
+    // The page asks for itself.
+    return
+  }
+  const requests = new Map<string, Promise<unknown>>()
+  for (const [name, request] of Object.entries(sent)) {
+    if (!request) continue
+    // Waiting for its page is not a failure nobody handles; the page gets the request as it is.
+    request.catch(() => {})
+    requests.set(name, request)
+  }
+  started.set(path, { query: queryKey(params), token: readToken(), at: Date.now(), requests })
+}
+
+/**
+ * The request `name` that the last tap to `path` started with the same `params`, once; undefined
+ * when there is none for this page, query and account (the page then sends its own).
+ */
+export function takeFirstRequest<P extends FirstRequestPage, N extends keyof FirstRequestMap[P] & string>(
+  path: P,
+  name: N,
+  params: Params = {},
+): FirstRequestMap[P][N] | undefined {
+  const entry = started.get(path)
+  if (!entry) return undefined
+  if (entry.token !== readToken() || Date.now() - entry.at > FIRST_REQUEST_FRESH_MS) {
+    started.delete(path)
+    return undefined
+  }
+  if (entry.query !== queryKey(params)) return undefined
+  const request = entry.requests.get(name)
+  if (!request) return undefined
+  entry.requests.delete(name)
+  if (entry.requests.size === 0) started.delete(path)
+  return request as FirstRequestMap[P][N]
+}
+
+/** Forgets every request not taken yet. */
+export function clearFirstRequests(): void {
+  started.clear()
+}
+
+/** Tests only: puts `starter` in place of the page's own one (none: back to the app's). */
+export function setFirstRequestStarter(path: string, starter?: (params: Params) => Record<string, Promise<unknown> | undefined>): void {
+  const own = (defaultStarters as Record<string, (params: Params) => Record<string, Promise<unknown> | undefined>>)[path]
+  if (starter) starters.set(path, starter)
+  else if (own) starters.set(path, own)
+  else starters.delete(path)
+}
