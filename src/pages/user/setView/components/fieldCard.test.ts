@@ -6,8 +6,8 @@ import fieldCard from './fieldCard.vue'
 describe('the account form card', () => {
   it.each([
     { name: 'a line of text', props: { text: '138****8000' }, field: false, shown: '138****8000' },
-    { name: 'an empty field', props: { value: '', placeholder: '输入验证码' }, field: true, shown: '' },
-    { name: 'a filled field', props: { value: '1234', maxlength: 6 }, field: true, shown: '' },
+    { name: 'an empty field', props: { value: '', field: { placeholder: '输入验证码' } }, field: true, shown: '' },
+    { name: 'a filled field', props: { value: '1234', field: { maxlength: 6 } }, field: true, shown: '' },
     { name: 'neither', props: {}, field: false, shown: '' },
   ])('shows $name', ({ props, field, shown }) => {
     const card = mount(fieldCard, { props: { icon: '/static/image/set/code.png', ...props } })
@@ -19,7 +19,7 @@ describe('the account form card', () => {
 
   it('gives the field its settings and reports what is typed', async () => {
     const card = mount(fieldCard, {
-      props: { icon: '/static/image/set/phone.png', value: '', type: 'tel', inputmode: 'numeric', maxlength: 11, placeholder: '请输入手机号码' },
+      props: { icon: '/static/image/set/phone.png', value: '', field: { type: 'tel', inputmode: 'numeric', maxlength: 11, placeholder: '请输入手机号码' } },
     })
     const input = card.find('input')
     expect(input.attributes()).toMatchObject({ type: 'tel', inputmode: 'numeric', maxlength: '11', placeholder: '请输入手机号码' })
