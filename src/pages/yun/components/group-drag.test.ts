@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { closestSlot, groupOrderText, pointOf, type DragRect } from './group-drag'
+import { ref } from 'vue'
+import type { DeviceGroup } from '@/cloud/instance'
+import { closestSlot, groupOrderText, pointOf, useGroupDrag, type DragRect } from './group-drag'
 import { codesFromQuery, remainingTime, trimGroupName, uniqueCodes } from './group-records'
 
 /** Five boxes of 100 px from y = 100: centres at 150, 250, 350, 450, 550. */
@@ -72,5 +74,33 @@ describe('group page helpers', () => {
     expect(codesFromQuery(encodeURIComponent('A,,B'))).toEqual(['A', 'B'])
     expect(codesFromQuery(undefined)).toEqual([])
     expect(codesFromQuery('%E0%A4%A')).toEqual(['%E0%A4%A'])
+  })
+})
+
+describe("a group row's part in the drag", () => {
+  const groups: DeviceGroup[] = [
+    { group_id: 0, name: '默认分组', num: 0 },
+    { group_id: 12, name: '搬砖组', num: 2 },
+  ] as DeviceGroup[]
+
+  it.each([
+    { name: 'the default group', index: 0, saving: false, draggable: false },
+    { name: 'an own group', index: 1, saving: false, draggable: true },
+    { name: 'an own group while an order is being saved', index: 1, saving: true, draggable: false },
+  ])('$name: draggable $draggable', ({ index, saving, draggable }) => {
+    const drag = useGroupDrag({ list: ref([...groups]), boxes: () => [] })
+    drag.state.isSavingSort = saving
+    const row = drag.rowDrag(groups[index], index)
+    expect(row.draggable).toBe(draggable)
+    expect(row.dragging).toBe(false)
+  })
+
+  it('is the dragged row only for the group being dragged, and hands its drag events on', () => {
+    const drag = useGroupDrag({ list: ref([...groups]), boxes: () => [] })
+    drag.state.draggingGroup = groups[1]
+    expect([drag.rowDrag(groups[0], 0).dragging, drag.rowDrag(groups[1], 1).dragging]).toEqual([false, true])
+    const row = drag.rowDrag(groups[1], 1)
+    expect(row.onDragMove).toBe(drag.handleGroupDragMove)
+    expect(row.onDragEnd).toBe(drag.handleGroupDragEnd)
   })
 })

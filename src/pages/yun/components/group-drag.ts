@@ -228,10 +228,20 @@ export function useGroupDrag<T extends DeviceGroup>(options: GroupDragOptions<T>
     transform: `translate3d(${state.dragX}px, ${state.dragY}px, 0)`,
   }))
 
+  /** A group row's part in the drag, bound with `v-bind`: whether it may be dragged, whether it is, its drag events. */
+  const rowDrag = (group: T, index: number) => ({
+    draggable: !state.isSavingSort && !isFixedGroup(group),
+    dragging: isDraggingGroup(group),
+    onDragStart: (payload: { point: Point }) => handleGroupDragStart(group, index, payload),
+    onDragMove: handleGroupDragMove,
+    onDragEnd: handleGroupDragEnd,
+  })
+
   return {
     state,
     previewStyle,
     isDraggingGroup,
+    rowDrag,
     resetGroupDragState,
     updateDragPreviewPosition,
     getClosestGroupIndex,

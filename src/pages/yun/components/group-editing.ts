@@ -1,6 +1,8 @@
 import { nextTick, ref, type Ref } from 'vue'
+import { saveUserGroup } from '@/api/yun'
 import type { DeviceGroup } from '@/cloud/instance'
 import { showToast } from '@/platform/toast'
+import { logger } from '@/utils/logger'
 import { DELETE_REFUSED, RENAME_REFUSED, isProtectedGroup } from './group-records'
 
 interface OpensPopup {
@@ -35,4 +37,22 @@ export function useGroupEditing(renamePop: Readonly<Ref<OpensPopup | null>>, del
   }
 
   return { currentGroupId, currentGroupName, edit, remove, forget }
+}
+
+/** How a group name's save ended: kept by the server, refused by it, or not answered at all. */
+export type GroupNameSave = 'saved' | 'refused' | 'unanswered'
+
+/**
+ * Saves a group under `name`: a new group without `groupId`, a rename with it. The server's message
+ * is shown whatever it answers; a request that got no answer is only logged.
+ */
+export async function saveGroupName(name: string, groupId?: string): Promise<GroupNameSave> {
+  try {
+    const answer = await saveUserGroup(groupId === undefined ? { group_name: name } : { group_name: name, group_id: groupId })
+    showToast(answer.msg)
+    return answer.code === 200 ? 'saved' : 'refused'
+  } catch (error) {
+    logger.warn(groupId === undefined ? 'group not created' : 'group not renamed', error instanceof Error ? error.message : error)
+    return 'unanswered'
+  }
 }

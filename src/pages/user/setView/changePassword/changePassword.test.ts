@@ -60,7 +60,7 @@ describe('by SMS code (first tab)', () => {
   it('opens on this tab with the bound number masked', async () => {
     await open()
     expect(tab('通过手机号修改').attributes('aria-selected')).toBe('true')
-    expect(page().find('.phone-password__bound').text()).toBe('138****8000')
+    expect(page().find('.field-card__text').text()).toBe('138****8000')
   })
 
   it('asks a "reset" code for the bound number; a refusal shows nothing', async () => {

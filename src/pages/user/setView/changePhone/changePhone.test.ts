@@ -63,7 +63,7 @@ describe('change phone page', () => {
     ['1380013800', '1380013800'],
   ])('shows the bound number %s as %s', async (bindPhone, shown) => {
     await open(bindPhone)
-    expect(page().find('.change-phone__bound').text()).toBe(shown)
+    expect(page().find('.field-card__text').text()).toBe(shown)
   })
 
   it('asks a code for the bound number ("old") and counts 59 s down with "重新发送"', async () => {
