@@ -148,6 +148,20 @@ describe('loading', () => {
     expect(page().text().split('暂无相关内容~').length - 1).toBe(2)
   })
 
+  it('rows that are not records are left out of every list, and the page still draws', async () => {
+    storeTarget(HERO)
+    server.answer('/kefu/getFaqGame', ok([null, { app_id: 9031, app_name: '安卓' }, 7]))
+    server.answer('/kefu/getFaqGameList', ok([null, { question: '到账慢怎么办', answer: '<p>稍等</p>' }]))
+    server.answer('/kefu/getChatQuestion', ok([null, { id: 501, title: '充值问题', icon: '/static/image/kf/q-recharge.svg' }]))
+    server.answer('/kefu/getChatPublic', ok([null, ...notices(2), 'x']))
+    await open()
+    expect(page().text()).toContain('安卓')
+    expect(page().text()).toContain('到账慢怎么办')
+    expect(page().text()).toContain('充值问题')
+    expect(page().text()).toContain('公告2')
+    expect(page().findAll('.kf__pager-page')).toHaveLength(1)
+  })
+
   it('coming back loads everything again and returns the FAQ to its first tab', async () => {
     storeTarget(HERO)
     await open()
