@@ -1,6 +1,6 @@
 import { readonly, ref, type Ref } from 'vue'
 import { useAppVisibility } from './useAppVisibility'
-import { useIntervalFn } from './useIntervalFn'
+import { useIntervalFn, type UseIntervalFnReturn } from './useIntervalFn'
 
 /** How long after a verification code was sent the code buttons wait before offering another. */
 export const RESEND_AFTER_MS = 59_000
@@ -26,6 +26,31 @@ export interface UseCountdownReturn {
 }
 
 /**
+ * Pauses `ticker` while the app is in the background. On the return, if it was running then,
+ * `onReturn` catches up and says whether it goes on. `forget()` drops a pause in progress, so that a
+ * stop made meanwhile holds.
+ */
+function pausedInBackground(ticker: UseIntervalFnReturn, onReturn: () => boolean): { forget(): void } {
+  let hiddenWhileActive = false
+  useAppVisibility({
+    onHide: () => {
+      hiddenWhileActive = ticker.isActive.value
+      ticker.pause()
+    },
+    onShow: () => {
+      if (!hiddenWhileActive) return
+      hiddenWhileActive = false
+      if (onReturn()) ticker.resume()
+    },
+  })
+  return {
+    forget: () => {
+      hiddenWhileActive = false
+    },
+  }
+}
+
+/**
  * Counts `from` down by one per interval to 0; stopped with the scope that created it. While the
  * app is in the background no timer runs: on the return the steps that passed meanwhile are
  * counted at once (completing the count if they reach 0), and the count goes on from there.
@@ -35,7 +60,6 @@ export function useCountdown(from: number, options: UseCountdownOptions = {}): U
   const remaining = ref(from)
   // When the last step was counted; the steps of a trip to the background are measured from it.
   let stepAt = 0
-  let hiddenWhileActive = false
 
   function step(steps: number): void {
     if (remaining.value > 0) remaining.value = Math.max(0, remaining.value - steps)
@@ -63,19 +87,11 @@ export function useCountdown(from: number, options: UseCountdownOptions = {}): U
     ticker.resume()
   }
 
-  useAppVisibility({
-    onHide: () => {
-      hiddenWhileActive = ticker.isActive.value
-      ticker.pause()
-    },
-    onShow: () => {
-      if (!hiddenWhileActive) return
-      hiddenWhileActive = false
-      const steps = Math.floor((Date.now() - stepAt) / interval)
-      stepAt += steps * interval
-      if (steps > 0) step(steps)
-      if (remaining.value > 0) ticker.resume()
-    },
+  const background = pausedInBackground(ticker, () => {
+    const steps = Math.floor((Date.now() - stepAt) / interval)
+    stepAt += steps * interval
+    if (steps > 0) step(steps)
+    return remaining.value > 0
   })
 
   if (options.immediate) start()
@@ -84,11 +100,11 @@ export function useCountdown(from: number, options: UseCountdownOptions = {}): U
     isActive: ticker.isActive,
     start,
     stop() {
-      hiddenWhileActive = false
+      background.forget()
       ticker.pause()
     },
     reset(count = from) {
-      hiddenWhileActive = false
+      background.forget()
       ticker.pause()
       remaining.value = count
     },
@@ -122,7 +138,6 @@ export interface UseCountdownClockReturn {
  */
 export function useCountdownClock(options: UseCountdownClockOptions = {}): UseCountdownClockReturn {
   const now = ref(Date.now())
-  let hiddenWhileActive = false
 
   function tick(): void {
     now.value = Date.now()
@@ -135,17 +150,9 @@ export function useCountdownClock(options: UseCountdownClockOptions = {}): UseCo
     if (!ticker.isActive.value) ticker.resume()
   }
 
-  useAppVisibility({
-    onHide: () => {
-      hiddenWhileActive = ticker.isActive.value
-      ticker.pause()
-    },
-    onShow: () => {
-      if (!hiddenWhileActive) return
-      hiddenWhileActive = false
-      tick()
-      ticker.resume()
-    },
+  const background = pausedInBackground(ticker, () => {
+    tick()
+    return true
   })
 
   if (options.immediate) start()
@@ -154,7 +161,7 @@ export function useCountdownClock(options: UseCountdownClockOptions = {}): UseCo
     isActive: ticker.isActive,
     start,
     stop() {
-      hiddenWhileActive = false
+      background.forget()
       ticker.pause()
     },
     tick,
