@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { GameBind } from '@/components/loginPopup/components/bind-game-account'
+import GameBind from '@/components/loginPopup/components/bind-game-account/bind-game-account.vue'
 import { registerContainerPopup } from '@/components/pageContainer/popups'
 import { openVerification } from '@/components/loginPopup/verification-handoff'
 import { resetAppLifecycle } from '@/platform/app'

@@ -1,2 +1,0 @@
-export { default as GameBind } from './bind-game-account.vue'
-export type { GameBindApi, GameBindData } from './types'
