@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/
 import { clearNativePlugins } from '@/platform/native'
 import { setDeviceService } from '@/platform/device'
 import { hideToast, toastState } from '@/platform/toast'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { tokenStore } from '@/utils/token'
@@ -111,6 +111,26 @@ describe('recharge pay page', () => {
     expect(server.sentTo(CHECK)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(6000)
     expect(server.sentTo(CHECK)).toHaveLength(2)
+  })
+
+  it.each([
+    ['no answer', () => offline(), '加载失败，点击重新加载'],
+    ['a refusal', () => refused(400, '订单不存在'), '订单不存在'],
+    ['data null', () => ok(null), '加载失败，点击重新加载'],
+    ['no amount', () => ok({ ...INFO, amount: '' }), '加载失败，点击重新加载'],
+  ])('after %s it shows no amount, keeps 立即支付 off, and the retry brings the order', async (_name, answer, text) => {
+    server.answer('/recharge/rechargeOrderInfo', answer(), ok(INFO))
+    await openPay()
+    expect(page().text()).not.toContain('￥')
+    expect(page().text()).not.toContain('¥')
+    expect(page().find('.shop-pay__failed').text()).toBe(text)
+    expect(page().find('[aria-disabled="true"]').exists()).toBe(true)
+    await tapText(page(), '立即支付').catch(() => undefined)
+    expect(server.requests.some((r) => r.path.endsWith('/recharge/rechargeOrderPay'))).toBe(false)
+    await page().find('.shop-pay__failed').trigger('click')
+    await settle()
+    expect(page().text()).toContain('￥30.00')
+    expect(page().find('[aria-disabled="true"]').exists()).toBe(false)
   })
 
   it('a pay time already over says "订单支付已超时，请重新下单"', async () => {
