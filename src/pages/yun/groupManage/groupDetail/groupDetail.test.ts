@@ -4,6 +4,7 @@ import { hideToast, toastState } from '@/platform/toast'
 import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { GROUPS } from '@/testing/yun-groups'
+import { pageUrl } from '@/utils/page-url'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
 
@@ -189,7 +190,7 @@ describe('the group pages, a load that fails or is slow', () => {
 
   async function open(route: string): Promise<void> {
     await reLaunch({ url: `/${HOME}` })
-    await navigateTo({ url: `/${route}?title=${encodeURIComponent('搬砖组')}&groupId=12` })
+    await navigateTo({ url: pageUrl(`/${route}`, { title: '搬砖组', groupId: 12 }) })
     await settle()
   }
 
