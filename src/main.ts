@@ -13,7 +13,7 @@ import { exposeToTests } from './platform/test-hooks'
 import { store } from './store'
 import { commandPlugin } from './plugins/command'
 import { globalFunctionsPlugin } from './plugins/global'
-import { routerPlugin } from './router'
+import { loadFirstRequests, routerPlugin } from './router'
 import { installAppLifecycle } from './app/lifecycle'
 import { openInitialPage } from './app/initial-route'
 import { appStart } from './app/app-start'
@@ -53,5 +53,11 @@ exposeToTests({ store, navigation: { navigateTo, switchTab } })
 const linkedPage = initialRouteFromHash()?.url.replace(/^\//, '').split('?')[0] ?? null
 globalData.launcher = launcherOf(getLaunchArguments(), linkedPage, entryPage)
 startAppLifecycle(getLaunchArguments())
-// Once the first page is up, the other pages' loaders load in idle time: the first tap elsewhere does not wait for them.
-void openInitialPage().finally(() => whenIdle(preloadPageComponents, 5000))
+// Once the first page is up, the other pages' loaders and their first-request starters load in idle
+// time: the first tap elsewhere does not wait for them.
+void openInitialPage().finally(() =>
+  whenIdle(() => {
+    preloadPageComponents()
+    loadFirstRequests().catch((error: unknown) => logger.warn('first requests not loaded:', error))
+  }, 5000),
+)

@@ -1,10 +1,10 @@
 import type { App } from 'vue'
 import { register } from '@/plugins/command'
 import { navigationGuard } from './guard'
-import { router, type NavigationRecord } from './router'
+import { installFirstRequestStarter, router, type NavigationRecord } from './router'
 
-export { buildURL, router, Router } from './router'
-export type { AfterInterceptor, BeforeInterceptor, NavigationContinue, NavigationRecord, NavigationType } from './router'
+export { buildURL, installFirstRequestStarter, router, Router } from './router'
+export type { AfterInterceptor, FirstRequestStarter, BeforeInterceptor, NavigationContinue, NavigationRecord, NavigationType } from './router'
 export { isPublicPath, navigationGuard, PUBLIC_FOLDERS, PUBLIC_PAGES } from './guard'
 export { navigateUrl } from './navigate-url'
 
@@ -34,4 +34,21 @@ export const routerPlugin = {
   install(_app: App): void {
     installRouter()
   },
+}
+
+let firstRequestsLoad: Promise<void> | null = null
+
+/**
+ * Loads the pages' first-request starters (kept out of the first screen's code) and puts them in
+ * front of every navigation from then on; again after a failed load.
+ */
+export function loadFirstRequests(): Promise<void> {
+  firstRequestsLoad ??= import('./first-requests').then(
+    (module) => installFirstRequestStarter(module.startFirstRequests),
+    (error: unknown) => {
+      firstRequestsLoad = null
+      throw error
+    },
+  )
+  return firstRequestsLoad
 }

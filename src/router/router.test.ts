@@ -12,7 +12,8 @@ import {
   switchTab,
 } from '@/platform/navigation'
 import { store } from '@/store'
-import { buildURL, installRouter, isPublicPath, router, type RouteView } from './index'
+import { buildURL, installFirstRequestStarter, installRouter, isPublicPath, loadFirstRequests, router, type RouteView } from './index'
+import { clearFirstRequests, setFirstRequestStarter, takeFirstRequest } from './first-requests'
 
 const route = () => $c.route as RouteView
 
@@ -204,5 +205,36 @@ describe('the navigation guard', () => {
     router.before = (_record, next) => void Promise.resolve().then(() => next(true))
     await expect(navigateTo({ url: '/pages/index/gamedetail/gamedetail' })).rejects.toThrow(/cancelled/)
     expect(routes()).toEqual(['pages/guide/index'])
+  })
+})
+
+describe('first requests at the tap', () => {
+  const DETAIL = '/pages/index/gamedetail/gamedetail'
+  const record = { code: 200, msg: '', data: { game_id: 5 } }
+
+  beforeEach(() => {
+    setFirstRequestStarter(DETAIL, (params) => ({ gameInfo: Promise.resolve({ ...record, data: { game_id: Number(params.id) } }) }))
+  })
+
+  afterEach(() => {
+    setFirstRequestStarter(DETAIL)
+    clearFirstRequests()
+    installFirstRequestStarter(null)
+  })
+
+  it('before the starters have loaded, a navigation starts none and the page asks for itself', async () => {
+    installFirstRequestStarter(null)
+    await navigateTo({ url: `${DETAIL}?id=5` })
+    expect(takeFirstRequest(DETAIL, 'gameInfo', { id: '5' })).toBeUndefined()
+  })
+
+  it('once loaded, a navigation that is let through starts its page’s requests; a refused one starts none', async () => {
+    await loadFirstRequests()
+    await navigateTo({ url: `${DETAIL}?id=5` })
+    await expect(takeFirstRequest(DETAIL, 'gameInfo', { id: '5' })).resolves.toMatchObject({ data: { game_id: 5 } })
+
+    router.before = (_record, next) => next(false)
+    await navigateTo({ url: `${DETAIL}?id=6` }).catch(() => undefined)
+    expect(takeFirstRequest(DETAIL, 'gameInfo', { id: '6' })).toBeUndefined()
   })
 })

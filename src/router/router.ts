@@ -3,7 +3,6 @@
  * the page about to be shown and asks its `before` interceptor whether the navigation may go on.
  */
 import { addNavigationHook, parseQuery, stringifyQuery, type NavigationContext, type NavigationOp } from '@/platform/navigation'
-import { startFirstRequests } from './first-requests'
 
 /** Which operation: open, replace, switch tab, relaunch or go back. */
 export type NavigationType = NavigationOp
@@ -116,9 +115,23 @@ export class Router {
     if (ctx.url) Object.assign(record, buildURL(ctx.url))
     if (!this.ask(record)) return false
     this.config = record
-    startFirstRequests(record.path, record.params)
+    firstRequestStarter?.(record.path, record.params)
     return true
   }
+}
+
+/** Starts a page's first requests for a navigation to it that was let through. */
+export type FirstRequestStarter = (path: string, params: Record<string, string>) => void
+
+let firstRequestStarter: FirstRequestStarter | null = null
+
+/**
+ * Sets what starts a page's first requests when a navigation is let through (null: none). The
+ * starters load after the first screen; a navigation before that starts none, and its page asks
+ * for its data itself.
+ */
+export function installFirstRequestStarter(starter: FirstRequestStarter | null): void {
+  firstRequestStarter = starter
 }
 
 export const router = new Router()

@@ -12,7 +12,7 @@ import { store } from '@/store'
 import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
-import { installRouter, router } from '@/router'
+import { installRouter, loadFirstRequests, router } from '@/router'
 import { clearFirstRequests } from '@/router/first-requests'
 import gift from './gift.vue'
 
@@ -462,6 +462,7 @@ describe('a tap that opens the gift page', () => {
     )
     await reLaunch({ url: `/${HOST}` })
     installRouter()
+    await loadFirstRequests()
     opened = navigateTo({ url: `/${PAGE}${query}` })
     await settle()
   }

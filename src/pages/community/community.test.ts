@@ -9,7 +9,7 @@ import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, router } from '@/router'
+import { installRouter, loadFirstRequests, router } from '@/router'
 import { clearFirstRequests } from '@/router/first-requests'
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
@@ -464,6 +464,7 @@ describe('a tap that opens the tab', () => {
     // As a web page does before it switches to the tab.
     if (handed !== undefined) globalData.h5param = { communityGameId: handed }
     installRouter()
+    await loadFirstRequests()
     opened = switchTab({ url: `/${PAGE}` })
     await settle()
   }

@@ -10,7 +10,7 @@ import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { deferred } from '@/testing/deferred'
 import { delay, fixture, offline, ok, refused, useFakeServer, type Answer, type SentRequest } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, router } from '@/router'
+import { installRouter, loadFirstRequests, router } from '@/router'
 import { clearFirstRequests } from '@/router/first-requests'
 import { playingGamesKey } from '@/member/playing-games'
 
@@ -521,6 +521,7 @@ describe('a tap that opens the tab', () => {
     )
     await reLaunch({ url: '/pages/index/index' })
     installRouter()
+    await loadFirstRequests()
     opened = switchTab({ url: `/${PAGE}` })
     await settle()
   }

@@ -11,7 +11,7 @@ import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { TEST_USER_INSTANCES } from '../../../mock/routes/yun'
 import { delay, fixture, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, router } from '@/router'
+import { installRouter, loadFirstRequests, router } from '@/router'
 import { clearFirstRequests } from '@/router/first-requests'
 import { savedGroupIdOf } from './yun-groups'
 
@@ -534,6 +534,7 @@ describe('a tap that opens the tab', () => {
     }, { entry: 'pages/index/index' })
     await reLaunch({ url: '/pages/index/index' })
     installRouter()
+    await loadFirstRequests()
     opened = switchTab({ url: `/${PAGE}` })
     await settle()
   }

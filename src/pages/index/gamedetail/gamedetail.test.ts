@@ -4,7 +4,7 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { ok, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, router } from '@/router'
+import { installRouter, loadFirstRequests, router } from '@/router'
 import { clearFirstRequests } from '@/router/first-requests'
 import { delay } from '@/testing/fake-server'
 import { detailTabs, introduction, noticeLine, queryTab } from './game-detail'
@@ -406,6 +406,7 @@ describe('a tap that opens the detail page', () => {
     host = mountPage({ [DETAIL]: () => code.then(() => import('./gamedetail.vue')), [HOME]: standInPage(HOME) })
     await reLaunch({ url: `/${HOME}` })
     installRouter()
+    await loadFirstRequests()
     opened = navigateTo({ url: `/${DETAIL}?${query}` })
     await settle()
   }
