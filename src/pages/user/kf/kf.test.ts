@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { hideToast, toastState } from '@/platform/toast'
+import { hideToast, onToastChange, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { pageUrl, queryText } from '@/router/page-url'
 import { noticePages, stripTags } from './kf-view'
@@ -24,6 +24,14 @@ const notices = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 800 + 
 
 const CENTRE_REQUESTS = ['/kefu/getFaqGame', '/kefu/getChatQuestion', '/kefu/getChatPublic', '/kefu/verifyCustomerSvipState', '/common/chatUrl', '/kefu/getNewworkNotice']
 
+/** The good answers of the page's four lists. */
+const SECTION_ANSWERS: Record<string, Answer> = {
+  '/kefu/getFaqGame': ok([{ app_id: 9031, app_name: '安卓' }, { app_id: 9131, app_name: 'iOS' }]),
+  '/kefu/getFaqGameList': (request) => ok([{ question: `问题-${String(request.params.app_id)}`, answer: '<p>回答</p>' }]),
+  '/kefu/getChatQuestion': ok([{ id: 501, title: '充值问题', icon: '/static/image/kf/q-recharge.svg' }]),
+  '/kefu/getChatPublic': ok(notices(7)),
+}
+
 let host: MountedPages
 const page = () => host.page(KF)
 
@@ -42,10 +50,7 @@ beforeEach(() => {
   hideToast()
   tokenStore.save('fixture-token-1')
   store.commit('changeInfo', { customer_id: 10001 })
-  server.answer('/kefu/getFaqGame', ok([{ app_id: 9031, app_name: '安卓' }, { app_id: 9131, app_name: 'iOS' }]))
-  server.answer('/kefu/getFaqGameList', (request) => ok([{ question: `问题-${String(request.params.app_id)}`, answer: '<p>回答</p>' }]))
-  server.answer('/kefu/getChatQuestion', ok([{ id: 501, title: '充值问题', icon: '/static/image/kf/q-recharge.svg' }]))
-  server.answer('/kefu/getChatPublic', ok(notices(7)))
+  for (const [path, answer] of Object.entries(SECTION_ANSWERS)) server.answer(path, answer)
   server.answer('/kefu/verifyCustomerSvipState', ok({ status: true, url: 'https://kf.example/svip' }))
   server.answer('/common/chatUrl', ok({ workUrl: 'https://kf.example/work' }))
   server.answer('/kefu/getNewworkNotice', ok(true))
@@ -174,6 +179,110 @@ describe('loading', () => {
     await settle()
     for (const path of CENTRE_REQUESTS) expect(server.sentTo(path)).toHaveLength(2)
     expect(server.lastParams('/kefu/getFaqGameList')).toEqual({ app_id: '9031', homepage: '1' })
+  })
+})
+
+describe('failed loads', () => {
+  const SECTIONS = [
+    { name: 'notices', path: '/kefu/getChatPublic', title: '通知公告', content: '公告1' },
+    { name: 'question categories', path: '/kefu/getChatQuestion', title: '常见问题', content: '充值问题' },
+    { name: 'FAQ tabs', path: '/kefu/getFaqGame', title: '游戏FAQ', content: '问题-9031' },
+    { name: 'first FAQ list', path: '/kefu/getFaqGameList', title: '游戏FAQ', content: '问题-9031' },
+  ]
+  const section = (title: string) => page().findAll('.kf__card').find((card) => card.text().startsWith(title))!
+  const FAILURES: Array<[string, Answer]> = [
+    ['no connection', offline()],
+    ['HTTP 502', httpStatus(502, '<html>Bad Gateway</html>')],
+    ['a refusal', refused(-1, '服务繁忙')],
+    ['data that is no list', ok('list')],
+  ]
+
+  describe.each(SECTIONS)('$name', ({ path, title, content }) => {
+    it.each(FAILURES)('under %s shows the failure, not the empty text, and its retry brings the content', async (_, failure) => {
+      storeTarget(HERO)
+      server.answer(path, failure)
+      await open()
+      const card = section(title)
+      expect(card.find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+      expect(card.text()).not.toContain('暂无相关内容~')
+      expect(card.findAll('.kf__placeholder-row, .kf__placeholder-cell')).toHaveLength(0)
+
+      server.answer(path, SECTION_ANSWERS[path])
+      await card.find('.page-load-state--failed').trigger('click')
+      await settle()
+      expect(section(title).find('.page-load-state--failed').exists()).toBe(false)
+      expect(section(title).text()).toContain(content)
+    })
+  })
+
+  it('only the notices and the FAQ tabs say the server\'s refusal', async () => {
+    storeTarget(HERO)
+    for (const { path } of SECTIONS) server.answer(path, refused(-1, `拒绝:${path}`))
+    const toasts: string[] = []
+    const stop = onToastChange((toast) => {
+      if (toast.open && toasts.at(-1) !== toast.message) toasts.push(toast.message)
+    })
+    await open()
+    stop()
+    expect(toasts.sort()).toEqual(['拒绝:/kefu/getChatPublic', '拒绝:/kefu/getFaqGame'])
+    expect(page().findAll('.page-load-state--failed')).toHaveLength(3)
+  })
+
+  it('a failed reload on coming back keeps what was shown', async () => {
+    storeTarget(HERO)
+    await open()
+    for (const { path } of SECTIONS) server.answer(path, offline())
+    await navigateTo({ url: `/${NOTICE}?id=800` })
+    await navigateBack()
+    await settle()
+    for (const { path } of SECTIONS.slice(0, 3)) expect(server.sentTo(path)).toHaveLength(2)
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+    expect(page().text()).toContain('公告1')
+    expect(page().text()).toContain('充值问题')
+    expect(page().text()).toContain('问题-9031')
+  })
+
+  it('a failed section is asked again on coming back', async () => {
+    storeTarget(HERO)
+    server.answer('/kefu/getChatPublic', offline())
+    await open()
+    expect(section('通知公告').find('.page-load-state--failed').exists()).toBe(true)
+    server.answer('/kefu/getChatPublic', ok(notices(2)))
+    await navigateTo({ url: `/${NOTICE}?id=800` })
+    await navigateBack()
+    await settle()
+    expect(section('通知公告').findAll('.kf__notice')).toHaveLength(2)
+  })
+
+  it('after a role change a failed load shows the failure, never the previous game\'s rows', async () => {
+    storeTarget(HERO)
+    server.answer('/kefu/getRoleList', ok([{ ...FARM_GAME, role_id: 'ty-1', role_name: '小镇农场主', server_name: '春风服', solution_name: '安卓官服' }]))
+    server.answer('/kefu/checkGameOnline', ok(null))
+    await open()
+    expect(page().text()).toContain('公告1')
+    for (const { path } of SECTIONS) server.answer(path, offline())
+    await page().find('.kf__role-change').trigger('click')
+    await settle()
+    ;(document.querySelector('.consult-role__row') as HTMLElement).click()
+    await settle()
+    ;(document.querySelector('.consult-role__button') as HTMLElement).click()
+    await settle()
+    expect(page().find('.kf__role-name').text()).toBe('田园小镇')
+    expect(page().findAll('.page-load-state--failed')).toHaveLength(3)
+    for (const text of ['公告1', '充值问题', '问题-9031']) expect(page().text()).not.toContain(text)
+  })
+
+  it('a tab tapped before a reload answers does not put its list over the reloaded first tab', async () => {
+    storeTarget(HERO)
+    await open()
+    server.answer('/kefu/getFaqGameList', (request) => delay(request.params.app_id === '9131' ? 80 : 0, ok([{ question: `问题-${String(request.params.app_id)}`, answer: '' }])))
+    await page().findAll('.tab-swiper-nav__item')[1].trigger('click')
+    await navigateTo({ url: `/${FAQ}` })
+    await navigateBack()
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    await settle()
+    expect(page().find('.kf__faq-text').text()).toBe('问题-9031')
   })
 })
 
