@@ -88,6 +88,34 @@ interface Screen {
   /** What the user does once the fault is gone; then `content` shows. */
   recover(page: Page): Promise<void>
   content(page: Page): Locator
+  /** A screen with an amount: none shows, and its pay or submit button is off, until the server's amount is in. */
+  money?: Money
+}
+
+interface Money {
+  /** All the screen shows (its page). */
+  screen(page: Page): Locator
+  /** Where the server's amount shows once it is in, and its text then. */
+  amount(page: Page): Locator
+  shows: string
+  /** 立即支付 or 提交订单. */
+  button(page: Page): Locator
+}
+
+/** An amount as the user reads it: a yuan sign followed by a figure, or "0.00". */
+const AMOUNT_TEXT = /[¥￥]\s*\d|0\.00/
+
+/** While the fault lasts: no amount on the screen, and its button absent or off. */
+async function expectNoMoney(page: Page, money: Money): Promise<void> {
+  await expect(money.screen(page), 'no amount before the server has given one').not.toHaveText(AMOUNT_TEXT, { useInnerText: true })
+  const button = money.button(page)
+  if ((await button.count()) > 0) await expect(button).toBeDisabled()
+}
+
+/** Once recovered: the server's amount, and the button on. */
+async function expectMoney(page: Page, money: Money): Promise<void> {
+  await expect(money.amount(page)).toHaveText(money.shows)
+  await expect(money.button(page)).toBeEnabled()
 }
 
 const HOME = '[data-route="pages/index/index"]'
@@ -145,12 +173,14 @@ function feedSection(name: string, title: string, selector: string, match: strin
   }
 }
 
-// ---- helpers of the member tab, shop, pay, orders and chat-send rows
+// ---- helpers of the member tab, shop, pay, orders, chat-send, service centre and recharge pay rows
 
 const memberTab = (page: Page) => page.locator('[data-route="pages/member/member"]').last()
 const goods = (page: Page) => page.locator('[data-route="pages/shop/goodsDetail"]')
 const orderConfirm = (page: Page) => page.locator('[data-route="pages/shop/order/makeOrder"]')
 const payPage = (page: Page) => page.locator('[data-route="pages/shop/pay/pay"]')
+const rechargePayPage = (page: Page) => page.locator('[data-route="pages/shop/pay/rechargePay"]')
+const serviceCentre = (page: Page) => page.locator('[data-route="pages/user/kf/kf"]')
 const orders = (page: Page) => page.locator('[data-route="pages/user/myOrder/myOrder"]')
 const failedFace = (root: Locator) => root.locator('.page-load-state--failed')
 const CHAT_QUESTION = '周末活动什么时候开始'
@@ -431,6 +461,12 @@ const SCREENS: Screen[] = [
     loading: (page) => busy(orderConfirm(page)),
     recover: (page) => tapIfShown(failedFace(orderConfirm(page))),
     content: (page) => orderConfirm(page).locator('.make-order__total').getByText('合计：￥398.00'),
+    money: {
+      screen: orderConfirm,
+      amount: (page) => orderConfirm(page).locator('.make-order__total-price'),
+      shows: '￥398.00',
+      button: (page) => orderConfirm(page).getByRole('button', { name: '提交订单' }),
+    },
   },
   {
     name: 'pay page',
@@ -438,13 +474,19 @@ const SCREENS: Screen[] = [
     // The seeded order A1 waits for payment: the orders list's 待付款 card leads to it.
     async open(page) {
       await openApp(page, '/#/pages/user/myOrder/myOrder', signedIn())
-      await orders(page).locator('.order-card', { hasText: '继续付款' }).first().getByText('继续付款').tap()
+      await orders(page).locator('.order-card', { hasText: '继续付款' }).filter({ hasText: '￥68.00' }).first().getByText('继续付款').tap()
     },
     frame: (page) => payPage(page).getByText('支付剩余时间'),
     message: (page) => payPage(page).locator('.shop-pay__failed').or(toast(page)),
     loading: (page) => busy(payPage(page)),
     recover: (page) => tapIfShown(payPage(page).locator('.shop-pay__failed')),
     content: (page) => payPage(page).locator('.shop-pay__price'),
+    money: {
+      screen: payPage,
+      amount: (page) => payPage(page).locator('.shop-pay__price'),
+      shows: '¥68.00',
+      button: (page) => payPage(page).getByRole('button', { name: '立即支付' }),
+    },
   },
   {
     name: 'orders list',
@@ -567,7 +609,82 @@ const SCREENS: Screen[] = [
     recover: (page) => retryOrPull(shopPage(page).locator('.paged-list').first()),
     content: (page) => shopPage(page).getByText('Tovoli定制蓝牙耳机'),
   },
+  // ---- the service centre, the recharge pay page
+  {
+    name: 'service centre',
+    // Its three lists; "/kefu/getFaqGame" also matches the first tab's questions ("/kefu/getFaqGameList").
+    faults: [
+      { match: '/kefu/getChatPublic', shape: 'array' },
+      { match: '/kefu/getChatQuestion', shape: 'array' },
+      { match: '/kefu/getFaqGame', shape: 'array' },
+    ],
+    open: (page) =>
+      openApp(page, '/#/pages/user/kf/kf', {
+        platform: 'android',
+        storage: {
+          ...pastPopups(),
+          ...signedInStorage(USER),
+          [`selected_role_${USER.customer_id}`]: JSON.stringify(SERVICE_TARGET),
+        },
+      }),
+    frame: (page) => serviceCentre(page).locator('.kf__role-name').getByText('剑影江湖'),
+    // A list of rows none of which is a record is an empty list, said as such.
+    message: (page) => loadFailed(serviceCentre(page)).or(serviceCentre(page).getByText('暂无相关内容~')).or(toast(page)),
+    loading: (page) => busy(serviceCentre(page)),
+    async recover(page) {
+      // Each failed list has its own retry; the last first, so that the others keep their places.
+      const failed = await serviceCentre(page).locator('.page-load-state--failed').all()
+      for (const face of failed.reverse()) await face.tap()
+      // Empty lists are asked again when the page shows again (here: the app back from the background).
+      if (failed.length === 0) await page.evaluate(() => {
+        const shell = (window as any).__TOVOLI__
+        shell.pause()
+        shell.resume()
+      })
+    },
+    // All three lists back: the notices, the question categories and the first FAQ tab's questions.
+    content: (page) =>
+      serviceCentre(page)
+        .locator('.kf__body:has(.kf__notice):has(.kf__cell[role="button"]):has(.kf__faq)')
+        .getByText('门派可以更换吗？'),
+  },
+  {
+    name: 'recharge pay page',
+    faults: [{ match: '/recharge/rechargeOrderInfo', shape: 'page' }],
+    // The recharge page makes the order and opens its pay page, as a user's 立即支付 does.
+    async open(page) {
+      await openApp(page, '/#/pages/recharge/gameRecharge?game_id=5', {
+        platform: 'android',
+        storage: { ...pastPopups(), ...signedInStorage({ ...USER, bindPhone: '13800138000' }) },
+      })
+      await gameRecharge(page).getByText('300元宝').tap()
+      await gameRecharge(page).locator('.game-recharge__button').tap()
+    },
+    frame: (page) => rechargePayPage(page).getByText('支付剩余时间'),
+    message: (page) => rechargePayPage(page).locator('.shop-pay__failed').or(toast(page)),
+    loading: (page) => busy(rechargePayPage(page)),
+    recover: (page) => tapIfShown(rechargePayPage(page).locator('.shop-pay__failed')),
+    content: (page) => rechargePayPage(page).getByText('【星辰幻想】 游戏充值'),
+    money: {
+      screen: rechargePayPage,
+      amount: (page) => rechargePayPage(page).locator('.shop-pay__price'),
+      shows: '¥30.00',
+      button: (page) => rechargePayPage(page).getByRole('button', { name: '立即支付' }),
+    },
+  },
 ]
+
+/** The consultation target of the service centre's row: a game and a role of the fixture's. */
+const SERVICE_TARGET = {
+  game_id: 31,
+  name: '剑影江湖',
+  icon: '/static/fixture/icon-31.png',
+  juhe_app_id: 9031,
+  role_id: 'jy-1',
+  role_name: '青云剑客',
+  server_name: '双线1服',
+  solution_name: '安卓官服',
+}
 
 const search = (page: Page) => page.locator('[data-route="pages/index/searchView/search"]')
 const mine = (page: Page) => page.locator('[data-route="pages/user/user"]')
@@ -635,10 +752,12 @@ for (const screen of SCREENS) {
         await expect.poll(() => requested(request, screen), 'the screen asked for what is faulted').toBe(true)
         if (fault.slow) await expect(screen.loading(page).first()).toBeVisible()
         else if (!screen.quiet?.includes(fault.name)) await expect(screen.message(page).first()).toBeVisible({ timeout: 10_000 })
+        if (screen.money) await expectNoMoney(page, screen.money)
 
         await request.post('/__fixture/fault/clear')
         await screen.recover(page)
         await expect(screen.content(page).first()).toBeVisible({ timeout: 10_000 })
+        if (screen.money) await expectMoney(page, screen.money)
       })
     }
   })
