@@ -5,7 +5,14 @@ import gatePop from './gatePop.vue'
 
 let pop: VueWrapper
 
-async function open(props: Record<string, unknown>, text = '正在使用移动网络') {
+interface GateProps {
+  title: string
+  okText: string
+  cancelText?: string
+  centred?: boolean
+}
+
+async function open(props: GateProps, text = '正在使用移动网络') {
   pop = mount(gatePop, { props: { show: true, ...props }, slots: { default: text }, attachTo: document.body })
   await settle()
   return pop
@@ -17,7 +24,7 @@ afterEach(() => {
 })
 
 describe('the cloud-phone gate frame', () => {
-  it.each([
+  it.each<[string, GateProps, string[], boolean]>([
     ['a prompt', { title: '温馨提示', okText: '立即购买', centred: true }, ['取消', '立即购买'], true],
     ['an agreement', { title: '授权须知', cancelText: '不同意', okText: '同意' }, ['不同意', '同意'], false],
   ])('%s shows its title, its text and its two buttons', async (_case, props, buttons, centred) => {
