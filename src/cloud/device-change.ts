@@ -5,6 +5,12 @@ import { customerChangeBind, syncChange } from '@/api/yun'
 /** 1 quick change, 2 lossless change (two steps on the server). */
 export type ChangeType = 1 | 2
 
+/** The two ways of changing, in the order they are offered. */
+export const CHANGE_TYPE_OPTIONS: ReadonlyArray<{ type: ChangeType; text: string }> = [
+  { type: 1, text: '快速更换' },
+  { type: 2, text: '一键无损更换' },
+]
+
 /** The fixed wait after the server accepted a change, before it is reported done. */
 export const CHANGE_SETTLE_MS = 5000
 

@@ -69,6 +69,9 @@ test('the cloud-phone tab shows the devices of two groups with their screenshots
   await expect(tab.locator('[data-test="device-shot"]')).toHaveCount(2)
   await expect(tab.getByText('设备已休眠')).toBeVisible()
   await expect(tab.getByText('设备异常')).toBeVisible()
+  // a state picture keeps to its card's size: 96 rpx on a grid tile, 180 rpx on the large card
+  const sleepPicture = tab.locator('[data-test="device-card"]', { hasText: '设备已休眠' }).locator('.device-card__state-picture')
+  expect((await sleepPicture.boundingBox())?.width).toBeCloseTo(48, 0)
   await page.screenshot({ path: 'test-results/yun-tab.png' })
   await tab.locator('[data-test="group-selector"]').click()
   await tab.getByRole('option', { name: '默认分组(2)' }).click()
@@ -84,6 +87,8 @@ test('the cloud-phone tab shows the devices of two groups with their screenshots
   await page.getByRole('radio', { name: '单卡片' }).click()
   await expect(tab.locator('.device-card--large')).toHaveCount(1)
   await expect(tab.locator('[data-test="device-counter"]')).toHaveText('1/1')
+  await expect(tab.locator('.device-card--large', { hasText: '设备已休眠' })).toBeVisible()
+  expect((await sleepPicture.boundingBox())?.width).toBeCloseTo(90, 0)
   await page.screenshot({ path: 'test-results/yun-tab-single.png' })
 })
 

@@ -68,7 +68,7 @@ describe('the change popup', () => {
   it('a lossless change posts syncChange type 2, then type 1 only after 200', async () => {
     const popup = mountPopup()
     await settle()
-    click('.change-pop__option', 1)
+    click('.change-type-option', 1)
     await settle()
     click('.change-pop__confirm')
     await settle()
@@ -83,7 +83,7 @@ describe('the change popup', () => {
   it('each opening starts with the quick change', async () => {
     const popup = mountPopup()
     await settle()
-    click('.change-pop__option', 1)
+    click('.change-type-option', 1)
     await settle()
     ;(popup.vm as unknown as { open(device: CloudInstance): void }).open(DEVICE)
     await settle()
@@ -101,7 +101,7 @@ describe('the change popup', () => {
     server.answer(path, answer)
     const popup = mountPopup()
     await settle()
-    click('.change-pop__option', option)
+    click('.change-type-option', option)
     await settle()
     click('.change-pop__confirm')
     await settle()

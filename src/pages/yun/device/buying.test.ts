@@ -179,7 +179,7 @@ describe('renewing', () => {
   const GVIP = [device('G1', 101, '挂机, 一号'), device('G2', 102, 'a&codes=X'), device('G3', 103, '三号')]
   const rows = () => page(CHOOSE).findAll('.device-item')
   const marks = () => rows().map((row) => row.attributes('aria-checked'))
-  const allMark = () => page(CHOOSE).find('.choose-renew__all').attributes('aria-checked')
+  const allMark = () => page(CHOOSE).find('[data-test="choose-all"]').attributes('aria-checked')
 
   beforeEach(() => server.answer('/yun/customerInstanceData', ok(GVIP)))
 
@@ -200,9 +200,9 @@ describe('renewing', () => {
     expect(allMark()).toBe('true')
     await tap(CHOOSE, '.device-item', 0)
     expect(allMark()).toBe('false')
-    await tap(CHOOSE, '.choose-renew__all')
+    await tap(CHOOSE, '[data-test="choose-all"]')
     expect(marks()).toEqual(['true', 'true', 'true'])
-    await tap(CHOOSE, '.choose-renew__all')
+    await tap(CHOOSE, '[data-test="choose-all"]')
     expect(marks()).toEqual(['false', 'false', 'false'])
     await tap(CHOOSE, '.device-item', 2)
     await tap(CHOOSE, '.yuntab__item', 2)

@@ -113,7 +113,7 @@ describe('the change page', () => {
   it('the lossless change hides the room rows and sends syncChange 2 then 1, without a room', async () => {
     server.answer('/yun/syncChange', ok())
     await openChangePage()
-    await page().findAll('.change-device__option')[1].trigger('click')
+    await page().findAll('.change-type-option')[1].trigger('click')
     await settle()
     expect(page().find('.change-device__room').exists()).toBe(false)
     await tap('.change-device__submit')
@@ -121,7 +121,7 @@ describe('the change page', () => {
       { instance_code: 'VM8J9K0L1M', type: '2' },
       { instance_code: 'VM8J9K0L1M', type: '1' },
     ])
-    await page().findAll('.change-device__option')[0].trigger('click')
+    await page().findAll('.change-type-option')[0].trigger('click')
     await settle()
     expect(page().find('.change-device__room-value').text()).toBe('华南二区')
   })

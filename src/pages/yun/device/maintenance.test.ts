@@ -82,7 +82,7 @@ afterEach(() => {
 describe('cache cleaning', () => {
   const groupChecks = () => page(CACHE).findAll('.cache-group__check').map((el) => el.attributes('aria-checked'))
   const deviceChecks = () => page(CACHE).findAll('.cache-device__check').map((el) => el.attributes('aria-checked'))
-  const allCheck = () => page(CACHE).find('.device-cache__all').attributes('aria-checked')
+  const allCheck = () => page(CACHE).find('[data-test="choose-all"]').attributes('aria-checked')
 
   beforeEach(() => server.answer('/yun/userGroupList', ok(GROUPS)))
 
@@ -116,16 +116,16 @@ describe('cache cleaning', () => {
 
   it('"全选" chooses every eligible device, then unchooses them; with no running device it does nothing', async () => {
     await open(CACHE)
-    await tap(CACHE, '.device-cache__all')
+    await tap(CACHE, '[data-test="choose-all"]')
     expect(deviceChecks()).toEqual(['true', 'true', 'false', 'false', 'false', 'true'])
     expect(groupChecks()).toEqual(['true', 'false', 'true'])
-    await tap(CACHE, '.device-cache__all')
+    await tap(CACHE, '[data-test="choose-all"]')
     expect(deviceChecks().every((mark) => mark === 'false')).toBe(true)
     expect(text(CACHE)).not.toContain('(已选')
 
     server.answer('/yun/userGroupList', ok([{ group_id: 0, name: '默认分组', num: 1, instanceList: [device('A3', 4)] }]))
     await pull(CACHE)
-    await tap(CACHE, '.device-cache__all')
+    await tap(CACHE, '[data-test="choose-all"]')
     expect(allCheck()).toBe('false')
   })
 
@@ -164,7 +164,7 @@ describe('cache cleaning', () => {
 
   it('a pull-down reload clears every mark; a failed one keeps what was shown', async () => {
     await open(CACHE)
-    await tap(CACHE, '.device-cache__all')
+    await tap(CACHE, '[data-test="choose-all"]')
     await pull(CACHE)
     expect(deviceChecks().every((mark) => mark === 'false')).toBe(true)
     expect(allCheck()).toBe('false')
@@ -181,7 +181,7 @@ describe('batch reset and restart', () => {
   const GVIP = [device('G1', 2, 1, { gradeName: 'GVIP' })]
   const rows = () => page(BATCH).findAll('.device-item')
   const marks = () => rows().map((row) => row.attributes('aria-checked'))
-  const allCheck = () => page(BATCH).find('.all-device__all').attributes('aria-checked')
+  const allCheck = () => page(BATCH).find('[data-test="choose-all"]').attributes('aria-checked')
   const popupText = () => document.body.textContent ?? ''
 
   beforeEach(() => {
@@ -247,7 +247,7 @@ describe('batch reset and restart', () => {
   it('a grade tab, the highlighted one too, clears the choice and reloads that grade', async () => {
     server.answer('/yun/customerInstanceData', ok(VIP), ok(VIP), ok(GVIP))
     await open(BATCH)
-    await tap(BATCH, '.all-device__all')
+    await tap(BATCH, '[data-test="choose-all"]')
     expect(allCheck()).toBe('true')
     await tap(BATCH, '.yuntab__item', 0)
     expect(server.lastParams('/yun/customerInstanceData')).toEqual({ grade: 'VIP' })
@@ -278,7 +278,7 @@ describe('batch reset and restart', () => {
     server.answer('/yun/customerInstanceData', ok([]))
     await open(BATCH)
     expect(text(BATCH)).toContain('暂无设备，空空如也~')
-    await tap(BATCH, '.all-device__all')
+    await tap(BATCH, '[data-test="choose-all"]')
     expect(allCheck()).toBe('false')
     await page(BATCH).find('.single-button').trigger('click')
     await settle()

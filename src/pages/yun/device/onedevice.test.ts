@@ -24,7 +24,7 @@ let host: MountedPages
 let calls: RecordedCall[]
 
 const page = () => host.page(PAGE)
-const centredName = () => page().find('[data-test="centred-slide"] .one-device__name').text()
+const centredName = () => page().find('[data-test="centred-slide"] .device-slide__name').text()
 const listLoads = () => server.sentTo('/yun/customerInstanceData').length
 
 async function openPage(code = 'VM0A1B2C3D', storage: Record<string, unknown> = {}): Promise<void> {
@@ -141,7 +141,7 @@ describe('opening the page', () => {
     await settle()
     expect(page().find('.page-load-state').exists()).toBe(false)
     expect(page().find('[data-test="group-title"]').text()).toBe('全部设备(1)')
-    expect(page().findAll('.one-device__name').map((name) => name.text())).toEqual([TEST_USER_INSTANCES[0].userInstanceName])
+    expect(page().findAll('.device-slide__name').map((name) => name.text())).toEqual([TEST_USER_INSTANCES[0].userInstanceName])
   })
 
   it('shows the devices once they and their groups are in, while the screenshots are still on their way', async () => {

@@ -116,9 +116,9 @@ describe('the group management page', () => {
     expect(page().findAll('.group-box .group-row__mark')[2].attributes('aria-checked')).toBe('false')
     await tap('.group-box .group-row__mark', 0)
     expect(page().findAll('.group-box .group-row__mark')[0].attributes('aria-checked')).toBe('true')
-    expect(page().find('.group-manage__move--active').exists()).toBe(true)
+    expect(page().find('.group-page__button--active').exists()).toBe(true)
     await tap('.group-box .group-row__mark', 0)
-    expect(page().find('.group-manage__move--active').exists()).toBe(false)
+    expect(page().find('.group-page__button--active').exists()).toBe(false)
   })
 
   it('"移动分组" sends the chosen devices in list order and reloads after the change', async () => {
