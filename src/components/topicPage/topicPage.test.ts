@@ -99,7 +99,7 @@ describe('game feed', () => {
     await feed({ gameId: 31 })
     await tapTab(label.split(' ')[0])
     for (const _ of sortTaps) {
-      await wrapper!.find('.topic-page__sort').trigger('click')
+      await wrapper!.find('.topic-feed-sort').trigger('click')
       await flushPromises()
     }
     expect(postCalls().at(-1)).toEqual({ page: '1', limit: '10', game_id: '31', ...fields })

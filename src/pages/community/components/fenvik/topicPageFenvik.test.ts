@@ -230,9 +230,9 @@ describe('forum lists', () => {
   it('the sort switch empties the lists and reloads page 1 by heat', async () => {
     await forum()
     await tap('.forum__tag', '全部')
-    await wrapper!.find('.forum__sort').trigger('click')
+    await wrapper!.find('.topic-feed-sort').trigger('click')
     await settle()
-    expect(wrapper!.find('.forum__sort').text()).toBe('最热')
+    expect(wrapper!.find('.topic-feed-sort').text()).toBe('最热')
     expect(listCalls().at(-1)).toEqual({ page: '1', limit: '10', game_id: '31', official: '0', hot: '1' })
   })
 
