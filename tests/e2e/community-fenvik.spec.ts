@@ -75,7 +75,7 @@ test('the forum: strip of recommended games, tags, a game switch from the strip,
   await expect(forum.locator('.forum__entry')).toHaveCount(6)
   await expect(forum.locator('.forum__tag--active')).toHaveText('官方')
   await expect(forum.locator('.topic-item-2').first()).toBeVisible()
-  await expect(forum.locator('.forum__pinned').first()).toContainText('置顶')
+  await expect(forum.locator('.topic-pinned').first()).toContainText('置顶')
   // The main layout's ad and skeleton are not part of this edition.
   expect(await requestsTo(page, 'common/popouList')).toEqual([])
   await expect(page.locator('[data-test="community-skeleton"]')).toHaveCount(0)

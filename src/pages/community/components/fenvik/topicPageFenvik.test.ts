@@ -92,8 +92,8 @@ describe('forum strip and start', () => {
       expect(server.lastParams(path)).toEqual({ game_id: '31' })
     }
     expect(wrapper!.find('.forum__game-name').text()).toBe('剑影江湖')
-    expect(wrapper!.findAll('.forum__pinned').length).toBe(2)
-    expect(wrapper!.findAll('.forum__subtab').map((t) => t.text())).toEqual(['官方资讯', '活动中心'])
+    expect(wrapper!.findAll('.topic-pinned').length).toBe(2)
+    expect(wrapper!.findAll('.topic-feed-list__subtab').map((t) => t.text())).toEqual(['官方资讯', '活动中心'])
     // The forum keeps none of the main feed's game log or exposure.
     expect(server.sentPaths()).not.toContain('/log/gameLog')
     expect(server.sentPaths()).not.toContain('/article/articleExposeLog')
@@ -199,8 +199,8 @@ describe('forum lists', () => {
 
   it('switching the game while 活动中心 shows loads the new game\'s activities under 官方', async () => {
     await forum()
-    await tap('.forum__subtab', '活动中心')
-    expect(wrapper!.find('.forum__activity-head').text()).toContain('共4个活动')
+    await tap('.topic-feed-list__subtab', '活动中心')
+    expect(wrapper!.find('.topic-feed-list__activity-head').text()).toContain('共4个活动')
     vm().selectGame(1)
     await settle()
     expect(server.lastParams('/game/gameActivity')).toEqual({ page: '1', limit: '10', game_id: '33' })
@@ -210,7 +210,7 @@ describe('forum lists', () => {
   it('tapping the sub-tab already shown reloads it', async () => {
     await forum()
     const before = listCalls().length
-    await tap('.forum__subtab', '官方资讯')
+    await tap('.topic-feed-list__subtab', '官方资讯')
     expect(listCalls().length).toBe(before + 1)
   })
 
@@ -230,9 +230,9 @@ describe('forum lists', () => {
   it('the sort switch empties the lists and reloads page 1 by heat', async () => {
     await forum()
     await tap('.forum__tag', '全部')
-    await wrapper!.find('.forum__sort').trigger('click')
+    await wrapper!.find('.topic-feed-sort').trigger('click')
     await settle()
-    expect(wrapper!.find('.forum__sort').text()).toBe('最热')
+    expect(wrapper!.find('.topic-feed-sort').text()).toBe('最热')
     expect(listCalls().at(-1)).toEqual({ page: '1', limit: '10', game_id: '31', official: '0', hot: '1' })
   })
 

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { forgetStartUpRecords } from '@/api/start-up-records'
 import { store } from '@/store'
 import { popupDefaults } from '@/store/modules/popup'
@@ -318,6 +318,84 @@ describe('indexSwiperList: store requests and the red dot', () => {
     store.commit('changeInfo', info)
     store.commit('setAllReadFlag', true)
     const feed = await mountFeed()
+    expect(feed.find('[data-test="message-dot"]').exists()).toBe(dot)
+  })
+})
+
+describe('indexSwiperList: a feed with sections of its own', () => {
+  const OWN = [
+    { name: '甲', component: defineComponent({ name: 'OwnFirst', setup: () => () => h('section', { class: 'own-stub' }, '甲') }) },
+    {
+      name: '乙',
+      component: defineComponent({
+        name: 'OwnSecond',
+        setup(_props, { expose }) {
+          expose({ getPageList: () => calls.loads.push('OwnSecond') })
+          return () => h('section', { class: 'own-stub' }, '乙')
+        },
+      }),
+    },
+  ]
+  /** A host that draws its own strip in the slot, as the alternate edition's feed does. */
+  const Host = defineComponent({
+    props: { messageDot: { type: Boolean, default: null } },
+    setup: (props, { expose }) => {
+      const feed = ref<InstanceType<typeof IndexSwiperList> | null>(null)
+      expose({ feed })
+      return () =>
+        h(IndexSwiperList, { ref: feed, ownSections: OWN, messageDot: props.messageDot }, {
+          strip: ({ tabs, current, select }: { tabs: Array<{ name: string }>; current: number; select: (index: number) => void }) =>
+            tabs.map((tab, index) =>
+              h('button', { class: ['own-tab', { 'own-tab--on': index === current }], onClick: () => select(index) }, tab.name),
+            ),
+        })
+    },
+  })
+  const mountOwn = async (props: Record<string, unknown> = {}) => {
+    wrapper = mount(Host, { props, attachTo: document.body })
+    await flushPromises()
+    await nextTick()
+    return wrapper
+  }
+  const ownTabs = (feed: VueWrapper) => feed.findAll('.own-tab')
+
+  it('shows only its sections, under the strip it draws, all built at once, and asks for no server tabs', async () => {
+    const feed = await mountOwn()
+    expect(ownTabs(feed).map((tab) => tab.text())).toEqual(['甲', '乙'])
+    expect(feed.find('.home-feed__strip').exists()).toBe(false)
+    expect(feed.findAll('.own-stub').map((page) => page.text())).toEqual(['甲', '乙'])
+    expect(calls.mounted).toEqual([])
+    expect(server.sentTo('/common/homeTab')).toHaveLength(0)
+    expect(feed.find('.home-feed--catalogue').exists()).toBe(false)
+  })
+
+  it('a tap in its strip shows that section and asks it for its first page', async () => {
+    const feed = await mountOwn()
+    await ownTabs(feed)[1].trigger('click')
+    await flushPromises()
+    expect(feed.find('.own-tab--on').text()).toBe('乙')
+    expect(calls.loads).toEqual(['OwnSecond'])
+    await ownTabs(feed)[0].trigger('click')
+    await nextTick()
+    expect(feed.find('.own-tab--on').text()).toBe('甲')
+  })
+
+  it('takes no tab requests from the store', async () => {
+    const feed = await mountOwn()
+    store.commit('setIndexTab', 1)
+    await flushPromises()
+    expect(feed.find('.own-tab--on').text()).toBe('甲')
+    expect(store.state.user.indexTab).toBe(1)
+    store.commit('setIndexTab', 0)
+  })
+
+  it.each([
+    ['the host says so, whatever the store says', true, false, true],
+    ['the host says no, whatever the store says', false, true, false],
+  ])('the message dot when %s', async (_case, hostDot, storeFlag, dot) => {
+    store.commit('changeInfo', { customer_id: 1, is_push_notice: 1 })
+    store.commit('setAllReadFlag', storeFlag)
+    const feed = await mountOwn({ messageDot: hostDot })
     expect(feed.find('[data-test="message-dot"]').exists()).toBe(dot)
   })
 })

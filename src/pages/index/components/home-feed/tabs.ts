@@ -2,6 +2,7 @@
  * The home feed's tabs: four fixed sections first, then one tab per entry of "/common/homeTab";
  * and the scroll position that centres a tab in the strip.
  */
+import type { Component } from 'vue'
 import { isAllowedWebTabUrl } from '@/bridge/trust'
 import { isRecord } from '@/utils/guards'
 import { asText } from '@/utils/text'
@@ -11,7 +12,8 @@ export type SectionName = 'RecommendItem' | 'NewGame' | 'Ranking' | 'Classificat
 export interface FeedTab {
   /** The shown text. */
   name: string
-  component: SectionName | 'EmbeddedWebview'
+  /** A catalogue section by name, the web tab, or a section a feed brings of its own. */
+  component: SectionName | 'EmbeddedWebview' | Component
   /** The section's handle name: "swiper" and the tab's index. */
   ref: string
   /** Web address or app page of a server tab. */
@@ -28,6 +30,17 @@ export const FIXED_TABS: readonly FeedTab[] = Object.freeze([
 ])
 
 const text = asText
+
+/** A section a feed brings of its own (the alternate edition's), shown under `name`. */
+export interface OwnSection {
+  name: string
+  component: Component
+}
+
+/** One tab per own section, in order; they take the places of the catalogue's tabs. */
+export function ownTabs(sections: readonly OwnSection[]): FeedTab[] {
+  return sections.map((section, index) => ({ name: section.name, component: section.component, ref: `swiper${index}` }))
+}
 
 /** The fixed tabs followed by one tab per server entry {title, url, cover}, in the server's order. */
 export function buildTabs(serverTabs: unknown): FeedTab[] {

@@ -61,7 +61,9 @@ describe('the home tab of the alternate edition', () => {
     await vi.waitFor(() => expect(host.page(HOME).find('.feed-fenvik').exists()).toBe(true), { timeout: 10_000 })
     await settle()
     const page = host.page(HOME)
-    expect(page.find('.home-feed').exists()).toBe(false)
+    // Nothing of the main feed: neither its tab strip nor its server tabs.
+    expect(page.find('.home-feed__strip').exists()).toBe(false)
+    expect(server.sentPaths()).not.toContain('/common/homeTab')
     expect(page.findAll('[role="tab"]').map((tab) => tab.text())).toEqual(['推荐', '排行榜'])
     await vi.waitFor(() => expect(page.find('.hot-game-item--alternate .hot-game-item__name').text()).toBe('剑影江湖'))
   })
