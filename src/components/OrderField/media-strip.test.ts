@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { TILE_RPX } from '@/customer/work-order-fields'
 import { rpx2Px } from '@/utils/device'
 import { useMediaStrip, type MediaStrip } from './media-strip'
+import orderMediaStrip from './orderMediaStrip.vue'
 
 function stripWith(files: number, limit: number) {
   const count = ref(files)
@@ -12,12 +13,12 @@ function stripWith(files: number, limit: number) {
     defineComponent({
       setup() {
         api = useMediaStrip(() => count.value, limit)
-        return () => h('div', { ref: 'strip', style: 'overflow-x: auto' })
+        return () => h(orderMediaStrip, { ref: 'strip', canAdd: api.canAdd.value, addLabel: '上传图片', uploading: api.uploading.value })
       },
     }),
     { attachTo: document.body },
   )
-  return { wrapper, count, api, el: wrapper.element as HTMLElement }
+  return { wrapper, count, api, el: wrapper.find('.order-media__strip').element as HTMLElement }
 }
 
 describe('useMediaStrip', () => {
@@ -55,5 +56,24 @@ describe('useMediaStrip', () => {
     expect(seen.at(-1)).toBe(3 * rpx2Px(TILE_RPX))
     await api.scrollTo(false)
     expect(seen.at(-1)).toBe(0)
+  })
+
+  it('the strip shows the add button only while there is room, and one "上传中..." tile per upload on its way', async () => {
+    const { api, wrapper } = stripWith(8, 10)
+    expect(wrapper.find('.order-media__add').attributes('alt')).toBe('上传图片')
+    await wrapper.find('.order-media__add').trigger('click')
+    expect(wrapper.findComponent(orderMediaStrip).emitted('add')).toHaveLength(1)
+    const first = api.addTile()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.order-media__tile--uploading').map((tile) => tile.text())).toEqual(['上传中...'])
+    expect(wrapper.find('.order-media__add').exists()).toBe(true)
+    api.addTile()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.order-media__tile--uploading')).toHaveLength(2)
+    expect(wrapper.find('.order-media__add').exists()).toBe(false)
+    api.dropTile(first)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.order-media__tile--uploading')).toHaveLength(1)
+    expect(wrapper.find('.order-media__add').exists()).toBe(true)
   })
 })

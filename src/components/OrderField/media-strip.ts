@@ -10,23 +10,24 @@ export interface MediaStrip {
   /** Adds an "上传中..." tile and scrolls to it; its key removes it again. */
   addTile(): number
   dropTile(key: number): void
-  /** Scrolls the strip (marked `ref="strip"`) to its last tile, or back to its start. */
+  /** Scrolls the strip (the `orderMediaStrip` marked `ref="strip"`) to its last tile, or back to its start. */
   scrollTo(end: boolean): Promise<void>
 }
 
 /** The work order's picture and video strips: the tiles of uploads on their way, the room left and the scrolling. */
 export function useMediaStrip(count: () => number, limit: number): MediaStrip {
   const uploading = ref<number[]>([])
-  const strip = useTemplateRef<HTMLElement>('strip')
+  const strip = useTemplateRef<{ element(): HTMLElement | null }>('strip')
   let tileKey = 0
 
   const canAdd = computed(() => count() + uploading.value.length < limit)
 
   async function scrollTo(end: boolean): Promise<void> {
     await nextTick()
-    if (!strip.value) return
+    const row = strip.value?.element()
+    if (!row) return
     const tiles = count() + uploading.value.length
-    strip.value.scrollLeft = end ? Math.max(0, (tiles - 1) * rpx2Px(TILE_RPX)) : 0
+    row.scrollLeft = end ? Math.max(0, (tiles - 1) * rpx2Px(TILE_RPX)) : 0
   }
 
   function addTile(): number {
