@@ -43,7 +43,7 @@ test('from the mine tab a confirmed role opens the service centre, whose FAQ can
 
   await centre(page).getByText('更多').click()
   await expect(faq(page)).toBeVisible()
-  await expect(faq(page).locator('.fql__box')).toHaveText('剑影江湖（安卓）')
+  await expect(faq(page).locator('.kf-select__box')).toHaveText('剑影江湖（安卓）')
   const box = faq(page).getByPlaceholder('请输入关键词搜索')
   await box.fill('充值')
   await box.press('Enter')
@@ -76,7 +76,7 @@ test('with a stored target the notice and question pages open from the service c
   await page.goBack()
   await centre(page).getByText('账号安全').click()
   const question = page.locator('[data-route="pages/user/kf/cjwtDetail/cjwtDetail"]')
-  await expect(question.locator('.cjwt__box')).toHaveText('账号安全')
+  await expect(question.locator('.kf-select__box')).toHaveText('账号安全')
   await question.getByText('忘记密码').click()
   await expect(question.getByText('在登录页点击「忘记密码」，通过手机验证码重置。')).toBeVisible()
 })

@@ -112,7 +112,7 @@ describe('opening', () => {
     const pop = mountPop()
     await pop.doOpen(34)
     await settle()
-    expect($('.add-role-pop__row--solution .add-role-pop__none')!.textContent).toBe('暂无数据')
+    expect($('.add-role-pop__row--solution .role-option-select__none')!.textContent).toBe('暂无数据')
     await typeName('剑客')
     await tap(saveButton())
     expect(toastState.message).toBe('请完善信息')

@@ -106,7 +106,7 @@ describe('order card', () => {
     [['红色', '红色', '大号'], '红色、红色、大号'],
   ])('SKU names %j read %s', (names, text) => {
     const card = mount(orderCard, { props: { item: order({ category_name: names }) } })
-    expect(card.find('.order-card__sku').text()).toBe(text)
+    expect(card.find('.order-goods__options').text()).toBe(text)
     card.unmount()
   })
 })
@@ -207,7 +207,7 @@ describe('orders page', () => {
   it('rows that are not records are left out; an empty list is "暂无订单信息"', async () => {
     server.answer('/market/orderList', ok({ list: [null, 7, order({ id: 5, goods_name: '游戏手柄' }), 'x', []], total: 5 }), ok({ list: [] }))
     await open()
-    expect(page().findAll('.order-card').map((card) => card.find('.order-card__name').text())).toEqual(['游戏手柄'])
+    expect(page().findAll('.order-card').map((card) => card.find('.order-goods__name').text())).toEqual(['游戏手柄'])
     await tab('待付款')
     expect(page().findAll('.my-order__page')[1].text()).toContain('暂无订单信息')
   })
