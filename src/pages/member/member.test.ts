@@ -148,6 +148,21 @@ describe('opening the tab', () => {
     expect(sheetTop()).toBe('70')
   })
 
+  it('draws the title, the cards and the rights first; the sheet\'s sections and the snowfall come after that frame', async () => {
+    host = mountPage({ [PAGE]: () => import('./member.vue'), ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])) }, { stubs })
+    await reLaunch({ url: `/${PAGE}` })
+    expect(page().find('.member__rights-title').text()).toContain('特权')
+    expect(page().find('.vip-swiper').exists()).toBe(true)
+    expect(page().find('.gift-card-stub').exists()).toBe(false)
+    expect(page().find('.yun-box-stub').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+    expect(page().find('.gift-card-stub').exists()).toBe(true)
+    expect(page().find('.yun-box-stub').exists()).toBe(true)
+    await pastPlaceholder()
+    expect(page().find('.snow-stub').exists()).toBe(true)
+  })
+
   it('shows the user, the level of VipInfo, its rights and the title "VIP3享 5/9 项特权"', async () => {
     await openTab()
     await pastPlaceholder()
@@ -361,7 +376,9 @@ describe('showing again and signing in', () => {
   it('a later show reloads VipInfo, the rights and the level list keeping the card, and refreshes the gift card', async () => {
     await openTab()
     await pastPlaceholder()
-    expect(seen.roleRefreshes).toBe(1)
+    // The card came after the first draw and loaded its games itself.
+    expect(page().find('.gift-card-stub').exists()).toBe(true)
+    expect(seen.roleRefreshes).toBe(0)
     await tapLevel(8)
     await switchTab({ url: '/pages/index/index' })
     await settle()
@@ -374,7 +391,7 @@ describe('showing again and signing in', () => {
     expect(server.sentTo('/VipNew/vipList').at(-1)!.params).toEqual({ level: '3' })
     expect(rightsAsked().at(-1)).toBe('9')
     expect(page().find('.vip-swiper__label--active').text()).toBe('v8')
-    expect(seen.roleRefreshes).toBe(2)
+    expect(seen.roleRefreshes).toBe(1)
     expect(seen.plays).toBeGreaterThanOrEqual(2)
   })
 
