@@ -19,10 +19,12 @@ const giftIcon = svg(
     `<g transform="translate(28 28) scale(2.67)" fill="none" stroke="#5a3a0a" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${GIFT}</g>`,
 )
 
+// Drawn at the device pixels of a 3× phone (702 rpx), with a top-to-bottom shade: a diagonal one
+// costs the PNG four times the bytes, and the sheet loads it beside the tab's code.
 const banner = svg(
   702,
   200,
-  `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b2420"/><stop offset="1" stop-color="#5b4e3f"/></linearGradient>` +
+  `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2b2420"/><stop offset="1" stop-color="#5b4e3f"/></linearGradient>` +
     `<linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff1d0"/><stop offset="1" stop-color="${C.cream}"/></linearGradient></defs>` +
     `<rect width="702" height="200" rx="20" fill="url(#b)"/>` +
     `<circle cx="600" cy="40" r="140" fill="${C.cream}" opacity="0.08"/><circle cx="660" cy="190" r="90" fill="${C.cream}" opacity="0.06"/>` +
@@ -36,6 +38,6 @@ const banner = svg(
 export const ART = {
   'image/member/zs2.png': { svg: badge, scale: 2 },
   'image/member1/gift1.png': { svg: giftIcon, scale: 2 },
-  'image/member1/gv.png': { svg: banner, scale: 2 },
+  'image/member1/gv.png': { svg: banner, scale: 1.5 },
 }
 

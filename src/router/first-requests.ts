@@ -15,7 +15,7 @@ import { giftVipInfo, welfareGiftList } from '@/api/gift'
 import { globalNotice } from '@/api/notice'
 import type { GameRole } from '@/api/role'
 import { myGame } from '@/api/user'
-import { userVipInfo, vipList } from '@/api/vip'
+import { userVipInfo, vipList, vipRightsList } from '@/api/vip'
 import { isReceiveFreeCloudApi } from '@/api/yun'
 import { agreementAccepted } from '@/cloud/gates'
 import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
@@ -26,6 +26,7 @@ import { globalData } from '@/platform/app'
 import { keptAliveTab } from '@/platform/navigation'
 import { $ajax, $isFenvik } from '@/plugins/global'
 import { store } from '@/store'
+import { isRecord } from '@/utils/guards'
 import { read as readToken } from '@/utils/token'
 
 /** The requests each page can take, by name. */
@@ -39,6 +40,11 @@ export interface FirstRequestMap {
   }
   '/pages/member/member': {
     userVipInfo: ReturnType<typeof userVipInfo>
+    /**
+     * The rights of the member record's level (`vips_id` = level + 1), asked as soon as the record has
+     * answered; null when it gave no record. Only while the tab has not been created.
+     */
+    vipRightsList: Promise<{ vips_id: number; answer: ReturnType<typeof vipRightsList> } | null>
     /** The level cards' first list, for no level yet; only while the tab has not been created. */
     vipList: ReturnType<typeof vipList>
     /** Only while the account has no stored playing-games list. */
@@ -105,6 +111,21 @@ export const FIRST_REQUEST_FRESH_MS = 10_000
 /** What the level cards ask for before the member record has told them a level. */
 export const FIRST_VIP_LIST_BODY = vipListBody('')
 
+/** The member tab's rights follow its member record: they leave when the record has answered with a level. */
+function rightsOfRecordLevel(info: ReturnType<typeof userVipInfo>): FirstRequestMap['/pages/member/member']['vipRightsList'] {
+  return info.then(
+    (answer) => {
+      if (answer.code !== 200 || !isRecord(answer.data)) return null
+      const vips_id = (Number(answer.data.level) || 0) + 1
+      const rights = vipRightsList({ vips_id })
+      // Not taken (the level moved on) is no failure anybody has to handle.
+      rights.catch(() => {})
+      return { vips_id, answer: rights }
+    },
+    () => null,
+  )
+}
+
 interface Started {
   query: string
   token: string
@@ -123,11 +144,15 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
     globalNotice: globalNotice(),
     ...(agreementAccepted() ? { signinDetail: isReceiveFreeCloudApi() } : {}),
   }),
-  '/pages/member/member': () => ({
-    userVipInfo: userVipInfo(),
-    ...(keptAliveTab('pages/member/member') ? {} : { vipList: vipList(FIRST_VIP_LIST_BODY) }),
-    ...(hasStoredPlayingGames() ? {} : { myGame: myGame<PlayingGame>({ limit: 999 }) }),
-  }),
+  '/pages/member/member': () => {
+    const info = userVipInfo()
+    const created = keptAliveTab('pages/member/member')
+    return {
+      userVipInfo: info,
+      ...(created ? {} : { vipRightsList: rightsOfRecordLevel(info), vipList: vipList(FIRST_VIP_LIST_BODY) }),
+      ...(hasStoredPlayingGames() ? {} : { myGame: myGame<PlayingGame>({ limit: 999 }) }),
+    }
+  },
   '/pages/index/gift/gift': (params) => {
     const gameId = params.id ?? ''
     const customer = store.state.user.info?.customer_id

@@ -98,7 +98,15 @@ const namedRights = (request: SentRequest): Answer =>
   ])
 
 beforeAll(async () => {
-  await import('./member.vue')
+  // The page and what it loads after its first render.
+  await Promise.all([
+    import('./member.vue'),
+    import('./components/LevelPopup.vue'),
+    import('./components/ViplevelPopup.vue'),
+    import('./components/MemberParticles.vue'),
+    import('@/components/PrototypeGameGiftCard/PrototypeGameGiftCard.vue'),
+    import('@/components/YunVipBox/YunVipBox.vue'),
+  ])
 }, 60_000)
 
 beforeEach(() => {
@@ -138,6 +146,21 @@ describe('opening the tab', () => {
     // The test's layout draws nothing: every anchor ends at 0, so the snap points are 20 rpx down and
     // 120 rpx apart (10, 70 and 130 px).
     expect(sheetTop()).toBe('70')
+  })
+
+  it('draws the title, the cards and the rights first; the sheet\'s sections and the snowfall come after that frame', async () => {
+    host = mountPage({ [PAGE]: () => import('./member.vue'), ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])) }, { stubs })
+    await reLaunch({ url: `/${PAGE}` })
+    expect(page().find('.member__rights-title').text()).toContain('特权')
+    expect(page().find('.vip-swiper').exists()).toBe(true)
+    expect(page().find('.gift-card-stub').exists()).toBe(false)
+    expect(page().find('.yun-box-stub').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+    expect(page().find('.gift-card-stub').exists()).toBe(true)
+    expect(page().find('.yun-box-stub').exists()).toBe(true)
+    await pastPlaceholder()
+    expect(page().find('.snow-stub').exists()).toBe(true)
   })
 
   it('shows the user, the level of VipInfo, its rights and the title "VIP3享 5/9 项特权"', async () => {
@@ -353,7 +376,9 @@ describe('showing again and signing in', () => {
   it('a later show reloads VipInfo, the rights and the level list keeping the card, and refreshes the gift card', async () => {
     await openTab()
     await pastPlaceholder()
-    expect(seen.roleRefreshes).toBe(1)
+    // The card came after the first draw and loaded its games itself.
+    expect(page().find('.gift-card-stub').exists()).toBe(true)
+    expect(seen.roleRefreshes).toBe(0)
     await tapLevel(8)
     await switchTab({ url: '/pages/index/index' })
     await settle()
@@ -366,7 +391,7 @@ describe('showing again and signing in', () => {
     expect(server.sentTo('/VipNew/vipList').at(-1)!.params).toEqual({ level: '3' })
     expect(rightsAsked().at(-1)).toBe('9')
     expect(page().find('.vip-swiper__label--active').text()).toBe('v8')
-    expect(seen.roleRefreshes).toBe(2)
+    expect(seen.roleRefreshes).toBe(1)
     expect(seen.plays).toBeGreaterThanOrEqual(2)
   })
 
@@ -545,20 +570,66 @@ describe('a tap that opens the tab', () => {
     await tapTab()
     expect(server.sentPaths().map((path) => path.trim())).toEqual(FIRST_WAVE.map((path) => path.trim()))
     expect(server.lastParams('/VipNew/vipList')).toEqual({ level: '0' })
+    // The rights need the member record's level: they leave as soon as it has answered, code or not.
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(rightsAsked()).toEqual(['4'])
     await letTheTabShow()
     for (const path of FIRST_WAVE) sentOnce(path)
-    // The rights need the member record's level, and the gifts the playing games: each after its answer.
+    sentOnce('/VipNew/vipRightsList')
+    // The gifts need the playing games: after their answer.
     const order = server.sentPaths().map((path) => path.trim())
     expect(order.indexOf('/VipNew/vipRightsList')).toBeGreaterThan(order.indexOf('/VipNew/userVipInfo'))
     expect(order.indexOf('/GiftNew/welfareGiftList')).toBeGreaterThan(order.indexOf('/user/myGame'))
     expect(server.sentTo('/GiftNew/welfareGiftList').length).toBeLessThanOrEqual(1)
-    expect(title()).toMatch(/^VIP\d+享/)
+    expect(title()).toBe('VIP3享 5/9 项特权')
+    expect(rightTitles()).toHaveLength(9)
+  })
+
+  it('rights asked at the tap for a level the user has left are not shown: the page asks for its own level', async () => {
+    const late = deferred<Answer>()
+    server.answer('/VipNew/userVipInfo', late.promise)
+    server.answer('/VipNew/vipRightsList', namedRights)
+    await tapTab()
+    await letTheTabShow()
+    await tapLevel(5)
+    late.resolve(fixture())
+    await settle()
+    // The tap's request for the record's level 3 went out, but the card in view is level 5.
+    expect(rightsAsked()).toEqual(['6', '4', '6'])
+    expect(rightTitles()).toEqual(['权益6-1', '权益6-2'])
+    expect(title()).toBe('VIP5享 1/2 项特权')
+  })
+
+  it.each([
+    ['a refused', refused(500, '服务繁忙')],
+    ['a broken', ok('vip')],
+  ])('%s member record at the tap asks for no rights', async (_name, broken) => {
+    server.answer('/VipNew/userVipInfo', broken)
+    await tapTab()
+    await settle()
+    expect(rightsAsked()).toEqual([])
+    await letTheTabShow()
+    expect(rightsAsked()).toEqual([])
+    expect(page().find('[data-test="member-load-failed"]').exists()).toBe(true)
+  })
+
+  it('rights that fail at the tap are the page\'s failed rights, and the retry asks again', async () => {
+    server.answer('/VipNew/vipRightsList', offline(), fixture())
+    await tapTab()
+    await letTheTabShow()
+    expect(rightsAsked()).toEqual(['4'])
+    expect(page().find('.member__rights .page-load-state--failed').exists()).toBe(true)
+    await page().find('.member__rights .page-load-state--failed').trigger('click')
+    await settle()
+    expect(rightsAsked()).toEqual(['4', '4'])
+    expect(rightTitles()).toHaveLength(9)
   })
 
   it('with the playing games stored, sends no list and the tab shows the stored games', async () => {
     setStorageSync(playingGamesKey(), [])
     await tapTab()
-    expect(server.sentPaths().map((path) => path.trim())).toEqual(['/VipNew/userVipInfo', '/VipNew/vipList'])
+    expect(server.sentPaths().map((path) => path.trim())).toEqual(['/VipNew/userVipInfo', '/VipNew/vipList', '/VipNew/vipRightsList'])
     await letTheTabShow()
     expect(server.sentTo('/user/myGame')).toHaveLength(0)
     expect(page().text()).toContain('添加游戏后可查看福利礼包')
