@@ -239,7 +239,8 @@ function around(perPage, cards) {
 const PAGES = [
   { name: 'cloud-phone tab', op: 'switchTab', url: '/pages/yun/yun', selector: '.cloud-device, [data-test="group-selector"]', text: '挂机一号', whole: true },
   { name: 'community tab', op: 'switchTab', url: '/pages/community/community', selector: '.topic-item-2', text: '天机阁' },
-  { name: 'member tab', op: 'switchTab', url: '/pages/member/member', selector: '.member__rights-title', text: '特权' },
+  // The rights' own rows, once the placeholder over them is gone (they are in the page, hidden, before).
+  { name: 'member tab', op: 'switchTab', url: '/pages/member/member', selector: '.member__right-title', visible: true },
   { name: 'gift list', op: 'navigateTo', url: '/pages/index/gift/gift?id=31', selector: '.gift-list__row' },
   { name: 'shop home', op: 'navigateTo', url: '/pages/shop/shop', selector: '*', text: 'Tovoli联名卫衣', whole: true },
   { name: 'game detail', op: 'navigateTo', url: '/pages/index/gamedetail/gamedetail?id=31', selector: '.game-item__name', text: '剑影江湖' },
@@ -288,10 +289,13 @@ function tapProbeScript(storage) {
       if (!view) return
       const hit = target.whole
         ? (target.selector === '*' || view.querySelector(target.selector)) && view.textContent.includes(target.text)
-        : [...view.querySelectorAll(target.selector)].some((el) => !target.text || el.textContent.includes(target.text))
+        : [...view.querySelectorAll(target.selector)].some(
+            (el) => (!target.text || el.textContent.includes(target.text)) && (!target.visible || el.getClientRects().length > 0),
+          )
       if (hit) probe.shown = performance.now()
     }
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+    // Style and class changes too: content can be in the page before it is shown.
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
   })()`
 }
 
@@ -355,8 +359,8 @@ async function tapToPage(browser, target) {
     await page.waitForFunction(() => window.__bench.seen !== null && window.__TOVOLI__?.navigation, null, { timeout: 60_000, polling: 50 })
     await settled(page)
     const route = target.url.split('?')[0].slice(1)
-    const tapped = await page.evaluate(({ op, url, route, selector, text, whole }) => {
-      window.__bench.target = { route, selector, text, whole }
+    const tapped = await page.evaluate(({ op, url, route, selector, text, whole, visible }) => {
+      window.__bench.target = { route, selector, text, whole, visible }
       window.__bench.shown = null
       const at = performance.now()
       window.__bench.tapped = at
