@@ -18,6 +18,7 @@ import { myGame } from '@/api/user'
 import { userVipInfo, vipList, vipRightsList } from '@/api/vip'
 import { isReceiveFreeCloudApi } from '@/api/yun'
 import { agreementAccepted } from '@/cloud/gates'
+import { startDeviceListLoad, type DeviceListStart } from '@/cloud/device-list'
 import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
 import { vipListBody } from '@/member/vip-level'
 import type { GameRecord } from '@/game/record'
@@ -37,6 +38,10 @@ export interface FirstRequestMap {
     globalNotice: ReturnType<typeof globalNotice>
     /** Only sent when the cloud-phone agreement is accepted. */
     signinDetail: ReturnType<typeof isReceiveFreeCloudApi>
+    /** The first list load, on the tab's first visit with the agreement accepted. */
+    devices: DeviceListStart['devices']
+    userGroupList: DeviceListStart['userGroupList']
+    screenshots: DeviceListStart['screenshots']
   }
   '/pages/member/member': {
     userVipInfo: ReturnType<typeof userVipInfo>
@@ -139,11 +144,16 @@ function userRecordReplaced(): Promise<boolean> {
 }
 
 const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
-  '/pages/yun/yun': () => ({
-    userInfo: userRecordReplaced(),
-    globalNotice: globalNotice(),
-    ...(agreementAccepted() ? { signinDetail: isReceiveFreeCloudApi() } : {}),
-  }),
+  '/pages/yun/yun': () => {
+    const accepted = agreementAccepted()
+    return {
+      userInfo: userRecordReplaced(),
+      globalNotice: globalNotice(),
+      ...(accepted ? { signinDetail: isReceiveFreeCloudApi() } : {}),
+      // A tab already created shows its list and groups; its next load is its own.
+      ...(accepted && !keptAliveTab('pages/yun/yun') ? startDeviceListLoad() : {}),
+    }
+  },
   '/pages/member/member': () => {
     const info = userVipInfo()
     const created = keptAliveTab('pages/member/member')

@@ -1,28 +1,13 @@
 /** The group selector of the cloud-phone tab: its entries and the stored choice. */
-import {
-  ALL_GROUP_ID,
-  LENT_GROUP_ID,
-  sameGroup,
-  type CloudInstance,
-  type DeviceGroup,
-  type Id,
-} from '@/cloud/instance'
-import { SELECT_OPTION_GROUP_ID, authorizedNoticeAgreed } from '@/cloud/gates'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { asText } from '@/utils/text'
+import { ALL_GROUP_ID, type CloudInstance, type DeviceGroup, type Id } from '@/cloud/instance'
+
+export { getSavedGroupId, savedGroupIdOf, saveGroupId, shownGroupsOf, stillSelected, type ShownGroup } from '@/cloud/device-groups'
 
 /** One entry of the selector. */
 export interface GroupEntry {
   text: string
   groupId: Id
   num: number
-}
-
-/** A server group as the tab keeps it. */
-export interface ShownGroup {
-  name: string
-  instanceList: CloudInstance[]
-  groupId: Id
 }
 
 export const allEntry = (count: number): GroupEntry => ({ text: `所有设备(${count})`, groupId: ALL_GROUP_ID, num: count })
@@ -33,35 +18,3 @@ export function entriesOf(devices: readonly CloudInstance[], groups: readonly De
     ...groups.map((group) => ({ text: `${group.name}(${group.num})`, groupId: group.group_id, num: Number(group.num) || 0 })),
   ]
 }
-
-export const shownGroupsOf = (groups: readonly DeviceGroup[]): ShownGroup[] =>
-  groups.map((group) => ({ name: group.name, instanceList: Array.isArray(group.instanceList) ? group.instanceList : [], groupId: group.group_id }))
-
-/**
- * The stored group choice as text (empty when none). A stored "-99" counts as "all", and is
- * replaced by it, while the lent-device notice has not been accepted.
- */
-export function getSavedGroupId(): string {
-  const saved = asText(getStorageSync<unknown>(SELECT_OPTION_GROUP_ID))
-  if (sameGroup(saved, LENT_GROUP_ID) && !authorizedNoticeAgreed()) {
-    setStorageSync(SELECT_OPTION_GROUP_ID, ALL_GROUP_ID)
-    return ALL_GROUP_ID
-  }
-  return saved
-}
-
-/**
- * The stored choice when it is one of `groupIds`, the signed-in account's own groups, else "all":
- * the key is one for the phone, so it may hold a group of the account signed in before.
- */
-export function savedGroupIdOf(groupIds: readonly Id[]): string {
-  const saved = getSavedGroupId()
-  return groupIds.some((id) => sameGroup(id, saved)) ? saved : ALL_GROUP_ID
-}
-
-export function saveGroupId(groupId: Id): void {
-  setStorageSync(SELECT_OPTION_GROUP_ID, groupId)
-}
-
-/** Whether the stored choice is still `groupId` (a later choice drops answers for the earlier one). */
-export const stillSelected = (groupId: Id): boolean => sameGroup(getStorageSync<unknown>(SELECT_OPTION_GROUP_ID), groupId)

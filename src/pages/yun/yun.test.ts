@@ -40,6 +40,9 @@ async function openTab(storage: Record<string, unknown> = { yun_Agreement: true 
   await settle()
 }
 
+/** A button anywhere on the screen (popups sit outside the page) by its text. */
+const bodyButton = (text: string) => [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((node) => node.textContent === text)
+
 async function tapText(text: string): Promise<void> {
   const node = page().findAll('[role="button"], [role="option"], [role="menuitem"], [role="switch"]').find((element) => element.text().trim() === text)
   if (!node) throw new Error(`no "${text}" on the tab`)
@@ -135,6 +138,41 @@ describe('showing the tab', () => {
     expect(yunSent()).toEqual(['/yun/customerInstanceData', '/yun/userGroupList'])
     expect(cards()).toHaveLength(4)
     expect(page().find('[data-test="device-shot"]').exists()).toBe(false)
+  })
+})
+
+describe('popups the list does not need', () => {
+  it('none of them is built with the tab', async () => {
+    await openTab()
+    expect(cards()).toHaveLength(4)
+    for (const name of ['deviceModePop', 'buyCloudPop', 'UniVessardShopHomeGamePop', 'AuthorizedDeviceNotice']) {
+      expect(host.wrapper.findComponent({ name }).exists(), name).toBe(false)
+    }
+    // The signed-in user's first-show popups are there at once.
+    for (const name of ['agreePop', 'signUp']) expect(host.wrapper.findComponent({ name }).exists(), name).toBe(true)
+  })
+
+  it.each([
+    ['the display modes', '.mode-pop', async () => {
+      await page().find('.yun__tool[alt="更多"]').trigger('click')
+      await settle()
+      await tapText('显示模式')
+    }],
+    ['the buy prompt', '[data-test="buy-pop"]', async () => {
+      server.answer('/yun/customerInstanceData', ok([]))
+      server.answer('/yun/userGroupList', ok([]))
+      await page().find('.yun__tool[alt="刷新"]').trigger('click')
+      await settle()
+      await page().find('[data-test="group-selector"]').trigger('click')
+      await settle()
+      await tapText('分组管理')
+    }],
+  ])('come with their first opening, not with the tab: %s', async (_name, selector, open) => {
+    await openTab()
+    expect(cards()).toHaveLength(4)
+    expect(document.querySelector(selector)).toBeNull()
+    await open()
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull())
   })
 })
 
@@ -410,13 +448,16 @@ describe('groups', () => {
     await settle()
     await tapText('被授权设备(1)')
     expect(getStorageSync('selectOptionGroupId')).toBe('all')
-    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '不同意') as HTMLElement).click()
+    // The notice comes with its first opening.
+    await vi.waitFor(() => expect(bodyButton('不同意')).toBeDefined())
+    bodyButton('不同意')!.click()
     await settle()
     expect(getStorageSync('selectOptionGroupId')).toBe('all')
     await page().find('[data-test="group-selector"]').trigger('click')
     await settle()
     await tapText('被授权设备(1)')
-    ;([...document.querySelectorAll('[role="button"]')].find((node) => node.textContent === '同意') as HTMLElement).click()
+    await vi.waitFor(() => expect(bodyButton('同意')).toBeDefined())
+    bodyButton('同意')!.click()
     await settle()
     expect(getStorageSync('selectOptionGroupId')).toBe(-99)
     expect(cards()).toHaveLength(1)
@@ -552,29 +593,73 @@ describe('a tap that opens the tab', () => {
     clearFirstRequests()
   })
 
-  it('sends the user record, the notice and the free-device offer together before the code is in, and sends each once', async () => {
-    for (const path of FIRST_WAVE) server.answer(path, delay(300, fixture()))
+  it('sends the user record, the notice, the free-device offer and the device list together before any answer, each once', async () => {
+    server.answer('/user/userInfo', delay(1500, fixture()))
+    for (const path of [...FIRST_WAVE.slice(1), ...YUN_PATHS]) server.answer(path, delay(300, fixture()))
     await tapTab()
-    expect(server.sentPaths()).toEqual(FIRST_WAVE)
+    expect(server.sentPaths()).toEqual([...FIRST_WAVE, '/yun/customerInstanceData'])
+    expect(page().exists()).toBe(false)
+    // Each step of the list load leaves as soon as the answer before it is in, in the fixed order,
+    // while the tab's code is still on its way.
+    for (const step of [2, 3, 4]) {
+      await vi.advanceTimersByTimeAsync(300)
+      await settle()
+      expect(yunSent()).toEqual(YUN_PATHS.slice(0, step))
+    }
     expect(page().exists()).toBe(false)
     await letTheTabShow()
-    // The list still waits for the user record's answer.
-    expect(listLoads()).toBe(0)
     await vi.advanceTimersByTimeAsync(300)
     await settle()
-    expect(yunSent()).toEqual(YUN_PATHS)
-    for (const path of FIRST_WAVE) expect(server.sentTo(path)).toHaveLength(1)
+    // The list is drawn once the user record is in, as when the tab asks for itself.
+    expect(cards()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
     expect(cards()).toHaveLength(4)
+    expect(page().findAll('[data-test="device-shot"]')).toHaveLength(2)
+    expect(yunSent()).toEqual(YUN_PATHS)
+    for (const path of [...FIRST_WAVE, ...YUN_PATHS]) expect(server.sentTo(path)).toHaveLength(1)
   })
 
   it('with answers in before the code, still loads the list once', async () => {
     await tapTab()
     await vi.advanceTimersByTimeAsync(0)
     await settle()
-    expect(server.sentPaths()).toEqual(FIRST_WAVE)
+    expect(server.sentPaths()).toEqual([...FIRST_WAVE, ...YUN_PATHS])
     await letTheTabShow()
     expect(yunSent()).toEqual(YUN_PATHS)
     expect(server.sentTo('/user/userInfo')).toHaveLength(1)
+    expect(cards()).toHaveLength(4)
+    // The next load is the tab's own, not the tap's answers again.
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(2)
+    expect(yunSent().slice(4)).toEqual(YUN_PATHS)
+  })
+
+  it.each([
+    ['another stored group, shown by the groups', '0', 2],
+    ['the lent devices before their notice was accepted', '-99', 4],
+    ['a stored group the account does not have', '777', 4],
+  ])('with %s, asks the screenshots of that choice at the tap', async (_case, stored, shots) => {
+    await tapTab({ yun_Agreement: true, selectOptionGroupId: stored })
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    const codes = String(server.lastParams('/yun/screenshot')?.instance_code).split(',')
+    expect(codes).toHaveLength(shots)
+    await letTheTabShow()
+    expect(yunSent()).toEqual(YUN_PATHS)
+    expect(getStorageSync('selectOptionGroupId')).toBe(stored === '0' ? '0' : 'all')
+  })
+
+  it('a failed device list at the tap is the first load\'s failure, and nothing after it is sent', async () => {
+    server.answer('/yun/customerInstanceData', offline(), fixture())
+    await tapTab()
+    await letTheTabShow()
+    expect(yunSent()).toEqual(['/yun/customerInstanceData'])
+    expect(page().find('[data-test="device-retry"]').exists()).toBe(true)
+    await page().find('[data-test="device-retry"]').trigger('click')
+    await settle()
+    expect(yunSent()).toEqual(['/yun/customerInstanceData', ...YUN_PATHS])
     expect(cards()).toHaveLength(4)
   })
 
@@ -592,11 +677,14 @@ describe('a tap that opens the tab', () => {
     await tapTab()
     await letTheTabShow()
     expect(server.sentTo('/user/userInfo')).toHaveLength(1)
-    expect(listLoads()).toBe(0)
-    // The chain still brings the list.
+    // The tap's list is not drawn.
+    expect(listLoads()).toBe(1)
+    expect(cards()).toHaveLength(0)
+    // The chain brings the list, asked anew.
     await vi.advanceTimersByTimeAsync(10_000)
     await settle()
-    expect(listLoads()).toBe(1)
+    expect(listLoads()).toBe(2)
+    expect(cards()).toHaveLength(4)
   })
 
   it('after a sign-in between the tap and the show, the page asks for itself', async () => {
