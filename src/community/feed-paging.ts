@@ -1,9 +1,8 @@
 import type { Ref } from 'vue'
 import { usePaging, type PageResult } from '@/composables/usePaging'
-import { listComplete } from './feed-scroll'
+import { FEED_PAGE_SIZE, listComplete } from './feed-scroll'
 
-/** Rows per page of a game's community lists. */
-export const FEED_PAGE_SIZE = 10
+export { FEED_PAGE_SIZE } from './feed-scroll'
 
 /** The fields every page request of a game's community lists carries. */
 export type FeedPageQuery = {

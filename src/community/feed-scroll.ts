@@ -81,6 +81,9 @@ export const FIXED_TABS: readonly FeedTab[] = [
   { name: '官方', client_type: 1 },
 ]
 
+/** Rows per page of a game's community lists. */
+export const FEED_PAGE_SIZE = 10
+
 /** The fields of the posts request for the selected tab and sort. */
 export function postQuery(tab: FeedTab | undefined, sort: number): { official: 0 | 1; tag_id?: number | string; hot: number } {
   const official = tab?.name === '官方' && Number(tab.client_type) === 1 && tab.id === undefined ? 1 : 0

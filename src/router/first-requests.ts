@@ -19,6 +19,7 @@ import { userVipInfo, vipList, vipRightsList } from '@/api/vip'
 import { isReceiveFreeCloudApi } from '@/api/yun'
 import { agreementAccepted } from '@/cloud/gates'
 import { startDeviceListLoad, type DeviceListStart } from '@/cloud/device-list'
+import { startFeedRequests, type FeedStart } from '@/community/feed-start'
 import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
 import { vipListBody } from '@/member/vip-level'
 import type { GameRecord } from '@/game/record'
@@ -62,7 +63,8 @@ export interface FirstRequestMap {
     gameList: ReturnType<typeof cateGameList<GiftGameRow>>
     levelBadge: ReturnType<typeof giftVipInfo>
   }
-  '/pages/community/community': {
+  /** The feed's requests: on the tab's first visit, sent once the record says the tab draws the feed. */
+  '/pages/community/community': FeedStart & {
     /** The record of the game the tab will show, with that game's id. */
     articleGameInfo: ForGame<ReturnType<typeof articleGameInfo>>
   }
@@ -178,7 +180,12 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
   '/pages/community/community': () => {
     const gameId = nextCommunityGame()
     if ($isFenvik() || gameId === '') return {}
-    return { articleGameInfo: forGame(gameId, articleGameInfo({ game_id: gameId })) }
+    const record = articleGameInfo({ game_id: gameId })
+    return {
+      articleGameInfo: forGame(gameId, record),
+      // A tab already created shows its feed; it starts anew only on another game.
+      ...(keptAliveTab('pages/community/community') ? {} : startFeedRequests(gameId, record)),
+    }
   },
   '/pages/index/gamedetail/gamedetail': (params) => {
     const game_id = params.id ?? ''

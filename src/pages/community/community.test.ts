@@ -514,6 +514,64 @@ describe('a tap that opens the tab', () => {
     expect(page().find('.community__title').text()).toBe('玩家社区')
   })
 
+  const FEED_WAVE = ['/article/articleGameTag', '/article/articleList', '/article/articleGamePosition', '/article/topArticleList']
+  const feedSent = () => server.sentPaths().filter((path) => FEED_WAVE.includes(path))
+
+  it('sends the feed’s first requests together as soon as the record says the tab draws the feed, before the code is in, each once', async () => {
+    select(31)
+    server.answer('/article/articleGameInfo', delay(300, fixture()))
+    for (const path of FEED_WAVE) server.answer(path, delay(300, fixture()))
+    await tapTab()
+    // The feed's requests need the record: nothing of them leaves before it is in.
+    expect(server.sentPaths()).toEqual(['/article/articleGameInfo'])
+    await vi.waitFor(() => expect(feedSent()).toEqual(FEED_WAVE))
+    expect(server.sentPaths()).toEqual(['/article/articleGameInfo', ...FEED_WAVE])
+    expect(server.lastParams('/article/articleList')).toEqual({ page: '1', limit: '10', game_id: '31', official: '1', hot: '0' })
+    await letTheTabShow()
+    await vi.waitFor(() => expect(page().findAll('.topic-item-2').length).toBeGreaterThan(0))
+    for (const path of ['/article/articleGameInfo', ...FEED_WAVE]) expect(server.sentTo(path), path).toHaveLength(1)
+    expect(page().find('.community-topic-tabs__tab--active').text()).toBe('官方')
+    expect(skeleton()).toBe(false)
+  })
+
+  it('a game with the welfare home gets no feed requests at the tap', async () => {
+    select(33)
+    await tapTab()
+    await vi.waitFor(() => expect(infoCalls()).toEqual(['33']))
+    await settleAll()
+    expect(feedSent()).toEqual([])
+    await letTheTabShow()
+    expect(page().find('.new-community__tab--on').exists()).toBe(true)
+    expect(server.sentTo('/article/articleList')).toHaveLength(0)
+  })
+
+  it('a failed feed request at the tap is the feed’s own failure: the list shows its empty face and a refresh asks again', async () => {
+    select(31)
+    server.answer('/article/articleList', offline(), fixture())
+    await tapTab()
+    await letTheTabShow()
+    expect(server.sentTo('/article/articleList')).toHaveLength(1)
+    expect(skeleton()).toBe(false)
+    expect(page().findAll('.topic-item-2')).toHaveLength(0)
+    const feed = page().findComponent({ name: 'UniVessardTopicPage' }).vm as unknown as { refresh(): void }
+    feed.refresh()
+    await settleAll()
+    expect(server.sentTo('/article/articleList')).toHaveLength(2)
+    expect(page().findAll('.topic-item-2').length).toBeGreaterThan(0)
+  })
+
+  it('a second tap on a tab already built sends only the record', async () => {
+    select(31)
+    await tapTab()
+    await letTheTabShow()
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    await switchTab({ url: `/${PAGE}` })
+    await settleAll()
+    expect(infoCalls()).toEqual(['31', '31'])
+    for (const path of FEED_WAVE) expect(server.sentTo(path), path).toHaveLength(1)
+  })
+
   it('with no game chosen the tap asks for nothing', async () => {
     await tapTab()
     expect(infoCalls()).toEqual([])
