@@ -111,7 +111,8 @@ describe('game feed', () => {
     expect(wrapper!.findAll('.topic-question').length).toBe(2)
     await tapTab('攻略心得')
     expect(wrapper!.findAll('.topic-question').length).toBe(0)
-    expect(wrapper!.findAll('.topic-item').length).toBeGreaterThan(0)
+    // The post card's code comes after the first page of 官方.
+    await vi.waitFor(() => expect(wrapper!.findAll('.topic-item').length).toBeGreaterThan(0), { timeout: 10_000 })
   })
 
   it('活动中心 lists the running activities with their count and the link to the ended ones', async () => {
