@@ -41,10 +41,10 @@ afterEach(() => {
 })
 
 describe('the feed’s code', () => {
-  it('draws 官方 without the post card, asks for the card once that first page is in, and draws posts when it comes', async () => {
+  it('draws 官方 without the post card, asks for the card once that first page is drawn, and draws posts when it comes', async () => {
     wrapper = mount(topicPage as never, { props: { gameId: 31 }, global: { plugins: [store] }, attachTo: document.body } as never)
     await vi.waitFor(() => expect(wrapper!.findAll('.topic-item-2').length).toBeGreaterThan(0))
-    expect(postCardAsked).toBe(true)
+    await vi.waitFor(() => expect(postCardAsked).toBe(true))
     await wrapper.findAll('.community-topic-tabs__tab').find((tab) => tab.text() === '全部')!.trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.topic-item')).toHaveLength(0)
