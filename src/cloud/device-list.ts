@@ -7,7 +7,7 @@ import { customerInstanceData, getScreenshot, screenshot, userGroupList, type De
 import type { ApiResponse } from '@/ajax'
 import { devicesOfChoice, getSavedGroupId, shownGroupsOf, stillSelected } from './device-groups'
 import { SCREENSHOT_CLARITY, mobileImagesOff, onMobileData } from './gates'
-import { ALL_GROUP_ID, clarityOf, joinCodes, pictureQualityOf, sameGroup, type CloudInstance, type DeviceGroup } from './instance'
+import { clarityOf, joinCodes, pictureQualityOf, type CloudInstance, type DeviceGroup } from './instance'
 import { getStorageSync } from '@/platform/storage'
 import { recordsOf } from '@/utils/guards'
 
@@ -52,32 +52,25 @@ export interface DeviceListStart {
   screenshots: Promise<ChoiceScreenshots | null>
 }
 
-/** Whether the stored choice `groupId` shows every device, whatever the groups (none stored counts as all). */
-const choosesAll = (groupId: string): boolean => groupId === '' || sameGroup(groupId, ALL_GROUP_ID)
-
 /**
  * The first list load of a tab that shows no groups yet: each request leaves as soon as the answer
- * it needs is in. The groups follow the devices; so do the screenshots, which also wait for the
- * groups when a group is chosen (they are that group's devices), and the fetch follows the order.
+ * it needs is in.
  */
 export function startDeviceListLoad(): DeviceListStart {
   const devices = customerInstanceData()
   const groupsSent = devices.then((answer) => (listedDevices(answer) ? userGroupList() : null))
-  const screenshots = devices.then(async (answer): Promise<ChoiceScreenshots | null> => {
-    const listed = listedDevices(answer)
-    if (!listed) return null
-    let groupId = getSavedGroupId()
-    let wanted = listed
-    if (!choosesAll(groupId)) {
-      // Without groups the tab takes the groups it already shows: it asks for the pictures itself.
-      const sent = await groupsSent.catch(() => null)
-      const groups = sent && groupsOf(sent)
-      if (!sent) return null
-      groupId = getSavedGroupId()
-      wanted = devicesOfChoice(listed, groups ? shownGroupsOf(groups) : [])
-    }
-    if (!stillSelected(groupId)) return null
-    return { groupId, codes: joinCodes(wanted), answer: await requestScreenshots(wanted) }
-  })
+  const screenshots = groupsSent.then(
+    async (sent) => {
+      const listed = listedDevices(await devices)
+      if (!listed || !sent) return null
+      const groups = groupsOf(sent)
+      const groupId = getSavedGroupId()
+      if (!stillSelected(groupId)) return null
+      const wanted = devicesOfChoice(listed, groups ? shownGroupsOf(groups) : [])
+      return { groupId, codes: joinCodes(wanted), answer: await requestScreenshots(wanted) }
+    },
+    // Without groups the tab takes the groups it already shows: it asks for the pictures itself.
+    () => null,
+  )
   return { devices, userGroupList: groupsSent, screenshots }
 }
