@@ -59,7 +59,7 @@ describe('a post card’s like', () => {
     ['taking a like back counts one down', { like_num: 4, is_like: 1 }, '/article/cancelArticleLike', ok(null), true, false, 3],
     ['the count never goes below 0', { like_num: 0, is_like: 1 }, '/article/cancelArticleLike', ok(null), true, false, 0],
     ['a refused like changes nothing', { like_num: 4, is_like: 0 }, '/article/articleLike', refused(400, '操作太频繁'), false, false, 4],
-    ['a failed request changes nothing', { like_num: '4', is_like: 1 }, '/article/cancelArticleLike', offline(), false, true, 4],
+    ['a failed request changes nothing', { like_num: 4, is_like: 1 }, '/article/cancelArticleLike', offline(), false, true, 4],
   ] as const)('%s', async (_label, fields, path, answer, taken, liked, count) => {
     server.answer(path, answer)
     const item: ArticleRecord = { id: 7, ...fields }
