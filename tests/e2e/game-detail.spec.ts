@@ -89,7 +89,7 @@ test('the detail page of a game shows its sections and footer, follows it and op
   const detail = page.locator('[data-route="pages/index/gamedetail/gamedetail"]')
   await expect(detail.getByRole('tab')).toHaveText(['详情', '社区', '礼包', '交易行', '工具箱', '任务'])
   await expect(detail.locator('.gamedetail__box-text').nth(1)).toHaveText('您有礼包待领取')
-  await expect(detail.locator('.gamedetail__toggle')).toHaveText('展开')
+  await expect(detail.locator('.detail-toggle')).toHaveText('展开')
   await expect(detail.locator('.gamedetail__guess-item')).toHaveCount(5)
   await expect(detail.locator('.gamedetail__footer')).toContainText('秒玩')
   await shoot(page, 'game-detail')

@@ -53,12 +53,12 @@ describe('TopicWinPopup', () => {
   it('a like that wins shows the prize and "前往领取", which opens the award page', async () => {
     await win({ content: '京东E卡 <50元>' })
     expect(shown()).toBe(true)
-    expect(wrapper.find('.topic-win__title').text()).toBe('恭喜中奖')
+    expect(wrapper.find('.win-card__title').text()).toBe('恭喜中奖')
     expect(wrapper.find('.topic-win__content').text()).toBe('京东E卡 <50元>')
-    expect(wrapper.find('.topic-win__bg').attributes('src')).toBe('/static/image/lottery/zb.png')
+    expect(wrapper.find('.win-card__bg').attributes('src')).toBe('/static/image/lottery/zb.png')
 
-    expect(wrapper.find('.topic-win__button').text()).toBe('前往领取')
-    await wrapper.find('.topic-win__button').trigger('click')
+    expect(wrapper.find('.win-card__button').text()).toBe('前往领取')
+    await wrapper.find('.win-card__button').trigger('click')
     expect(shown()).toBe(false)
     vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual([HOME, AWARD]))
@@ -66,7 +66,7 @@ describe('TopicWinPopup', () => {
 
   it('a quiz prize shows "知道了", which only closes and withdraws the request 300 ms later', async () => {
     await win({ content: '答题奖励', isAnswer: true })
-    const button = wrapper.find('.topic-win__button')
+    const button = wrapper.find('.win-card__button')
     expect(button.text()).toBe('知道了')
     await button.trigger('click')
     expect(shown()).toBe(false)

@@ -62,8 +62,3 @@ export function cardExcerpt(desc: unknown, units = EXCERPT_UNITS): Excerpt {
 export function isWidePicture(width: number, height: number): boolean {
   return width > 0 && height > 0 && width / height > WIDE_RATIO
 }
-
-/** Loose flag test: 1, "1" and true are set. */
-export function isSet(flag: unknown): boolean {
-  return flag === true || Number(flag) === 1
-}

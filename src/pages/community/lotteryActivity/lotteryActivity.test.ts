@@ -258,7 +258,7 @@ describe('the lottery page', () => {
       await settle()
     }
 
-    const goodsButton = () => [...document.body.querySelectorAll<HTMLElement>('.win-pop__button')].find((node) => node.textContent === '填写收货信息')!
+    const goodsButton = () => [...document.body.querySelectorAll<HTMLElement>('.win-card__button')].find((node) => node.textContent === '填写收货信息')!
 
     it('an address picked after the goods popup opened the book is filled for the win', async () => {
       await winGoods()

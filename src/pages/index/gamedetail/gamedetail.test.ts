@@ -221,17 +221,17 @@ describe('the 详情 sections', () => {
   it('cuts a long introduction at 41 characters with 展开 and shows it whole with 收起', async () => {
     answerGame({ details: `${'侠'.repeat(41)}\n第二行` })
     const page = await open('id=31')
-    expect(page.find('.gamedetail__intro').text()).toBe(`${'侠'.repeat(41)}...`)
-    await page.find('.gamedetail__toggle').trigger('click')
-    expect(page.find('.gamedetail__toggle').text()).toBe('收起')
-    expect(page.find('.gamedetail__intro').html()).toContain('<br>第二行')
+    expect(page.find('.detail-intro').text()).toBe(`${'侠'.repeat(41)}...`)
+    await page.find('.detail-toggle').trigger('click')
+    expect(page.find('.detail-toggle').text()).toBe('收起')
+    expect(page.find('.detail-intro').html()).toContain('<br>第二行')
   })
 
   it('shows an introduction of exactly 41 characters whole, without a toggle', async () => {
     answerGame({ details: '侠'.repeat(41) })
     const page = await open('id=31')
-    expect(page.find('.gamedetail__intro').text()).toBe('侠'.repeat(41))
-    expect(page.find('.gamedetail__toggle').exists()).toBe(false)
+    expect(page.find('.detail-intro').text()).toBe('侠'.repeat(41))
+    expect(page.find('.detail-toggle').exists()).toBe(false)
   })
 
   it.each([

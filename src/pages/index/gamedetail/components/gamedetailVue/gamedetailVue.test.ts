@@ -83,8 +83,8 @@ describe('the alternate game detail', () => {
   ])('shows an introduction of %s', async (_name, length, cut) => {
     answerGame({ details: '侠'.repeat(length) })
     const page = await open()
-    expect(page.find('.detail-fenvik__intro').text()).toBe(cut ? `${'侠'.repeat(134)}...` : '侠'.repeat(length))
-    expect(page.find('.detail-fenvik__toggle').exists()).toBe(cut)
+    expect(page.find('.detail-intro').text()).toBe(cut ? `${'侠'.repeat(134)}...` : '侠'.repeat(length))
+    expect(page.find('.detail-toggle').exists()).toBe(cut)
   })
 
   it.each([
