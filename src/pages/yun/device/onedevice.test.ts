@@ -79,13 +79,10 @@ describe('opening the page', () => {
     await openPage('VM2N3P4Q5R', { selectOptionGroupId: 0 })
     expect(page().find('[data-test="group-title"]').text()).toBe('默认分组(2)')
     expect(centredName()).toBe('备用机')
-    expect(server.sentPaths().filter((path) => path.startsWith('/yun/'))).toEqual([
-      '/yun/customerInstanceData',
-      '/yun/changeBindSwitch',
-      '/yun/userGroupList',
-      '/yun/screenshot',
-      '/yun/getScreenshot',
-    ])
+    const sent = server.sentPaths().filter((path) => path.startsWith('/yun/'))
+    // The devices, their groups and the change quota go out together; the screenshots follow them.
+    expect(sent.slice(0, 3).sort()).toEqual(['/yun/changeBindSwitch', '/yun/customerInstanceData', '/yun/userGroupList'])
+    expect(sent.slice(3)).toEqual(['/yun/screenshot', '/yun/getScreenshot'])
   })
 
   it('centres the first device when the query device is not in the group', async () => {
