@@ -140,6 +140,9 @@ export const SHOP_GOODS_LIMIT = 10
 export const COMMENT_PAGE_SIZE = 10
 export const FIRST_COMMENT_SORT = 'new'
 
+/** The daily sign-in page. */
+export const SIGNIN_PAGE = '/pages/daySignin/daySignin'
+
 /** A request for one month ("2025-3"): the page uses it only when it shows that month. */
 export type ForMonth<T> = T & { readonly month: string }
 
