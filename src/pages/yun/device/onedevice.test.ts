@@ -12,6 +12,8 @@ import { TEST_USER_INSTANCES } from '../../../../mock/routes/yun'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import type { CloudInstance } from '@/cloud/instance'
 
 const server = useFakeServer()
@@ -378,5 +380,63 @@ describe('entering a device', () => {
     await vi.advanceTimersByTimeAsync(10)
     await button('进入设备')
     expect(toastState.message).toBe(message)
+  })
+})
+
+describe('a tap that opens the device page', () => {
+  const FIRST_WAVE = ['/yun/changeBindSwitch', '/yun/customerInstanceData', '/yun/userGroupList']
+  const yunSent = () => server.sentPaths().filter((path) => path.startsWith('/yun/'))
+
+  async function tapDevice(code = 'VM2N3P4Q5R'): Promise<TapOpened> {
+    setStorageSync('selectOptionGroupId', 0)
+    const others = Object.fromEntries(STAND_INS.filter((route) => route !== 'pages/yun/yun').map((route) => [route, standInPage(route)]))
+    const opened = await tapOpen(PAGE, () => import('./onedevice.vue'), `instance_code=${code}`, { opener: 'pages/yun/yun', others })
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it('asks for the devices, the groups and the change quota together at the tap; each once; the screenshots follow', async () => {
+    const opened = await tapDevice()
+    expect([...yunSent()].sort()).toEqual(FIRST_WAVE)
+    await opened.showPage()
+    expect(yunSent().slice(0, 3).sort()).toEqual(FIRST_WAVE)
+    expect(yunSent().slice(3)).toEqual(['/yun/screenshot', '/yun/getScreenshot'])
+    expect(page().find('[data-test="group-title"]').text()).toBe('默认分组(2)')
+    expect(centredName()).toBe('备用机')
+  })
+
+  it.each<[string, string]>([
+    ['devices', '/yun/customerInstanceData'],
+    ['groups', '/yun/userGroupList'],
+  ])('%s that fail at the tap are the page’s failed load, and its retry asks for both again', async (_name, path) => {
+    server.answer(path, offline(), fixture())
+    const opened = await tapDevice()
+    await opened.showPage()
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    await settle()
+    expect(server.sentTo('/yun/customerInstanceData')).toHaveLength(2)
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(2)
+    expect(centredName()).toBe('备用机')
+  })
+
+  it('a poll asks for the devices alone', async () => {
+    const opened = await tapDevice()
+    await opened.showPage()
+    const before = server.sentTo('/yun/userGroupList').length
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(2)
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(before)
+  })
+
+  it('started for another device, nothing is taken: the page asks for its own', async () => {
+    startFirstRequests('/pages/yun/device/onedevice', { instance_code: 'VM0A1B2C3D' })
+    await openPage('VM2N3P4Q5R', { selectOptionGroupId: 0 })
+    for (const path of FIRST_WAVE) expect(server.sentTo(path)).toHaveLength(2)
+    expect(centredName()).toBe('备用机')
   })
 })
