@@ -8,7 +8,7 @@
  */
 import { navigateTo, reLaunch, type PageLoader } from '@/platform/navigation'
 import { clearFirstRequests } from '@/router/first-requests'
-import { installRouter, router } from '@/router'
+import { installRouter, loadFirstRequests, router } from '@/router'
 import { mountPage, settle, standInPage, type MountedPages, type MountPageOptions } from './mount-page'
 
 export interface TapOpened {
@@ -31,6 +31,7 @@ export async function tapOpen(route: string, load: PageLoader, query = '', optio
   const host = mountPage({ [opener]: standInPage(opener), ...options.others, [route]: () => code.then(load) }, { ...options, entry: opener })
   await reLaunch({ url: `/${opener}` })
   installRouter()
+  await loadFirstRequests()
   const opened = navigateTo({ url: query ? `/${route}?${query}` : `/${route}` })
   await settle()
   return {
