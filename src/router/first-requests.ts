@@ -91,7 +91,8 @@ export interface FirstRequestMap {
   /** Query `instance_code`; only for a signed-in user. */
   '/pages/yun/device/onedevice': {
     customerInstanceData: ReturnType<typeof customerInstanceData>
-    userGroupList: ReturnType<typeof userGroupList>
+    /** Sent once the devices have answered 200; null when they did not. */
+    userGroupList: Promise<Awaited<ReturnType<typeof userGroupList>> | null>
     changeBindSwitch: ReturnType<typeof changeBindSwitch>
   }
   /** Query `id`. */
@@ -303,7 +304,10 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
   },
   '/pages/yun/device/onedevice': () => {
     if (!signedIn()) return {}
-    return { customerInstanceData: customerInstanceData(), userGroupList: userGroupList(), changeBindSwitch: changeBindSwitch() }
+    const devices = customerInstanceData()
+    // A full load asks for the groups only after the devices answered 200.
+    const groups = devices.then((answer) => (answer.code === 200 ? userGroupList() : null))
+    return { customerInstanceData: devices, userGroupList: groups, changeBindSwitch: changeBindSwitch() }
   },
   '/pages/shop/goodsDetail': (params) => {
     const goods_id = params.id ?? ''

@@ -82,9 +82,9 @@ describe('opening the page', () => {
     expect(page().find('[data-test="group-title"]').text()).toBe('默认分组(2)')
     expect(centredName()).toBe('备用机')
     const sent = server.sentPaths().filter((path) => path.startsWith('/yun/'))
-    // The devices, their groups and the change quota go out together; the screenshots follow them.
-    expect(sent.slice(0, 3).sort()).toEqual(['/yun/changeBindSwitch', '/yun/customerInstanceData', '/yun/userGroupList'])
-    expect(sent.slice(3)).toEqual(['/yun/screenshot', '/yun/getScreenshot'])
+    // The devices and the change quota go out together; the groups follow the devices, the screenshots the groups.
+    expect(sent.slice(0, 2).sort()).toEqual(['/yun/changeBindSwitch', '/yun/customerInstanceData'])
+    expect(sent.slice(2)).toEqual(['/yun/userGroupList', '/yun/screenshot', '/yun/getScreenshot'])
   })
 
   it('centres the first device when the query device is not in the group', async () => {
@@ -384,7 +384,7 @@ describe('entering a device', () => {
 })
 
 describe('a tap that opens the device page', () => {
-  const FIRST_WAVE = ['/yun/changeBindSwitch', '/yun/customerInstanceData', '/yun/userGroupList']
+  const FIRST_WAVE = ['/yun/changeBindSwitch', '/yun/customerInstanceData']
   const yunSent = () => server.sentPaths().filter((path) => path.startsWith('/yun/'))
 
   async function tapDevice(code = 'VM2N3P4Q5R'): Promise<TapOpened> {
@@ -397,20 +397,26 @@ describe('a tap that opens the device page', () => {
 
   afterEach(resetTapOpen)
 
-  it('asks for the devices, the groups and the change quota together at the tap; each once; the screenshots follow', async () => {
+  it('asks for the devices and the change quota together at the tap, the groups once the devices are in; each once; the screenshots follow', async () => {
+    server.answer('/yun/customerInstanceData', delay(300, fixture()))
     const opened = await tapDevice()
     expect([...yunSent()].sort()).toEqual(FIRST_WAVE)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    // The groups leave at the devices' answer, before the page's code is in.
+    expect(yunSent().slice(2)).toEqual(['/yun/userGroupList'])
     await opened.showPage()
-    expect(yunSent().slice(0, 3).sort()).toEqual(FIRST_WAVE)
-    expect(yunSent().slice(3)).toEqual(['/yun/screenshot', '/yun/getScreenshot'])
+    expect(yunSent().slice(0, 2).sort()).toEqual(FIRST_WAVE)
+    expect(yunSent().slice(2)).toEqual(['/yun/userGroupList', '/yun/screenshot', '/yun/getScreenshot'])
     expect(page().find('[data-test="group-title"]').text()).toBe('默认分组(2)')
     expect(centredName()).toBe('备用机')
   })
 
-  it.each<[string, string]>([
-    ['devices', '/yun/customerInstanceData'],
-    ['groups', '/yun/userGroupList'],
-  ])('%s that fail at the tap are the page’s failed load, and its retry asks for both again', async (_name, path) => {
+  it.each<[string, string, number]>([
+    // Failed devices: no groups are asked for until the retry's devices are in.
+    ['devices', '/yun/customerInstanceData', 1],
+    ['groups', '/yun/userGroupList', 2],
+  ])('%s that fail at the tap are the page’s failed load, and its retry asks again', async (_name, path, groupRequests) => {
     server.answer(path, offline(), fixture())
     const opened = await tapDevice()
     await opened.showPage()
@@ -419,7 +425,7 @@ describe('a tap that opens the device page', () => {
     await settle()
     await settle()
     expect(server.sentTo('/yun/customerInstanceData')).toHaveLength(2)
-    expect(server.sentTo('/yun/userGroupList')).toHaveLength(2)
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(groupRequests)
     expect(centredName()).toBe('备用机')
   })
 
