@@ -245,7 +245,7 @@ const PAGES = [
   { name: 'shop home', op: 'navigateTo', url: '/pages/shop/shop', selector: '*', text: 'Tovoli联名卫衣', whole: true },
   { name: 'game detail', op: 'navigateTo', url: '/pages/index/gamedetail/gamedetail?id=31', selector: '.game-item__name', text: '剑影江湖' },
   { name: 'daily sign-in', op: 'navigateTo', url: '/pages/daySignin/daySignin?game_id=31', selector: '.calendar__day' },
-  { name: 'device page', op: 'navigateTo', url: '/pages/yun/device/onedevice?instance_code=VM0A1B2C3D', selector: '.one-device__name', text: '挂机一号' },
+  { name: 'device page', op: 'navigateTo', url: '/pages/yun/device/onedevice?instance_code=VM0A1B2C3D', selector: '.device-slide__name', text: '挂机一号' },
   { name: 'goods detail', op: 'navigateTo', url: '/pages/shop/goodsDetail?id=9007', selector: '*', text: '380g 重磅纯棉', whole: true },
   { name: 'publish (editor)', op: 'navigateTo', url: '/pages/community/pages/publish?game_id=31', selector: '.ql-editor' },
   { name: 'order confirmation', op: 'navigateTo', url: '/pages/shop/order/makeOrder?goods_id=9001&item_ids=90011&num=2', selector: '.make-order__total', text: '398' },

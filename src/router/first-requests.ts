@@ -9,17 +9,21 @@
  * asks as it always does. A taken request is the page's own: it answers or fails as that call would.
  */
 import { getMst } from '@/api/common'
-import { articleGameInfo } from '@/api/community'
+import { articleCommentList, articleGameInfo, articleGameTag, articleInfo, draftInfo } from '@/api/community'
+import { getChatLog, getWorkOrderCategory } from '@/api/customer-service'
 import { cateGameList, checkGameGift, gameDetailActivity, gameDetailLog, gameInfo, guessLikeGame } from '@/api/game'
 import { giftVipInfo, welfareGiftList } from '@/api/gift'
 import { globalNotice } from '@/api/notice'
 import type { GameRole } from '@/api/role'
+import { banner, goodsDetail, orderInfo, positionGoodsList, resourcePosition, type ResourcePosition } from '@/api/shop'
+import { gameSigninAccumulativeAward, gameSigninInfo, gameSigninRule } from '@/api/signin'
 import { myGame } from '@/api/user'
 import { userVipInfo, vipList, vipRightsList } from '@/api/vip'
-import { isReceiveFreeCloudApi } from '@/api/yun'
+import { changeBindSwitch, customerInstanceData, isReceiveFreeCloudApi, userGroupList } from '@/api/yun'
 import { agreementAccepted } from '@/cloud/gates'
 import { startDeviceListLoad, type DeviceListStart } from '@/cloud/device-list'
 import { startFeedRequests, type FeedStart } from '@/community/feed-start'
+import { chatSellerCode } from '@/config'
 import { hasStoredPlayingGames, type PlayingGame } from '@/member/playing-games'
 import { vipListBody } from '@/member/vip-level'
 import type { GameRecord } from '@/game/record'
@@ -77,6 +81,81 @@ export interface FirstRequestMap {
     checkGameGift: ReturnType<typeof checkGameGift>
     getMst: ReturnType<typeof getMst>
   }
+  /** The shop page's shop home: its goods wait for the positions, whose first entry they are for. */
+  '/pages/shop/shop': {
+    getMst: ReturnType<typeof getMst>
+    banner: ReturnType<typeof banner>
+    resourcePosition: ReturnType<typeof resourcePosition>
+    positionGoodsList: Promise<StartedGoodsPage>
+  }
+  /** Query `instance_code`; only for a signed-in user. */
+  '/pages/yun/device/onedevice': {
+    customerInstanceData: ReturnType<typeof customerInstanceData>
+    /** Sent once the devices have answered 200; null when they did not. */
+    userGroupList: Promise<Awaited<ReturnType<typeof userGroupList>> | null>
+    changeBindSwitch: ReturnType<typeof changeBindSwitch>
+  }
+  /** Query `id`. */
+  '/pages/shop/goodsDetail': {
+    goodsDetail: ReturnType<typeof goodsDetail>
+  }
+  /** Query `game_id`; the month ones for the month of the tap. */
+  '/pages/daySignin/daySignin': {
+    gameSigninInfo: ForMonth<ReturnType<typeof gameSigninInfo>>
+    gameSigninAccumulativeAward: ForMonth<ReturnType<typeof gameSigninAccumulativeAward>>
+    gameSigninRule: ReturnType<typeof gameSigninRule>
+  }
+  /** Query `goods_id`, `num` and `item_ids`. */
+  '/pages/shop/order/makeOrder': {
+    orderInfo: ReturnType<typeof orderInfo>
+  }
+  /** Query `game_id`, and `extend_id` (a post to edit) or `draft_id` (a draft to go on with). */
+  '/pages/community/pages/publish': {
+    articleGameTag: ReturnType<typeof articleGameTag>
+    articleInfo: ReturnType<typeof articleInfo>
+    draftInfo: ReturnType<typeof draftInfo>
+  }
+  /** Query `id`; the comments' first page in the first order. */
+  '/pages/community/pages/topicDetail': {
+    articleInfo: ReturnType<typeof articleInfo>
+    articleCommentList: ReturnType<typeof articleCommentList>
+  }
+  /** Query `game_id`; only for a signed-in user. */
+  '/pages/customer/index': {
+    gameInfo: ReturnType<typeof gameInfo<GameRecord>>
+    getWorkOrderCategory: ReturnType<typeof getWorkOrderCategory>
+    getChatLog: ReturnType<typeof getChatLog>
+  }
+}
+
+/** The shop home's first goods page: which position it was asked for, and its answer. */
+export interface StartedGoodsPage {
+  position_id: string | number | undefined
+  answer: ReturnType<typeof positionGoodsList>
+}
+
+/** The shop home's goods list asks for pages of this size (the list view's own). */
+export const SHOP_GOODS_LIMIT = 10
+
+/** The post detail's comments come in pages of this size, first in the newest first order. */
+export const COMMENT_PAGE_SIZE = 10
+export const FIRST_COMMENT_SORT = 'new'
+
+/** The daily sign-in page. */
+export const SIGNIN_PAGE = '/pages/daySignin/daySignin'
+
+/** A request for one month ("2025-3"): the page uses it only when it shows that month. */
+export type ForMonth<T> = T & { readonly month: string }
+
+/** A month as the sign-in requests name it: year-month, the month without a leading zero. */
+export function signinMonth(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}`
+}
+
+/** The position the shop home chooses first: the first of the positions, when there are any. */
+export function firstPositionOf(answer: Awaited<ReturnType<typeof resourcePosition>> | undefined): string | number | undefined {
+  if (answer?.code !== 200 || !Array.isArray(answer.data) || answer.data.length === 0) return undefined
+  return (answer.data[0] as ResourcePosition | null | undefined)?.id
 }
 
 /** The game detail's first page of games to guess, and its size. */
@@ -88,6 +167,14 @@ export type ForGame<T> = T & { readonly gameId: string }
 
 function forGame<T extends Promise<unknown>>(gameId: string, request: T): ForGame<T> {
   return Object.assign(request, { gameId })
+}
+
+function forMonth<T extends Promise<unknown>>(month: string, request: T): ForMonth<T> {
+  return Object.assign(request, { month })
+}
+
+function signedIn(): boolean {
+  return store.getters.logged
 }
 
 /** The game the community tab shows next: one a web page hands over, else the one the user chose. */
@@ -197,6 +284,76 @@ const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
       gameDetailActivity: gameDetailActivity({ game_id }),
       checkGameGift: checkGameGift({ game_id }),
       getMst: getMst(),
+    }
+  },
+  '/pages/shop/shop': () => {
+    const positions = resourcePosition()
+    return {
+      getMst: getMst(),
+      banner: banner(),
+      resourcePosition: positions,
+      // The goods are for the position the positions' answer chooses; without one, for none.
+      positionGoodsList: positions
+        .then(firstPositionOf, () => undefined)
+        .then((position_id) => {
+          const answer = positionGoodsList({ page: 1, limit: SHOP_GOODS_LIMIT, position_id })
+          answer.catch(() => {})
+          return { position_id, answer }
+        }),
+    }
+  },
+  '/pages/yun/device/onedevice': () => {
+    if (!signedIn()) return {}
+    const devices = customerInstanceData()
+    // A full load asks for the groups only after the devices answered 200.
+    const groups = devices.then((answer) => (answer.code === 200 ? userGroupList() : null))
+    return { customerInstanceData: devices, userGroupList: groups, changeBindSwitch: changeBindSwitch() }
+  },
+  '/pages/shop/goodsDetail': (params) => {
+    const goods_id = params.id ?? ''
+    return goods_id ? { goodsDetail: goodsDetail({ goods_id }) } : {}
+  },
+  '/pages/daySignin/daySignin': (params) => {
+    const game_id = params.game_id ?? ''
+    if (!game_id || !signedIn()) return {}
+    const month = signinMonth(new Date())
+    return {
+      gameSigninInfo: forMonth(month, gameSigninInfo({ game_id, date: month })),
+      gameSigninAccumulativeAward: forMonth(month, gameSigninAccumulativeAward({ game_id, date: month })),
+      gameSigninRule: gameSigninRule({ game_id }),
+    }
+  },
+  '/pages/shop/order/makeOrder': (params) => {
+    const goods_id = params.goods_id ?? ''
+    if (!goods_id) return {}
+    const item_ids = params.item_ids ?? ''
+    return { orderInfo: orderInfo({ goods_id, num: params.num ?? '', ...(item_ids ? { item_ids } : {}) }) }
+  },
+  '/pages/community/pages/publish': (params) => {
+    const game_id = params.game_id ?? ''
+    const extend_id = params.extend_id ?? ''
+    const draft_id = extend_id ? '' : (params.draft_id ?? '')
+    return {
+      ...(game_id ? { articleGameTag: articleGameTag({ game_id }) } : {}),
+      ...(extend_id ? { articleInfo: articleInfo({ id: extend_id }) } : draft_id ? { draftInfo: draftInfo({ id: draft_id }) } : {}),
+    }
+  },
+  '/pages/community/pages/topicDetail': (params) => {
+    const id = params.id ?? ''
+    if (!id) return {}
+    return {
+      articleInfo: articleInfo({ id }),
+      articleCommentList: articleCommentList({ article_id: id, page: 1, limit: COMMENT_PAGE_SIZE, sort: FIRST_COMMENT_SORT }),
+    }
+  },
+  '/pages/customer/index': (params) => {
+    const customer = store.state.user.info?.customer_id
+    if (!signedIn() || customer === undefined || customer === null || customer === '') return {}
+    const game_id = params.game_id ?? ''
+    return {
+      gameInfo: gameInfo<GameRecord>({ game_id }),
+      getWorkOrderCategory: getWorkOrderCategory({ game_id }),
+      getChatLog: getChatLog({ uid: customer, u: chatSellerCode, page: 1 }),
     }
   },
 }

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { clearFirstRequests, startFirstRequests } from '@/router/first-requests'
 import ShopHome from './ShopHome.vue'
 
 // The animation player draws SVG frames the test DOM cannot run; only when it is started matters here.
@@ -111,5 +112,21 @@ describe('the first goods load', () => {
     await pass(100)
     expect(grid().exists()).toBe(false)
     expect(wrapper.text()).toContain('暂无商品')
+  })
+})
+
+describe('outside the shop page', () => {
+  afterEach(() => clearFirstRequests())
+
+  it('does not take what a tap to the shop page started: the cloud-phone tab’s shop asks for its own', async () => {
+    server.answer('/market/positionGoodsList', ok({ list: GOODS, total: 1 }))
+    startFirstRequests('/pages/shop/shop')
+    await pass(0)
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(100)
+    for (const path of ['/recharge/rechargeConfig', '/market/banner', '/market/resourcePosition', '/market/positionGoodsList']) {
+      expect(server.sentTo(path)).toHaveLength(2)
+    }
+    expect(wrapper.text()).toContain('Tovoli联名卫衣')
   })
 })

@@ -11,6 +11,8 @@ import type { UserInfo } from '@/store/modules/user'
 import { tokenStore } from '@/utils/token'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 
 const server = useFakeServer()
 
@@ -573,5 +575,52 @@ describe('in the background', () => {
     resumeApp()
     await settle()
     expect(sockets).toHaveLength(6)
+  })
+})
+
+describe('a tap that opens the chat', () => {
+  const LOG = '/api/chat/getChatLog'
+  const RETRY = '加载失败，点击重新加载'
+  const FIRST_WAVE = [LOG, '/game/gameInfo', '/kefu/getWorkOrderCategory']
+
+  async function tapChat(query = 'game_id=31'): Promise<TapOpened> {
+    host.unmount()
+    const opened = await tapOpen(PAGE, () => import('./index.vue'), query)
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it('asks for the history, the game and the questions at the tap; each once; the socket opens after them', async () => {
+    const opened = await tapChat()
+    expect(server.requests.map((request) => request.path).sort()).toEqual(FIRST_WAVE)
+    expect(sentTo('/api/chat/getChatLog')[0].params).toEqual({ uid: '10001', u: '0a1b2c3d4e5f6', page: '1' })
+    expect(sockets).toHaveLength(0)
+    await opened.showPage()
+    for (const path of FIRST_WAVE) expect(sentTo(path)).toHaveLength(1)
+    expect(page().text()).toContain('1、充值问题')
+    expect(page().text()).toContain('周末的双倍经验活动')
+    expect(sockets).toHaveLength(1)
+    socket().open()
+    expect(socket().frames()[0].data).toMatchObject({ game_name: '剑影江湖' })
+  })
+
+  it('a history that fails at the tap is the page’s failed first load, and its retry asks again', async () => {
+    server.answer(LOG, offline(), fixture())
+    const opened = await tapChat()
+    await opened.showPage()
+    expect(page().text()).toContain(RETRY)
+    await tap(RETRY)
+    expect(sentTo(LOG)).toHaveLength(2)
+    expect(page().text()).toContain('周末的双倍经验活动')
+  })
+
+  it('started for another game, nothing is taken: the page asks for its own', async () => {
+    startFirstRequests('/pages/customer/index', { game_id: '5' })
+    await openChat('?game_id=31')
+    expect(sentTo('/game/gameInfo').map((request) => request.params.game_id)).toEqual(['5', '31'])
+    expect(sentTo('/kefu/getWorkOrderCategory').map((request) => request.params.game_id)).toEqual(['5', '31'])
+    expect(sentTo(LOG)).toHaveLength(2)
   })
 })

@@ -4,7 +4,10 @@ import { getStorageSync } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { saveRoleCache } from '@/game/role-cache'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -207,5 +210,66 @@ describe('the daily sign-in page opened without a game', () => {
     expect(button.text()).toBe('签到')
     await button.trigger('click')
     expect(toastState.message).toBe('请选择一个日期')
+  })
+})
+
+describe('a tap that opens the daily sign-in', () => {
+  const FIRST_WAVE = ['/SigninNew/gameSigninInfo', '/SigninNew/gameSigninRule', '/signin/gameSigninAccumulativeAward']
+
+  async function tapSignin(...month: Answer[]): Promise<TapOpened> {
+    host.unmount()
+    server.reset()
+    server.answer('/SigninNew/gameSigninInfo', ...(month.length ? month : [MONTH]))
+    server.answer('/signin/gameSigninAccumulativeAward', AWARDS)
+    server.answer('/SigninNew/gameSigninRule', ok({ sigin_explain: '<p>每日可签到一次</p>' }))
+    server.answer('/role/checkRoleEffective', ok(null))
+    const opened = await tapOpen(PAGE, () => import('./daySignin.vue'), 'game_id=31', { opener: HOME, others: { [MY_GIFT]: standInPage(MY_GIFT) } })
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it('asks for the month, its awards and the rules at the tap; each once; the role is checked after the month', async () => {
+    saveRoleCache(31, ROLE, 10001)
+    const opened = await tapSignin()
+    expect([...server.sentPaths()].sort()).toEqual(FIRST_WAVE)
+    expect(server.lastParams('/SigninNew/gameSigninInfo')).toEqual({ game_id: '31', date: '2025-3' })
+    expect(server.lastParams('/signin/gameSigninAccumulativeAward')).toEqual({ game_id: '31', date: '2025-3' })
+    await opened.showPage()
+    await settle()
+    const sent = server.sentPaths()
+    expect([...sent].sort()).toEqual([...FIRST_WAVE, '/role/checkRoleEffective'].sort())
+    expect(sent.indexOf('/role/checkRoleEffective')).toBeGreaterThan(sent.indexOf('/SigninNew/gameSigninInfo'))
+    expect(page().findAll('.calendar__day')).toHaveLength(8)
+    expect(page().find('.day-signin__strip-days').text()).toBe('本月已累计签到8天')
+  })
+
+  it('a month that fails at the tap is the calendar’s failed load, and its retry asks again', async () => {
+    const opened = await tapSignin(offline(), MONTH)
+    await opened.showPage()
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(server.sentTo('/SigninNew/gameSigninInfo')).toHaveLength(2)
+    expect(page().findAll('.calendar__day')).toHaveLength(8)
+  })
+
+  it('started in the month before, the month and its awards are asked again for the month shown', async () => {
+    vi.setSystemTime(new Date(2025, 1, 28, 23, 59, 59))
+    startFirstRequests('/pages/daySignin/daySignin', { game_id: '31' })
+    vi.setSystemTime(new Date(2025, 2, 1, 0, 0, 1))
+    host.unmount()
+    server.reset()
+    server.answer('/SigninNew/gameSigninInfo', MONTH)
+    server.answer('/signin/gameSigninAccumulativeAward', AWARDS)
+    host = mountPage({ [PAGE]: () => import('./daySignin.vue'), [HOME]: standInPage(HOME) })
+    await reLaunch({ url: `/${HOME}` })
+    await navigateTo({ url: `/${PAGE}?game_id=31` })
+    await settle()
+    expect(server.sentTo('/SigninNew/gameSigninInfo').map((r) => r.params.date)).toEqual(['2025-2', '2025-3'])
+    expect(server.sentTo('/signin/gameSigninAccumulativeAward').map((r) => r.params.date)).toEqual(['2025-2', '2025-3'])
+    // The rules are not of a month: they are taken.
+    expect(server.sentTo('/SigninNew/gameSigninRule')).toHaveLength(1)
   })
 })

@@ -1,9 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GoodsRecord } from '@/api/shop'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -247,5 +249,53 @@ describe('goods detail under broken answers', () => {
     await tap(control(page(), '立即购买'))
     expect(popup().text()).toContain('标准')
     expect(popup().text()).toContain('豪华')
+  })
+})
+
+describe('a tap that opens the goods detail', () => {
+  async function tapDetail(): Promise<TapOpened> {
+    host.unmount()
+    const opened = await tapOpen(PAGE, () => import('./goodsDetail.vue'), 'id=7')
+    host = opened.host
+    return opened
+  }
+
+  afterEach(() => {
+    resetTapOpen()
+    vi.useRealTimers()
+  })
+
+  it('asks for the record at the tap, before the page’s code is in, and the page takes it once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.answer('/market/goodsDetail', delay(300, ok(record({}))))
+    const opened = await tapDetail()
+    expect(server.sentPaths()).toEqual(['/market/goodsDetail'])
+    expect(server.lastParams('/market/goodsDetail')).toEqual({ goods_id: '7' })
+    await vi.advanceTimersByTimeAsync(300)
+    await opened.showPage()
+    expect(server.sentTo('/market/goodsDetail')).toHaveLength(1)
+    expect(page().find('.goods-detail__name').text()).toBe('周边礼盒')
+  })
+
+  it('a record that fails at the tap is the page’s failed load, and its retry asks again', async () => {
+    server.answer('/market/goodsDetail', offline(), ok(record({})))
+    const opened = await tapDetail()
+    await opened.showPage()
+    expect(page().text()).toContain('加载失败，点击重新加载')
+    await tap(page().find('.page-load-state--failed'))
+    expect(server.sentTo('/market/goodsDetail')).toHaveLength(2)
+    expect(page().find('.goods-detail__name').text()).toBe('周边礼盒')
+  })
+
+  it.each([
+    ['another goods item', { id: '8' }, () => {}, ['8', '7']],
+    ['another account', { id: '7' }, () => tokenStore.save('token-of-another-user'), ['7', '7']],
+  ])('started for %s, it is not taken: the page asks for its own', async (_case, params, between, asked) => {
+    server.answer('/market/goodsDetail', ok(record({})))
+    startFirstRequests('/pages/shop/goodsDetail', params)
+    between()
+    await open('7')
+    expect(server.sentTo('/market/goodsDetail').map((request) => request.params.goods_id)).toEqual(asked)
+    expect(page().find('.goods-detail__name').text()).toBe('周边礼盒')
   })
 })

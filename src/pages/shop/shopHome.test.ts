@@ -4,9 +4,11 @@ import { globalData } from '@/platform/app'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { fixture, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 
 // Routes a test does not name are answered by the fixture API: its banners, positions and goods.
@@ -220,5 +222,72 @@ describe('the cloud-phone tab hosts the shop', () => {
     await openTab({ isShop: true })
     expect(yun().find('.shop-home').exists()).toBe(true)
     expect(globalData.h5param.isShop).toBe(false)
+  })
+})
+
+describe('a tap that opens the shop page', () => {
+  const FIRST_WAVE = ['/market/banner', '/market/resourcePosition', '/recharge/rechargeConfig']
+
+  async function tapShop(): Promise<TapOpened> {
+    const opened = await tapOpen(SHOP, () => import('./shop.vue'), '', {
+      opener: OPENER,
+      others: { [GAME_GOODS]: standInPage(GAME_GOODS), [SEARCH]: standInPage(SEARCH), [GOODS]: standInPage(GOODS) },
+    })
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it('asks for the configuration, banners and positions at the tap, and for the first position’s goods once they answer; each once', async () => {
+    let release!: () => void
+    const list = [positionOf(3), positionOf(4)]
+    server.answer('/market/resourcePosition', () => new Promise((resolve) => (release = () => resolve(ok(list)))), ok(list))
+    const opened = await tapShop()
+    expect([...server.sentPaths()].sort()).toEqual(FIRST_WAVE)
+    // The goods are for the position the answer chooses: they wait for it.
+    release()
+    await settle()
+    expect(server.sentPaths().slice(3)).toEqual(['/market/positionGoodsList'])
+    expect(server.lastParams('/market/positionGoodsList')).toEqual({ page: '1', limit: '10', position_id: '3' })
+    await opened.showPage()
+    for (const path of [...FIRST_WAVE, '/market/positionGoodsList']) expect(server.sentTo(path)).toHaveLength(1)
+    expect(positions()[0].find('img').attributes('src')).toBe('/static/fixture/shop/position-p3-on.png')
+    expect(goodsNames().length).toBeGreaterThan(0)
+    // A later choice is the page's own.
+    await tap(positions()[1])
+    expect(server.lastParams('/market/positionGoodsList')).toEqual({ page: '1', limit: '10', position_id: '4' })
+    expect(server.sentTo('/market/resourcePosition')).toHaveLength(2)
+  })
+
+  it('refused positions at the tap: the goods go without a position, as the page would send them', async () => {
+    server.answer('/market/resourcePosition', refused(500, '分类维护中'))
+    const opened = await tapShop()
+    await opened.showPage()
+    expect(server.sentTo('/market/positionGoodsList')).toHaveLength(1)
+    expect(server.lastParams('/market/positionGoodsList')?.position_id).toBeUndefined()
+    expect(toastState.message).toBe('分类维护中')
+    expect(goodsNames().length).toBeGreaterThan(0)
+  })
+
+  it('goods that fail at the tap are the list’s failed load, and its retry asks again', async () => {
+    server.answer('/market/positionGoodsList', refused(500, '商品维护中'), fixture())
+    const opened = await tapShop()
+    await opened.showPage()
+    expect(page().text()).toContain('加载失败，点击重新加载')
+    expect(toastState.message).toBe('商品维护中')
+    await tap(page().find('.paged-list__retry'))
+    expect(server.sentTo('/market/positionGoodsList')).toHaveLength(2)
+    expect(goodsNames()).toContain('Tovoli定制蓝牙耳机')
+  })
+
+  it('started for another account, nothing is taken: the page asks for its own', async () => {
+    tokenStore.save('fixture-token-1')
+    startFirstRequests('/pages/shop/shop')
+    await settle()
+    tokenStore.clean()
+    await openShop()
+    for (const path of [...FIRST_WAVE, '/market/positionGoodsList']) expect(server.sentTo(path)).toHaveLength(2)
+    expect(goodsNames()).toContain('Tovoli定制蓝牙耳机')
   })
 })

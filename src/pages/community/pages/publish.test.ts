@@ -6,6 +6,8 @@ import { hideToast, toastState } from '@/platform/toast'
 import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 
 const server = useFakeServer()
 
@@ -378,5 +380,55 @@ describe('the game’s tags', () => {
     await reLaunch({ url: '/pages/index/index' })
     await open('game_id=')
     expect(server.sentTo('/article/articleGameTag')).toHaveLength(1)
+  })
+})
+
+describe('a tap that opens the publish page', () => {
+  const tagNames = () => page().findAll('.fake-editor__tag').map((tag) => tag.text())
+
+  async function tapPublishPage(query: string): Promise<TapOpened> {
+    host.unmount()
+    const opened = await tapOpen(PAGE, () => import('./publish.vue'), query, {
+      others: { 'pages/community/pages/draft': standInPage('pages/community/pages/draft') },
+      stubs: { richEditor: FakeEditor },
+    })
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it.each([
+    ['a new post', 'game_id=31', ['/article/articleGameTag']],
+    ['a draft', 'game_id=31&draft_id=901', ['/article/articleGameTag', '/article/draftInfo']],
+    ['a post to edit', 'game_id=31&extend_id=77', ['/article/articleGameTag', '/article/articleInfo']],
+    ['a post to edit, with a draft id beside it', 'game_id=31&extend_id=77&draft_id=901', ['/article/articleGameTag', '/article/articleInfo']],
+  ])('for %s asks at the tap for what the page loads, and the page takes each once', async (_case, query, wave) => {
+    server.answer('/article/articleInfo', ok({ id: 77, title: '旧标题', content: '<p>旧正文</p>', tag_id: 312 }))
+    const opened = await tapPublishPage(query)
+    expect([...server.sentPaths()].sort()).toEqual(wave)
+    await opened.showPage()
+    expect([...server.sentPaths()].sort()).toEqual(wave)
+    expect(tagNames().length).toBeGreaterThan(0)
+    if (wave.length > 1) expect(editor.contents).toHaveLength(1)
+  })
+
+  it('tags that fail at the tap are the editor’s failed tags, and its retry asks again', async () => {
+    server.answer('/article/articleGameTag', offline(), ok([{ id: 7, tag_name: '攻略' }]))
+    const opened = await tapPublishPage('game_id=31')
+    await opened.showPage()
+    const failed = page().find('.view-editor__tags-failed')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+    await failed.trigger('click')
+    await settle()
+    expect(server.sentTo('/article/articleGameTag')).toHaveLength(2)
+    expect(tagNames()).toEqual(['攻略'])
+  })
+
+  it('started for another game, nothing is taken: the page asks for its own', async () => {
+    startFirstRequests('/pages/community/pages/publish', { game_id: '5', draft_id: '901' })
+    await open('game_id=31&draft_id=901')
+    expect(server.sentTo('/article/articleGameTag').map((request) => request.params.game_id)).toEqual(['5', '31'])
+    expect(server.sentTo('/article/draftInfo')).toHaveLength(2)
   })
 })

@@ -10,6 +10,8 @@ import { store } from '@/store'
 import { fixture, httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 
 const server = useFakeServer()
 
@@ -424,5 +426,52 @@ describe('like, collect, share and back', () => {
     await open(query)
     await tap('.topic-detail__back')
     expect(host.routes().at(-1)).toBe(route)
+  })
+})
+
+describe('a tap that opens the post', () => {
+  const OTHERS = { 'pages/community/community': standInPage('pages/community/community') }
+
+  async function tapPost(query: string): Promise<TapOpened> {
+    host.unmount()
+    const opened = await tapOpen(PAGE, () => import('./topicDetail.vue'), query, { others: OTHERS })
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it('asks for the post and the first comments at the tap; the game waits for the post; each is asked once', async () => {
+    const opened = await tapPost('id=3101')
+    expect([...server.sentPaths()].sort()).toEqual(['/article/articleCommentList', '/article/articleInfo'])
+    expect(params('/article/articleCommentList')).toEqual([{ article_id: '3101', page: '1', limit: '10', sort: 'new' }])
+    await opened.showPage()
+    await settleAll()
+    expect(server.sentPaths().slice(2)).toEqual(['/article/articleGameInfo'])
+    expect(page().find('.topic-detail__title').text()).toBe('门派战新版本打法全解析')
+    expect(page().findAll('.comment-item')).toHaveLength(10)
+    // Another order is the page's own request.
+    const hot = [...document.querySelectorAll('.topic-detail__sort')].find((node) => node.textContent?.trim() === '最热') as HTMLElement
+    hot.click()
+    await settleAll()
+    expect(params('/article/articleCommentList').map((body) => body.sort)).toEqual(['new', 'hot'])
+  })
+
+  it('a post that fails at the tap is the page’s failed load, and its retry asks again', async () => {
+    server.answer('/article/articleInfo', offline(), fixture())
+    const opened = await tapPost('id=3101')
+    await opened.showPage()
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    await tap('.page-load-state--failed')
+    expect(params('/article/articleInfo')).toEqual([{ id: '3101' }, { id: '3101' }])
+    expect(page().find('.topic-detail__title').text()).toBe('门派战新版本打法全解析')
+  })
+
+  it('started for another post, nothing is taken: the page asks for its own', async () => {
+    startFirstRequests('/pages/community/pages/topicDetail', { id: '3102' })
+    await open('id=3101')
+    expect(params('/article/articleInfo')).toEqual([{ id: '3102' }, { id: '3101' }])
+    expect(params('/article/articleCommentList').map((body) => body.article_id)).toEqual(['3102', '3101'])
+    expect(page().find('.topic-detail__title').text()).toBe('门派战新版本打法全解析')
   })
 })

@@ -8,6 +8,8 @@ import { store } from '@/store'
 import { delay, fixture, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 
 // Routes a test does not name are answered by the fixture API: its goods, address book, roles and cloud phones.
 const server = useFakeServer()
@@ -376,5 +378,47 @@ describe('order confirmation of cloud phones', () => {
     expect(orderBodies()).toEqual([])
     expect(server.sentTo('/market/yunMakeOrder').map((r) => r.params)).toEqual([{ goods_id: '9003', num, yun_type: '1', method }])
     expect(getCurrentPages().at(-1)!.options).toEqual({ order_num: expect.stringMatching(/^SO/), from: 'yun' })
+  })
+})
+
+describe('a tap that opens the order confirmation', () => {
+  async function tapConfirm(query = EARPHONES.slice(1)): Promise<TapOpened> {
+    host.unmount()
+    const opened = await tapOpen(PAGE, () => import('./makeOrder.vue'), query, { opener: OPENER, others: { [BOOK]: bookPage } })
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it('asks for the order information at the tap; the address waits for its answer; each is asked once', async () => {
+    const opened = await tapConfirm()
+    expect(server.sentPaths()).toEqual(['/market/orderInfo'])
+    expect(server.lastParams('/market/orderInfo')).toEqual({ goods_id: '9001', num: '1', item_ids: '90011' })
+    await opened.showPage()
+    expect(server.sentPaths()).toEqual(['/market/orderInfo', '/address/userAddress'])
+    expect(page().find('.make-order__total').text()).toBe('合计：￥199.00')
+  })
+
+  it('order information that fails at the tap is the page’s failed load, and its retry asks again', async () => {
+    server.answer('/market/orderInfo', offline(), fixture())
+    const opened = await tapConfirm()
+    await opened.showPage()
+    expect(page().find('.make-order__failed').text()).toBe('加载失败，点击重新加载')
+    await tap('加载失败，点击重新加载')
+    expect(server.sentTo('/market/orderInfo')).toHaveLength(2)
+    expect(page().find('.make-order__total').text()).toBe('合计：￥199.00')
+  })
+
+  it.each([
+    ['another quantity', { goods_id: '9001', item_ids: '90011', num: '2' }, () => {}, () => {}],
+    ['a signed-out user', { goods_id: '9001', item_ids: '90011', num: '1' }, () => tokenStore.clean(), () => tokenStore.save('fixture-token-1')],
+  ])('started for %s, it is not taken: the page asks for its own', async (_case, params, before, between) => {
+    before()
+    startFirstRequests('/pages/shop/order/makeOrder', params)
+    between()
+    await open(EARPHONES)
+    expect(server.sentTo('/market/orderInfo').map((request) => request.params.num)).toEqual([params.num, '1'])
+    expect(page().find('.make-order__total').text()).toBe('合计：￥199.00')
   })
 })

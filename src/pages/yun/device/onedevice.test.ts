@@ -12,6 +12,8 @@ import { TEST_USER_INSTANCES } from '../../../../mock/routes/yun'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { startFirstRequests } from '@/router/first-requests'
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import type { CloudInstance } from '@/cloud/instance'
 
 const server = useFakeServer()
@@ -79,13 +81,10 @@ describe('opening the page', () => {
     await openPage('VM2N3P4Q5R', { selectOptionGroupId: 0 })
     expect(page().find('[data-test="group-title"]').text()).toBe('默认分组(2)')
     expect(centredName()).toBe('备用机')
-    expect(server.sentPaths().filter((path) => path.startsWith('/yun/'))).toEqual([
-      '/yun/customerInstanceData',
-      '/yun/changeBindSwitch',
-      '/yun/userGroupList',
-      '/yun/screenshot',
-      '/yun/getScreenshot',
-    ])
+    const sent = server.sentPaths().filter((path) => path.startsWith('/yun/'))
+    // The devices and the change quota go out together; the groups follow the devices, the screenshots the groups.
+    expect(sent.slice(0, 2).sort()).toEqual(['/yun/changeBindSwitch', '/yun/customerInstanceData'])
+    expect(sent.slice(2)).toEqual(['/yun/userGroupList', '/yun/screenshot', '/yun/getScreenshot'])
   })
 
   it('centres the first device when the query device is not in the group', async () => {
@@ -381,5 +380,69 @@ describe('entering a device', () => {
     await vi.advanceTimersByTimeAsync(10)
     await button('进入设备')
     expect(toastState.message).toBe(message)
+  })
+})
+
+describe('a tap that opens the device page', () => {
+  const FIRST_WAVE = ['/yun/changeBindSwitch', '/yun/customerInstanceData']
+  const yunSent = () => server.sentPaths().filter((path) => path.startsWith('/yun/'))
+
+  async function tapDevice(code = 'VM2N3P4Q5R'): Promise<TapOpened> {
+    setStorageSync('selectOptionGroupId', 0)
+    const others = Object.fromEntries(STAND_INS.filter((route) => route !== 'pages/yun/yun').map((route) => [route, standInPage(route)]))
+    const opened = await tapOpen(PAGE, () => import('./onedevice.vue'), `instance_code=${code}`, { opener: 'pages/yun/yun', others })
+    host = opened.host
+    return opened
+  }
+
+  afterEach(resetTapOpen)
+
+  it('asks for the devices and the change quota together at the tap, the groups once the devices are in; each once; the screenshots follow', async () => {
+    server.answer('/yun/customerInstanceData', delay(300, fixture()))
+    const opened = await tapDevice()
+    expect([...yunSent()].sort()).toEqual(FIRST_WAVE)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    // The groups leave at the devices' answer, before the page's code is in.
+    expect(yunSent().slice(2)).toEqual(['/yun/userGroupList'])
+    await opened.showPage()
+    expect(yunSent().slice(0, 2).sort()).toEqual(FIRST_WAVE)
+    expect(yunSent().slice(2)).toEqual(['/yun/userGroupList', '/yun/screenshot', '/yun/getScreenshot'])
+    expect(page().find('[data-test="group-title"]').text()).toBe('默认分组(2)')
+    expect(centredName()).toBe('备用机')
+  })
+
+  it.each<[string, string, number]>([
+    // Failed devices: no groups are asked for until the retry's devices are in.
+    ['devices', '/yun/customerInstanceData', 1],
+    ['groups', '/yun/userGroupList', 2],
+  ])('%s that fail at the tap are the page’s failed load, and its retry asks again', async (_name, path, groupRequests) => {
+    server.answer(path, offline(), fixture())
+    const opened = await tapDevice()
+    await opened.showPage()
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    await settle()
+    expect(server.sentTo('/yun/customerInstanceData')).toHaveLength(2)
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(groupRequests)
+    expect(centredName()).toBe('备用机')
+  })
+
+  it('a poll asks for the devices alone', async () => {
+    const opened = await tapDevice()
+    await opened.showPage()
+    const before = server.sentTo('/yun/userGroupList').length
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(2)
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(before)
+  })
+
+  it('started for another device, nothing is taken: the page asks for its own', async () => {
+    startFirstRequests('/pages/yun/device/onedevice', { instance_code: 'VM0A1B2C3D' })
+    await openPage('VM2N3P4Q5R', { selectOptionGroupId: 0 })
+    for (const path of FIRST_WAVE) expect(server.sentTo(path)).toHaveLength(2)
+    expect(centredName()).toBe('备用机')
   })
 })
