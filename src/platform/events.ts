@@ -28,6 +28,11 @@ export class EventBus {
     for (const fn of [...(this.handlers.get(name) ?? [])]) fn(...args)
   }
 
+  /** Whether anyone listens for `name` now. */
+  protected hasListeners(name: string): boolean {
+    return (this.handlers.get(name)?.size ?? 0) > 0
+  }
+
   clear(): void {
     this.handlers.clear()
   }

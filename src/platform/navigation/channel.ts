@@ -15,40 +15,21 @@ export interface EventChannel {
 }
 
 /** One direction of a channel; what is sent before anyone listens waits for the first listener. */
-class ChannelDirection {
-  private bus = new EventBus()
-  private listeners = new Map<string, Set<Handler>>()
+class ChannelDirection extends EventBus {
   private pending = new Map<string, unknown[][]>()
 
-  on(name: string, fn: Handler): () => void {
-    let set = this.listeners.get(name)
-    if (!set) this.listeners.set(name, (set = new Set()))
-    set.add(fn)
-    this.bus.on(name, fn)
+  override on(name: string, fn: Handler): () => void {
+    const remove = super.on(name, fn)
     const waiting = this.pending.get(name)
     if (waiting) {
       this.pending.delete(name)
       for (const args of waiting) this.emit(name, ...args)
     }
-    return () => this.off(name, fn)
+    return remove
   }
 
-  once(name: string, fn: Handler): () => void {
-    const wrap: Handler = (...args) => {
-      this.off(name, wrap)
-      fn(...args)
-    }
-    return this.on(name, wrap)
-  }
-
-  off(name: string, fn?: Handler): void {
-    if (fn) this.listeners.get(name)?.delete(fn)
-    else this.listeners.delete(name)
-    this.bus.off(name, fn)
-  }
-
-  emit(name: string, ...args: unknown[]): void {
-    if (this.listeners.get(name)?.size) this.bus.emit(name, ...args)
+  override emit(name: string, ...args: unknown[]): void {
+    if (this.hasListeners(name)) super.emit(name, ...args)
     else {
       const waiting = this.pending.get(name) ?? []
       waiting.push(args)
@@ -56,9 +37,8 @@ class ChannelDirection {
     }
   }
 
-  clear(): void {
-    this.bus.clear()
-    this.listeners.clear()
+  override clear(): void {
+    super.clear()
     this.pending.clear()
   }
 }
