@@ -6,6 +6,7 @@
  * Tests install fakes with `setDownloadBackend({ fetch, install, restart })`.
  */
 import { clearFiles, storeFile } from './files'
+import { CodedError } from './errors'
 
 /** Task states, numbered like the shell's download manager. */
 export const DownloadState = {
@@ -60,13 +61,9 @@ export interface InstallResult {
   message: string
 }
 
-export class InstallError extends Error {
-  readonly code: number
-
+export class InstallError extends CodedError {
   constructor(code: number, message: string) {
-    super(message)
-    this.name = 'InstallError'
-    this.code = code
+    super('InstallError', code, message)
   }
 }
 

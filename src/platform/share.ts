@@ -3,6 +3,7 @@
  * client. A browser has neither client, so there every share fails with the "client missing"
  * code. A shell build or a test installs its own with `setShareService`.
  */
+import { CodedError } from './errors'
 
 export type ShareProvider = 'weixin' | 'qq'
 
@@ -22,13 +23,9 @@ export interface WebPageShare {
 /** The failure code the share service gives when the client app is not installed. */
 export const SHARE_CLIENT_MISSING = -8
 
-export class ShareError extends Error {
-  readonly code: number
-
+export class ShareError extends CodedError {
   constructor(code: number, message: string) {
-    super(message)
-    this.name = 'ShareError'
-    this.code = code
+    super('ShareError', code, message)
   }
 }
 
