@@ -30,13 +30,12 @@ describe('a comment thread row', () => {
     expect(w.find('.comment-item__like').text()).toBe('1万')
   })
 
-  it('tells the thread which control was tapped', async () => {
+  it('tells the thread which control was tapped, naming its own comment', async () => {
     const w = row()
     await w.find('.comment-item__avatar').trigger('click')
     await w.find('.comment-item__reply').trigger('click')
     await w.find('.comment-item__like').trigger('click')
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['writer', 'reply', 'like']))
-    expect(w.emitted('like')).toHaveLength(1)
+    for (const name of ['writer', 'reply', 'like']) expect(w.emitted(name)).toEqual([[record]])
   })
 
   it('plays its like icon for a new like and sets it back for one taken off', async () => {
