@@ -1,14 +1,71 @@
-/** What the shop and recharge pay pages share: the pay clock, the pay types and the pay and leave buttons. */
+/**
+ * What the shop and recharge pay pages share: the order's pay information, the pay clock, the pay types
+ * and the pay and leave buttons.
+ */
 import { computed, ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/ajax'
 import { getCurrentTime, type PayType } from '@/api/shop'
 import { useCountdown } from '@/composables'
+import { PAGE_LOAD_FAILED_TEXT, PageLoadRefused, usePageLoad } from '@/composables/usePageLoad'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 import { $c } from '@/plugins/command'
-import { recordsOf } from '@/utils/guards'
+import { isRecord, recordsOf } from '@/utils/guards'
 import { logger } from '@/utils/logger'
 import type { PayPolling } from './pay-polling'
 import { payTimeLeft, splitMinutes } from './pay-time'
+
+export interface PayOrderLoadOptions<T extends object> {
+  /** Asks the server for the order's pay information. */
+  fetch: () => Promise<ApiResponse<T | null | undefined>>
+  /** The field of the information that holds what the order costs. */
+  amountOf: (info: T) => unknown
+  /** Takes the information of the newest load once its amount is in `price` (the pay clock starts here). */
+  apply: (info: T) => Promise<void> | void
+  /** Names the load in the log when it fails. */
+  name: string
+}
+
+/**
+ * The order's pay information, loaded with the page's query: only the newest answer, and none after
+ * the page was left, is drawn. An answer the server refuses, or one without an amount, is a failed
+ * load: `price` stays null (no amount shows and nothing can be paid) and `failure` says why, with the
+ * server's words for a refusal.
+ */
+export function usePayOrderLoad<T extends object>(options: PayOrderLoadOptions<T>) {
+  /** The amount the server asks for; null until it is known. */
+  const price = ref<string | null>(null)
+  const load = usePageLoad({
+    immediate: false,
+    load: async (context) => {
+      const answer = await options.fetch()
+      if (answer.code !== 200) throw new PageLoadRefused(typeof answer.msg === 'string' ? answer.msg : '', answer.code)
+      const info = answer.data
+      const amount = isRecord(info) ? options.amountOf(info) : undefined
+      // No amount, no paying: an answer without one is a failed load.
+      if (!isRecord(info) || (typeof amount !== 'string' && typeof amount !== 'number') || String(amount).trim() === '') {
+        throw new PageLoadRefused('')
+      }
+      if (!context.current) return info
+      price.value = String(amount)
+      await options.apply(info as T)
+      return info
+    },
+    onError: (error) => logger.warn(`${options.name} failed:`, error),
+  })
+
+  /** Why the order could not be loaded; a tap on it asks again (`reload`). */
+  const failure = computed(() => {
+    if (!load.failed.value) return null
+    const error = load.error.value
+    return error instanceof PageLoadRefused && error.message !== 'refused' && error.message ? error.message : PAGE_LOAD_FAILED_TEXT
+  })
+
+  function reload(): void {
+    void load.reload()
+  }
+
+  return { price, failure, reload }
+}
 
 /**
  * The pay time of a pay page: it starts from the order's expiry less the server's time (the device's
@@ -73,6 +130,8 @@ const HOME_TAB = '/pages/index/index'
 const TIMEOUT_TEXT = '订单支付已超时，请重新下单'
 
 export interface PayActionsOptions {
+  /** Whether the server has said what the order costs: until then "立即支付" does nothing. */
+  priced: () => boolean
   isEnd: Readonly<Ref<boolean>>
   polling: PayPolling
   /** The pay type chosen now; undefined while the list is empty. */
@@ -93,6 +152,7 @@ export function usePayActions(options: PayActionsOptions) {
   let pending = false
 
   async function pay(): Promise<void> {
+    if (!options.priced()) return
     if (options.isEnd.value) {
       $c.toast(TIMEOUT_TEXT)
       return
