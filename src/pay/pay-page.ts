@@ -2,16 +2,18 @@
  * What the shop and recharge pay pages share: the order's pay information, the pay clock, the pay types
  * and the pay and leave buttons.
  */
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/ajax'
 import { getCurrentTime, type PayType } from '@/api/shop'
 import { useCountdown } from '@/composables'
 import { PAGE_LOAD_FAILED_TEXT, PageLoadRefused, usePageLoad } from '@/composables/usePageLoad'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
+import { onLoad } from '@/platform/page-hooks'
 import { $c } from '@/plugins/command'
 import { isRecord, recordsOf } from '@/utils/guards'
 import { logger } from '@/utils/logger'
-import type { PayPolling } from './pay-polling'
+import { PAY_WEBVIEW_ROUTE } from './pay-handoff'
+import { usePayPolling, type PayPolling } from './pay-polling'
 import { payTimeLeft, splitMinutes } from './pay-time'
 
 export interface PayOrderLoadOptions<T extends object> {
@@ -196,4 +198,73 @@ export function usePayActions(options: PayActionsOptions) {
   }
 
   return { giveUpShow, pay, onBack, giveUp }
+}
+
+export interface PayPageOptions<T extends object> {
+  /** Names the order's load in the log when it fails. */
+  name: string
+  /** Asks for the order's pay information. */
+  info: (orderNum: string) => Promise<ApiResponse<T | null | undefined>>
+  /** The field of the information that holds what the order costs. */
+  amountOf: (info: T) => unknown
+  /** Takes the information of the newest load; the pay clock starts from its `expire_time` after. */
+  apply: (info: T) => void
+  /** Asks for the ways to pay. */
+  payTypes: () => Promise<{ code: number; data?: unknown }>
+  /** Asks whether the order is paid. */
+  check: (orderNum: string) => Promise<ApiResponse>
+  /** Asks for the pay link of `payType`. */
+  send: (orderNum: string, payType: PayType['pay_type']) => Promise<ApiResponse>
+  /** Shows the pay link the server gave. */
+  open: (chosen: PayType, url: string) => void
+  /** The order is paid: the page gives way to its result. */
+  onPaid: () => void
+}
+
+/**
+ * A pay page: once its query names the order, it asks for the pay types and the order's pay
+ * information together (neither waits for the other); the pay clock runs by the server's time, and
+ * "立即支付" asks for a pay link, shows it and polls the server until it reports the order paid.
+ */
+export function usePayPage<T extends object>(options: PayPageOptions<T>) {
+  const orderNum = ref('')
+  const paytype = shallowRef<PayType[]>([])
+  const index = ref(0)
+  const clock = usePayClock(() => polling.stop())
+  const order = usePayOrderLoad<T>({
+    name: options.name,
+    fetch: () => options.info(orderNum.value),
+    amountOf: options.amountOf,
+    apply: async (info) => {
+      options.apply(info)
+      await clock.start(String((info as Record<string, unknown>).expire_time ?? ''))
+    },
+  })
+  const polling = usePayPolling({ check: () => options.check(orderNum.value), webviewRoute: PAY_WEBVIEW_ROUTE, onPaid: options.onPaid })
+  const actions = usePayActions({
+    priced: () => order.price.value !== null,
+    isEnd: clock.isEnd,
+    polling,
+    chosen: () => paytype.value[index.value],
+    send: (chosen) => options.send(orderNum.value, chosen.pay_type),
+    open: options.open,
+  })
+
+  onLoad((query) => {
+    orderNum.value = query.order_num ?? ''
+    void loadPayTypesInto(paytype, options.payTypes)
+    order.reload()
+  })
+
+  return {
+    orderNum,
+    paytype,
+    index,
+    left: clock.left,
+    shownTime: clock.shownTime,
+    price: order.price,
+    loadFailure: order.failure,
+    retryLoad: order.reload,
+    ...actions,
+  }
 }
