@@ -1,6 +1,8 @@
 /** What a pay result page shows: paid only once the server's check says so. */
+import { ref } from 'vue'
 import type { ApiResponse } from '@/ajax'
 import { logger } from '@/utils/logger'
+import { takePaidByRedirect } from './pay-handoff'
 
 export type PayResultState = 'checking' | 'paid' | 'unconfirmed'
 
@@ -17,4 +19,20 @@ export async function confirmOrderPaid(
     logger.warn('payment check failed:', error)
     return 'unconfirmed'
   }
+}
+
+/**
+ * The state of a pay result page: `settle(orderNum, paidKey)` shows "paid" at once when the pay page
+ * found the order paid on its way here (marked under `paidKey`), otherwise once the server's `check`
+ * says so.
+ */
+export function usePayResult(check: (params: { order_num: string }) => Promise<ApiResponse<unknown>>) {
+  const state = ref<PayResultState>('checking')
+
+  async function settle(orderNum: string, paidKey: string = orderNum): Promise<void> {
+    if (orderNum && takePaidByRedirect(paidKey)) state.value = 'paid'
+    else state.value = await confirmOrderPaid(orderNum, check)
+  }
+
+  return { state, settle }
 }
