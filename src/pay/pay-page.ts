@@ -2,7 +2,7 @@
  * What the shop and recharge pay pages share: the order's pay information, the pay clock, the pay types
  * and the pay and leave buttons.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/ajax'
 import { getCurrentTime, type PayType } from '@/api/shop'
 import { useCountdown } from '@/composables'
@@ -222,7 +222,7 @@ export interface PayPageOptions<T extends object> {
 }
 
 /**
- * A pay page: once its query names the order, it asks for the pay types and the order's pay
+ * A pay page (drawn by its `payPageFrame`): once its query names the order, it asks for the pay types and the order's pay
  * information together (neither waits for the other); the pay clock runs by the server's time, and
  * "立即支付" asks for a pay link, shows it and polls the server until it reports the order paid.
  */
@@ -256,7 +256,7 @@ export function usePayPage<T extends object>(options: PayPageOptions<T>) {
     order.reload()
   })
 
-  return {
+  return reactive({
     orderNum,
     paytype,
     index,
@@ -266,5 +266,8 @@ export function usePayPage<T extends object>(options: PayPageOptions<T>) {
     loadFailure: order.failure,
     retryLoad: order.reload,
     ...actions,
-  }
+  })
 }
+
+/** A pay page's state and actions, as `usePayPage` gives them (refs unwrapped). */
+export type PayPage = ReturnType<typeof usePayPage>
