@@ -6,7 +6,7 @@
  *   expect(server.sentPaths()).toEqual(['/market/goodsDetail'])   // before the code is in
  *   await opened.showPage()
  */
-import { navigateTo, reLaunch, type PageLoader } from '@/platform/navigation'
+import { navigateTo, reLaunch, switchTab, type PageLoader } from '@/platform/navigation'
 import { clearFirstRequests } from '@/router/first-requests'
 import { installRouter, loadFirstRequests, router } from '@/router'
 import { mountPage, settle, standInPage, type MountedPages, type MountPageOptions } from './mount-page'
@@ -22,6 +22,10 @@ export interface TapOpenOptions extends MountPageOptions {
   opener?: string
   /** Further pages the page under test leads to. */
   others?: Record<string, PageLoader>
+  /** How the tap opens the page: a tab is switched to. */
+  op?: 'navigateTo' | 'switchTab'
+  /** Runs on the opener, just before the tap (what a web page hands over first, for one). */
+  beforeTap?: () => void
 }
 
 export async function tapOpen(route: string, load: PageLoader, query = '', options: TapOpenOptions = {}): Promise<TapOpened> {
@@ -32,7 +36,9 @@ export async function tapOpen(route: string, load: PageLoader, query = '', optio
   await reLaunch({ url: `/${opener}` })
   installRouter()
   await loadFirstRequests()
-  const opened = navigateTo({ url: query ? `/${route}?${query}` : `/${route}` })
+  options.beforeTap?.()
+  const open = options.op === 'switchTab' ? switchTab : navigateTo
+  const opened = open({ url: query ? `/${route}?${query}` : `/${route}` })
   await settle()
   return {
     host,

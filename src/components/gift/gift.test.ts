@@ -1,3 +1,4 @@
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getUserRoleCache, saveRoleCache } from '@/game/role-cache'
@@ -12,8 +13,6 @@ import { store } from '@/store'
 import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
-import { installRouter, loadFirstRequests, router } from '@/router'
-import { clearFirstRequests } from '@/router/first-requests'
 import gift from './gift.vue'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -448,35 +447,20 @@ describe('embedded in a page', () => {
 })
 
 describe('a tap that opens the gift page', () => {
-  let releaseCode: () => void
-  let opened: Promise<unknown>
+  let opened: TapOpened
 
   async function tapPage(query = '?id=31'): Promise<void> {
-    const code = new Promise<void>((resolve) => (releaseCode = resolve))
-    pages = mountPage(
-      {
-        [PAGE]: () => code.then(async () => ({ default: (await import('@/pages/index/gift/gift.vue')).default })),
-        [HOST]: standInPage(HOST),
-      },
-      { entry: HOST },
-    )
-    await reLaunch({ url: `/${HOST}` })
-    installRouter()
-    await loadFirstRequests()
-    opened = navigateTo({ url: `/${PAGE}${query}` })
-    await settle()
+    opened = await tapOpen(PAGE, async () => ({ default: (await import('@/pages/index/gift/gift.vue')).default }), query.replace(/^\?/, ''), {
+      opener: HOST,
+    })
+    pages = opened.host
   }
 
   async function letThePageShow(): Promise<void> {
-    releaseCode()
-    await opened
-    await settle()
+    await opened.showPage()
   }
 
-  afterEach(() => {
-    router.reset()
-    clearFirstRequests()
-  })
+  afterEach(resetTapOpen)
 
   it('checks the role before the code is in, then sends the list, the icon and the badge together; each once', async () => {
     saveRoleCache(31, HERO)

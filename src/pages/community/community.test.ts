@@ -1,3 +1,4 @@
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
@@ -9,8 +10,6 @@ import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { delay, fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, loadFirstRequests, router } from '@/router'
-import { clearFirstRequests } from '@/router/first-requests'
 
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
   default: defineComponent({ name: 'gameStart', props: { item: Object }, setup: () => () => h('button', { class: 'game-start' }, '下载') }),
@@ -450,35 +449,26 @@ describe('community tab: a first load that fails or is slow', () => {
 })
 
 describe('a tap that opens the tab', () => {
-  let releaseCode: () => void
-  let opened: Promise<unknown>
+  let opened: TapOpened
 
   async function tapTab(handed?: unknown): Promise<void> {
     host.unmount()
-    const code = new Promise<void>((resolve) => (releaseCode = resolve))
-    host = mountPage(
-      { [PAGE]: () => code.then(() => import('./community.vue')), 'pages/index/index': standInPage('pages/index/index') },
-      { entry: 'pages/index/index' },
-    )
-    await reLaunch({ url: '/pages/index/index' })
-    // As a web page does before it switches to the tab.
-    if (handed !== undefined) globalData.h5param = { communityGameId: handed }
-    installRouter()
-    await loadFirstRequests()
-    opened = switchTab({ url: `/${PAGE}` })
-    await settle()
+    opened = await tapOpen(PAGE, () => import('./community.vue'), '', {
+      op: 'switchTab',
+      // As a web page does before it switches to the tab.
+      beforeTap: () => {
+        if (handed !== undefined) globalData.h5param = { communityGameId: handed }
+      },
+    })
+    host = opened.host
   }
 
   async function letTheTabShow(): Promise<void> {
-    releaseCode()
-    await opened
+    await opened.showPage()
     await settleAll()
   }
 
-  afterEach(() => {
-    router.reset()
-    clearFirstRequests()
-  })
+  afterEach(resetTapOpen)
 
   it('asks for the chosen game’s record before the code is in, and once', async () => {
     select(31)

@@ -1,3 +1,4 @@
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/navigation'
@@ -10,8 +11,6 @@ import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { deferred } from '@/testing/deferred'
 import { delay, fixture, offline, ok, refused, useFakeServer, type Answer, type SentRequest } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, loadFirstRequests, router } from '@/router'
-import { clearFirstRequests } from '@/router/first-requests'
 import { playingGamesKey } from '@/member/playing-games'
 
 const server = useFakeServer()
@@ -535,35 +534,22 @@ describe('a tap that opens the tab', () => {
   const FIRST_WAVE = ['/VipNew/userVipInfo ', '/VipNew/vipList', '/user/myGame']
   // The real gift card, so that its own requests count.
   const { PrototypeGameGiftCard: _card, ...withCard } = stubs
-  let releaseCode: () => void
-  let opened: Promise<unknown>
+  let opened: TapOpened
 
   async function tapTab(): Promise<void> {
-    const code = new Promise<void>((resolve) => (releaseCode = resolve))
-    host = mountPage(
-      { [PAGE]: () => code.then(() => import('./member.vue')), ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])) },
-      { stubs: { ...withCard, GiftBtn: true, RolePopup: true } },
-    )
-    await reLaunch({ url: '/pages/index/index' })
-    installRouter()
-    await loadFirstRequests()
-    opened = switchTab({ url: `/${PAGE}` })
-    await settle()
+    const others = Object.fromEntries(STAND_INS.filter((route) => route !== 'pages/index/index').map((route) => [route, standInPage(route)]))
+    opened = await tapOpen(PAGE, () => import('./member.vue'), '', { op: 'switchTab', others, stubs: { ...withCard, GiftBtn: true, RolePopup: true } })
+    host = opened.host
   }
 
   async function letTheTabShow(): Promise<void> {
-    releaseCode()
-    await opened
-    await settle()
+    await opened.showPage()
     await pastPlaceholder()
   }
 
   const sentOnce = (path: string) => expect(server.sentTo(path.trim())).toHaveLength(1)
 
-  afterEach(() => {
-    router.reset()
-    clearFirstRequests()
-  })
+  afterEach(resetTapOpen)
 
   it('sends the member record, the level list and the playing games together before the code is in, each once', async () => {
     for (const path of FIRST_WAVE) server.answer(path.trim(), delay(300, fixture()))

@@ -1,3 +1,4 @@
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { setNetworkType } from '@/platform/network'
@@ -11,8 +12,6 @@ import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../mock/state'
 import { TEST_USER_INSTANCES } from '../../../mock/routes/yun'
 import { delay, fixture, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, loadFirstRequests, router } from '@/router'
-import { clearFirstRequests } from '@/router/first-requests'
 import { savedGroupIdOf } from './yun-groups'
 
 const server = useFakeServer()
@@ -562,36 +561,23 @@ describe('menus and group control', () => {
 
 describe('a tap that opens the tab', () => {
   const FIRST_WAVE = ['/user/userInfo', '/notice/globalNotice', '/yun/signinDetail']
-  let releaseCode: () => void
-  let opened: Promise<unknown>
+  let opened: TapOpened
 
-  /** Opens the tab through the router, its code held back until `releaseCode`. */
+  /** Opens the tab through the router, its code held back until `letTheTabShow`. */
   async function tapTab(storage: Record<string, unknown> = { yun_Agreement: true }): Promise<void> {
     for (const [key, value] of Object.entries(storage)) setStorageSync(key, value)
-    const code = new Promise<void>((resolve) => (releaseCode = resolve))
-    host = mountPage({
-      [PAGE]: () => code.then(() => import('./yun.vue')),
-      ...Object.fromEntries(STAND_INS.map((route) => [route, standInPage(route)])),
-    }, { entry: 'pages/index/index' })
-    await reLaunch({ url: '/pages/index/index' })
-    installRouter()
-    await loadFirstRequests()
-    opened = switchTab({ url: `/${PAGE}` })
-    await settle()
+    const others = Object.fromEntries(STAND_INS.filter((route) => route !== 'pages/index/index').map((route) => [route, standInPage(route)]))
+    opened = await tapOpen(PAGE, () => import('./yun.vue'), '', { op: 'switchTab', others })
+    host = opened.host
   }
 
   async function letTheTabShow(): Promise<void> {
-    releaseCode()
-    await opened
-    await settle()
+    await opened.showPage()
     await vi.advanceTimersByTimeAsync(0)
     await settle()
   }
 
-  afterEach(() => {
-    router.reset()
-    clearFirstRequests()
-  })
+  afterEach(resetTapOpen)
 
   it('sends the user record, the notice, the free-device offer and the device list together before any answer, each once', async () => {
     server.answer('/user/userInfo', delay(1500, fixture()))

@@ -1,11 +1,10 @@
+import { resetTapOpen, tapOpen, type TapOpened } from '@/testing/tap-open'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { ok, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
-import { installRouter, loadFirstRequests, router } from '@/router'
-import { clearFirstRequests } from '@/router/first-requests'
 import { delay } from '@/testing/fake-server'
 import { detailTabs, introduction, noticeLine, queryTab } from './game-detail'
 
@@ -397,31 +396,17 @@ describe('detail rules', () => {
 
 describe('a tap that opens the detail page', () => {
   const FIRST_WAVE = ['/game/gameInfo', '/log/gameDetailLog', '/game/guessLikeGame', '/game/gameDetailActivity', '/gift/checkGameGift', '/recharge/rechargeConfig']
-  let releaseCode: () => void
-  let opened: Promise<unknown>
+  let opened: TapOpened
 
   async function tapDetail(query: string): Promise<void> {
     host.unmount()
-    const code = new Promise<void>((resolve) => (releaseCode = resolve))
-    host = mountPage({ [DETAIL]: () => code.then(() => import('./gamedetail.vue')), [HOME]: standInPage(HOME) })
-    await reLaunch({ url: `/${HOME}` })
-    installRouter()
-    await loadFirstRequests()
-    opened = navigateTo({ url: `/${DETAIL}?${query}` })
-    await settle()
+    opened = await tapOpen(DETAIL, () => import('./gamedetail.vue'), query, { opener: HOME })
+    host = opened.host
   }
 
-  async function letThePageShow(): Promise<void> {
-    releaseCode()
-    await opened
-    await settle()
-    await settle()
-  }
+  const letThePageShow = (): Promise<void> => opened.showPage()
 
-  afterEach(() => {
-    router.reset()
-    clearFirstRequests()
-  })
+  afterEach(resetTapOpen)
 
   it('sends the record, the log, the guesses, the activity, the gift check and the recharge configuration together, each once', async () => {
     for (const path of FIRST_WAVE) server.answer(path, delay(0, ok(path === '/game/gameInfo' ? GAME : path === '/recharge/rechargeConfig' ? { gameFlag: true } : null)))
@@ -450,7 +435,6 @@ describe('a tap that opens the detail page', () => {
   it('without a game id the tap sends nothing', async () => {
     await tapDetail('type=gift')
     expect(server.sentPaths()).toEqual([])
-    releaseCode()
-    await opened
+    await letThePageShow()
   })
 })
