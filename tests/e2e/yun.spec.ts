@@ -37,14 +37,29 @@ test('the change page moves a device to the chosen machine room', async ({ page 
   await page.locator('.room-sheet__confirm').click()
   await expect(view.locator('.change-device__room-value')).toHaveText('华北三区')
   await page.screenshot({ path: 'test-results/yun-change-device.png' })
+  // The done toast lasts a moment of the page's clock, which this test moves by hand: note its
+  // coming as the page draws it, so that no step of the clock can pass it unseen.
+  await page.evaluate(() => {
+    const w = window as any
+    w.__changeDoneShown = false
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('更换成功')) w.__changeDoneShown = true
+    }).observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
   await view.getByText('立即更换').click()
   await expect(page.getByText('更换中')).toBeVisible()
+  expect(await page.evaluate(() => (window as any).__changeDoneShown)).toBe(false)
   // The 5 s settle wait starts once the server has accepted the change, which a busy machine may
   // answer after this point: move the page's clock on until the change is reported done.
-  await expect(async () => {
-    await page.clock.runFor(1000)
-    await expect(page.getByText('更换成功')).toBeVisible({ timeout: 200 })
-  }).toPass({ timeout: 15_000 })
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000)
+        return page.evaluate(() => (window as any).__changeDoneShown)
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true)
   const log = (await (await page.request.get('/__fixture/log')).json()).data as Array<{ route: string; params: Record<string, unknown> }>
   expect(log.filter((entry) => entry.route === 'yun/customerChangeBind').map((entry) => entry.params)).toEqual([
     { type: '1', instance_code: 'VM0A1B2C3D', room_id: '3' },
