@@ -4,11 +4,11 @@ import App from './App.vue'
 import './styles/palette.css'
 import './styles/global.css'
 import './styles/shared.css'
-import { entryPage, routes } from './pages'
+import { entryPage, routes, tabPages } from './pages'
 import { loadPageComponents, startPageComponents } from './page-loaders'
 import { getLaunchArguments, globalData, launcherOf, startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/layout'
-import { configureNavigation, initialRouteFromHash, navigateTo, preloadPageComponents, switchTab } from './platform/navigation'
+import { configureNavigation, initialRouteFromHash, navigateTo, prefetchPages, preloadPageComponents, switchTab } from './platform/navigation'
 import { exposeToTests } from './platform/test-hooks'
 import { store } from './store'
 import { commandPlugin } from './plugins/command'
@@ -54,10 +54,11 @@ const linkedPage = initialRouteFromHash()?.url.replace(/^\//, '').split('?')[0] 
 globalData.launcher = launcherOf(getLaunchArguments(), linkedPage, entryPage)
 startAppLifecycle(getLaunchArguments())
 // Once the first page is up, the other pages' loaders and their first-request starters load in idle
-// time: the first tap elsewhere does not wait for them.
+// time, and after them the other tabs' code: the first tap elsewhere does not wait for them.
 void openInitialPage().finally(() =>
   whenIdle(() => {
     preloadPageComponents()
     loadFirstRequests().catch((error: unknown) => logger.warn('first requests not loaded:', error))
+    whenIdle(() => void prefetchPages(tabPages), 5000)
   }, 5000),
 )

@@ -27,6 +27,7 @@ export {
   initialRouteFromHash,
   navigateBack,
   navigateTo,
+  prefetchPages,
   preloadPageComponents,
   reLaunch,
   redirectTo,

@@ -10,6 +10,7 @@ import {
   initialRouteFromHash,
   navigateBack,
   navigateTo,
+  prefetchPages,
   preloadPageComponents,
   reLaunch,
   redirectTo,
@@ -332,6 +333,43 @@ describe('pages whose loaders come from a second table', () => {
     preloadPageComponents()
     await settle()
     expect(failing).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads pages\' code ahead once, without creating them, and a later opening does not load it again', async () => {
+    const loads: string[] = []
+    const counted = Object.fromEntries(
+      Object.entries(later).map(([route, load]) => [route, () => (loads.push(route), load())]),
+    )
+    withSecondTable(() => Promise.resolve(counted))
+    await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    await prefetchPages(['pages/user/user', '/pages/shop/shop', 'pages/index/index', 'pages/nowhere/nowhere'])
+    await prefetchPages(['pages/user/user'])
+    expect(loads).toEqual(['pages/user/user', 'pages/shop/shop'])
+    expect(log.filter((line) => line.startsWith('user.') || line.startsWith('shop.'))).toEqual([])
+
+    await switchTab({ url: '/pages/user/user' })
+    await navigateTo({ url: '/pages/shop/shop' })
+    await settle()
+    expect(loads).toEqual(['pages/user/user', 'pages/shop/shop'])
+    expect(log).toContain('user.onShow')
+    expect(routesOnStack()).toEqual(['pages/user/user', 'pages/shop/shop'])
+  })
+
+  it('leaves a page whose code failed to load ahead to its opening, which loads it again', async () => {
+    let attempts = 0
+    const flaky = {
+      ...later,
+      'pages/user/user': () => (++attempts === 1 ? Promise.reject(new Error('Failed to fetch')) : later['pages/user/user']()),
+    }
+    withSecondTable(() => Promise.resolve(flaky))
+    await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    await expect(prefetchPages(['pages/user/user'])).resolves.toBeUndefined()
+    await switchTab({ url: '/pages/user/user' })
+    await settle()
+    expect(attempts).toBe(2)
+    expect(log).toContain('user.onShow')
   })
 })
 

@@ -174,6 +174,13 @@ async function resolveTarget(op: NavigationOp, url: string): Promise<Target> {
   return { ...parsed, config, loader }
 }
 
+/** The page component a loader brought (its module's default export, or itself); null for anything else. */
+function componentOf(loaded: unknown): Component | null {
+  const component =
+    loaded && typeof loaded === 'object' && 'default' in loaded ? (loaded as { default: unknown }).default : loaded
+  return component && (typeof component === 'object' || typeof component === 'function') ? (component as Component) : null
+}
+
 async function loadComponent(op: NavigationOp, target: Target): Promise<Component> {
   const cached = componentCache.get(target.route)
   if (cached) return cached
@@ -183,13 +190,34 @@ async function loadComponent(op: NavigationOp, target: Target): Promise<Componen
   } catch (error) {
     throw failedLoad(op, error)
   }
-  const component =
-    loaded && typeof loaded === 'object' && 'default' in loaded ? (loaded as { default: unknown }).default : loaded
-  if (!component || (typeof component !== 'object' && typeof component !== 'function')) {
-    throw fail(op, 'page not found')
-  }
-  componentCache.set(target.route, component as Component)
-  return component as Component
+  const component = componentOf(loaded)
+  if (!component) throw fail(op, 'page not found')
+  componentCache.set(target.route, component)
+  return component
+}
+
+/**
+ * Loads the code of `routes` (routes without the leading "/") ahead of their first opening, so
+ * that a later tap finds it in: nothing is created or shown. A failed load is left to the opening,
+ * which asks again.
+ */
+export async function prefetchPages(routes: readonly string[]): Promise<void> {
+  const current = state
+  if (!current) return
+  await Promise.all(
+    routes.map(async (path) => {
+      const route = stripSlash(path)
+      if (componentCache.has(route) || !current.routes.has(route)) return
+      try {
+        const loader = await loaderOf('navigateTo', current, route)
+        if (typeof loader !== 'function') return
+        const component = componentOf(await loader())
+        if (component && state === current && !componentCache.has(route)) componentCache.set(route, component)
+      } catch {
+        // the opening loads it, and reports a failure, itself
+      }
+    }),
+  )
 }
 
 /** What sets the four opening operations apart. */
