@@ -9,3 +9,4 @@ export { okData, PAGE_LOAD_FAILED_TEXT, PageLoadRefused, usePageLoad, type PageL
 export { usePopupQueue, type PopupOpener, type UsePopupQueueOptions, type UsePopupQueueReturn } from './usePopupQueue'
 export { shortPageEnds, usePaging, type LoadOutcome, type PageAnswer, type PageResult, type PagingStatus, type UsePagingOptions, type UsePagingReturn } from './usePaging'
 export { useLazyPopup, type UseLazyPopupReturn } from './useLazyPopup'
+export { usePopupVisible, type UsePopupVisibleReturn } from './usePopupVisible'
