@@ -1,4 +1,5 @@
 /** What every game card and game row does alike: its labels line and the tap that opens the game. */
+import { computed, type ComputedRef } from 'vue'
 import { gamelogup } from '@/api/common'
 import { openGameDetail } from '@/router/page-url'
 import type { GameRecord } from '@/game/record'
@@ -28,4 +29,20 @@ export function reportCardOpen(row: GameRecord, resource: string | number, exten
 export function openFeedCard(row: GameRecord): void {
   reportCardOpen(row, FEED_RESOURCE, row.id)
   void openGameDetail(row.game_id)
+}
+
+export interface FeedCardProps {
+  item: GameRecord
+  /** A filler row under the skeleton: no button and no tap. */
+  filler: boolean
+}
+
+/** A feed card's labels line and its tap, which opens the game unless the card is a filler row. */
+export function useFeedCard(props: FeedCardProps): { labels: ComputedRef<string>; godetail: () => void } {
+  return {
+    labels: computed(() => labelsText(props.item.labels)),
+    godetail() {
+      if (!props.filler) openFeedCard(props.item)
+    },
+  }
 }
