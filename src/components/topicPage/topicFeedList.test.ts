@@ -89,11 +89,11 @@ describe('topicFeedList: the official area', () => {
   it('draws the pinned posts and the sub-tabs, reports a sub-tab tap (the shown one too), and opens a pinned post', async () => {
     list({ official: true, pinned: PINNED, posts: POSTS })
     expect(texts('.topic-pinned')).toEqual(['置顶版本公告'])
-    expect(texts('.topic-feed-list__subtab')).toEqual(['官方资讯', '活动中心'])
-    expect(wrapper!.find('.topic-feed-list__subtab--active').text()).toBe('官方资讯')
+    expect(texts('.chip-tabs__tab')).toEqual(['官方资讯', '活动中心'])
+    expect(wrapper!.find('.chip-tabs__tab--active').text()).toBe('官方资讯')
     expect(texts('.topic-item-2 .topic-item-2__title')).toHaveLength(2)
-    await wrapper!.findAll('.topic-feed-list__subtab')[1].trigger('click')
-    await wrapper!.findAll('.topic-feed-list__subtab')[0].trigger('click')
+    await wrapper!.findAll('.chip-tabs__tab')[1].trigger('click')
+    await wrapper!.findAll('.chip-tabs__tab')[0].trigger('click')
     expect(wrapper!.emitted('subTab')).toEqual([[1], [0]])
 
     await wrapper!.find('.topic-pinned').trigger('click')

@@ -42,7 +42,7 @@ async function tapTab(name: string): Promise<void> {
 }
 
 async function tapSub(name: string): Promise<void> {
-  await wrapper!.findAll('.topic-feed-list__subtab').find((tab) => tab.text() === name)!.trigger('click')
+  await wrapper!.findAll('.chip-tabs__tab').find((tab) => tab.text() === name)!.trigger('click')
   await flushPromises()
   await flushPromises()
 }
@@ -84,7 +84,7 @@ describe('game feed', () => {
       expect(server.lastParams(path)).toEqual({ game_id: '31' })
     }
     // Game 31 has a trade market, so its 官方 tab offers 交易行 too.
-    expect(wrapper!.findAll('.topic-feed-list__subtab').map((tab) => tab.text())).toEqual(['官方资讯', '活动中心', '交易行'])
+    expect(wrapper!.findAll('.chip-tabs__tab').map((tab) => tab.text())).toEqual(['官方资讯', '活动中心', '交易行'])
     expect(wrapper!.findAll('.topic-pinned').length).toBe(2)
     expect(wrapper!.findAll('.topic-item-2').length).toBe(3)
     expect(wrapper!.emitted('loading-change')).toEqual([[{ loading: true, gameId: 31 }], [{ loading: false, gameId: '31' }]])
@@ -206,7 +206,7 @@ describe('game feed', () => {
     await flushPromises()
     await flushPromises()
     expect(wrapper!.findAll('.topic-page__position').length).toBe(0)
-    expect(wrapper!.find('.topic-feed-list__subtab--active').text()).toBe('官方资讯')
+    expect(wrapper!.find('.chip-tabs__tab--active').text()).toBe('官方资讯')
     expect(server.lastParams('/article/articleList')).toMatchObject({ game_id: '33', official: '1' })
   })
 
@@ -219,7 +219,7 @@ describe('game feed', () => {
     server.answer('/article/articleGameInfo', ok({ game_id: 31, name: '剑影江湖', exchange_status: exchange }))
     try {
       await feed({ gameId: 31 })
-      expect(wrapper!.findAll('.topic-feed-list__subtab').map((tab) => tab.text())).toEqual(subtabs)
+      expect(wrapper!.findAll('.chip-tabs__tab').map((tab) => tab.text())).toEqual(subtabs)
       // review mode hides the positions that lead to the gift page
       expect(wrapper!.findAll('.topic-page__position').length).toBe(positions)
     } finally {

@@ -84,12 +84,12 @@ describe('personal homepage', () => {
     expect(page().find('.home-user .single-button').exists()).toBe(false)
     expect(page().find('[aria-label="更多"]').exists()).toBe(false)
     expect(page().text()).toContain('我的粉丝')
-    expect(page().findAll('.home-nav__child').map((node) => node.text())).toEqual(['全部', '已发布', '审核中', '未通过'])
+    expect(page().findAll('.chip-tabs__tab').map((node) => node.text())).toEqual(['全部', '已发布', '审核中', '未通过'])
     expect(titles()).toEqual(['低价出售游戏账号', '求组队打团本', '我的第一篇攻略：日常任务速通'])
     expect(page().text()).toContain('暂无更多')
 
     server.requests.length = 0
-    await tap('.home-nav__child', '未通过')
+    await tap('.chip-tabs__tab', '未通过')
     expect(myArticleCalls()).toContainEqual({ type: '3', customer_id: '10001', page: '1', limit: '10' })
     expect(titles()).toEqual(['低价出售游戏账号'])
     // the card shows the game line and the audit tag in place of the author
@@ -99,7 +99,7 @@ describe('personal homepage', () => {
 
   it('switching 帖子 → 收藏 → 帖子 loads each tab from page 1 and rebuilds the posts on 全部', async () => {
     await open('customer_id=10001')
-    await tap('.home-nav__child', '审核中')
+    await tap('.chip-tabs__tab', '审核中')
     server.requests.length = 0
     await tap('.tab-swiper-nav__item', '收藏')
     expect(server.sentTo('/article/myCollectArticle').map((r) => r.params)).toEqual([{ page: '1', limit: '10', customer_id: '10001' }])
@@ -109,7 +109,7 @@ describe('personal homepage', () => {
     server.requests.length = 0
     await tap('.tab-swiper-nav__item', '帖子')
     expect(myArticleCalls().at(-1)).toMatchObject({ type: '0', page: '1' })
-    expect(page().find('.home-nav__child--active').text()).toBe('全部')
+    expect(page().find('.chip-tabs__tab--active').text()).toBe('全部')
     expect(titles()).toEqual(['低价出售游戏账号', '求组队打团本', '我的第一篇攻略：日常任务速通'])
   })
 
@@ -150,8 +150,8 @@ describe('personal homepage', () => {
       ok({ list: [{ id: 3, title: '未通过的帖子', article_status: '未通过' }], total: 1 }),
     )
     await open('customer_id=10001')
-    await tap('.home-nav__child', '审核中')
-    await tap('.home-nav__child', '未通过')
+    await tap('.chip-tabs__tab', '审核中')
+    await tap('.chip-tabs__tab', '未通过')
     release(null)
     await settle()
     expect(titles()).toEqual(['未通过的帖子'])
@@ -165,7 +165,7 @@ describe('personal homepage', () => {
     )
     await open('customer_id=10001')
     expect(titles()).toEqual(['旧帖子'])
-    await tap('.home-nav__child', '已发布')
+    await tap('.chip-tabs__tab', '已发布')
     expect(titles()).toEqual([])
     expect(page().text()).toContain('暂无相关内容~')
   })
@@ -177,7 +177,7 @@ describe('personal homepage', () => {
     server.answer('/article/myArticle', ok({ list: [{ id: 1, title: '第一页', article_status: '已发布' }], total: 3 }), answer)
     await open('customer_id=10001')
     hideToast()
-    await tap('.home-nav__child', '已发布')
+    await tap('.chip-tabs__tab', '已发布')
     expect(titles()).toEqual([])
     expect(page().text()).not.toContain('暂无相关内容~')
   })

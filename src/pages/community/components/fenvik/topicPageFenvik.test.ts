@@ -93,7 +93,7 @@ describe('forum strip and start', () => {
     }
     expect(wrapper!.find('.forum__game-name').text()).toBe('剑影江湖')
     expect(wrapper!.findAll('.topic-pinned').length).toBe(2)
-    expect(wrapper!.findAll('.topic-feed-list__subtab').map((t) => t.text())).toEqual(['官方资讯', '活动中心'])
+    expect(wrapper!.findAll('.chip-tabs__tab').map((t) => t.text())).toEqual(['官方资讯', '活动中心'])
     // The forum keeps none of the main feed's game log or exposure.
     expect(server.sentPaths()).not.toContain('/log/gameLog')
     expect(server.sentPaths()).not.toContain('/article/articleExposeLog')
@@ -199,7 +199,7 @@ describe('forum lists', () => {
 
   it('switching the game while 活动中心 shows loads the new game\'s activities under 官方', async () => {
     await forum()
-    await tap('.topic-feed-list__subtab', '活动中心')
+    await tap('.chip-tabs__tab', '活动中心')
     expect(wrapper!.find('.topic-feed-list__activity-head').text()).toContain('共4个活动')
     vm().selectGame(1)
     await settle()
@@ -210,7 +210,7 @@ describe('forum lists', () => {
   it('tapping the sub-tab already shown reloads it', async () => {
     await forum()
     const before = listCalls().length
-    await tap('.topic-feed-list__subtab', '官方资讯')
+    await tap('.chip-tabs__tab', '官方资讯')
     expect(listCalls().length).toBe(before + 1)
   })
 
