@@ -6,6 +6,7 @@ import { staticArt } from './scripts/art-static.ts'
 import { routePreload } from './scripts/route-preload.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
 import { compileHints } from './scripts/compile-hints.ts'
+import { vuexDevtoolsOff } from './scripts/vuex-devtools.ts'
 import { fixtureApi } from './mock/vite-plugin.ts'
 
 export default defineConfig(({ mode }) => ({
@@ -16,6 +17,8 @@ export default defineConfig(({ mode }) => ({
     routePreload(['src/pages/guide/index.vue', 'src/pages/index/index.vue'], { app: 'src/main.ts', launch: 'src/pages/guide/index.vue' }),
     // What index.html loads runs at once: Chromium compiles it while it streams in.
     compileHints(),
+    // Vuex's devtools link, which a build without Vue's devtools never runs, stays out of the app chunk.
+    vuexDevtoolsOff(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
