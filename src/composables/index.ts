@@ -5,6 +5,7 @@ export { useIntervalFn, type UseIntervalFnOptions, type UseIntervalFnReturn } fr
 export { useTapLock, type UseTapLockOptions, type UseTapLockReturn } from './useTapLock'
 export { useTimeoutFn, useTimeouts, type UseTimeoutFnOptions, type UseTimeoutFnReturn, type UseTimeoutsReturn } from './useTimeoutFn'
 export { appPopupUp, holdAppPopup } from './app-popups'
+export { acceptedAnswer } from './accepted-answer'
 export { okData, PAGE_LOAD_FAILED_TEXT, PageLoadRefused, usePageLoad, type PageLoadContext, type PageLoadStatus, type UsePageLoadOptions, type UsePageLoadReturn } from './usePageLoad'
 export { usePopupQueue, type PopupOpener, type UsePopupQueueOptions, type UsePopupQueueReturn } from './usePopupQueue'
 export { shortPageEnds, usePaging, type LoadOutcome, type PageAnswer, type PageResult, type PagingStatus, type UsePagingOptions, type UsePagingReturn } from './usePaging'
