@@ -332,7 +332,7 @@ describe('the footer', () => {
     const footer = page.find('.gamedetail__footer')
     expect(footer.find('.gamedetail__bottom-info').text()).toBe('新服开启')
     expect(footer.text().includes('秒玩')).toBe(play)
-    expect(footer.find('.gamedetail__recharge').exists()).toBe(recharge)
+    expect(footer.find('.detail-footer__recharge').exists()).toBe(recharge)
     expect(footer.find('.game-start-stub').attributes('data-width')).toBe(width)
   })
 
