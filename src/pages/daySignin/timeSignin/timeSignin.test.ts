@@ -186,6 +186,6 @@ describe('the activity page', () => {
     expect($('.sign-item-popup')!.textContent).toContain('奖励好像走丢了，去看看别的吧!')
     await page().findAll('.time-signin__award')[0].trigger('click')
     await settle()
-    expect($('.sign-item-popup__prop')!.textContent).toBe('金币x888')
+    expect($('.sign-item-popup .award-prop')!.textContent).toBe('金币x888')
   })
 })
