@@ -119,15 +119,15 @@ describe('verification screen', () => {
     expect(text()).toContain('输入短信验证码')
     expect(text()).toContain('已向138****8000发送验证码')
     expect(text()).not.toContain('安全验证')
-    expect(page().find('.verification__resend--waiting').text()).toMatch(/^重新获取验证码 59\s*s$/)
+    expect(page().find('.sms-code-cells__waiting').text()).toMatch(/^重新获取验证码 59\s*s$/)
     expect(cells()).toHaveLength(6)
 
     await wait(58_900)
-    expect(page().find('.verification__resend--ready').exists()).toBe(false)
+    expect(page().find('.sms-code-cells__ready').exists()).toBe(false)
     // the countdown looks at the clock once a frame
     await wait(200)
     expect(text()).toContain('请向138****8000发送验证码')
-    expect(page().find('.verification__resend--ready').text()).toBe('重新获取验证码')
+    expect(page().find('.sms-code-cells__ready').text()).toBe('重新获取验证码')
   })
 
   it('on the new-device path shows "安全验证" and the "+86" line, with the resend countdown as well', async () => {
@@ -136,7 +136,7 @@ describe('verification screen', () => {
     expect(text()).toContain('您正在新设备登录，请完成身份验证')
     expect(text()).toContain('验证码已发送至+86\u00a0138****8000')
     expect(text()).not.toContain('输入短信验证码')
-    expect(page().find('.verification__resend--waiting').exists()).toBe(true)
+    expect(page().find('.sms-code-cells__waiting').exists()).toBe(true)
     expect(getCurrentPages().at(-1)?.options).toEqual({ phone: PHONE })
     expect(window.location.hash).not.toContain(DIGEST)
   })
@@ -263,12 +263,12 @@ describe('resending the code', () => {
     await openFromSheet(DIGEST)
     await wait(60_000)
     server.answer('/Authority/sendPhoneMsg', answer)
-    await page().find('.verification__resend--ready').trigger('click')
+    await page().find('.sms-code-cells__ready').trigger('click')
     await settle()
 
     expect(sentRequests()).toEqual([{ path: '/Authority/sendPhoneMsg', body: { phone: PHONE, action: 'login' } }])
     expect(net.toasts).toEqual([toast])
-    expect(page().find('.verification__resend--waiting').exists()).toBe(restarted)
-    expect(page().find('.verification__resend--ready').exists()).toBe(!restarted)
+    expect(page().find('.sms-code-cells__waiting').exists()).toBe(restarted)
+    expect(page().find('.sms-code-cells__ready').exists()).toBe(!restarted)
   })
 })

@@ -130,16 +130,16 @@ describe('the code (step 2)', () => {
   it('offers the resend link only after the 59-second countdown, and it sends again', async () => {
     vi.useFakeTimers()
     await toCodeStep()
-    expect(page().find('.werrtoff__resend--ready').exists()).toBe(false)
+    expect(page().find('.sms-code-cells__ready').exists()).toBe(false)
     vi.advanceTimersByTime(58_000)
     await settle()
-    expect(page().find('.werrtoff__resend--ready').exists()).toBe(false)
+    expect(page().find('.sms-code-cells__ready').exists()).toBe(false)
     vi.advanceTimersByTime(1_100)
     await settle()
     expect(page().text()).toContain('请向138****8000发送验证码')
-    await tap(page().find('.werrtoff__resend--ready'))
+    await tap(page().find('.sms-code-cells__ready'))
     expect(server.sentTo('/user/sendDisappearSms')).toHaveLength(2)
-    expect(page().find('.werrtoff__resend--ready').exists()).toBe(false)
+    expect(page().find('.sms-code-cells__ready').exists()).toBe(false)
   })
 
   it('"下一步" works only with six digits; deleting one disables it again', async () => {
