@@ -58,7 +58,7 @@ async function typeCode(page: Page, code: string): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await visit(page, '#/pages/user/setView/set/index')
   await page.locator('[data-route="pages/user/setView/set/index"]').getByText('退出当前账号').tap()
-  await page.locator('.quit-pop__button--confirm').tap()
+  await page.locator('.quit-pop .settings-confirm__button--ok').tap()
   await expect.poll(() => page.evaluate(() => (window as any).__TOVOLI__?.store?.getters.logged)).toBe(false)
 }
 

@@ -246,7 +246,7 @@ describe('signing out', () => {
     await page().find('.set-page__quit').trigger('click')
     await settle()
     expect(document.body.textContent).toContain('退出登录')
-    const confirm = [...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '确定')!
+    const confirm = [...document.querySelectorAll<HTMLElement>('.quit-pop .settings-confirm__button')].find((b) => b.textContent === '确定')!
     confirm.click()
     await settle()
     expect(server.sentTo('/Authority/logout')).toHaveLength(1)
@@ -264,7 +264,7 @@ describe('signing out', () => {
     await openSettings()
     await page().find('.set-page__quit').trigger('click')
     await settle()
-    ;[...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '确定')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.quit-pop .settings-confirm__button')].find((b) => b.textContent === '确定')!.click()
     await settle()
     expect(tokenWhenAsked).toBe('fixture-token-1')
     expect(getStorageSync('token')).toBe('')
@@ -274,7 +274,7 @@ describe('signing out', () => {
     await openSettings()
     await page().find('.set-page__quit').trigger('click')
     await settle()
-    ;[...document.querySelectorAll<HTMLElement>('.quit-pop__button')].find((b) => b.textContent === '取消')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.quit-pop .settings-confirm__button')].find((b) => b.textContent === '取消')!.click()
     await settle()
     expect(server.sentTo('/Authority/logout')).toHaveLength(0)
     expect(store.state.user.info).not.toBeNull()
