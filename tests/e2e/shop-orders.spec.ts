@@ -88,7 +88,7 @@ test('the orders list and an order detail: tabs, cards, copying and a cancellati
   await unpaid.getByText('剑影江湖 648元宝礼包').tap()
   await expect(detail.getByText(/还剩 \d\d:\d\d 订单自动取消/)).toBeVisible()
   await detail.getByText('取消订单').tap()
-  await page.locator('.order-cancel__button', { hasText: '确认取消' }).tap()
+  await page.locator('.order-cancel .confirm-card__button', { hasText: '确认取消' }).tap()
   await expect(page.getByRole('status')).toHaveText('订单已取消')
   await expect(detail.getByText('订单已取消，请前往重新下单')).toBeVisible()
   await page.goBack()

@@ -236,7 +236,7 @@ describe('orders page', () => {
     const detail = host.page(DETAIL)
     await detail.findAll('[role="button"]').find((n) => n.text() === '取消订单')!.trigger('click')
     await settle()
-    await host.wrapper.findAll('.order-cancel__button').find((n) => n.text() === '确认取消')!.trigger('click')
+    await host.wrapper.findAll('.order-cancel .confirm-card__button').find((n) => n.text() === '确认取消')!.trigger('click')
     await settle()
     expect(getStorageSync('cancelOrder')).toBe(true)
     await navigateBack()

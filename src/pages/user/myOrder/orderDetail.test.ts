@@ -222,7 +222,7 @@ describe('cancelling an order', () => {
     await button('取消订单')!.trigger('click')
     await settle()
     expect(host.wrapper.find('.order-cancel').text()).toContain('订单取消后无法恢复，是否确认取消订单？')
-    await host.wrapper.findAll('.order-cancel__button').find((n) => n.text() === '确认取消')!.trigger('click')
+    await host.wrapper.findAll('.order-cancel .confirm-card__button').find((n) => n.text() === '确认取消')!.trigger('click')
     await settle()
   }
 
@@ -252,7 +252,7 @@ describe('cancelling an order', () => {
     await open('501')
     await button('取消订单')!.trigger('click')
     await settle()
-    await host.wrapper.findAll('.order-cancel__button').find((n) => n.text() === '继续支付')!.trigger('click')
+    await host.wrapper.findAll('.order-cancel .confirm-card__button').find((n) => n.text() === '继续支付')!.trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: PAY, options: { order_num: 'A1' } })
     await navigateBack()
