@@ -160,7 +160,7 @@ describe('service records', () => {
     await settle()
     const sheet = () => document.querySelector('.reply-pop') as HTMLElement
     expect(sheet().textContent).toContain('回复客服')
-    ;(sheet().querySelector('.reply-pop__submit') as HTMLElement).click()
+    ;(sheet().querySelector('.kf-sheet__submit') as HTMLElement).click()
     await settle()
     expect(toastState.message).toBe('请填写问题描述')
     expect(server.sentTo('/kefu/addWorkOrderReply')).toHaveLength(0)
@@ -170,7 +170,7 @@ describe('service records', () => {
     await settle()
     expect(sheet().textContent).toContain('(5/1000)')
     const before = server.sentTo('/kefu/getWorkOrderList').length
-    ;(sheet().querySelector('.reply-pop__submit') as HTMLElement).click()
+    ;(sheet().querySelector('.kf-sheet__submit') as HTMLElement).click()
     await wait(150)
     expect(server.lastParams('/kefu/addWorkOrderReply')).toEqual({ ticket_id: 'A3', content: '还没有到账', image_urls: '', video_urls: '' })
     expect(toastState.message).toBe('提交成功')
@@ -185,7 +185,7 @@ describe('service records', () => {
     await settle()
     const sheet = () => document.querySelector('.comment-pop') as HTMLElement
     const submit = async () => {
-      ;(sheet().querySelector('.comment-pop__submit') as HTMLElement).click()
+      ;(sheet().querySelector('.kf-sheet__submit') as HTMLElement).click()
       await settle()
     }
     await submit()

@@ -98,7 +98,7 @@ describe('commentPop: the keyboard', () => {
     await all('.comment-pop__stars img')[4].trigger('click')
     await flushPromises()
     await all('.comment-pop__tag')[0].trigger('click')
-    await first('.comment-pop__submit').trigger('click')
+    await first('.kf-sheet__submit').trigger('click')
     await flushPromises()
     expect(server.lastParams('/kefu/addWorkOrderEvaluate')).toMatchObject({ ticket_id: 'T100', evaluate: '5', evaluate_content: '态度好' })
     expect(pop.emitted('Success')).toHaveLength(1)
