@@ -47,7 +47,7 @@ describe('yunMobile', () => {
   it('lists each device with its grade icon, name, id and remaining time', async () => {
     const wrapper = mountSheet()
     await openSheet(wrapper)
-    expect(wrapper.find('.yun-mobile__title').text()).toBe('选择设备')
+    expect(wrapper.find('.titled-sheet__title').text()).toBe('选择设备')
     const first = rows(wrapper)[0]
     expect(first.find('.yun-mobile__grade').attributes('src')).toBe('/static/image/device/VIP.png')
     expect(first.find('.yun-mobile__name').text()).toBe('挂机一号')
@@ -95,7 +95,7 @@ describe('yunMobile', () => {
   })
 
   it.each([
-    ['the close icon', '.yun-mobile__close'],
+    ['the close icon', '.titled-sheet__close'],
     ['the mask', '.van-overlay'],
   ])('closing with %s emits nothing and keeps the choice for the next opening', async (_label, selector) => {
     const wrapper = mountSheet()

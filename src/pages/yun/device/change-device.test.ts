@@ -103,7 +103,7 @@ describe('the change page', () => {
     await tap('.change-device__room')
     sheetRows()[0].click()
     await settle()
-    ;(document.querySelector('.room-sheet__close') as HTMLElement).click()
+    ;(document.querySelector('.room-sheet .titled-sheet__close') as HTMLElement).click()
     await settle()
     expect(page().find('.change-device__room-value').text()).toBe('华南二区')
     await tap('.change-device__room')
