@@ -126,6 +126,16 @@ export function buildConnectRequest(
   }
 }
 
+/** The cloud service's credentials as the front ends read them from their address, in this order. */
+function credentialPairs(credentials: CloudCredentials): Array<[string, unknown]> {
+  return [
+    ['userCode', credentials.code],
+    ['appKey', credentials.appKey],
+    ['appSecret', credentials.appSecret],
+    ['desKey', credentials.desKey],
+  ]
+}
+
 function withQuery(base: string, pairs: Array<[string, unknown]>): string {
   return pageUrl(base, Object.fromEntries(pairs.map(([name, value]) => [name, text(value)])))
 }
@@ -140,10 +150,7 @@ export function buildCloudFrontEndUrl(
   group: GroupControl,
 ): string {
   const pairs: Array<[string, unknown]> = [
-    ['userCode', credentials.code],
-    ['appKey', credentials.appKey],
-    ['appSecret', credentials.appSecret],
-    ['desKey', credentials.desKey],
+    ...credentialPairs(credentials),
     ['supplierId', supplierId],
     ['instanceCode', instanceCode],
     ['soundStatus', settings.soundStatus],
@@ -172,10 +179,7 @@ export function buildInstantPlayUrl(
     ['gameId', game.ml_play_app_id],
     ['gameCode', login.code],
     ['userId', login.user_id],
-    ['userCode', credentials.code],
-    ['appKey', credentials.appKey],
-    ['appSecret', credentials.appSecret],
-    ['desKey', credentials.desKey],
+    ...credentialPairs(credentials),
     ['isSjPlayer', 1],
   ])
 }
