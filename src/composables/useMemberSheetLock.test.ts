@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { globalData } from '@/platform/app'
-import { useMemberSheet, useMemberSheetLock } from './useMemberSheetLock'
+import { useMemberSheetLock } from './useMemberSheetLock'
 
 const Sheet = defineComponent({
   setup(_, { expose }) {
@@ -49,38 +49,6 @@ describe('useMemberSheetLock', () => {
     first.unmount()
     expect(count()).toBe(1)
     second.unmount()
-    expect(count()).toBe(0)
-  })
-})
-
-describe('useMemberSheet', () => {
-  const Toggled = defineComponent({
-    setup(_, { expose }) {
-      const sheet = useMemberSheet()
-      expose(sheet)
-      return () => h('div', sheet.visible.value ? '已打开' : '')
-    },
-  })
-
-  it.each([
-    ['open: shown and counted', ['open'], [true], [1]],
-    ['open then close: hidden and counted out', ['open', 'close'], [true, false], [1, 0]],
-    ['close while closed: nothing moves', ['close'], [false], [0]],
-    ['open twice: counted once', ['open', 'open'], [true, true], [1, 1]],
-  ] as const)('%s', async (_label, steps, shown, counts) => {
-    const wrapper = mount(Toggled)
-    const sheet = wrapper.vm as unknown as { open: () => void; close: () => void }
-    const seen: boolean[] = []
-    const counted: number[] = []
-    for (const step of steps) {
-      sheet[step]()
-      await nextTick()
-      seen.push(wrapper.text() === '已打开')
-      counted.push(count())
-    }
-    expect(seen).toEqual(shown)
-    expect(counted).toEqual(counts)
-    wrapper.unmount()
     expect(count()).toBe(0)
   })
 })

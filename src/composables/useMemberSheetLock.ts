@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { onBeforeUnmount, watch, type Ref } from 'vue'
 import { $toggleMemberSheetScroll } from '@/plugins/global'
 
 /**
@@ -10,19 +10,4 @@ export function useMemberSheetLock(visible: Ref<boolean>): void {
   onBeforeUnmount(() => {
     if (visible.value) $toggleMemberSheetScroll(false)
   })
-}
-
-/** A sheet's shown flag with its open and close, counted into the member tab's scroll lock while shown. */
-export function useMemberSheet(): { visible: Ref<boolean>; open: () => void; close: () => void } {
-  const visible = ref(false)
-  useMemberSheetLock(visible)
-  return {
-    visible,
-    open: () => {
-      visible.value = true
-    },
-    close: () => {
-      visible.value = false
-    },
-  }
 }
