@@ -235,12 +235,14 @@ function userRecordReplaced(): Promise<boolean> {
 const defaultStarters: { [P in FirstRequestPage]: Starter<P> } = {
   '/pages/yun/yun': () => {
     const accepted = agreementAccepted()
+    // A tab already created shows its list and groups; its next load is its own. The list leaves
+    // first: its answers lead to the tab's first cards, three requests later.
+    const list = accepted && !keptAliveTab('pages/yun/yun') ? startDeviceListLoad() : {}
     return {
+      ...list,
       userInfo: userRecordReplaced(),
       globalNotice: globalNotice(),
       ...(accepted ? { signinDetail: isReceiveFreeCloudApi() } : {}),
-      // A tab already created shows its list and groups; its next load is its own.
-      ...(accepted && !keptAliveTab('pages/yun/yun') ? startDeviceListLoad() : {}),
     }
   },
   '/pages/member/member': () => {

@@ -80,8 +80,10 @@ describe('the grid', () => {
   it('a faulty card opens the change popup, whose success asks for a reload 5 s after the server accepted', async () => {
     server.answer('/yun/customerChangeBind', ok())
     const grid = mount(GridCloud, { props: { yunList: DEVICES }, global: { plugins: [store] }, attachTo: document.body })
+    // Its code comes with the first tap on a faulty card, not with the cards.
+    expect(grid.findComponent({ name: 'CloudChangePopup' }).exists()).toBe(false)
     await grid.findAll('[data-test="device-card"]')[2].find('.device-card__button').trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(document.querySelector('.change-pop__confirm')).not.toBeNull())
     const confirm = [...document.querySelectorAll('.change-pop__confirm')].at(-1) as HTMLElement
     confirm.click()
     await settle()
@@ -108,6 +110,20 @@ describe('the single-card display', () => {
     await nextTick()
     expect(single.find('[data-test="device-counter"]').exists()).toBe(false)
     expect(single.text()).toContain('添加云手机')
+  })
+
+  it('a faulty card opens the change popup, built on that first tap; its success asks for a reload', async () => {
+    server.answer('/yun/customerChangeBind', ok())
+    const single = mount(singleCloudDevice, { props: { yunList: DEVICES }, global: { plugins: [store] }, attachTo: document.body })
+    expect(single.findComponent({ name: 'CloudChangePopup' }).exists()).toBe(false)
+    await single.findAll('[data-test="device-card"]')[2].find('.device-card__button').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.change-pop__confirm')).not.toBeNull())
+    ;([...document.querySelectorAll('.change-pop__confirm')].at(-1) as HTMLElement).click()
+    await settle()
+    expect(server.lastParams('/yun/customerChangeBind')).toEqual({ type: '2', instance_code: 'VM3' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(single.emitted('changeDevice')).toHaveLength(1)
+    single.unmount()
   })
 })
 

@@ -147,8 +147,27 @@ describe('popups the list does not need', () => {
     for (const name of ['deviceModePop', 'buyCloudPop', 'UniVessardShopHomeGamePop', 'AuthorizedDeviceNotice']) {
       expect(host.wrapper.findComponent({ name }).exists(), name).toBe(false)
     }
-    // The signed-in user's first-show popups are there at once.
+    // The signed-in user's first-show popups are there once the list is drawn.
     for (const name of ['agreePop', 'signUp']) expect(host.wrapper.findComponent({ name }).exists(), name).toBe(true)
+  })
+
+  it('the ad and the free-device gift wait for the first list: the gift\'s code comes after the cards', async () => {
+    removeStorageSync('popup-ad:yun:open-timestamp')
+    server.answer('/yun/customerInstanceData', delay(1000, fixture()))
+    await openTab()
+    // The offer is in, the list is not.
+    expect(server.sentTo('/yun/signinDetail')).toHaveLength(1)
+    expect(page().find('[aria-busy="true"]').exists()).toBe(true)
+    expect(host.wrapper.findComponent({ name: 'signUp' }).exists()).toBe(false)
+    expect(server.sentTo('/common/popouList')).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(cards()).toHaveLength(4)
+    await vi.waitFor(() => expect(host.wrapper.findComponent({ name: 'signUp' }).exists()).toBe(true))
+    expect(server.sentTo('/common/popouList')).toHaveLength(1)
+    // Past the ad's time the gift is what it was before: asked for after the list.
+    expect(server.sentPaths().indexOf('/common/popouList')).toBeGreaterThan(server.sentPaths().indexOf('/yun/getScreenshot'))
   })
 
   it.each([
@@ -379,6 +398,23 @@ describe('failed loads', () => {
     expect(page().find('[data-test="group-selector"]').text()).toBe('所有设备(1)')
   })
 
+  it.each([
+    ['comes', fixture(), 4, false],
+    ['fails to come', offline(), 0, true],
+  ])('while the user record that brings the list is awaited the tab shows its loading sign; when the record %s, the list or the empty state', async (_case, record, shown, empty) => {
+    server.answer('/user/userInfo', delay(800, record))
+    await openTab()
+    expect(page().find('[aria-busy="true"]').exists()).toBe(true)
+    expect(page().find('[data-test="empty-device"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(800)
+    await settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await settle()
+    expect(page().find('[aria-busy="true"]').exists()).toBe(false)
+    expect(cards()).toHaveLength(shown)
+    expect(page().find('[data-test="empty-device"]').exists()).toBe(empty)
+  })
+
   it('a slow first device list shows a loading sign, not the empty state', async () => {
     server.answer('/yun/customerInstanceData', delay(3000, fixture()))
     await openTab()
@@ -579,11 +615,11 @@ describe('a tap that opens the tab', () => {
 
   afterEach(resetTapOpen)
 
-  it('sends the user record, the notice, the free-device offer and the device list together before any answer, each once', async () => {
+  it('sends the device list, the user record, the notice and the free-device offer together before any answer, the list first, each once', async () => {
     server.answer('/user/userInfo', delay(1500, fixture()))
     for (const path of [...FIRST_WAVE.slice(1), ...YUN_PATHS]) server.answer(path, delay(300, fixture()))
     await tapTab()
-    expect(server.sentPaths()).toEqual([...FIRST_WAVE, '/yun/customerInstanceData'])
+    expect(server.sentPaths()).toEqual(['/yun/customerInstanceData', ...FIRST_WAVE])
     expect(page().exists()).toBe(false)
     // Each step of the list load leaves as soon as the answer before it is in, in the fixed order,
     // while the tab's code is still on its way.
@@ -610,7 +646,7 @@ describe('a tap that opens the tab', () => {
     await tapTab()
     await vi.advanceTimersByTimeAsync(0)
     await settle()
-    expect(server.sentPaths()).toEqual([...FIRST_WAVE, ...YUN_PATHS])
+    expect(server.sentPaths()).toEqual(['/yun/customerInstanceData', ...FIRST_WAVE, ...YUN_PATHS.slice(1)])
     await letTheTabShow()
     expect(yunSent()).toEqual(YUN_PATHS)
     expect(server.sentTo('/user/userInfo')).toHaveLength(1)
