@@ -144,11 +144,23 @@ describe('popups the list does not need', () => {
   it('none of them is built with the tab', async () => {
     await openTab()
     expect(cards()).toHaveLength(4)
-    for (const name of ['deviceModePop', 'buyCloudPop', 'UniVessardShopHomeGamePop', 'AuthorizedDeviceNotice']) {
+    // The agreement is accepted: its gate is built only when asked for.
+    for (const name of ['deviceModePop', 'buyCloudPop', 'UniVessardShopHomeGamePop', 'AuthorizedDeviceNotice', 'agreePop']) {
       expect(host.wrapper.findComponent({ name }).exists(), name).toBe(false)
     }
     // The signed-in user's first-show popups are there once the list is drawn.
-    for (const name of ['agreePop', 'signUp']) expect(host.wrapper.findComponent({ name }).exists(), name).toBe(true)
+    for (const name of ['signUp', 'popupAd', 'cLoading']) expect(host.wrapper.findComponent({ name }).exists(), name).toBe(true)
+  })
+
+  it('the agreement gate comes when a removed agreement is asked for again', async () => {
+    // No gift pops up before it.
+    server.answer('/yun/signinDetail', ok({ getFlag: true, yunFlag: false, popFlag: false, yunTime: 2 }))
+    await openTab()
+    removeStorageSync('yun_Agreement')
+    expect(document.body.querySelector('[data-test="agree-pop"]')).toBeNull()
+    await page().find('img[alt="兑换云机"]').trigger('click')
+    await settle()
+    expect(document.body.querySelector('[data-test="agree-pop"]')).not.toBeNull()
   })
 
   it('the ad and the free-device gift wait for the first list: the gift\'s code comes after the cards', async () => {
