@@ -108,7 +108,8 @@ describe('game feed', () => {
   it('a question tag lists question cards; a post tag lists post cards', async () => {
     await feed({ gameId: 31 })
     await tapTab('新手问答')
-    expect(wrapper!.findAll('.topic-question').length).toBe(2)
+    // The question card's code, too, comes after the first page of 官方.
+    await vi.waitFor(() => expect(wrapper!.findAll('.topic-question').length).toBe(2), { timeout: 10_000 })
     await tapTab('攻略心得')
     expect(wrapper!.findAll('.topic-question').length).toBe(0)
     // The post card's code comes after the first page of 官方.

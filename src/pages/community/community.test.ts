@@ -57,6 +57,8 @@ async function leaveAndComeBack(): Promise<void> {
 
 beforeAll(async () => {
   await import('./community.vue')
+  // The welfare home's code comes apart from the tab's (community-code.test.ts holds it back).
+  await import('./components/NewCommunity.vue')
 }, 60_000)
 
 beforeEach(async () => {
