@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import type { ArticleRecord } from '@/api/community'
 import { configureNavigation, getCurrentPages, resetNavigation } from '@/platform/navigation'
@@ -112,7 +112,8 @@ describe('topicFeedList: the official area', () => {
     list({ official: true, subTab: 1, activities: ACTIVITIES, activityTotal: 7, gameId: 31, finished: true })
     expect(wrapper!.find('.topic-feed-list__activity-head').text()).toContain('共7个活动')
     expect(wrapper!.findAll('.big-itm')).toHaveLength(1)
-    expect(wrapper!.findAll('.normal-item')).toHaveLength(1)
+    // The row card's code comes after the first screen's.
+    await vi.waitFor(() => expect(wrapper!.findAll('.normal-item')).toHaveLength(1))
     expect(line().text()).toBe('暂无更多')
     await wrapper!.find('.topic-feed-list__ended').trigger('click')
     await flushPromises()

@@ -4,9 +4,9 @@ import { defineComponent, h } from 'vue'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { useFakeServer } from '@/testing/fake-server'
+import { delay, fixture, useFakeServer } from '@/testing/fake-server'
 
-useFakeServer()
+const server = useFakeServer()
 
 // The post card's code is held back until the test lets it come.
 let releasePostCard: () => void = () => {}
@@ -15,6 +15,12 @@ let postCardAsked = false
 vi.mock('@/components/topicItem/topicItem.vue', async (importOriginal) => {
   postCardAsked = true
   await postCardCode
+  return importOriginal()
+})
+// The question card's is only watched.
+let questionCardAsked = false
+vi.mock('./topicQuestionItem.vue', async (importOriginal) => {
+  questionCardAsked = true
   return importOriginal()
 })
 vi.mock('@/components/gameStart/gameStart.vue', () => ({
@@ -42,9 +48,12 @@ afterEach(() => {
 
 describe('the feed’s code', () => {
   it('draws 官方 without the post card, asks for the card once that first page is drawn, and draws posts when it comes', async () => {
+    server.answer('/article/articleList', delay(200, fixture()), fixture())
     wrapper = mount(topicPage as never, { props: { gameId: 31 }, global: { plugins: [store] }, attachTo: document.body } as never)
+    await flushPromises()
+    expect([postCardAsked, questionCardAsked]).toEqual([false, false])
     await vi.waitFor(() => expect(wrapper!.findAll('.topic-item-2').length).toBeGreaterThan(0))
-    await vi.waitFor(() => expect(postCardAsked).toBe(true))
+    await vi.waitFor(() => expect([postCardAsked, questionCardAsked]).toEqual([true, true]))
     await wrapper.findAll('.community-topic-tabs__tab').find((tab) => tab.text() === '全部')!.trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.topic-item')).toHaveLength(0)
