@@ -4,7 +4,9 @@ import { nextTick } from 'vue'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
+import { logger } from '@/utils/logger'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
 import AddRolePop from './AddRolePop.vue'
 
@@ -80,6 +82,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   wrapper?.unmount()
   store.commit('changeInfo', null)
   tokenStore.clean()
@@ -307,5 +310,55 @@ describe('saving', () => {
     await tap(saveButton())
     expect(wrapper.emitted('success')).toBeUndefined()
     expect(($('.add-role-pop__input') as HTMLInputElement).value).toBe(' 剑客 ')
+  })
+})
+
+describe('a refused or failed request', () => {
+  beforeEach(() => answerCatalogue())
+
+  /** Whether `text` was logged as a request of the form that failed on its way. */
+  const watchLog = () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined)
+    return (text: string) => warn.mock.calls.some(([first]) => first === text)
+  }
+
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(-1, '暂无绑定说明'), '暂无绑定说明', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s introduction offers no "查看绑定流程"; the platforms still load', async (_label, answer, toast, logged) => {
+    const wasLogged = watchLog()
+    server.answer('/role/appBindingIntroduce', answer)
+    const pop = mountPop()
+    await pop.doOpen(31)
+    await settle()
+    expect(toastState.message).toBe(toast)
+    expect(wasLogged('appBindingIntroduce failed:')).toBe(logged)
+    expect($('.add-role-pop__rule')).toBeNull()
+    expect(optionTexts('solution')).toEqual(['安卓官服', 'iOS官服'])
+  })
+
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(400, '验证码错误'), '验证码错误', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s coded bind keeps the check open with the code typed, and the next try binds', async (_label, answer, toast, logged) => {
+    const wasLogged = watchLog()
+    server.answer('/role/addRole', refused(-1, '请验证手机号', '13800138000'), answer, ok())
+    const pop = mountPop()
+    await pop.doOpen(31)
+    await settle()
+    await fillForm()
+    await tap(saveButton())
+    const code = $('.check-phone-pop__input') as HTMLInputElement
+    code.value = 'a1b2c3'
+    code.dispatchEvent(new Event('input'))
+    await settle()
+    await tap($('.check-phone-pop__ok'))
+    expect(toastState.message).toBe(toast)
+    expect(wasLogged('addRole failed:')).toBe(logged)
+    expect(wrapper.emitted('success')).toBeUndefined()
+    expect(($('.check-phone-pop__input') as HTMLInputElement).value).toBe('a1b2c3')
+    await tap($('.check-phone-pop__ok'))
+    expect(server.sentTo('/role/addRole').at(-1)!.params).toMatchObject({ code: 'a1b2c3' })
+    expect(wrapper.emitted('success')).toEqual([[]])
   })
 })

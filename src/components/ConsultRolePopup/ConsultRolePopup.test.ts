@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
+import { logger } from '@/utils/logger'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import type { ConsultRole } from '@/api/customer-service'
 import ConsultRolePopup from './ConsultRolePopup.vue'
@@ -64,6 +66,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   host.unmount()
   store.commit('changeInfo', null)
   tokenStore.clean()
@@ -211,5 +214,46 @@ describe('the two exits', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe(SEARCH)
     expect(top.options).toEqual({ type })
+  })
+})
+
+describe('a refused or failed request', () => {
+  /** Whether `text` was logged as a request of this sheet that failed on its way. */
+  const watchLog = () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined)
+    return (text: string) => warn.mock.calls.some(([first]) => first === text)
+  }
+
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(-1, '角色服务繁忙'), '角色服务繁忙', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s reload of the roles keeps the rows shown', async (_label, answer, toast, logged) => {
+    const wasLogged = watchLog()
+    server.answer('/kefu/getRoleList', ok([HERO, FARMER]), answer)
+    await open()
+    exposed!.close()
+    await open()
+    expect(toastState.message).toBe(toast)
+    expect(wasLogged('getRoleList failed:')).toBe(logged)
+    expect(rows()).toHaveLength(2)
+  })
+
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(-1, '该游戏暂未开通客服，敬请期待'), '该游戏暂未开通客服，敬请期待', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s check stores nothing, opens nothing and lets "确定" ask again', async (_label, answer, toast, logged) => {
+    const wasLogged = watchLog()
+    server.answer('/kefu/getRoleList', ok([HERO, FARMER]))
+    server.answer('/kefu/checkGameOnline', answer, ok(null))
+    await open()
+    await click(rows()[0])
+    await click(confirmButton())
+    expect(toastState.message).toBe(toast)
+    expect(wasLogged('checkGameOnline failed:')).toBe(logged)
+    expect(getStorageSync('selected_role_10001')).toBe('')
+    expect(getCurrentPages().at(-1)!.route).toBe(HOST)
+    await click(confirmButton())
+    expect(server.sentTo('/kefu/checkGameOnline')).toHaveLength(2)
+    expect(getCurrentPages().at(-1)!.route).toBe(KF)
   })
 })

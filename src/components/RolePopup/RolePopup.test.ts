@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getApp } from '@/platform/app'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
@@ -7,7 +7,9 @@ import { getOpenerEventChannel } from '@/platform/page-hooks'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
+import { logger } from '@/utils/logger'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, type MountedPages } from '@/testing/mount-page'
 import RolePopup from './RolePopup.vue'
 
@@ -78,6 +80,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   host.unmount()
   store.commit('changeInfo', null)
   store.commit('setloginpop', false)
@@ -244,6 +247,47 @@ describe('removing and reloading', () => {
     await navigateBack()
     await settle()
     expect(server.sentTo('/role/roleList')).toHaveLength(2)
+    expect(rows()).toHaveLength(2)
+  })
+})
+
+describe('a refused or failed request', () => {
+  /** Whether `text` was logged as a request of this sheet that failed on its way. */
+  const watchLog = () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined)
+    return (text: string) => warn.mock.calls.some(([first]) => first === text)
+  }
+
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(-1, '请稍后再试'), '请稍后再试', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s reload keeps the rows shown and the selection', async (_label, answer, toast, logged) => {
+    const wasLogged = watchLog()
+    server.answer('/role/roleList', roles(HERO, MAGE), answer)
+    await openPicker()
+    await click(rows()[1])
+    await openPicker()
+    expect(toastState.message).toBe(toast)
+    expect(wasLogged('roleList failed:')).toBe(logged)
+    expect(rows()).toHaveLength(2)
+    await click(button())
+    expect(chosen.value).toEqual([MAGE])
+  })
+
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(-1, '移除失败'), '移除失败', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s removal keeps the question open, the role listed and asks for no reload', async (_label, answer, toast, logged) => {
+    const wasLogged = watchLog()
+    server.answer('/role/roleList', roles(HERO, MAGE))
+    server.answer('/role/deleteRole', answer)
+    await openPicker()
+    await click(rows()[0].querySelector('.role-popup__remove'))
+    await click(document.querySelector('.role-cofirem__ok'))
+    expect(toastState.message).toBe(toast)
+    expect(wasLogged('deleteRole failed:')).toBe(logged)
+    expect(document.querySelector<HTMLElement>('.role-cofirem')!.style.display).not.toBe('none')
+    expect(server.sentTo('/role/roleList')).toHaveLength(1)
     expect(rows()).toHaveLength(2)
   })
 })
