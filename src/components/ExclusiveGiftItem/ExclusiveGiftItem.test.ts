@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { GiftRecord } from '@/api/gift'
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { settle } from '@/testing/mount-page'
+import { logger } from '@/utils/logger'
 import { tokenStore } from '@/utils/token'
 import ExclusiveGiftItem from './ExclusiveGiftItem.vue'
 
@@ -55,6 +57,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   wrapper?.unmount()
   wrapper = null
   store.commit('changeInfo', null)
@@ -183,5 +186,22 @@ describe('ExclusiveGiftItem', () => {
     expect(toastState.message).toBe('礼包已下架')
     expect(rules().textContent).toContain('永久有效')
     expect(rules().textContent).toContain('领取规则：规则')
+  })
+
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(400, '礼包已下架'), '礼包已下架', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s first rules request leaves the opened popup without rules', async (_label, answer, toast, logged) => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined)
+    server.answer('/gift/giftInfo', answer)
+    const card = mountCard({ isZs: true })
+    await card.find('.gift-card__rule').trigger('click')
+    await settle()
+    expect(toastState.message).toBe(toast)
+    expect(warn.mock.calls.some(([first]) => first === 'giftInfo failed:')).toBe(logged)
+    const rules = document.querySelector('.gift-card__rules')!.textContent
+    expect(rules).toContain('截止时间：')
+    expect(rules).not.toContain('永久有效')
+    expect(rules).not.toContain('兑换限制：')
   })
 })

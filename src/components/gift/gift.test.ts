@@ -8,10 +8,12 @@ import { pxPerRpx } from '@/platform/layout'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/system'
 import { removeStorageSync } from '@/platform/storage'
-import { hideToast } from '@/platform/toast'
+import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
+import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
+import { logger } from '@/utils/logger'
 import { tokenStore } from '@/utils/token'
 import gift from './gift.vue'
 
@@ -82,6 +84,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   pages?.unmount()
   store.commit('changeInfo', null)
   store.commit('setloginpop', false)
@@ -494,5 +497,21 @@ describe('a tap that opens the gift page', () => {
     store.commit('changeInfo', null)
     await tapPage()
     expect(server.sentPaths()).toEqual([])
+  })
+})
+
+describe('the game icon', () => {
+  it.each<[string, Answer, string, boolean]>([
+    ['refused', refused(-1, '游戏列表维护中'), '游戏列表维护中', false],
+    ['unanswered', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('a %s game list leaves the footer without an icon and the gifts listed', async (_label, answer, toast, logged) => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined)
+    server.answer('/Game/gameList', answer)
+    server.answer('/GiftNew/welfareGiftList', ok(LIST))
+    await openPage()
+    expect(toastState.message).toBe(toast)
+    expect(warn.mock.calls.some(([first]) => first === 'gameList failed:')).toBe(logged)
+    expect(document.querySelector('.gift-list__game-icon')).toBeNull()
+    expect(footerCount()).toBe('共3个礼包未领取')
   })
 })
