@@ -7,8 +7,10 @@ import { setDeviceService } from '@/platform/device'
 import { configureNavigation, getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
+import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { standInPage } from '@/testing/mount-page'
+import { logger } from '@/utils/logger'
 import { tokenStore } from '@/utils/token'
 import commentItem from './commentItem.vue'
 
@@ -65,6 +67,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   wrapper?.unmount()
   wrapper = null
   document.body.innerHTML = ''
@@ -183,6 +186,26 @@ describe('likes', () => {
     await flushPromises()
     expect(toastState.message).toBe('操作太频繁')
     expect(record).toMatchObject({ like_num: 5, is_like: 0 })
+  })
+
+  it.each<[string, 0 | 1, string, Answer, string, boolean]>([
+    ['a refused un-like', 1, '/article/cancelCommentLike', refused(400, '操作太频繁'), '操作太频繁', false],
+    ['an unanswered like', 0, '/article/commentLike', offline(), NETWORK_FAILURE_TEXT, true],
+    ['an unanswered un-like', 1, '/article/cancelCommentLike', offline(), NETWORK_FAILURE_TEXT, true],
+  ])('%s keeps the count, the state and the icon as they were', async (_label, liked, route, answer, toast, logged) => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined)
+    const record = comment({ like_num: 5, is_like: liked })
+    server.answer(route, answer)
+    const w = item(record)
+    const like = w.find('.comment-item__like')
+    await like.trigger('click')
+    await flushPromises()
+    expect(server.sentTo(route)).toHaveLength(1)
+    expect(toastState.message).toBe(toast)
+    expect(warn.mock.calls.some(([first]) => first === 'comment like failed')).toBe(logged)
+    expect(record).toMatchObject({ like_num: 5, is_like: liked })
+    expect(like.text()).toBe('5')
+    expect(like.find('.animated-icon').attributes('data-state')).not.toBe('playing')
   })
 })
 
