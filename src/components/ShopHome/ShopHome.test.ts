@@ -1,6 +1,9 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { NETWORK_FAILURE_TEXT } from '@/ajax/errors'
+import { hideToast, toastState } from '@/platform/toast'
+import { delay, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { logger } from '@/utils/logger'
 import { clearFirstRequests, startFirstRequests } from '@/router/first-requests'
 import ShopHome from './ShopHome.vue'
 
@@ -23,6 +26,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
+  hideToast()
   wrapper?.unmount()
   wrapper = null
   vi.useRealTimers()
@@ -112,6 +117,31 @@ describe('the first goods load', () => {
     await pass(100)
     expect(grid().exists()).toBe(false)
     expect(wrapper.text()).toContain('暂无商品')
+  })
+})
+
+describe('the banners and the positions', () => {
+  const bannerSources = () => wrapper!.findAll('.shop-home__banner').map((img) => img.attributes('src') ?? '')
+  const positionIcons = () => wrapper!.findAll('.shop-home__position img').map((img) => img.attributes('src') ?? '')
+
+  it.each<[string, string, Answer, string, string, boolean]>([
+    ['refused banners', '/market/banner', refused(-1, '轮播图维护中'), '轮播图维护中', 'banners failed:', false],
+    ['unanswered banners', '/market/banner', offline(), NETWORK_FAILURE_TEXT, 'banners failed:', true],
+    ['refused positions', '/market/resourcePosition', refused(-1, '分类维护中'), '分类维护中', 'resource positions failed:', false],
+    ['unanswered positions', '/market/resourcePosition', offline(), NETWORK_FAILURE_TEXT, 'resource positions failed:', true],
+  ])('%s keep their blank stand-ins, the other strip and the goods load', async (_case, route, answer, toast, failure, logged) => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined)
+    server.answer('/market/banner', ok([{ id: 1, name: '新品', banner: '/static/fixture/shop/banner-1.png' }]))
+    server.answer('/market/resourcePosition', ok([{ id: 1, name: '热门', icon: '/static/fixture/shop/hot.png', use_icon: '/static/fixture/shop/hot-on.png' }]))
+    server.answer(route, answer)
+    server.answer('/market/positionGoodsList', ok({ list: GOODS, total: 1 }))
+    wrapper = mount(ShopHome, { attachTo: document.body })
+    await pass(100)
+    expect(toastState.message).toBe(toast)
+    expect(warn.mock.calls.some(([first]) => first === failure)).toBe(logged)
+    expect(bannerSources()).toEqual(route === '/market/banner' ? [''] : ['/static/fixture/shop/banner-1.png'])
+    expect(positionIcons()).toEqual(route === '/market/resourcePosition' ? [] : ['/static/fixture/shop/hot-on.png'])
+    expect(wrapper.text()).toContain('Tovoli联名卫衣')
   })
 })
 
