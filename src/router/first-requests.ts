@@ -371,17 +371,17 @@ function queryKey(params: Params): string {
   )
 }
 
-/** Starts the first requests of the page at `path` (leading "/") for a navigation to it with `params`. */
-export function startFirstRequests(path: string, params: Params = {}): void {
+/** Starts the first requests of the page at `path` (leading "/") for a navigation to it with `params`; whether it sent any. */
+export function startFirstRequests(path: string, params: Params = {}): boolean {
   const starter = starters.get(path)
-  if (!starter) return
+  if (!starter) return false
   started.delete(path)
   let sent: Record<string, Promise<unknown> | undefined>
   try {
     sent = starter(params)
   } catch {
     // The page asks for itself.
-    return
+    return false
   }
   const requests = new Map<string, Promise<unknown>>()
   for (const [name, request] of Object.entries(sent)) {
@@ -391,6 +391,7 @@ export function startFirstRequests(path: string, params: Params = {}): void {
     requests.set(name, request)
   }
   started.set(path, { query: queryKey(params), token: readToken(), at: Date.now(), requests })
+  return requests.size > 0
 }
 
 /**

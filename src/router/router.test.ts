@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { $c } from '@/plugins/command'
 import {
+  addNavigationHook,
   configureNavigation,
   getCurrentPages,
   navigateBack,
@@ -13,7 +14,7 @@ import {
 } from '@/platform/navigation'
 import { store } from '@/store'
 import { buildURL, installFirstRequestStarter, installRouter, isPublicPath, loadFirstRequests, router, type RouteView } from './index'
-import { clearFirstRequests, setFirstRequestStarter, takeFirstRequest } from './first-requests'
+import { clearFirstRequests, setFirstRequestStarter, startFirstRequests, takeFirstRequest } from './first-requests'
 
 const route = () => $c.route as RouteView
 
@@ -236,5 +237,18 @@ describe('first requests at the tap', () => {
     router.before = (_record, next) => next(false)
     await navigateTo({ url: `${DETAIL}?id=6` }).catch(() => undefined)
     expect(takeFirstRequest(DETAIL, 'gameInfo', { id: '6' })).toBeUndefined()
+  })
+
+  it('marks a navigation whose page got requests started, so that the page is created once they have left', async () => {
+    installFirstRequestStarter(startFirstRequests)
+    const marked: Array<[string | undefined, boolean | undefined]> = []
+    const remove = addNavigationHook({ after: (ctx) => void marked.push([ctx.path, ctx.startedWork]) })
+    await navigateTo({ url: `${DETAIL}?id=5` })
+    await switchTab({ url: '/pages/index/index' })
+    remove()
+    expect(marked).toEqual([
+      [DETAIL, true],
+      ['/pages/index/index', undefined],
+    ])
   })
 })

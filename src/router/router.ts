@@ -115,13 +115,13 @@ export class Router {
     if (ctx.url) Object.assign(record, buildURL(ctx.url))
     if (!this.ask(record)) return false
     this.config = record
-    firstRequestStarter?.(record.path, record.params)
+    if (firstRequestStarter?.(record.path, record.params)) ctx.startedWork = true
     return true
   }
 }
 
-/** Starts a page's first requests for a navigation to it that was let through. */
-export type FirstRequestStarter = (path: string, params: Record<string, string>) => void
+/** Starts a page's first requests for a navigation to it that was let through; whether it started any. */
+export type FirstRequestStarter = (path: string, params: Record<string, string>) => boolean
 
 let firstRequestStarter: FirstRequestStarter | null = null
 

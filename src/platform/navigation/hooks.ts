@@ -11,6 +11,11 @@ export interface NavigationContext {
   query?: Record<string, string>
   /** navigateBack only: the number of pages that will close. */
   delta?: number
+  /**
+   * Set by a before-hook that started work for the target page (its first requests): the page is
+   * then created in a later task, once that work has got going, instead of before it.
+   */
+  startedWork?: boolean
 }
 
 export interface NavigationHook {

@@ -476,6 +476,48 @@ describe('what each opening operation does', () => {
 })
 
 describe('navigation hooks', () => {
+  it.each([
+    { startedWork: true, order: ['work under way', 'shop.onLoad'] },
+    { startedWork: false, order: ['shop.onLoad', 'work under way'] },
+  ])('with startedWork $startedWork, the page is created after / before the work its before-hook started', async ({ startedWork, order }) => {
+    await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    log = []
+    addNavigationHook({
+      before: (ctx) => {
+        if (ctx.path !== '/pages/shop/shop') return
+        // Work of many promise steps, as a request has before it reaches the network.
+        let steps = Promise.resolve()
+        for (let i = 0; i < 50; i++) steps = steps.then(() => undefined)
+        void steps.then(() => log.push('work under way'))
+        ctx.startedWork = startedWork
+      },
+    })
+    await navigateTo({ url: '/pages/shop/shop' })
+    await settle()
+    expect(log.filter((line) => line === 'work under way' || line === 'shop.onLoad')).toEqual(order)
+  })
+
+  it('shows a kept tab again at once, whatever work its before-hook started', async () => {
+    await mountHost()
+    await reLaunch({ url: '/pages/guide/index' })
+    await switchTab({ url: '/pages/user/user' })
+    await switchTab({ url: '/pages/index/index' })
+    log = []
+    addNavigationHook({
+      before: (ctx) => {
+        if (ctx.path !== '/pages/user/user') return
+        let steps = Promise.resolve()
+        for (let i = 0; i < 50; i++) steps = steps.then(() => undefined)
+        void steps.then(() => log.push('work under way'))
+        ctx.startedWork = true
+      },
+    })
+    await switchTab({ url: '/pages/user/user' })
+    await settle()
+    expect(log.filter((line) => line === 'work under way' || line.startsWith('user.'))).toEqual(['user.onShow', 'work under way'])
+  })
+
   const cases: Array<[NavigationOp, () => Promise<unknown>]> = [
     ['navigateTo', () => navigateTo({ url: '/pages/index/gamedetail/gamedetail?id=5' })],
     ['redirectTo', () => redirectTo({ url: '/pages/index/gamedetail/gamedetail?id=5' })],

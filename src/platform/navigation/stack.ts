@@ -174,6 +174,25 @@ async function resolveTarget(op: NavigationOp, url: string): Promise<Target> {
   return { ...parsed, config, loader }
 }
 
+/**
+ * Settles in a task of its own, after every promise job queued before it (a message, not a timer,
+ * so that fake clocks do not hold it).
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0)
+      return
+    }
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /** The page component a loader brought (its module's default export, or itself); null for anything else. */
 function componentOf(loaded: unknown): Component | null {
   const component =
@@ -301,6 +320,9 @@ function open<T>(
     runBefore(ctx)
     const kept = keptAliveTab(target.route)
     const component = kept ? kept.component : await loadComponent(op, target)
+    // Requests started for a page about to be created reach the network before its first render
+    // takes the thread (a kept tab is only shown again).
+    if (ctx.startedWork && !(kept && !kept.closed)) await nextTask()
     // A later tab switch was asked while the page loaded: that one is shown instead.
     if (superseded?.()) return answer(createChannel().opener)
     closeFor(how.closes)
