@@ -60,8 +60,12 @@ async function openMenuEntry(page: Page, name: string): Promise<void> {
   await yunTab(page).getByRole('menuitem', { name }).click()
 }
 
-/** Moves the page's clock on by whole polling steps, letting the answers land in between. */
+/**
+ * Moves the page's clock on by whole polling steps, letting the answers land in between (and
+ * first: the answer that starts the polling may still be on its way on a busy machine).
+ */
 async function pollSteps(page: Page, steps: number): Promise<void> {
+  await pageSettled(page)
   for (let i = 0; i < steps; i++) {
     await page.clock.runFor(3_000)
     await pageSettled(page)
