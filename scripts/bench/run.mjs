@@ -239,7 +239,7 @@ function around(perPage, cards) {
 const PAGES = [
   { name: 'cloud-phone tab', op: 'switchTab', url: '/pages/yun/yun', selector: '.cloud-device, [data-test="group-selector"]', text: '挂机一号', whole: true },
   { name: 'community tab', op: 'switchTab', url: '/pages/community/community', selector: '.topic-item-2', text: '天机阁' },
-  // The rights' own rows, once the placeholder over them is gone (they are in the page, hidden, before).
+  // The rights' own rows, once the placeholder over them is gone (they are laid out under it, hidden, before).
   { name: 'member tab', op: 'switchTab', url: '/pages/member/member', selector: '.member__right-title', visible: true },
   { name: 'gift list', op: 'navigateTo', url: '/pages/index/gift/gift?id=31', selector: '.gift-list__row' },
   { name: 'shop home', op: 'navigateTo', url: '/pages/shop/shop', selector: '*', text: 'Tovoli联名卫衣', whole: true },
@@ -280,6 +280,9 @@ function tapProbeScript(storage) {
       localStorage.setItem('__bench_seeded', '1')
     }
     window.__TOVOLI_TEST__ = { platform: 'android' }
+    // Laid out and drawn: a box of its own, and neither it nor a parent hidden or transparent.
+    const shownToUser = (el) =>
+      el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
     const check = () => {
       const probe = window.__bench
       const target = probe && probe.target
@@ -290,7 +293,7 @@ function tapProbeScript(storage) {
       const hit = target.whole
         ? (target.selector === '*' || view.querySelector(target.selector)) && view.textContent.includes(target.text)
         : [...view.querySelectorAll(target.selector)].some(
-            (el) => (!target.text || el.textContent.includes(target.text)) && (!target.visible || el.getClientRects().length > 0),
+            (el) => (!target.text || el.textContent.includes(target.text)) && (!target.visible || shownToUser(el)),
           )
       if (hit) probe.shown = performance.now()
     }

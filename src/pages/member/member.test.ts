@@ -135,11 +135,17 @@ describe('opening the tab', () => {
     expect(page().find('.member-skeleton').exists()).toBe(true)
     expect(page().find('.snow-stub').exists()).toBe(false)
     expect(sheetTop()).toBe('3999')
+    // Under the placeholder the content is laid out in its place but hidden, from screen readers too.
+    const content = () => page().find('.member__content')
+    expect(content().classes()).toContain('member__content--held')
+    expect(content().attributes('aria-hidden')).toBe('true')
     await vi.advanceTimersByTimeAsync(699)
     expect(page().find('.member-skeleton').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     await settle()
     expect(page().find('.member-skeleton').exists()).toBe(false)
+    expect(content().classes()).not.toContain('member__content--held')
+    expect(content().attributes('aria-hidden')).toBeUndefined()
     expect(page().find('.snow-stub').exists()).toBe(true)
     await pastPlaceholder()
     // The test's layout draws nothing: every anchor ends at 0, so the snap points are 20 rpx down and
