@@ -2,11 +2,14 @@
  * What the pay page hands to the pages it opens, in memory only, so that a link cannot stand in
  * for it: the pay link shown by the pay web page (the page address carries a one-time handle,
  * never the link), and the orders the pay page found paid, which the result page may show as paid
- * without asking again.
+ * without asking again. A pay link may also go to the shell's native web view.
  */
+import type { PayType } from '@/api/shop'
+import { AppNativeModule } from '@/api/native-module/app-native-module'
 import { putUrl, takeUrl } from '@/bridge/webview-handoff'
 import { isTrustedOrigin } from '@/bridge/trust'
 import { pageUrl } from '@/router/page-url'
+import { logger } from '@/utils/logger'
 
 export const PAY_WEBVIEW_ROUTE = 'pages/shop/pay/webview'
 export const PAY_RESULT_ROUTE = 'pages/shop/pay/result'
@@ -18,6 +21,21 @@ const paidByRedirect = new Set<string>()
 /** The address of the pay web page that will show `payUrl`. */
 export function payWebviewUrl(payUrl: string): string {
   return pageUrl(`/${PAY_WEBVIEW_ROUTE}`, { [PAY_URL_HANDLE_QUERY]: putUrl(payUrl) })
+}
+
+/**
+ * Shows `payUrl` in the shell's native web view under the pay type's name ("微信支付"), without its
+ * back button. False when the web view does not open (no plugin, or it failed): the page tells the
+ * payer what to do instead.
+ */
+export function openNativePayView(chosen: PayType, payUrl: string): boolean {
+  try {
+    AppNativeModule.openUrlView(payUrl, `${chosen.name}支付`, false)
+    return true
+  } catch (error) {
+    logger.warn('native web view failed:', error)
+    return false
+  }
 }
 
 /** The pay link kept under `handle`, once; undefined for an unknown or used handle. */

@@ -140,6 +140,17 @@ describe('pay page', () => {
     expect(host.routes()).toEqual([OPENER])
   })
 
+  it('"wxpay" in a shell without the native web view: the payer is told to choose another way', async () => {
+    clearNativePlugins()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openPay()
+    await tap('.shop-pay__type:nth-child(2)')
+    await tap('立即支付')
+    expect(server.lastParams('/marketPay/orderPay')).toEqual({ order_num: 'A1', pay_type: 'wxpay' })
+    expect(toastState.message).toBe('暂时无法打开支付页面，请选择其他支付方式')
+    expect(host.routes()).toEqual([OPENER, PAY])
+  })
+
   it('"wxpay" opens the native web view; checks run at once and every 3000 ms until one answers 200', async () => {
     server.answer(CHECK, NOT_PAID, NOT_PAID, ok(null, '支付成功'))
     await openPay()

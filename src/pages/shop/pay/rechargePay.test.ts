@@ -113,6 +113,17 @@ describe('recharge pay page', () => {
     expect(server.sentTo(CHECK)).toHaveLength(2)
   })
 
+  it('in a shell without the native web view the payer is told to try again later', async () => {
+    clearNativePlugins()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openPay()
+    await tapText(page(), '支付宝支付')
+    await tapText(page(), '立即支付')
+    expect(server.lastParams('/recharge/rechargeOrderPay')).toEqual({ order_num: 'RC1', pay_type: 'alipay' })
+    expect(toastState.message).toBe('暂时无法打开支付页面，请稍后重试')
+    expect(host.routes()).toEqual([OPENER, PAY])
+  })
+
   it.each([
     ['no answer', () => offline(), '加载失败，点击重新加载'],
     ['a refusal', () => refused(400, '订单不存在'), '订单不存在'],
