@@ -92,7 +92,7 @@ test('a welfare-home game: banners turn, a role is chosen on the role card, a gi
   await expect(page.locator('.cdkpop__title')).toHaveText('领取成功')
   await expect(page.locator('.cdkpop__code-text')).toHaveText(/^TOV-9121-\d{4}-1$/)
   await page.screenshot({ path: 'test-results/community-welfare-claimed.png' })
-  await page.locator('.cdkpop__close').tap()
+  await page.locator('.cdkpop .card-close-popup__close').tap()
   await expect(gift.getByRole('button', { name: '更多' })).toBeVisible()
 
   await tab.getByRole('tab', { name: '玩家社区' }).tap()

@@ -61,7 +61,7 @@ test('a game\'s gift list claims a code gift, then the one-key claim runs throug
   await page.locator('.cdkpop__copy').tap()
   await expect(page.getByText('复制成功')).toBeVisible()
   expect(await page.evaluate(() => (window as any).__copied)).toMatch(/^TOV-9101-/)
-  await page.locator('.cdkpop__close').tap()
+  await page.locator('.cdkpop .card-close-popup__close').tap()
   await expect(rows.first().locator('.gift-btn__button')).toHaveText('已领取')
   await expect(view.locator('.gift-list__count')).toHaveText('共3个礼包未领取')
 
@@ -106,7 +106,7 @@ test('the gift detail page shows the share left and claims', async ({ page }) =>
   await shoot(page, 'gift-detail-page')
   await detail.locator('.gift-btn__button').tap()
   await expect(page.locator('.cdkpop__code-text')).toHaveText(/^TOV-9111-/)
-  await page.locator('.cdkpop__close').tap()
+  await page.locator('.cdkpop .card-close-popup__close').tap()
   await expect(detail.locator('.gift-btn__button')).toHaveText('已领取')
 })
 

@@ -46,7 +46,7 @@ test('a double tap on "立即领取" while the claim is under way sends one clai
   await expect.poll(claims.sent).toBe(1)
   claims.release()
   await expect(page.locator('.cdkpop__code-text')).toHaveText(/^TOV-9111-/)
-  await page.locator('.cdkpop__close').tap()
+  await page.locator('.cdkpop .card-close-popup__close').tap()
   await expect(button).toHaveText('已领取')
   expect(claims.sent()).toBe(1)
 })

@@ -59,7 +59,7 @@ test('signing today on the calendar shows the success popup and the day turns si
   const popup = page.locator('.continous-sign-pop')
   await expect(popup.getByText(/连续签到\s*\d+\s*天/)).toBeVisible()
   await page.screenshot({ path: 'test-results/signin-success.png' })
-  await popup.locator('.continous-sign-pop__close').click()
+  await popup.locator('.card-close-popup__close').click()
 
   await expect(todayCell.locator('.calendar__stamp')).toBeVisible()
   await expect(signin.locator('.calendar__button')).toHaveText('该日期已签到')
@@ -101,7 +101,7 @@ test('a missed day is made up through the make-up popup', async ({ page }) => {
   await page.locator('.re-signin__button').click()
   await expect(page.locator('.resign-succeed').getByText('补签成功')).toBeVisible()
   await page.screenshot({ path: 'test-results/signin-makeup.png' })
-  await page.locator('.resign-succeed__close').click()
+  await page.locator('.resign-succeed .card-close-popup__close').click()
   await expect(missed.locator('.calendar__stamp')).toBeVisible()
 })
 

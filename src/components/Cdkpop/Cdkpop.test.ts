@@ -69,7 +69,7 @@ describe('Cdkpop', () => {
   })
 
   it.each([
-    ['the close icon', '.cdkpop__close'],
+    ['the close icon', '.card-close-popup__close'],
     ['the mask', '.van-overlay'],
   ])('%s closes it and emits close', async (_label, selector) => {
     const wrapper = mount(Cdkpop, { attachTo: document.body })

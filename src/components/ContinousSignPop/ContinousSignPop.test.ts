@@ -41,7 +41,7 @@ describe('the sign-in success popups', () => {
     await tick()
     expect(copied).toEqual(['QD-9'])
     expect(toastState.message).toBe('复制成功')
-    $('.continous-sign-pop__close')!.click()
+    $('.card-close-popup__close')!.click()
     await tick()
     expect(wrapper.emitted()).not.toHaveProperty('alSucced')
     wrapper.unmount()
@@ -59,7 +59,7 @@ describe('the sign-in success popups', () => {
   })
 
   it.each([
-    ['the close icon', '.resign-succeed__close'],
+    ['the close icon', '.card-close-popup__close'],
     ['the mask', '.van-overlay'],
     ['"太棒啦"', '.signin-award__great'],
   ])('resignSucceed emits alSucced when closed by %s', async (_label, selector) => {

@@ -294,7 +294,7 @@ describe('answers', () => {
     await settle()
     expect(document.querySelector('.cdkpop__code-text')!.textContent).toBe('TOV-8H2K')
     expect(events).toEqual(['taskSusess'])
-    await tap('.cdkpop__close')
+    await tap('.card-close-popup__close')
     expect(events).toEqual(['taskSusess', 'giftBtnSuccess'])
   })
 
