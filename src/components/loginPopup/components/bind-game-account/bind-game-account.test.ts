@@ -144,6 +144,14 @@ describe('GameBind screen', () => {
     expect(find('input[placeholder="请输入密码"]').attributes('type')).toBe('text')
     expect(eye().attributes('src')).toBe('/static/image/set/password1.png')
   })
+
+  it('takes a game password of any length, under a name of its own', () => {
+    openDialog()
+    const password = find('input[placeholder="请输入密码"]')
+    expect(password.attributes('maxlength')).toBeUndefined()
+    expect(password.attributes('name')).toBe('game-password')
+    expect(password.attributes('autocomplete')).toBe('new-password')
+  })
 })
 
 describe('GameBind skip countdown', () => {
