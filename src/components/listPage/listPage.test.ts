@@ -35,4 +35,12 @@ describe('listPage', () => {
     const page = mount(listPage, { props: { title: '我的粉丝', background }, slots: { default: LIST } })
     expect((column(page).element as HTMLElement).style.background).toBe(inline)
   })
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['leaves the scrolling to the paged list it holds', undefined, false],
+    ['scrolls rows of its own where asked', true, true],
+  ])('its box %s', (_case, scrolls, own) => {
+    const page = mount(listPage, { props: { title: '关注用户', scrolls }, slots: { default: LIST } })
+    expect(page.find('.list-page__body').classes('list-page__body--scrolls')).toBe(own)
+  })
 })
