@@ -161,11 +161,14 @@ describe('the exchange page', () => {
     await open()
     expect(toastState.message).toBe('活动未开始')
     expect(page(EXCHANGE).findAll('.exchange__chip')).toHaveLength(0)
+    // The button stays grey until a code is typed.
+    expect(page(EXCHANGE).find('.exchange__submit').classes()).toContain('tvl-brand-pill--off')
     await type('ABC')
-    expect(page(EXCHANGE).find('.exchange__submit').classes()).toContain('exchange__submit--on')
+    expect(page(EXCHANGE).find('.exchange__submit').classes()).not.toContain('tvl-brand-pill--off')
     await tap(EXCHANGE, '.exchange__clear')
     expect((page(EXCHANGE).find('.exchange__input').element as HTMLInputElement).value).toBe('')
     expect(page(EXCHANGE).find('.exchange__clear').exists()).toBe(false)
+    expect(page(EXCHANGE).find('.exchange__submit').classes()).toContain('tvl-brand-pill--off')
   })
 })
 
