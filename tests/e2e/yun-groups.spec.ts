@@ -61,7 +61,7 @@ test('a new group is dragged above another; the order is saved, and a refused sa
 
   await managePage(page).getByText('新建分组').click()
   await page.getByPlaceholder('请输入分组名称').fill('  挂机组 ')
-  await page.locator('.group-dialog__button--active').click()
+  await page.locator('.group-dialog__button.tvl-cloud-gold').click()
   await expect(page.getByText('新建分组成功')).toBeVisible()
   await expect(rowNames(page)).toHaveText(['默认分组(2)', '搬砖组(1)', '挂机组(0)'])
   expect(await sentTo(page, 'yun/saveUserGroup')).toEqual([{ group_name: '挂机组' }])

@@ -57,12 +57,12 @@ describe('the change-group page', () => {
     await boxes()[1].trigger('click')
     await settle()
     expect(marks()).toEqual(['false', 'true', 'false'])
-    expect(page().find('.group-page__button--active').exists()).toBe(true)
+    expect(page().find('.group-page__button.tvl-cloud-gold').exists()).toBe(true)
     await tap('.group-row__mark', 2)
     expect(marks()).toEqual(['false', 'false', 'true'])
     await tap('.group-row', 2)
     expect(marks()).toEqual(['false', 'false', 'false'])
-    expect(page().find('.group-page__button--active').exists()).toBe(false)
+    expect(page().find('.group-page__button.tvl-cloud-gold').exists()).toBe(false)
   })
 
   it('"请选择分组" without a choice, and nothing is sent', async () => {
@@ -107,7 +107,7 @@ describe('the change-group page', () => {
     await openPage()
     await tap('.group-box', 1)
     await tap('[data-test="group-edit"]', 1)
-    await tap('.group-dialog__button--active')
+    await tap('.group-dialog__button.tvl-cloud-gold')
     expect(successes).toBe(1)
     expect(marks()).toEqual(['false', 'true', 'false'])
     await tap('[data-test="group-delete"]', 1)

@@ -55,7 +55,7 @@ describe('the create popup', () => {
     await field().setValue('  挂机 小号  ')
     await field().trigger('blur')
     expect(fieldValue()).toBe('挂机 小号')
-    expect(popup.find('.group-dialog__button--active').exists()).toBe(true)
+    expect(popup.find('.group-dialog__button.tvl-cloud-gold').exists()).toBe(true)
     await save()
     expect(server.lastParams('/yun/saveUserGroup')).toEqual({ group_name: '挂机 小号' })
     expect(toastState.message).toBe('新建分组成功')
@@ -73,7 +73,7 @@ describe('the create popup', () => {
   it('an empty name is still sent; a refusal shows its msg, empties the field and stays open', async () => {
     server.answer('/yun/saveUserGroup', refused(400, '请输入分组名称'), refused(400, '分组名称已存在'))
     await openPopup(groupPop)
-    expect(popup.find('.group-dialog__button--plain').exists()).toBe(true)
+    expect(popup.find('.group-dialog__button.tvl-cloud-gold--off').exists()).toBe(true)
     await save()
     expect(server.sentTo('/yun/saveUserGroup').map((request) => request.params)).toEqual([{ group_name: '' }])
     expect(toastState.message).toBe('请输入分组名称')

@@ -40,8 +40,8 @@ describe('the cloud-phone dialog frame', () => {
   })
 
   it.each([
-    ['by default the confirm reads 保存, gold on dark', {}, 'group-dialog__button--active'],
-    ['while not active it is grey', { active: false }, 'group-dialog__button--plain'],
+    ['by default the confirm reads 保存, gold on dark', {}, 'tvl-cloud-gold'],
+    ['while not active it is grey', { active: false }, 'tvl-cloud-gold--off'],
   ])('%s', async (_case, props, face) => {
     await open(props)
     const confirm = dialog.findAll('.group-dialog__button')[1]

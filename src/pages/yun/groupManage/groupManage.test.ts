@@ -103,7 +103,7 @@ describe('the group management page', () => {
     const input = page().find('.group-name-field__input')
     expect((input.element as HTMLInputElement).value).toBe('搬砖组')
     await input.setValue('打金组')
-    await tap('.group-dialog__button--active')
+    await tap('.group-dialog__button.tvl-cloud-gold')
     expect(server.lastParams('/yun/saveUserGroup')).toEqual({ group_name: '打金组', group_id: '12' })
     expect(toastState.message).toBe('修改成功')
     expect(server.sentTo('/yun/userGroupList')).toHaveLength(2)
@@ -116,9 +116,9 @@ describe('the group management page', () => {
     expect(page().findAll('.group-box .group-row__mark')[2].attributes('aria-checked')).toBe('false')
     await tap('.group-box .group-row__mark', 0)
     expect(page().findAll('.group-box .group-row__mark')[0].attributes('aria-checked')).toBe('true')
-    expect(page().find('.group-page__button--active').exists()).toBe(true)
+    expect(page().find('.group-page__button.tvl-cloud-gold').exists()).toBe(true)
     await tap('.group-box .group-row__mark', 0)
-    expect(page().find('.group-page__button--active').exists()).toBe(false)
+    expect(page().find('.group-page__button.tvl-cloud-gold').exists()).toBe(false)
   })
 
   it('"移动分组" sends the chosen devices in list order and reloads after the change', async () => {

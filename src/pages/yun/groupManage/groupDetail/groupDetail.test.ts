@@ -101,7 +101,7 @@ describe('the group detail page', () => {
     await tapIn(detail, '.group-detail__manage')
     await tapIn(detail, '.group-menu__entry', 0)
     await detail().find('.group-name-field__input').setValue('打金组')
-    await tapIn(detail, '.group-dialog__button--active')
+    await tapIn(detail, '.group-dialog__button.tvl-cloud-gold')
     expect(server.lastParams('/yun/saveUserGroup')).toEqual({ group_name: '打金组', group_id: '12' })
     expect(detail().find('.nav-t__title-text').text()).toBe('打金组')
     await tapIn(detail, '.group-detail__manage')
