@@ -317,12 +317,12 @@ describe('taps', () => {
   it('a FAQ question opens and shuts its answer, numbered from Q1', async () => {
     storeTarget(HERO)
     await open()
-    expect(page().find('.kf__faq-no').text()).toBe('Q1')
-    expect(page().find('.kf__faq-a').exists()).toBe(false)
-    await page().find('.kf__faq-q').trigger('click')
-    expect(page().find('.kf__faq-a').text()).toBe('回答')
-    await page().find('.kf__faq-q').trigger('click')
-    expect(page().find('.kf__faq-a').exists()).toBe(false)
+    expect(page().find('.kf-answer__no').text()).toBe('Q1')
+    expect(page().find('.kf-answer__a').exists()).toBe(false)
+    await page().find('.kf-answer__q').trigger('click')
+    expect(page().find('.kf-answer__a').text()).toBe('回答')
+    await page().find('.kf-answer__q').trigger('click')
+    expect(page().find('.kf-answer__a').exists()).toBe(false)
   })
 
   it('a role change reloads every section for the new game without leaving the page', async () => {

@@ -17,4 +17,13 @@ describe('kfAnswerItem', () => {
     expect(item.emitted('update:open')).toEqual([[true], [false]])
     expect(item.find('.kf-answer__a').exists()).toBe(false)
   })
+
+  it.each([
+    ['a numbered list', { no: 3 }, 'Q3忘记密码'],
+    ['an unnumbered list', {}, '忘记密码'],
+  ])('%s: the number, when given, stands before the question', (_case, props, text) => {
+    const item = mount(kfAnswerItem, { props: { answer: '', ...props }, slots: { default: '<span class="q">忘记密码</span>' } })
+    expect(item.find('.kf-answer__q').text()).toBe(text)
+    expect(item.find('.kf-answer__no').exists()).toBe('no' in props)
+  })
 })
