@@ -368,9 +368,18 @@ describe('asking the robot', () => {
   })
 
   it('"人工客服" answers with the link to the work-order form', async () => {
+    host.unmount()
+    host = mountPage({
+      [PAGE]: () => import('./index.vue'),
+      'pages/index/index': standInPage('pages/index/index'),
+      'pages/customer/workOrder': standInPage('pages/customer/workOrder'),
+    })
     await openChat()
     await tap('人工客服')
     expect(bubbles().slice(-2)).toEqual(['人工客服', '好的，【点击这里】提交问题咨询人工客服。'])
+    await page().findAll('.chat-entry__link').at(-1)!.trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/customer/workOrder')
   })
 })
 
