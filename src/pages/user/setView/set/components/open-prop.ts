@@ -1,18 +1,15 @@
-import { ref, watch } from 'vue'
+import { watch } from 'vue'
+import { usePopupVisible } from '@/composables'
 
 /**
  * The shown state of a confirm popup of the settings page: it opens whenever its `open` prop turns
  * true, and `close` hides it and hands the closing back to the parent (`update:open`).
  */
 export function useOpenProp(open: () => boolean, closed: () => void) {
-  const show = ref(false)
-
-  function doOpen(): void {
-    show.value = true
-  }
+  const { visible: show, open: doOpen, close: hide } = usePopupVisible()
 
   function close(): void {
-    show.value = false
+    hide()
     closed()
   }
 
