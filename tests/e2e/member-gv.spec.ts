@@ -78,7 +78,7 @@ test('high-V welfare: from the member tab, switch the game chip, choose a certif
   await expect(rules.getByText('永久有效')).toBeVisible()
   await expect(rules.getByText('每月限领1次')).toBeVisible()
   await page.screenshot({ path: 'test-results/member-gv-rules.png' })
-  await page.locator('.bclose-popup__close').filter({ visible: true }).tap()
+  await page.locator('.bclose-popup .card-close-popup__close').filter({ visible: true }).tap()
   await expect(rules).toHaveCount(0)
 
   // The mystery box is claimed for the stored certified role.

@@ -94,7 +94,7 @@ describe('GiftRuleVerifyPopup', () => {
     ;(wrapper.vm as any).open(text)
     await nextTick()
     expect(document.querySelector('.gift-rule-verify__title')!.textContent).toBe(shown)
-    expect(document.querySelector('.bclose-popup__close')).toBeNull()
+    expect(document.querySelector('.bclose-popup .card-close-popup__close')).toBeNull()
     expect(lockCount()).toBe(1)
     document.querySelector<HTMLElement>('.gift-rule-verify__button')!.click()
     await nextTick()

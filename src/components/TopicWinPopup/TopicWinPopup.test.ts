@@ -80,7 +80,7 @@ describe('TopicWinPopup', () => {
   })
 
   it.each([
-    ['the close icon', '.bclose-popup__close'],
+    ['the close icon', '.bclose-popup .card-close-popup__close'],
     ['the mask', '.van-overlay'],
   ])('closing by %s opens nothing and clears the request 300 ms later', async (_name, selector) => {
     await win({ content: '奖品' })
@@ -95,7 +95,7 @@ describe('TopicWinPopup', () => {
 
   it('a request that replaced the prize within the 300 ms is not withdrawn', async () => {
     await win({ content: '奖品' })
-    await wrapper.find('.bclose-popup__close').trigger('click')
+    await wrapper.find('.bclose-popup .card-close-popup__close').trigger('click')
     vi.advanceTimersByTime(100)
     const notice = { showNotice: true, data: { message: '新通知' } }
     store.commit('setPagePopupData', notice)
@@ -114,7 +114,7 @@ describe('TopicWinPopup', () => {
 
   it('a second prize that arrives after the first was closed shows and stays until it is closed', async () => {
     await win({ content: '第一份' })
-    await wrapper.find('.bclose-popup__close').trigger('click')
+    await wrapper.find('.bclose-popup .card-close-popup__close').trigger('click')
     vi.advanceTimersByTime(100)
     await win({ content: '第二份' })
     expect(shown()).toBe(true)

@@ -42,7 +42,7 @@ describe('bclosePopup', () => {
   })
 
   it.each([
-    ['the close icon', '.bclose-popup__close'],
+    ['the close icon', '.bclose-popup .card-close-popup__close'],
     ['the mask', '.van-overlay'],
   ])('%s closes it and counts the lock down', async (_label, selector) => {
     const { wrapper, vm } = mountPopup()
@@ -76,6 +76,6 @@ describe('bclosePopup', () => {
 
   it('without closeicon shows no close icon', () => {
     const wrapper = mount(BclosePopup, { props: { closeicon: false } })
-    expect(wrapper.find('.bclose-popup__close').exists()).toBe(false)
+    expect(wrapper.find('.bclose-popup .card-close-popup__close').exists()).toBe(false)
   })
 })
