@@ -203,6 +203,9 @@ describe('order detail', () => {
     expect(toastState.open).toBe(false)
     expect(page().find('.nav-t').text()).toContain('等待付款')
     expect(page().findAll('.order-detail__card')).toHaveLength(2)
+    // the goods card keeps its grey tile where the picture goes, not a picture without an address
+    expect(page().find('.order-goods__image').exists()).toBe(true)
+    expect(page().find('.order-goods img').exists()).toBe(false)
   })
 
   it.each([
