@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export interface ShellProfile {
   platform?: 'android' | 'ios'
@@ -145,6 +145,29 @@ export const test = base.extend<{ consoleErrors: string[]; signedRequests: void;
 })
 
 /** One request as the fixture API logged it. */
+/**
+ * Scrolls until `scrollTo` (inside the page `view`) sits at the bottom of the screen, checks that
+ * something of the page then lies under its title bar, and checks the bar is painted (a colour and its picture, not see-through), so that what scrolls
+ * under it does not show through the title.
+ */
+export async function expectTitleBarCovers(view: Locator, scrollTo: Locator, picture: string): Promise<void> {
+  await scrollTo.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+  const bar = view.locator('.nav-t__bar')
+  const seen = await bar.evaluate((el, route) => {
+    const box = el.getBoundingClientRect()
+    const under = [...document.querySelectorAll(`[data-route="${route}"] *`)].some((node) => {
+      if (el.contains(node) || node.contains(el)) return false
+      const b = node.getBoundingClientRect()
+      return !!node.textContent?.trim() && b.height > 0 && b.top < box.bottom && b.bottom > box.top && node.children.length === 0
+    })
+    const style = getComputedStyle(el)
+    return { under, color: style.backgroundColor, image: style.backgroundImage }
+  }, await view.getAttribute('data-route'))
+  expect(seen.under).toBe(true)
+  expect(seen.color).not.toBe('rgba(0, 0, 0, 0)')
+  expect(seen.image).toContain(picture)
+}
+
 export interface LoggedEntry {
   seq: number
   route: string | null

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { animationsDone, expect, openApp, test, type ShellProfile } from './fixtures'
+import { animationsDone, expect, expectTitleBarCovers, openApp, test, type ShellProfile } from './fixtures'
 import { TEST_USER, signedInStorage, startPopupsSeen } from './profiles'
 
 const USER = { ...TEST_USER, is_push_notice: 1 }
@@ -88,20 +88,7 @@ test('one-key claim without a role asks for one first; the reloaded list is clai
   const view = page.locator('[data-route="pages/index/gift/gift"]')
   await expect(view.locator('.gift-list__role-name')).toHaveText('请选择角色')
   // scrolled under the title bar, the cards are hidden behind its picture, not drawn through it
-  await view.locator('.gift-list__row').last().scrollIntoViewIfNeeded()
-  const bar = view.locator('.nav-t__bar')
-  const under = await bar.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const row = [...document.querySelectorAll('[data-route="pages/index/gift/gift"] .gift-list__row')].find((r) => {
-      const b = r.getBoundingClientRect()
-      return b.top < box.bottom && b.bottom > box.top
-    })
-    const style = getComputedStyle(el)
-    return { row: !!row, color: style.backgroundColor, image: style.backgroundImage }
-  })
-  expect(under.row).toBe(true)
-  expect(under.color).not.toBe('rgba(0, 0, 0, 0)')
-  expect(under.image).toContain('list_top')
+  await expectTitleBarCovers(view, view.locator('.gift-list__row').last(), 'list_top')
   await view.getByRole('button', { name: '一键领取' }).tap()
   const rowsOfPicker = page.locator('.role-popup__row')
   await expect(rowsOfPicker).toHaveCount(3)
