@@ -1,14 +1,12 @@
-import { computed, ref, useTemplateRef } from 'vue'
-import { useStore } from '@/store'
-import type { MineGameRow } from './mine-lists'
+import { ref, useTemplateRef } from 'vue'
+import { applySwipe, withoutGame, type MineGameRow } from './mine-lists'
 
 /**
- * What the three game lists of the mine page share: the signed-in test, the rows, and the
- * `gameListView` marked `ref="paging"`, which the page reloads and pages on.
+ * What the three game lists of the mine page share: the rows, the `gameListView` marked
+ * `ref="paging"`, which the page reloads and pages on, and for the lists whose rows swipe open
+ * onto "删除", the swipe state and the removal of a row.
  */
 export function useMineBox() {
-  const store = useStore()
-  const logged = computed<boolean>(() => store.getters.logged)
   const gameList = ref<MineGameRow[]>([])
   const paging = useTemplateRef<{ reload(): Promise<void>; loadMore(): void }>('paging')
 
@@ -20,5 +18,14 @@ export function useMineBox() {
     paging.value?.loadMore()
   }
 
-  return { store, logged, gameList, reload, loadMore }
+  function swipeChange(state: string, index: number): void {
+    applySwipe(gameList.value, state, index)
+  }
+
+  /** Takes every row of the game `gameId` off the list. */
+  function dropGame(gameId: unknown): void {
+    gameList.value = withoutGame(gameList.value, gameId)
+  }
+
+  return { gameList, reload, loadMore, swipeChange, dropGame }
 }
