@@ -95,13 +95,14 @@ describe('game recharge: loading', () => {
   })
 
   it('while the role and the types are on their way the page shows a loading sign, not "暂无充值项目"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.answer('/recharge/rechargeType', delay(40, ok([{ id: 11, title: '元宝', type: 0 }])))
     await reLaunch({ url: `/${OPENER}` })
     await navigateTo({ url: `/${PAGE}?game_id=5` })
     await settle()
     expect(page().find('[aria-busy="true"]').text()).toBe('加载中...')
     expect(page().text()).not.toContain('暂无充值项目')
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    await vi.advanceTimersByTimeAsync(60)
     await settle()
     expect(page().findAll('.game-recharge__tab').map((n) => n.text())).toEqual(['元宝', '积分兑换'])
   })
