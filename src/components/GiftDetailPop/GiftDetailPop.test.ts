@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { getUserRoleCache } from '@/game/role-cache'
 import { resetAppLifecycle } from '@/platform/app'
@@ -40,6 +40,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   wrapper.unmount()
   store.commit('changeInfo', null)
   tokenStore.clean()
@@ -69,6 +70,8 @@ describe('GiftDetailPop', () => {
     server.answer('/gift/giftInfo', INFO(1, 31))
     await openFor(1)
     expect(text()).toContain('2027-01-01')
+    // the first answer is held on a fake clock until the second gift is open
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.answer('/gift/giftInfo', delay(50, INFO(2, 33)), INFO(3, 36))
     await wrapper.setProps({ giftItem: ITEM(2) })
     ;(wrapper.vm as any).open(2)
@@ -76,7 +79,7 @@ describe('GiftDetailPop', () => {
     expect(text()).not.toContain('2027-01-01')
     expect(document.querySelector('.gift-detail-pop__foot')).toBeNull()
     await openFor(3)
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     await settle()
     expect(text()).toContain('2027-03-01')
     expect(text()).not.toContain('2027-02-01')

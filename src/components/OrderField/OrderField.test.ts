@@ -61,6 +61,7 @@ describe('OrderImage', () => {
   })
 
   it('uploads the picked files one after another, and a refused or address-less answer adds nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const order: string[] = []
     server.answer(
       UPLOAD,
@@ -71,8 +72,9 @@ describe('OrderImage', () => {
     const wrapper = mountField(OrderImage, IMG_FIELD)
     nextPick = [file('a.png', 10), file('b.png', 10), file('c.png', 10)]
     const picking = (wrapper.vm as unknown as { chooseImage(): Promise<void> }).chooseImage()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await vi.advanceTimersByTimeAsync(10)
     order.push(`sent:${server.sentTo(UPLOAD).length}`)
+    await vi.advanceTimersByTimeAsync(100)
     await picking
     await settle()
     expect(order).toEqual(['sent:1'])

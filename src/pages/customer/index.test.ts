@@ -322,12 +322,13 @@ describe('asking the robot', () => {
   })
 
   it('a question on its way says "发送中..." until the robot has taken it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.answer('/api/robot/service', delay(50, ok({ ai: true })))
     await openChat()
     await type('在吗')
     await tap('发送')
     expect(page().find('.chat-entry__sending').text()).toBe('发送中...')
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     await settle()
     expect(page().find('.chat-entry__sending').exists()).toBe(false)
     expect(page().find('.chat-entry__send-failed').exists()).toBe(false)

@@ -118,12 +118,13 @@ describe('loading', () => {
   })
 
   it('notices: 7 make three pages with dots; while loading three placeholder rows show; a refusal shows msg', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     storeTarget(HERO)
     server.answer('/kefu/getChatPublic', delay(50, ok(notices(7))))
     await open()
     expect(page().findAll('.kf__placeholder-row')).toHaveLength(3)
     expect(page().findAll('.kf__placeholder-cell')).toHaveLength(0)
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await vi.advanceTimersByTimeAsync(80)
     await settle()
     expect(page().findAll('.kf__pager-page').map((p) => p.findAll('.kf__notice').length)).toEqual([3, 3, 1])
     expect(page().findAll('.kf__dots i')).toHaveLength(3)
