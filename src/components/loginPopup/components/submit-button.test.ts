@@ -15,6 +15,13 @@ describe('login sheet submit button', () => {
     expect(wrapper.emitted('submit') ?? []).toHaveLength(submits)
   })
 
+  it('takes the size its form gives it', () => {
+    const wrapper = mount(submitButton, { props: { text: '绑定', ready: true }, attrs: { width: '500rpx', height: '88rpx' } })
+    const style = wrapper.get('[role="button"]').attributes('style')
+    expect(style).toContain('width: calc(500')
+    expect(style).toContain('height: calc(88')
+  })
+
   it('turns usable in place when its form fills in', async () => {
     const wrapper = mount(submitButton, { props: { text: '确定', ready: false } })
     await wrapper.setProps({ ready: true })
