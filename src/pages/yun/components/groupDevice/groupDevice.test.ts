@@ -8,10 +8,11 @@ describe('a device on the group pages', () => {
     ['row', true],
     ['card', false],
     ['card', true],
-  ] as const)('look %s, checked %s: its own look, blue only while checked', (look, checked) => {
+  ] as const)('look %s, checked %s: a checkbox in its own look, blue only while checked', (look, checked) => {
     const device = mount(groupDevice, { props: { look, checked, grade: 'GVIP', name: '搬砖小号' } })
     expect(device.classes()).toContain(`group-device-${look}`)
     expect(device.classes(`group-device-${look}--checked`)).toBe(checked)
+    expect(device.attributes()).toMatchObject({ role: 'checkbox', 'aria-checked': String(checked) })
     expect(device.find(`.group-device-${look}__grade`).attributes('src')).toBe('/static/image/device/GVIP.png')
     expect(device.find(`.group-device-${look}__name`).text()).toBe('搬砖小号')
   })
@@ -31,11 +32,14 @@ describe('a device on the group pages', () => {
     expect(device.text()).not.toContain('不显示')
   })
 
-  it('lets a page’s tap, role and data reach its root', async () => {
+  it('is no checkbox without `checked`, and lets a page’s tap and data reach its root', async () => {
     let taps = 0
-    const device = mount(groupDevice, { attrs: { role: 'checkbox', 'aria-checked': 'true', 'data-test': 'pick-device', onClick: () => taps++ } })
+    const device = mount(groupDevice, { props: { look: 'card' }, attrs: { 'data-test': 'detail-device', onClick: () => taps++ } })
     await device.trigger('click')
     expect(taps).toBe(1)
-    expect(device.attributes()).toMatchObject({ role: 'checkbox', 'aria-checked': 'true', 'data-test': 'pick-device' })
+    expect(device.attributes('data-test')).toBe('detail-device')
+    expect(device.attributes('role')).toBeUndefined()
+    expect(device.attributes('aria-checked')).toBeUndefined()
+    expect(device.classes('group-device-card--checked')).toBe(false)
   })
 })
