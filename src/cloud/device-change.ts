@@ -1,6 +1,9 @@
 /** Exchanging a rented cloud phone for another one in the data centre. */
 import type { ApiResponse } from '@/ajax'
 import { customerChangeBind, syncChange } from '@/api/yun'
+import { showToast } from '@/platform/toast'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { logger } from '@/utils/logger'
 
 /** 1 quick change, 2 lossless change (two steps on the server). */
 export type ChangeType = 1 | 2
@@ -36,3 +39,35 @@ export function quickChangeToRoom(instanceCode: string, roomId: unknown): Promis
 }
 
 export const waitMs = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Sends a change and tells the user how it went: a failed request or a refusal is toasted (the
+ * server's message, else "更换失败"); an accepted change waits `CHANGE_SETTLE_MS` under "更换中",
+ * then "更换成功". The loading sign comes with the acceptance, or with the request when
+ * `loadingFromStart` (the change page). Resolves whether the change was accepted.
+ */
+export async function runDeviceChange(
+  send: () => Promise<ApiResponse<unknown>>,
+  { loadingFromStart = false }: { loadingFromStart?: boolean } = {},
+): Promise<boolean> {
+  const loading = () => showLoading({ title: CHANGE_LOADING_TEXT, mask: true })
+  if (loadingFromStart) loading()
+  const refused = (text: string): false => {
+    if (loadingFromStart) hideLoading()
+    showToast(text)
+    return false
+  }
+  let answer
+  try {
+    answer = await send()
+  } catch (error) {
+    logger.warn('device change failed', error instanceof Error ? error.message : error)
+    return refused(CHANGE_FAILED_TEXT)
+  }
+  if (answer.code !== 200) return refused(answer.msg || CHANGE_FAILED_TEXT)
+  if (!loadingFromStart) loading()
+  await waitMs(CHANGE_SETTLE_MS)
+  hideLoading()
+  showToast(CHANGE_DONE_TEXT)
+  return true
+}
