@@ -140,6 +140,8 @@ describe('the banners and the positions', () => {
     expect(toastState.message).toBe(toast)
     expect(warn.mock.calls.some(([first]) => first === failure)).toBe(logged)
     expect(bannerSources()).toEqual(route === '/market/banner' ? [''] : ['/static/fixture/shop/banner-1.png'])
+    // the stand-in is a grey tile, not a picture without an address (a broken-image icon)
+    expect(wrapper.findAll('img.shop-home__banner').map((img) => img.attributes('src'))).toEqual(route === '/market/banner' ? [] : ['/static/fixture/shop/banner-1.png'])
     expect(positionIcons()).toEqual(route === '/market/resourcePosition' ? [] : ['/static/fixture/shop/hot-on.png'])
     expect(wrapper.text()).toContain('Tovoli联名卫衣')
   })
