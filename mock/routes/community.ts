@@ -344,7 +344,8 @@ export default function communityRoutes({ main }: RouteAreas): void {
     return ok({
       ...structuredClone(game),
       ...welfareStyle(gameId),
-      article_banner: game.banner,
+      // the community's header picture: a scene of the game, without the title the store banner carries
+      article_banner: `/static/fixture/post/wide-community-${gameId}.png`,
       article_num: posts.length,
       follow_num: 1280 + gameId,
       is_follow: user && (mineData(state).followed.get(user.customer_id) ?? []).includes(gameId) ? 1 : 0,
