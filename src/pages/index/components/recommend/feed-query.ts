@@ -18,21 +18,16 @@ export async function fetchGamePage(request: GamePageRequest, page: number, limi
   return { ok: true, rows: listRecordsOf<GameRecord>(answer.data) }
 }
 
-/** The message of a rejected request, for a toast. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '')
-}
-
 /**
  * One page of a recommendation list for `pagedList`: its rows, or false when the server refuses or the
- * request fails; a failure the request layer has not shown already is toasted.
+ * request fails; a failure the request layer has not shown already is toasted with its message.
  */
-export async function recommendRows(request: GamePageRequest, page: number, limit: number): Promise<GameRecord[] | false> {
-  try {
-    const answer = await fetchGamePage(request, page, limit)
-    return answer.ok ? answer.rows : false
-  } catch (error) {
-    if (!isShownFailure(error)) showToast(errorText(error))
-    return false
-  }
+export function recommendRows(request: GamePageRequest, page: number, limit: number): Promise<GameRecord[] | false> {
+  return fetchGamePage(request, page, limit).then(
+    (answer) => answer.ok && answer.rows,
+    (error: unknown) => {
+      if (!isShownFailure(error)) showToast(error instanceof Error ? error.message : String(error ?? ''))
+      return false
+    },
+  )
 }
