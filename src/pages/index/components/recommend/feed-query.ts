@@ -1,7 +1,9 @@
 /** Page queries of the feed's recommendation sections against the main API. */
+import { isShownFailure } from '@/ajax/errors'
 import type { GameListAnswer } from '@/api/game'
 import type { PagingParams } from '@/api/user'
 import type { GameRecord } from '@/game/record'
+import { showToast } from '@/platform/toast'
 import { listRecordsOf } from '@/utils/guards'
 
 export type PageAnswer = { ok: true; rows: GameRecord[] } | { ok: false; msg: string }
@@ -16,7 +18,16 @@ export async function fetchGamePage(request: GamePageRequest, page: number, limi
   return { ok: true, rows: listRecordsOf<GameRecord>(answer.data) }
 }
 
-/** The message of a rejected request, for a toast. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '')
+/**
+ * One page of a recommendation list for `pagedList`: its rows, or false when the server refuses or the
+ * request fails; a failure the request layer has not shown already is toasted with its message.
+ */
+export function recommendRows(request: GamePageRequest, page: number, limit: number): Promise<GameRecord[] | false> {
+  return fetchGamePage(request, page, limit).then(
+    (answer) => answer.ok && answer.rows,
+    (error: unknown) => {
+      if (!isShownFailure(error)) showToast(error instanceof Error ? error.message : String(error ?? ''))
+      return false
+    },
+  )
 }
