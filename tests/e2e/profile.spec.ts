@@ -56,6 +56,16 @@ test('own homepage: review-state sub-tabs, 我的粉丝, and a rejected post exp
   await expect(home.getByText('我的第一篇攻略：日常任务速通')).toBeVisible()
   await expect(home.getByText('暂无更多')).toBeVisible()
 
+  // scrolled up to the tab strip, the space between the strip and the first post is the list's grey,
+  // not a see-through band over the header picture
+  await home.getByText('暂无更多').scrollIntoViewIfNeeded()
+  const underStrip = await home.locator('.homepage__strip').evaluate((strip) => {
+    const box = strip.getBoundingClientRect()
+    const below = document.elementFromPoint(box.left + 20, box.bottom + 2)
+    return { stuck: box.top < 120, inList: !!below?.closest('.post-rows') }
+  })
+  expect(underStrip).toEqual({ stuck: true, inList: true })
+
   await home.getByRole('tab', { name: '未通过' }).tap()
   await expect(home.getByText('低价出售游戏账号')).toBeVisible()
   await expect(home.getByText('我的第一篇攻略：日常任务速通')).toBeHidden()
