@@ -289,8 +289,9 @@ export function gameBanner(id: number, name: string, tagline: string): Picture {
     gradient(id, width, height) +
       decoration(id, width, height) +
       text(width * 0.78, height / 2, initialOf(name), 240, { weight: 900, opacity: 0.25 }) +
-      text(56, height * 0.42, name, 60, { anchor: 'start', weight: 800 }) +
-      (tagline ? text(56, height * 0.64, tagline, 30, { anchor: 'start', weight: 400, opacity: 0.9 }) : ''),
+      // inset far enough to stay clear of the edge where a taller frame crops the picture's sides
+      text(104, height * 0.42, name, 60, { anchor: 'start', weight: 800 }) +
+      (tagline ? text(104, height * 0.64, tagline, 30, { anchor: 'start', weight: 400, opacity: 0.9 }) : ''),
   )
 }
 
