@@ -4,7 +4,7 @@ import { hideToast, toastState } from '@/platform/toast'
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -71,14 +71,47 @@ describe('login devices', () => {
   it.each([
     ['a single device', ok([DEVICES[0]]), 1],
     ['an empty list', ok([]), 0],
-    ['a refusal', refused(400, '登录已过期'), 0],
+    ['no list at all', ok(null), 0],
   ])('with %s shows %i cards and still "暂无更多"', async (_name, answer, count) => {
     server.answer('/user/deviceList', answer)
     await open()
     expect(cards()).toHaveLength(count)
     expect(page().find('.account-manage__end').text()).toBe('暂无更多')
+    expect(page().find('.page-load-state').exists()).toBe(false)
     if (count === 1) expect(page().find('.account-manage__remove').exists()).toBe(false)
-    if (answer.code !== 200) expect(toasted()).toBe('登录已过期')
+  })
+
+  it.each([
+    ['a refusal', refused(400, '登录已过期'), '登录已过期'],
+    ['a list that is not a list', ok({ id: 11 }), ''],
+    ['a server error', httpStatus(500), null],
+    ['no answer', offline(), null],
+  ])('after %s shows the failure with a retry, not an empty list; the retry loads the devices', async (_name, answer, toast) => {
+    server.answer('/user/deviceList', answer, ok(DEVICES))
+    await open()
+    const failed = page().find('.page-load-state--failed')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+    expect(cards()).toHaveLength(0)
+    expect(page().find('.account-manage__end').exists()).toBe(false)
+    // a refusal toasts the server's message; the main client speaks for a bad status or no answer itself
+    if (toast !== null) expect(toasted()).toBe(toast)
+
+    await tap(failed)
+    expect(server.sentTo('/user/deviceList')).toHaveLength(2)
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(names()).toEqual(['设备名称Xiaomi 14', '浏览器', '设备名称iPad Air 5'])
+    expect(page().find('.account-manage__end').text()).toBe('暂无更多')
+  })
+
+  it('shows the loading sign, not "暂无更多", until the list answers', async () => {
+    let answer!: () => void
+    server.answer('/user/deviceList', () => new Promise((resolve) => (answer = () => resolve(ok(DEVICES)))))
+    await open()
+    expect(page().find('.page-load-state[aria-busy="true"]').exists()).toBe(true)
+    expect(page().find('.account-manage__end').exists()).toBe(false)
+    answer()
+    await settle()
+    expect(cards()).toHaveLength(3)
   })
 
   it('the removal confirm names the device by device_name, as text', async () => {
