@@ -3,7 +3,7 @@ import { navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer, type SentRequest } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer({ fixture: false, fallback: refused(500, '') })
@@ -26,7 +26,7 @@ const toasted = () => (toastState.open ? toastState.message : '')
 const sent = () => server.sentTo('/recharge/rechargeOrderList').map((request) => request.params)
 
 /** Answers each page of a tab: its rows on page 1, none after. */
-const pages = (rows: unknown[]): Answer => (request) => ok({ list: Number(request.params.page) > 1 ? [] : rows, total: rows.length })
+const pages = (rows: unknown[]): ((request: SentRequest) => Answer) => (request) => ok({ list: Number(request.params.page) > 1 ? [] : rows, total: rows.length })
 
 async function open(query = '?role_id=R-8801&game_id=5'): Promise<void> {
   await reLaunch({ url: `/${OPENER}` })

@@ -8,7 +8,7 @@ import { setUiService, type ModalOptions } from '@/platform/ui'
 import { setWechatService } from '@/platform/wechat'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { wechatLoginFailure } from './wechat-login'
 
@@ -120,6 +120,7 @@ describe('the page', () => {
     await open()
     expect(tags()).toEqual(['未完成', '未完成'])
     expect(page().text()).toContain('关注"Tovoli游戏盒子"公众号')
+    expect(page().find('.wx-bind__hint').text()).toBe('长按图片保存后，使用微信扫码或搜索Skarvel关注公众号')
     expect(page().find('.wx-bind__qr img.s-image').attributes('src')).toBe(INFO.qr_code_url)
     expect(page().findAll('.wx-bind__notice').map((n) => n.text())).toEqual(INFO.notify)
 
@@ -135,12 +136,53 @@ describe('the page', () => {
     expect(button('已关注')).toBeDefined()
   })
 
-  it('a failed load leaves both steps not done, with no QR code and no notices', async () => {
-    server.answer('/Wechat/wechatInfo', refused(500, '服务繁忙'))
+  it.each([
+    ['a refusal', refused(500, '服务繁忙')],
+    ['an answer without data', ok(null)],
+    ['a server error', httpStatus(500)],
+    ['no answer', offline()],
+  ])('after %s shows the failure with a retry instead of steps not done; the retry loads them', async (_name, answer) => {
+    server.answer('/Wechat/wechatInfo', answer, ok(INFO))
     await open()
-    expect(tags()).toEqual(['未完成', '未完成'])
+    const failed = page().find('.page-load-state--failed')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+    expect(tags()).toEqual([])
     expect(page().find('.wx-bind__qr').exists()).toBe(false)
-    expect(page().findAll('.wx-bind__notice')).toHaveLength(0)
+    expect(page().find('.wx-bind__notices').exists()).toBe(false)
+    expect(page().text()).not.toContain('关注""公众号')
+    expect(page().text()).toContain('请按以下步骤完成设置')
+
+    await tap(failed)
+    expect(server.sentTo('/Wechat/wechatInfo')).toHaveLength(2)
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(tags()).toEqual(['未完成', '未完成'])
+    expect(page().text()).toContain('关注"Tovoli游戏盒子"公众号')
+    expect(page().findAll('.wx-bind__notice').map((n) => n.text())).toEqual(INFO.notify)
+  })
+
+  it('a failed load on a later show keeps the steps as they were', async () => {
+    server.answer('/Wechat/wechatInfo', ok({ ...INFO, bind: 1 }), offline())
+    await open()
+    await navigateTo({ url: `/${ABOVE}` })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(server.sentTo('/Wechat/wechatInfo')).toHaveLength(2)
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(tags()).toEqual(['已达成', '未完成'])
+    expect(page().find('.wx-bind__qr img.s-image').attributes('src')).toBe(INFO.qr_code_url)
+  })
+
+  it('a failed first load is asked again when the page shows again', async () => {
+    server.answer('/Wechat/wechatInfo', offline(), ok(INFO))
+    await open()
+    expect(page().find('.page-load-state--failed').exists()).toBe(true)
+    await navigateTo({ url: `/${ABOVE}` })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(server.sentTo('/Wechat/wechatInfo')).toHaveLength(2)
+    expect(tags()).toEqual(['未完成', '未完成'])
   })
 })
 
