@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureServer } from '../server.ts'
 import { TEST_USER_PHONE, TEST_USER_TOKEN } from '../state.ts'
 import { poster } from '../test-support.ts'
+import { SEARCH_TERM } from '@/pages/user/wxBind/wechat-login'
 import { FIXTURE_SMS_CODE } from './accounts.ts'
 
 const server = createFixtureServer()
@@ -74,7 +75,8 @@ describe('account security fixture', () => {
   })
 
   it('binds WeChat by a code, tells the public account, and unbinds', async () => {
-    expect(await call('/Wechat/wechatInfo')).toMatchObject({ code: 200, data: { bind: 0, follow: 0, name: 'Tovoli游戏盒子' } })
+    // the public account is the one the page's search hint names
+    expect(await call('/Wechat/wechatInfo')).toMatchObject({ code: 200, data: { bind: 0, follow: 0, name: SEARCH_TERM } })
     expect((await call('/Wechat/wechatInfo')).data.notify.length).toBeGreaterThan(0)
     expect(await call('/wechat/unbind')).toMatchObject({ code: 400 })
     expect(await call('/wechat/callback', { code: '' })).toMatchObject({ code: 400 })

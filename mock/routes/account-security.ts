@@ -31,9 +31,12 @@ interface SecurityData {
   follows: Map<number, number>
 }
 
-/** The public account the WeChat reminder page leads to. */
+/**
+ * The public account the WeChat reminder page leads to. Its name is the one the page tells the
+ * user to search for in WeChat, so that the step's title and its search hint name one account.
+ */
 export const PUBLIC_ACCOUNT = {
-  name: 'Tovoli游戏盒子',
+  name: 'Skarvel',
   qr_code_url: '/static/fixture/wechat-qr.png',
   notify: ['新游上线及预约开服提醒', '礼包到账与领取提醒', '云手机到期提醒', '客服工单回复提醒'],
 }
