@@ -231,10 +231,11 @@ describe('recharge records', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: INVOICE, options: { type: '2', orderNum: 'RC1' } })
   })
 
-  it('a refused page shows "暂无记录" without a message', async () => {
+  it('a refused page shows the failure with a retry, not "暂无记录", without a message', async () => {
     server.answer('/recharge/rechargeOrderList', refused(500, '服务繁忙'))
     await openRecords()
-    expect(records().text()).toContain('暂无记录')
+    expect(records().find('.paged-list__retry').text()).toBe('加载失败，点击重新加载')
+    expect(records().text()).not.toContain('暂无记录')
     expect(toastState.open).toBe(false)
   })
 })
