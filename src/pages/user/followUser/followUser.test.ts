@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const server = useFakeServer()
@@ -94,6 +94,44 @@ describe('follows page', () => {
     expect(followed()).toEqual(['月下独酌'])
   })
 
+  const FAILURES: Array<[string, Answer]> = [
+    ['a refusal', refused(500, '服务繁忙')],
+    ['no connection', offline()],
+    ['HTTP 500', httpStatus(500, '<html>Internal Server Error</html>')],
+    ['data that is no list', ok({ list: [] })],
+  ]
+
+  it.each(FAILURES)('a first list under %s shows the failure with a retry, not the empty text or recommendations', async (_, failure) => {
+    server.answer('/user/userFollow', failure)
+    await open(`/${FOLLOWS}?customer_id=10001`)
+    const page = host.page(FOLLOWS)
+    expect(page.find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(recommendationsShown()).toBe(false)
+    expect(followed()).toEqual([])
+
+    server.answer('/user/userFollow', fixture())
+    await page.find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(page.find('.page-load-state--failed').exists()).toBe(false)
+    expect(followed()).toEqual(['小鹿乱撞', '剑心如故', '星河漫步'])
+    expect(recommendationsShown()).toBe(false)
+  })
+
+  it('a failed first list is asked again on coming back; an empty one then brings the recommendations', async () => {
+    server.answer('/user/userFollow', offline())
+    await open(`/${FOLLOWS}?customer_id=10003`)
+    expect(host.page(FOLLOWS).find('.page-load-state--failed').exists()).toBe(true)
+    expect(recommendationsShown()).toBe(false)
+
+    server.answer('/user/userFollow', ok([]))
+    await open(`/${HOME}?customer_id=10002`)
+    await navigateBack()
+    await settle()
+    expect(host.page(FOLLOWS).find('.page-load-state--failed').exists()).toBe(false)
+    expect(recommendationsShown()).toBe(true)
+    expect(recommended().length).toBeGreaterThan(0)
+  })
+
   it('a refused list answer leaves the rows shown', async () => {
     await open(`/${FOLLOWS}?customer_id=10001`)
     server.answer('/user/userFollow', refused(500, '服务繁忙'))
@@ -101,6 +139,7 @@ describe('follows page', () => {
     await navigateBack()
     await settle()
     expect(followed()).toEqual(['小鹿乱撞', '剑心如故', '星河漫步'])
+    expect(host.page(FOLLOWS).find('.page-load-state--failed').exists()).toBe(false)
   })
 })
 

@@ -1,12 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 // The fixture API answers what a test does not set itself.
@@ -187,6 +187,64 @@ describe('personal homepage', () => {
     server.answer('/user/userHomepage', refused(500, '服务繁忙'))
     await host.wrapper.vm.$nextTick()
     expect(page().text()).toContain('夜行的猫')
+  })
+
+  const FAILURES: Array<[string, Answer]> = [
+    ['a refusal', refused(500, '服务繁忙')],
+    ['no connection', offline()],
+    ['HTTP 500', httpStatus(500, '<html>Internal Server Error</html>')],
+    ['no record', ok(null)],
+  ]
+  const strip = () => page().find('.homepage__strip').element as HTMLElement
+
+  it.each(FAILURES)('a first record under %s shows the failure with a retry and nothing that depends on whose page it is', async (_label, failure) => {
+    server.answer('/user/userHomepage', failure)
+    await open('customer_id=10001')
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().find('.home-user').exists()).toBe(false)
+    expect(page().text()).not.toContain('UID:')
+    expect(page().find('.single-button').exists()).toBe(false)
+    expect(page().find('[aria-label="更多"]').exists()).toBe(false)
+    expect(strip().style.display).toBe('none')
+    // the back arrow still works
+    expect(page().find('[aria-label="返回"]').exists()).toBe(true)
+
+    server.answer('/user/userHomepage', fixture())
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    await settle()
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+    expect(page().find('.home-user__uid').text()).toBe('UID:10001')
+    expect(page().text()).toContain('我的粉丝')
+    expect(page().find('.home-user .single-button').exists()).toBe(false)
+    expect(page().find('[aria-label="更多"]').exists()).toBe(false)
+    expect(strip().style.display).toBe('')
+    expect(page().findAll('.chip-tabs__tab').map((node) => node.text())).toEqual(['全部', '已发布', '审核中', '未通过'])
+    expect(titles()).toEqual(['低价出售游戏账号', '求组队打团本', '我的第一篇攻略：日常任务速通'])
+  })
+
+  it('a failed record is asked again on coming back; a failure on a later show keeps the record', async () => {
+    server.answer('/user/userHomepage', offline())
+    await open('customer_id=10023')
+    expect(page().find('.page-load-state--failed').exists()).toBe(true)
+
+    server.answer('/user/userHomepage', fixture())
+    await navigateTo({ url: '/pages/user/followUser/followUser?customer_id=10023' })
+    await navigateBack()
+    await settle()
+    await settle()
+    expect(page().text()).toContain('夜行的猫')
+    expect(page().find('[aria-label="更多"]').exists()).toBe(true)
+
+    server.answer('/user/userHomepage', refused(500, '服务繁忙'))
+    await navigateTo({ url: '/pages/user/followUser/followUser?customer_id=10023' })
+    await navigateBack()
+    await settle()
+    await settle()
+    expect(server.sentTo('/user/userHomepage').length).toBeGreaterThanOrEqual(4)
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+    expect(page().text()).toContain('夜行的猫')
+    expect(page().text()).toContain('TA的粉丝')
   })
 
   it.each([

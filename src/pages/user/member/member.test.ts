@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { hideToast, toastState } from '@/platform/toast'
 import { tokenStore } from '@/utils/token'
@@ -212,5 +212,67 @@ describe('older member centre', () => {
     await open()
     await tab('云手机')
     expect(centre().find('.member-centre__yun').exists()).toBe(false)
+  })
+
+  const FAILURES: Array<[string, Answer]> = [
+    ['a refusal', refused(500, '服务繁忙')],
+    ['no connection', offline()],
+    ['HTTP 500', httpStatus(500, '<html>Internal Server Error</html>')],
+  ]
+  const failedFace = (scope: string) => centre().find(`${scope} .page-load-state--failed, ${scope}.page-load-state--failed`)
+
+  it.each(FAILURES)('level cards under %s: their place shows the failure; the retry brings the cards', async (_label, failure) => {
+    seed(3)
+    server.answer('/VipNew/vipList', failure)
+    await open()
+    const face = centre().find('.member-centre__cards-failed')
+    expect(face.text()).toBe('加载失败，点击重新加载')
+    expect((centre().find('.vip-swiper').element as HTMLElement).style.display).toBe('none')
+
+    server.answer('/VipNew/vipList', ok([{ level: 0 }, { level: 1 }]))
+    await face.trigger('click')
+    await settle()
+    expect(centre().find('.member-centre__cards-failed').exists()).toBe(false)
+    expect((centre().find('.vip-swiper').element as HTMLElement).style.display).toBe('')
+    expect(centre().findAll('.vip-swiper__card')).toHaveLength(2)
+    expect(server.sentTo('/VipNew/vipList')).toHaveLength(2)
+  })
+
+  it.each(FAILURES)('a level under %s: the high-V tab shows the failure, not the lock; the retry shows what the level gives', async (_label, failure) => {
+    seed(6)
+    server.answer('/vip/userVipInfo', failure)
+    await open()
+    expect(failedFace('.member-centre__content').text()).toBe('加载失败，点击重新加载')
+    expect(centre().text()).not.toContain('svip达到6级后可解锁')
+    expect(centre().findAll('.gift-box')).toHaveLength(0)
+
+    server.answer('/vip/userVipInfo', ok({ level: 6, growth_value: 1680 }))
+    await failedFace('.member-centre__content').trigger('click')
+    await settle()
+    expect(failedFace('.member-centre__content').exists()).toBe(false)
+    expect(centre().findAll('.gift-box')).toHaveLength(2)
+    // the gifts had come: only the level is asked again
+    expect(server.sentTo('/vip/gameSvipGift')).toHaveLength(1)
+  })
+
+  it('a high-V level whose gifts failed shows the failure, not "精彩内容，敬请期待..."; the retry brings them', async () => {
+    seed(6)
+    server.answer('/vip/gameSvipGift', offline())
+    await open()
+    expect(failedFace('.member-centre__content').exists()).toBe(true)
+    expect(centre().text()).not.toContain('精彩内容，敬请期待...')
+    server.answer('/vip/gameSvipGift', ok(GAMES))
+    await failedFace('.member-centre__content').trigger('click')
+    await settle()
+    expect(centre().findAll('.gift-box')).toHaveLength(2)
+  })
+
+  it('below the high-V level a refused gift list only says the server\'s words: the lock shows and no retry asks again', async () => {
+    seed(3)
+    server.answer('/vip/gameSvipGift', refused(-1, 'svip达到6级后可解锁'))
+    await open()
+    expect(toastState.message).toBe('svip达到6级后可解锁')
+    expect(centre().find('.member-centre__lock').exists()).toBe(true)
+    expect(failedFace('.member-centre__content').exists()).toBe(false)
   })
 })

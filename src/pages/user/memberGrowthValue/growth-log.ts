@@ -1,5 +1,7 @@
 /** The growth log's rules: groups by month, the last twelve month labels and the value texts. */
 import type { GrowthRecord } from '@/api/vip'
+import { PageLoadRefused } from '@/composables/usePageLoad'
+import { isRecord } from '@/utils/guards'
 import { asText } from '@/utils/text'
 
 export interface GrowthGroup {
@@ -43,6 +45,19 @@ export function normalizeGrowthGroupList(list: unknown): GrowthGroup[] {
       return { month, label: month, total: Number.isFinite(total) ? total : 0, list: records }
     })
     .sort((a, b) => compareMonthsLatestFirst(a.month, b.month))
+}
+
+/**
+ * The groups of a log answer's data: none for no data or no list; data that is no record, or a
+ * list that is no list, is a broken answer and throws.
+ */
+export function growthGroupsOf(data: unknown): GrowthGroup[] {
+  if (data === null || data === undefined) return []
+  if (!isRecord(data)) throw new PageLoadRefused('not a record')
+  const { list } = data
+  if (list === null || list === undefined) return []
+  if (!Array.isArray(list)) throw new PageLoadRefused('not a list')
+  return normalizeGrowthGroupList(list)
 }
 
 /** The labels of this month and the eleven before it, newest first ("2026年1月", "2025年12月", …). */

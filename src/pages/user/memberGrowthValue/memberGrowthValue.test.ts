@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
-import { compareMonthsLatestFirst, formatGrowthValue, formatRecordTime, getRecentMonthOptions, normalizeGrowthGroupList } from './growth-log'
+import { compareMonthsLatestFirst, formatGrowthValue, formatRecordTime, getRecentMonthOptions, growthGroupsOf, normalizeGrowthGroupList } from './growth-log'
 
 describe('growth log rules', () => {
   it('twelve month labels from the current month back, across the year end', () => {
@@ -28,6 +28,14 @@ describe('growth log rules', () => {
     expect(group).toMatchObject({ month: '2025年10月', label: '2025年10月', total: 35 })
     expect(group.list.map((row) => row.order_time)).toEqual(['2025-10-20 08:00:00', '2025-10-01 08:00:00'])
     expect(normalizeGrowthGroupList([{}])[0]).toEqual({ month: '', label: '', total: 0, list: [] })
+  })
+
+  it('a log answer without data or without a list has no groups; one that is no record or no list throws', () => {
+    expect(growthGroupsOf(null)).toEqual([])
+    expect(growthGroupsOf({ total: 0 })).toEqual([])
+    expect(growthGroupsOf({ list: [{ month: '2026年1月', total: 5 }] }).map((group) => group.total)).toEqual([5])
+    expect(() => growthGroupsOf([])).toThrow()
+    expect(() => growthGroupsOf({ list: '2026年1月' })).toThrow()
   })
 
   it.each([
@@ -117,17 +125,88 @@ describe('memberGrowthValue', () => {
     expect(months()).toEqual(['2025年12月'])
   })
 
-  it.each([
-    ['refused', refused(500, '服务繁忙'), refused(500, '服务繁忙')],
-    ['failed', offline(), offline()],
-    ['empty', ok({ growth_value: 0 }), ok({ list: [] })],
-  ])('%s answers: 0 and "暂无数据哦~" under the filter row, without a message', async (_label, info, log) => {
-    server.answer('/VipNew/userVipInfo', info)
-    server.answer('/VipNew/userGrowthValueLog', log)
+  it('an empty answer: the value and "暂无数据哦~" under the filter row', async () => {
+    server.answer('/VipNew/userVipInfo', ok({ growth_value: 0 }))
+    server.answer('/VipNew/userGrowthValueLog', ok({ list: [] }))
     await open()
     expect(page().find('.growth-log__value').text()).toBe('0')
     expect(page().find('.growth-log__filter').exists()).toBe(true)
     expect(page().text()).toContain('暂无数据哦~')
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+  })
+
+  const FAILURES: Array<[string, Answer]> = [
+    ['a refusal', refused(500, '服务繁忙')],
+    ['no connection', offline()],
+    ['HTTP 500', httpStatus(500, '<html>Internal Server Error</html>')],
+    ['data that is no record', ok('list')],
+    ['a list that is no list', ok({ list: { month: '2026年1月' } })],
+  ]
+
+  it.each(FAILURES)('a log under %s shows the failure with a retry, not "暂无数据哦~"; the retry brings the months', async (_label, failure) => {
+    server.answer('/VipNew/userVipInfo', ok({ growth_value: 1680 }))
+    server.answer('/VipNew/userGrowthValueLog', failure)
+    await open()
+    expect(page().find('.growth-log__value').text()).toBe('1680')
+    expect(page().find('.growth-log__filter').exists()).toBe(true)
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().text()).not.toContain('暂无数据哦~')
     expect(page().text()).not.toContain('服务繁忙')
+
+    server.answer('/VipNew/userGrowthValueLog', ok({ list: LIST }))
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+    expect(months()).toEqual(['2026年1月', '2025年12月', '2024年6月'])
+    // the value had come: only the log is asked again
+    expect(server.sentTo('/VipNew/userVipInfo')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a refusal', refused(500, '服务繁忙')],
+    ['no connection', offline()],
+  ])('a value under %s shows "--", not 0; the log\'s retry asks for it again', async (_label, failure) => {
+    server.answer('/VipNew/userVipInfo', failure)
+    server.answer('/VipNew/userGrowthValueLog', failure)
+    await open()
+    expect(page().find('.growth-log__value').text()).toBe('--')
+    expect(page().text()).not.toContain('服务繁忙')
+
+    server.answer('/VipNew/userVipInfo', ok({ growth_value: 1680 }))
+    server.answer('/VipNew/userGrowthValueLog', ok({ list: LIST }))
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(page().find('.growth-log__value').text()).toBe('1680')
+    expect(months()).toEqual(['2026年1月', '2025年12月', '2024年6月'])
+  })
+
+  it('failed answers on coming back keep the value and the months shown', async () => {
+    server.answer('/VipNew/userVipInfo', ok({ growth_value: 1680 }))
+    server.answer('/VipNew/userGrowthValueLog', ok({ list: LIST }))
+    await open()
+    await navigateTo({ url: `/${OTHER}` })
+    await settle()
+    server.answer('/VipNew/userVipInfo', offline())
+    server.answer('/VipNew/userGrowthValueLog', refused(500, '服务繁忙'))
+    await navigateBack()
+    await settle()
+    await settle()
+    expect(server.sentTo('/VipNew/userGrowthValueLog')).toHaveLength(2)
+    expect(page().find('.growth-log__value').text()).toBe('1680')
+    expect(months()).toEqual(['2026年1月', '2025年12月', '2024年6月'])
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+  })
+
+  it('a failed log is asked again on coming back', async () => {
+    server.answer('/VipNew/userVipInfo', ok({ growth_value: 1680 }))
+    server.answer('/VipNew/userGrowthValueLog', offline())
+    await open()
+    await navigateTo({ url: `/${OTHER}` })
+    await settle()
+    server.answer('/VipNew/userGrowthValueLog', ok({ list: LIST }))
+    await navigateBack()
+    await settle()
+    await settle()
+    expect(months()).toEqual(['2026年1月', '2025年12月', '2024年6月'])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { fixture, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 import { TEST_USER_ID, TEST_USER_TOKEN } from '../../../../mock/state'
@@ -122,6 +122,65 @@ describe('collected goods', () => {
     await settle()
     expect(server.sentTo('/market/goodsCollectList')).toHaveLength(3)
     expect(rows()).toHaveLength(1)
+    expect(page().find('.page-load-state--failed').exists()).toBe(false)
+  })
+})
+
+describe('a collection that has not come', () => {
+  const EMPTY_TEXT = '抱歉，您还没有收藏的商品~'
+  const failedFace = () => page().find('.collect-rows .page-load-state--failed')
+  const FAILURES: Array<[string, Answer]> = [
+    ['a refusal', refused(500, '服务繁忙')],
+    ['no connection', offline()],
+    ['HTTP 500', httpStatus(500, '<html>Internal Server Error</html>')],
+    ['data that is no record', ok('list')],
+    ['a list that is no list', ok({ list: { goods_id: 9001 } })],
+  ]
+
+  it.each(FAILURES)('under %s shows the failure with a retry above the recommendations, not the empty block', async (_, failure) => {
+    server.answer('/market/goodsCollectList', failure)
+    await open()
+    expect(failedFace().text()).toBe('加载失败，点击重新加载')
+    expect(page().text()).not.toContain(EMPTY_TEXT)
+    expect(page().text()).not.toContain('去商城逛逛')
+    expect(page().text()).toContain('为你推荐以下商品')
+    expect(page().findAll('.goods-item').length).toBeGreaterThan(0)
+
+    server.answer('/market/goodsCollectList', fixture())
+    await tap(failedFace())
+    expect(failedFace().exists()).toBe(false)
+    expect(rows().map((row) => row.find('.collect-rows__name').text())).toEqual(['剑影江湖 648元宝礼包', '田园小镇 丰收礼包', '春节限定周边礼盒'])
+    // the retry asks for the collection only
+    expect(server.sentTo('/market/gameGoodsList')).toHaveLength(1)
+  })
+
+  it('an answer without a list is an empty collection', async () => {
+    server.answer('/market/goodsCollectList', ok(null))
+    await open()
+    expect(failedFace().exists()).toBe(false)
+    expect(page().text()).toContain(EMPTY_TEXT)
+  })
+
+  it('while the first answer is on its way shows the loading face, not the empty block', async () => {
+    let answer!: (value: Answer) => void
+    server.answer('/market/goodsCollectList', new Promise<Answer>((resolve) => (answer = resolve)))
+    await open()
+    expect(page().find('.collect-rows .page-load-state').text()).toBe('加载中...')
+    expect(page().text()).not.toContain(EMPTY_TEXT)
+    answer(fixture())
+    await settle()
+    expect(rows()).toHaveLength(3)
+  })
+
+  it('a failed collection is asked again on coming back', async () => {
+    server.answer('/market/goodsCollectList', offline())
+    await open()
+    expect(failedFace().exists()).toBe(true)
+    server.answer('/market/goodsCollectList', fixture())
+    await navigateTo({ url: `/${DETAIL}?id=9001` })
+    await navigateBack()
+    await settle()
+    expect(rows()).toHaveLength(3)
   })
 })
 
