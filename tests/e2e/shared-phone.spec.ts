@@ -126,6 +126,8 @@ const rowButton = (sheet: ReturnType<Page['locator']>, name: string) =>
   sheet.locator('.add-game__row').filter({ hasText: name }).first().locator('.add-game__button')
 
 test('on a shared phone the next account sees none of the first one\'s searches or games, and the first gets them back', async ({ page }) => {
+  // three sign-ins, two of them typed: more than the default time on a busy machine
+  test.slow()
   await openApp(page, '/#/pages/index/searchView/search', signedInA)
   const search = page.locator(SEARCH)
   await search.getByPlaceholder('请输入关键词搜索').fill('仙剑')
