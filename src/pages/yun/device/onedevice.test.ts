@@ -464,6 +464,7 @@ describe('the action buttons without a device on show', () => {
     server.answer(path, failure, fixture())
     await openPage('VM0A1B2C3D', { selectOptionGroupId: 'all' })
     expect(page().find('.page-load-state--failed').exists()).toBe(true)
+    expect(page().find('[data-test="group-title"]').text()).toBe('全部设备')
     expect(buttonRow().classes()).toContain('one-device__buttons--off')
     expect(offButtons()).toHaveLength(ACTIONS.length)
     hideToast()
