@@ -4,7 +4,7 @@ import { setDeviceService } from '@/platform/device'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { belowHeader, figuresToBlocks } from './components/yun-help'
 
@@ -152,6 +152,49 @@ describe('the help page', () => {
     expect(toastState.message).toBe('客服休息中')
     await tap(HELP, '.use-help__service')
     expect(host.routes()).toEqual([HOME, HELP])
+  })
+})
+
+describe('a help page whose content cannot be loaded', () => {
+  const FAILED = '加载失败，点击重新加载'
+
+  it.each<[string, Answer, string | null]>([
+    ['a refusal', refused(500, '系统繁忙'), '系统繁忙'],
+    ['no answer', offline(), null],
+    ['an HTTP error', httpStatus(500), null],
+    ['questions that are no list', ok({ explain: null, url: { content: '工作日在线' } }), null],
+  ])('after %s each tab shows the failure, and a tap loads the content', async (_case, failure, toast) => {
+    server.answer('/yun/yunExplain', failure, ok(EXPLAIN))
+    await open(HELP)
+    if (toast !== null) expect(toastState.message).toBe(toast)
+    for (const index of [0, 1, 2]) {
+      await tap(HELP, '.use-help__tab', index)
+      expect(page(HELP).find('.page-load-state--failed').text()).toBe(FAILED)
+      expect(page(HELP).find('.use-help__faq, .yun-infobox, .use-help__service').exists()).toBe(false)
+    }
+    expect(server.sentTo('/yun/yunExplain')).toHaveLength(1)
+    await tap(HELP, '.use-help__tab', 0)
+    await tap(HELP, '.page-load-state--failed')
+    expect(page(HELP).find('.page-load-state').exists()).toBe(false)
+    expect(page(HELP).findAll('.use-help__badge').map((el) => el.text())).toEqual(['Q1', 'Q2'])
+    await tap(HELP, '.use-help__tab', 2)
+    expect(text(HELP)).toContain('工作日在线')
+  })
+
+  it('opened on the tutorials, the retry brings the tutorial list, which loads its own', async () => {
+    server.answer('/yun/yunExplain', offline(), ok(EXPLAIN))
+    await open(HELP, '?type=1')
+    expect(page(HELP).find('.page-load-state--failed').exists()).toBe(true)
+    await tap(HELP, '.page-load-state--failed')
+    expect(server.sentTo('/yun/yunExplain')).toHaveLength(3)
+    expect(page(HELP).findAll('.yun-infobox__title').map((el) => el.text())).toEqual(['如何进入', '如何上传'])
+  })
+
+  it('an answer without questions shows an empty questions tab, not a failure', async () => {
+    server.answer('/yun/yunExplain', ok({ explain: [], url: { content: '工作日在线' }, yunCourse: [] }))
+    await open(HELP)
+    expect(page(HELP).find('.page-load-state').exists()).toBe(false)
+    expect(page(HELP).find('.use-help__faq').exists()).toBe(false)
   })
 })
 

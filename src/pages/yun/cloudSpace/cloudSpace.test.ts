@@ -6,7 +6,7 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { setUiService } from '@/platform/ui'
 import { store } from '@/store'
-import { offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import {
@@ -217,6 +217,52 @@ describe('the cloud space page', () => {
     await tap(row(3))
     expect(host.routes().at(-1)).toBe(CHOOSER)
     expect(server.sentTo('/yun/instanceUpload')).toHaveLength(0)
+  })
+})
+
+describe('a cloud space that cannot be loaded', () => {
+  const FAILED = '加载失败，点击重新加载'
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused(500, '系统繁忙')],
+    ['no answer', offline()],
+    ['an HTTP error', httpStatus(500)],
+    ['an answer without data', ok(null)],
+    ['an answer whose files are no list', ok({ list: null, file_size: 20 * GB, user_size: 5 * GB })],
+  ])('after %s shows the failure, no figures and no empty list, and a tap loads the files', async (_case, failure) => {
+    server.answer('/yun/instanceUploadList', failure, listing())
+    await openSpace()
+    expect(page().find('.page-load-state--failed').text()).toBe(FAILED)
+    expect(page().find('[data-test="space-total"]').exists()).toBe(false)
+    expect(page().text()).not.toContain('暂无文件')
+    expect(page().find('[data-test="space-mode"]').exists()).toBe(false)
+    await tap(page().find('.page-load-state--failed'))
+    expect(server.sentTo('/yun/instanceUploadList')).toHaveLength(2)
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(page().find('[data-test="space-total"]').text()).toBe('总容量 20 GB')
+    expect(rows()).toHaveLength(4)
+  })
+
+  it('loads again when shown after a failure', async () => {
+    server.answer('/yun/instanceUploadList', offline(), listing())
+    await openSpace()
+    expect(page().text()).toContain(FAILED)
+    await navigateTo({ url: `/${CHOOSER}` })
+    await navigateBack()
+    await settle()
+    expect(rows()).toHaveLength(4)
+  })
+
+  it('keeps the files on screen when a later reload fails', async () => {
+    server.answer('/yun/instanceUploadList', listing(), refused(500, '系统繁忙'))
+    await openSpace()
+    await navigateTo({ url: `/${CHOOSER}` })
+    await navigateBack()
+    await settle()
+    expect(server.sentTo('/yun/instanceUploadList')).toHaveLength(2)
+    expect(page().text()).not.toContain(FAILED)
+    expect(rows()).toHaveLength(4)
+    expect(page().find('[data-test="space-used"]').text()).toBe('已使用 5 GB')
   })
 })
 

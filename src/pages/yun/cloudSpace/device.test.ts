@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import type { CloudInstance } from '@/cloud/instance'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { isAvailable, sortDevices } from './device-chooser'
 
@@ -245,6 +245,7 @@ describe('the cloud space device chooser', () => {
     await openChooser()
     expect(server.sentTo('/yun/userGroupList')).toHaveLength(0)
     expect(rows()).toHaveLength(0)
+    expect(page().find('.page-load-state--failed').exists()).toBe(true)
 
     server.answer('/yun/customerInstanceData', ok(DEVICES()))
     server.answer('/yun/userGroupList', refused(500, ''))
@@ -252,5 +253,28 @@ describe('the cloud space device chooser', () => {
     expect(rows()).toHaveLength(5)
     await tap(page().find('[data-test="group-menu-toggle"]'))
     expect(page().findAll('[data-test="group-option"]')).toHaveLength(0)
+  })
+
+  it.each<[string, Answer, number]>([
+    ['a refusal', refused(500, '系统繁忙'), 1],
+    ['a device list that is no list', ok({ list: [] }), 1],
+    ['no answer', offline(), 0],
+    ['an HTTP error', httpStatus(500), 0],
+  ])('after %s the devices show as failed, with no foot, and a tap loads them and their groups', async (_case, failure, groupRequests) => {
+    server.answer('/yun/customerInstanceData', failure, ok(DEVICES()))
+    await openChooser()
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(groupRequests)
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().text()).not.toContain('设备列表')
+    expect(page().find('[data-test="devices-install"]').exists()).toBe(false)
+    await tap(page().find('[data-test="group-menu-toggle"]'))
+    expect(page().findAll('[data-test="group-option"]')).toHaveLength(0)
+    await tap(page().find('[data-test="menu-mask"]'))
+
+    await tap(page().find('.page-load-state--failed'))
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(names()).toEqual(['安徽', '睡眠机', '故障机', '重庆', '北京'])
+    await tap(page().find('[data-test="group-menu-toggle"]'))
+    expect(page().findAll('[data-test="group-option"]').map((option) => option.text())).toEqual(['全部设备(5)', '默认分组(2)', '搬砖组(1)'])
   })
 })

@@ -446,3 +446,56 @@ describe('a tap that opens the device page', () => {
     expect(centredName()).toBe('备用机')
   })
 })
+
+describe('the action buttons without a device on show', () => {
+  const ACTIONS = ['进入设备', '续费', '修改备注', '重启设备', '恢复出厂', '文件上传', '更换设备', '设备授权']
+  const buttonRow = () => page().find('.one-device__buttons')
+  const offButtons = () => page().findAll('.one-device__button').filter((node) => node.attributes('aria-disabled') === 'true')
+
+  async function tapEvery(): Promise<void> {
+    for (const name of ACTIONS) await button(name)
+  }
+
+  it.each<[string, string, Answer]>([
+    ['no answer', '/yun/customerInstanceData', offline()],
+    ['a refusal', '/yun/customerInstanceData', refused(500, '系统繁忙')],
+    ['a refused group list', '/yun/userGroupList', refused(500, '系统繁忙')],
+  ])('after %s they are drawn off and do nothing; once the devices are in they act', async (_case, path, failure) => {
+    server.answer(path, failure, fixture())
+    await openPage('VM0A1B2C3D', { selectOptionGroupId: 'all' })
+    expect(page().find('.page-load-state--failed').exists()).toBe(true)
+    expect(page().find('[data-test="group-title"]').text()).toBe('全部设备')
+    expect(buttonRow().classes()).toContain('one-device__buttons--off')
+    expect(offButtons()).toHaveLength(ACTIONS.length)
+    hideToast()
+    await tapEvery()
+    expect(toastState.open).toBe(false)
+    expect(host.routes().at(-1)).toBe(PAGE)
+    for (const popupText of ['确定要重启设备吗?', '恢复出厂设置将清除', '请输入备注']) expect(document.body.textContent).not.toContain(popupText)
+    expect(calls).toEqual([])
+
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    await settle()
+    expect(buttonRow().classes()).not.toContain('one-device__buttons--off')
+    expect(offButtons()).toHaveLength(0)
+    await button('续费')
+    expect(host.routes().at(-1)).toBe('pages/yun/device/chooseRenew')
+  })
+
+  it('an empty device list leaves them off', async () => {
+    server.answer('/yun/customerInstanceData', ok([]))
+    await openPage()
+    expect(buttonRow().classes()).toContain('one-device__buttons--off')
+    await button('续费')
+    expect(host.routes().at(-1)).toBe(PAGE)
+  })
+
+  it('signed out they stay on, for the login', async () => {
+    await openPage()
+    tokenStore.clean()
+    store.commit('changeInfo', null)
+    await settle()
+    expect(buttonRow().classes()).not.toContain('one-device__buttons--off')
+  })
+})

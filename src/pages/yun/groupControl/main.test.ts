@@ -6,7 +6,7 @@ import { setSystemInfoOverride } from '@/platform/system'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import type { CloudInstance } from '@/cloud/instance'
-import { delay, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { delay, httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { installRecordingPlugin, type RecordedCall } from '@/testing/native-plugins'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { statusOf } from './group-control'
@@ -234,13 +234,47 @@ describe('the group control page', () => {
     expect(page().find('.group-control__next--dim').exists()).toBe(true)
   })
 
-  it('a refused first load shows its msg and "暂无可用云手机", and never refreshes', async () => {
+  it('a refused first load shows its msg and the failed face, and never refreshes', async () => {
     server.answer('/yun/customerInstanceData', refused(400, '系统维护中'))
     await openPage()
     expect(toastState.message).toBe('系统维护中')
-    expect(page().text()).toContain('暂无可用云手机')
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().text()).not.toContain('暂无可用云手机')
     await vi.advanceTimersByTimeAsync(30_000)
     expect(listLoads()).toBe(1)
+  })
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused(500, '系统繁忙')],
+    ['no answer', offline()],
+    ['an HTTP error', httpStatus(500)],
+    ['a device list that is no list', ok({ list: [] })],
+  ])('after %s offers no group, count or button; a tap loads the devices and the refreshes start', async (_case, failure) => {
+    server.answer('/yun/customerInstanceData', failure, ok(DEVICES()))
+    await openPage()
+    expect(page().find('.page-load-state--failed').exists()).toBe(true)
+    expect(page().find('[data-test="control-group"]').exists()).toBe(false)
+    expect(page().find('.group-control__next').exists()).toBe(false)
+    expect(page().text()).not.toContain('暂无可用云手机')
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(0)
+    await page().find('.page-load-state--failed').trigger('click')
+    await settle()
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(page().find('[data-test="control-group"]').text()).toBe(`所有设备(${DEVICES().length})`)
+    expect(page().findAll('[data-test="control-card"]')).toHaveLength(DEVICES().length)
+    expect(page().find('.group-control__next').text()).toBe('下一步')
+    expect(listLoads()).toBe(2)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await settle()
+    expect(listLoads()).toBe(3)
+  })
+
+  it('an empty device list is "暂无可用云手机", not a failure', async () => {
+    server.answer('/yun/customerInstanceData', ok([]))
+    await openPage()
+    expect(page().text()).toContain('所有设备(0)')
+    expect(page().text()).toContain('暂无可用云手机')
+    expect(page().find('.page-load-state').exists()).toBe(false)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, type MountedPages } from '@/testing/mount-page'
 import { GROUPS, boxRect, touchAt } from '@/testing/yun-groups'
 
@@ -83,6 +83,35 @@ describe('the group management page', () => {
     await reLaunch({ url: `/${PAGE}` })
     await settle()
     expect(rowNames()).toEqual([])
+  })
+
+  it.each<[string, Answer]>([
+    ['a refusal', refused(500, '系统繁忙')],
+    ['no answer', offline()],
+    ['an HTTP error', httpStatus(500)],
+    ['groups that are no list', ok({ list: [] })],
+  ])('after %s shows the failure without the move button, and a tap loads the groups', async (_case, failure) => {
+    server.answer('/yun/userGroupList', failure, ok(GROUPS()))
+    await reLaunch({ url: `/${PAGE}` })
+    await settle()
+    expect(page().find('.page-load-state--failed').text()).toBe('加载失败，点击重新加载')
+    expect(page().find('.group-manage__move').exists()).toBe(false)
+    await tap('.page-load-state--failed')
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(rowNames()).toEqual(['未分组(2)', '搬砖组(1)', '挂机组(0)'])
+    expect(page().find('.group-manage__move').text()).toBe('移动分组')
+  })
+
+  it('keeps the groups when the reload after a change fails', async () => {
+    server.answer('/yun/saveUserGroup', ok(null, '修改成功'))
+    await openPage()
+    server.answer('/yun/userGroupList', offline())
+    await tap('[data-test="group-edit"]', 1)
+    await page().find('.group-name-field__input').setValue('打金组')
+    await tap('.group-dialog__button.tvl-cloud-gold')
+    expect(server.sentTo('/yun/userGroupList')).toHaveLength(2)
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(rowNames()).toEqual(['未分组(2)', '搬砖组(1)', '挂机组(0)'])
   })
 
   it.each([
