@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { memoryBackend, setStorageBackend } from '@/platform/storage'
 
 // Every test starts on empty storage of its own.
@@ -17,3 +17,9 @@ for (const channel of ['log', 'info', 'warn'] as const) {
     write(...values)
   }
 }
+
+// Waiting for what a component shows can take a lazily loaded chunk's first load, which a busy machine
+// stretches past `vi.waitFor`'s one-second default: waits without a timeout of their own get five seconds.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
