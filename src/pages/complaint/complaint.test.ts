@@ -106,6 +106,7 @@ describe('a reason list that cannot be loaded', () => {
     ['a refusal', refused(500, '服务器繁忙')],
     ['an HTTP error', httpStatus(500)],
     ['no network', offline()],
+    ['data that is no list', ok('list')],
   ])('after %s says so under the hint, and its retry lists the reasons', async (_name, answer) => {
     server.answer('/article/tipoffTypeList', answer)
     await navigateTo({ url: `/${REASONS}?type=3&target_id=10022` })

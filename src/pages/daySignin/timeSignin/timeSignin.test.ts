@@ -195,6 +195,8 @@ describe('an activity that cannot be loaded', () => {
     ['a refusal', refused(500, '活动不存在'), '活动不存在'],
     ['an HTTP error', httpStatus(500), '网络请求失败（500）'],
     ['no network', offline(), undefined],
+    ['an answer without the activity', ok({ awards: [] }), undefined],
+    ['an answer without data', ok(null), undefined],
   ])('after %s shows the failure in place of the activity, and its retry shows the activity', async (_name, answer, toast) => {
     server.answer('/limitedSignin/gameLimitedSigninInfo', answer, info())
     await open()
@@ -204,6 +206,7 @@ describe('an activity that cannot be loaded', () => {
       expect(page().find(part).exists()).toBe(false)
     }
     expect(page().find('.nav-t__title-text').text()).toBe('限时签到')
+    expect($('.sign-expire-popup')?.textContent ?? '').not.toContain('非常抱歉，此时不在活动开放时间段')
     const failed = page().find('.page-load-state--failed')
     expect(failed.text()).toBe('加载失败，点击重新加载')
 
