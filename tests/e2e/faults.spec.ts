@@ -531,6 +531,48 @@ const SCREENS: Screen[] = [
     content: (page) => daySigninPage(page).locator('.calendar__day'),
   },
   {
+    name: 'limited-time sign-in',
+    faults: [{ match: '/limitedSignin/gameLimitedSigninInfo', shape: 'page' }],
+    open: (page) => openApp(page, '/#/pages/daySignin/timeSignin/index?id=5', guest()),
+    frame: (page) => limitedPage(page).locator('.nav-t').getByText('限时签到'),
+    message: (page) => loadFailed(limitedPage(page)),
+    loading: (page) => busy(limitedPage(page)),
+    recover: (page) => tapIfShown(limitedPage(page).locator('.page-load-state--failed')),
+    content: (page) => limitedPage(page).getByText('首日签到礼'),
+  },
+  {
+    name: 'game detail',
+    faults: [{ match: '/game/gameInfo', shape: 'page' }],
+    open: (page) => openApp(page, '/#/pages/index/gamedetail/gamedetail?id=31', guest()),
+    frame: (page) => gameDetailPage(page).getByRole('tab', { name: '详情' }),
+    message: (page) => loadFailed(gameDetailPage(page)),
+    // While the record comes the sections stand in their empty forms.
+    loading: (page) => gameDetailPage(page).locator('.gamedetail__detail'),
+    recover: (page) => tapIfShown(gameDetailPage(page).locator('.page-load-state--failed')),
+    content: (page) => gameDetailPage(page).locator('.gamedetail__footer').getByText('下载'),
+  },
+  {
+    name: 'report reasons',
+    faults: [{ match: '/article/tipoffTypeList', shape: 'array' }],
+    open: (page) => openApp(page, '/#/pages/complaint/complaint?type=3&target_id=10022', signedIn()),
+    frame: (page) => reportPage(page).getByText('请选择违规类型，有助于我们快速处理'),
+    message: (page) => loadFailed(reportPage(page)),
+    loading: (page) => busy(reportPage(page)),
+    // No list, or rows none of which is a reason: an empty list of reasons.
+    quiet: ['data null', 'a list with null items'],
+    async recover(page) {
+      const retry = reportPage(page).locator('.page-load-state--failed')
+      if (await retry.isVisible()) await retry.tap()
+      // The reasons are asked again on every show (here: the app back from the background).
+      else await page.evaluate(() => {
+        const shell = (window as any).__TOVOLI__
+        shell.pause()
+        shell.resume()
+      })
+    },
+    content: (page) => reportPage(page).getByText('广告引流'),
+  },
+  {
     // The page a card of the cloud-phone tab opens; that tab asks for the same device list, so the
     // page is opened straight away here.
     name: 'device page',
@@ -705,6 +747,9 @@ const daySigninPage = (page: Page) => page.locator('[data-route="pages/daySignin
 const devicePage = (page: Page) => page.locator('[data-route="pages/yun/device/onedevice"]')
 const postPage = (page: Page) => page.locator('[data-route="pages/community/pages/topicDetail"]')
 const publishPage = (page: Page) => page.locator('[data-route="pages/community/pages/publish"]')
+const limitedPage = (page: Page) => page.locator('[data-route="pages/daySignin/timeSignin/index"]')
+const gameDetailPage = (page: Page) => page.locator('[data-route="pages/index/gamedetail/gamedetail"]')
+const reportPage = (page: Page) => page.locator('[data-route="pages/complaint/complaint"]')
 const loadFailed = (root: Locator) => root.getByText('加载失败，点击重新加载').first()
 
 async function tapIfShown(control: Locator): Promise<void> {

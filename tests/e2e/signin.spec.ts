@@ -154,6 +154,47 @@ test('the limited-time activity opens signed out; after a sign-in it reloads and
   await expect(activity.getByText('今日已签到')).toBeVisible()
 })
 
+for (const picture of [true, false]) {
+  test(`the limited-time activity ${picture ? 'with' : 'without'} its picture keeps 领取记录 and its heading clear of the title bar`, async ({ page }) => {
+    if (!picture) {
+      await page.route('**/api/limitedSignin/gameLimitedSigninInfo', async (route) => {
+        const response = await route.fetch()
+        const answer = await response.json()
+        answer.data.activity.image = ''
+        await route.fulfill({ response, json: answer })
+      })
+    }
+    await openApp(page, `/#/${LIMITED}?id=5`, { platform: 'android' })
+    const activity = onPage(page, LIMITED)
+    const heading = activity.locator('.time-signin__heading img')
+    await expect(heading).toBeVisible()
+    await expect(activity.locator('.time-signin__picture')).toHaveCount(picture ? 1 : 0)
+    const bar = await activity.locator('.nav-t__bar').boundingBox()
+    for (const part of [heading, activity.getByText('领取记录')]) {
+      const box = await part.boundingBox()
+      expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
+    }
+  })
+}
+
+test('a limited-time activity that failed to load says so, and its retry shows the activity', async ({ page, request, consoleErrors }) => {
+  await request.post('/__fixture/fault', { data: { match: '/api/limitedSignin/gameLimitedSigninInfo', status: 500 } })
+  await openApp(page, `/#/${LIMITED}?id=5`, { platform: 'android' })
+  const activity = onPage(page, LIMITED)
+  const failed = activity.getByText('加载失败，点击重新加载')
+  await expect(failed).toBeVisible()
+  await expect(activity.getByText('活动结束时间：')).toHaveCount(0)
+  await expect(activity.getByText('立即签到')).toHaveCount(0)
+  await request.post('/__fixture/fault/clear')
+  await failed.tap()
+  await expect(activity.getByText('首日签到礼')).toBeVisible()
+  await expect(activity.getByText('立即签到')).toBeVisible()
+  // The browser's own line for the refused request, once.
+  const noise = /^console\.error: Failed to load resource: the server responded with a status of 500/
+  expect(consoleErrors.filter((line) => noise.test(line))).toHaveLength(1)
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !noise.test(line)))
+})
+
 test('an activity outside its open period offers only the way back', async ({ page }) => {
   await openApp(page, `/#/${LIMITED}?id=7`, signedIn())
   const popup = page.locator('.sign-expire-popup')

@@ -4,7 +4,7 @@ import { navigateTo, reLaunch } from '@/platform/navigation'
 import { setUiService } from '@/platform/ui'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { fixture, httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { tokenStore } from '@/utils/token'
 
@@ -95,6 +95,45 @@ describe('report reasons', () => {
     await navigateBack()
     await settleAll()
     expect(server.sentTo('/article/tipoffTypeList')).toHaveLength(2)
+  })
+})
+
+describe('a reason list that cannot be loaded', () => {
+  const page = () => host.page(REASONS)
+  const rows = () => page().findAll('.complaint__row').map((row) => row.text())
+
+  it.each([
+    ['a refusal', refused(500, '服务器繁忙')],
+    ['an HTTP error', httpStatus(500)],
+    ['no network', offline()],
+    ['data that is no list', ok('list')],
+  ])('after %s says so under the hint, and its retry lists the reasons', async (_name, answer) => {
+    server.answer('/article/tipoffTypeList', answer)
+    await navigateTo({ url: `/${REASONS}?type=3&target_id=10022` })
+    await settleAll()
+    expect(page().text()).toContain('请选择违规类型，有助于我们快速处理')
+    expect(rows()).toEqual([])
+    const failed = page().find('.page-load-state--failed')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+
+    server.answer('/article/tipoffTypeList', fixture())
+    await failed.trigger('click')
+    await settleAll()
+    expect(server.sentTo('/article/tipoffTypeList')).toHaveLength(2)
+    expect(rows()).toHaveLength(6)
+    expect(rows()).toContain('广告引流')
+    expect(page().find('.page-load-state').exists()).toBe(false)
+  })
+
+  it('keeps the reasons it shows when the reload of a later show fails', async () => {
+    await openForm(3, 10022)
+    server.answer('/article/tipoffTypeList', refused(500, '服务器繁忙'))
+    const { navigateBack } = await import('@/platform/navigation')
+    await navigateBack()
+    await settleAll()
+    expect(server.sentTo('/article/tipoffTypeList')).toHaveLength(2)
+    expect(rows()).toHaveLength(6)
+    expect(page().find('.page-load-state').exists()).toBe(false)
   })
 })
 

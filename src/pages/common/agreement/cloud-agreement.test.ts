@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { offline, ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
 
@@ -41,15 +41,32 @@ describe('agreement page', () => {
     expect(body().text()).toContain(line)
   })
 
-  it.each([
-    ['a type the map does not hold', '?type=yun_space_agreement', ok(TEXTS)],
-    ['a refusal', '?type=user_agreement', refused(500, '服务器繁忙')],
-    ['no network', '?type=user_agreement', offline()],
-  ])('stays with an empty title and body for %s', async (_name, query, reply) => {
-    server.answer('/common/agreementText', reply)
-    await openAgreement(query)
+  it('shows only its header, with an empty title over an empty body, for a type the map does not hold', async () => {
+    await openAgreement('?type=yun_space_agreement')
     expect(title()).toBe('')
     expect(body().text()).toBe('')
+    expect(page().find('.page-load-state').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', refused(500, '服务器繁忙')],
+    ['an HTTP error', httpStatus(500)],
+    ['no network', offline()],
+  ])('after %s says the text failed under an empty title, and its retry shows the text', async (_name, reply) => {
+    server.answer('/common/agreementText', reply)
+    await openAgreement('?type=user_agreement')
+    expect(title()).toBe('')
+    expect(body().exists()).toBe(false)
+    const failed = page().find('.page-load-state--failed')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+
+    server.answer('/common/agreementText', ok(TEXTS))
+    await failed.trigger('click')
+    await settle()
+    expect(server.sentTo('/common/agreementText')).toHaveLength(2)
+    expect(title()).toBe('用户协议')
+    expect(body().text()).toContain('欢迎使用本平台。')
+    expect(page().find('.page-load-state').exists()).toBe(false)
   })
 
   it.each([

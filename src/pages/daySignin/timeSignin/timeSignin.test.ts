@@ -3,7 +3,7 @@ import { navigateTo, reLaunch } from '@/platform/navigation'
 import { hideToast, toastState } from '@/platform/toast'
 import { store } from '@/store'
 import { tokenStore } from '@/utils/token'
-import { ok, refused, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 
 const links = vi.hoisted(() => ({ navigateUrl: vi.fn() }))
@@ -187,5 +187,49 @@ describe('the activity page', () => {
     await page().findAll('.time-signin__award')[0].trigger('click')
     await settle()
     expect($('.sign-item-popup .award-prop')!.textContent).toBe('金币x888')
+  })
+})
+
+describe('an activity that cannot be loaded', () => {
+  it.each([
+    ['a refusal', refused(500, '活动不存在'), '活动不存在'],
+    ['an HTTP error', httpStatus(500), '网络请求失败（500）'],
+    ['no network', offline(), undefined],
+    ['an answer without the activity', ok({ awards: [] }), undefined],
+    ['an answer without data', ok(null), undefined],
+  ])('after %s shows the failure in place of the activity, and its retry shows the activity', async (_name, answer, toast) => {
+    server.answer('/limitedSignin/gameLimitedSigninInfo', answer, info())
+    await open()
+    if (toast !== undefined) expect(toastState.message).toBe(toast)
+    expect(server.sentTo('/limitedSignin/limitedSigninBrowseLog')).toHaveLength(1)
+    for (const part of ['.time-signin__card', '.time-signin__explain', '.time-signin__records', '.time-signin__picture']) {
+      expect(page().find(part).exists()).toBe(false)
+    }
+    expect(page().find('.nav-t__title-text').text()).toBe('限时签到')
+    expect($('.sign-expire-popup')?.textContent ?? '').not.toContain('非常抱歉，此时不在活动开放时间段')
+    const failed = page().find('.page-load-state--failed')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+
+    await failed.trigger('click')
+    await settle()
+    expect(server.sentTo('/limitedSignin/gameLimitedSigninInfo')).toHaveLength(2)
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(page().find('.time-signin__end').text()).toBe('活动结束时间：2099年01月05日 08:03:09')
+    expect(page().findAll('.time-signin__award')).toHaveLength(3)
+    expect(page().find('.time-signin__button').text()).toBe('立即签到')
+  })
+
+  it('keeps the activity on screen when the reload after a sign is refused', async () => {
+    signIn()
+    server.answer('/limitedSignin/gameLimitedSigninInfo', info({}, { roleInfo: ROLE }), refused(500, '服务器繁忙'))
+    server.answer('/limitedSignin/gameLimitedSignin', ok({ sign_days: 3, type: 2, prop: [] }))
+    await open()
+    await page().find('.time-signin__button').trigger('click')
+    await settle()
+    expect(server.sentTo('/limitedSignin/gameLimitedSigninInfo')).toHaveLength(2)
+    expect(toastState.message).toBe('服务器繁忙')
+    expect(page().find('.page-load-state').exists()).toBe(false)
+    expect(page().find('.time-signin__role').text()).toBe('【青云剑客】双线1服 安卓官服')
+    expect(page().findAll('.time-signin__award')).toHaveLength(3)
   })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigateTo, reLaunch } from '@/platform/navigation'
 import { setSystemInfoOverride } from '@/platform/system'
 import { store } from '@/store'
-import { ok, useFakeServer } from '@/testing/fake-server'
+import { httpStatus, offline, ok, refused, useFakeServer, type Answer } from '@/testing/fake-server'
 import { mountPage, settle, standInPage, type MountedPages } from '@/testing/mount-page'
 import { delay } from '@/testing/fake-server'
 import { detailTabs, introduction, noticeLine, queryTab } from './game-detail'
@@ -312,6 +312,70 @@ describe('the 详情 sections', () => {
     await settle()
     expect(server.sentTo('/game/guessLikeGame').map((r) => r.params.page)).toEqual(['1', '2', '3'])
     expect(page.find('.gamedetail__guess').text()).toBe('猜3')
+  })
+})
+
+describe('a game record that cannot be loaded', () => {
+  const failedFace = (page: ReturnType<MountedPages['page']>) => page.find('.page-load-state--failed')
+
+  it.each([
+    ['a refusal', refused(500, '游戏不存在'), ['游戏不存在']],
+    ['an answer without a record', ok(null, '游戏已下架'), ['游戏已下架']],
+    ['an HTTP error', httpStatus(500), ['网络请求失败（500）']],
+    ['no network', offline(), ['网络连接失败，请检查网络后重试']],
+  ])('after %s says so on 详情 with no action button, and its retry draws the game', async (_name, answer, toasts) => {
+    server.answer('/game/gameInfo', answer, ok(GAME))
+    const page = await open('id=31')
+    expect(shell.toasts).toEqual(toasts)
+    expect(strip(page)).toEqual(['详情', '社区', '礼包', '交易行', '工具箱'])
+    expect(failedFace(page).text()).toBe('加载失败，点击重新加载')
+    expect(page.find('.gamedetail__detail').exists()).toBe(false)
+    expect(page.find('.gamedetail__footer').exists()).toBe(false)
+    expect(page.find('.game-start-stub').exists()).toBe(false)
+
+    await failedFace(page).trigger('click')
+    await settle()
+    expect(server.sentTo('/game/gameInfo')).toHaveLength(2)
+    expect(page.find('.page-load-state').exists()).toBe(false)
+    expect(page.find('.game-item__name').text()).toBe('剑影江湖')
+    expect(strip(page)).toEqual(['详情', '社区', '礼包', '交易行', '工具箱', '任务'])
+    expect(page.find('.gamedetail__footer .game-start-stub').exists()).toBe(true)
+  })
+
+  it.each([
+    ['社区', 'type=1', true],
+    ['交易行', 'type=3', true],
+    ['礼包', 'type=2', false],
+  ])('on %s shows the failure in place of the tab only where the tab draws from the record', async (_tab, type, failed) => {
+    server.answer('/game/gameInfo', refused(500, '游戏不存在'))
+    const page = await open(`id=31&${type}`)
+    expect(failedFace(page).exists()).toBe(failed)
+    expect(page.find('.gamedetail__tab-body').exists()).toBe(!failed)
+  })
+
+  it('draws no action button while the record is on its way', async () => {
+    let answer!: (value: Answer) => void
+    server.answer('/game/gameInfo', () => new Promise<Answer>((resolve) => (answer = resolve)))
+    const page = await open('id=31')
+    expect(page.find('.gamedetail__footer').exists()).toBe(false)
+    expect(failedFace(page).exists()).toBe(false)
+    answer(ok(GAME))
+    await settle()
+    expect(page.find('.gamedetail__footer .game-start-stub').exists()).toBe(true)
+  })
+
+  it('keeps the game on screen when the reload after a follow fails', async () => {
+    store.commit('changeInfo', { customer_id: 10001 })
+    server.answer('/user/followGame', ok(null, 'ok'))
+    const page = await open('id=31')
+    server.answer('/game/gameInfo', refused(500, '服务器繁忙'))
+    await page.find('.gamedetail__follow').trigger('click')
+    await settle()
+    expect(server.sentTo('/game/gameInfo')).toHaveLength(2)
+    expect(shell.toasts).toEqual(['关注成功', '服务器繁忙'])
+    expect(page.find('.page-load-state').exists()).toBe(false)
+    expect(page.find('.game-item__name').text()).toBe('剑影江湖')
+    expect(page.find('.gamedetail__footer .game-start-stub').exists()).toBe(true)
   })
 })
 

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
-import { offline, refused, ok, useFakeServer, type Answer } from '@/testing/fake-server'
+import { httpStatus, offline, refused, ok, useFakeServer, type Answer } from '@/testing/fake-server'
 import search from './search.vue'
 
 const net = vi.hoisted(() => ({
@@ -14,7 +14,8 @@ const server = useFakeServer({ fixture: false })
 /** Requests in the order they were sent, with their fields. */
 const sent = () => server.requests.map((request) => ({ path: request.path, body: request.params }))
 
-vi.mock('@/platform/navigation', () => ({
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
   navigateTo: vi.fn(() => Promise.resolve({ eventChannel: {} })),
   switchTab: vi.fn(({ url }: { url: string }) => {
     net.tabs.push(url)
@@ -229,6 +230,32 @@ describe('search page', () => {
     expect(sent().at(-1)).toEqual({ path: '/game/hotGameList', body: { limit: '10', last_id: '36' } })
     expect(net.toasts).toEqual(['热门游戏加载失败'])
     expect(wrapper.find('.search__hot').text()).toContain('剑影江湖')
+  })
+
+  it.each([
+    ['a refusal', refused(500, '热门游戏加载失败'), ['热门游戏加载失败']],
+    ['an HTTP error', httpStatus(500), []],
+    ['no network', offline(), []],
+  ])('after %s of the first hot batch says so in the hot block, and its retry asks the first batch again', async (_, answer, toasts) => {
+    server.answer('/game/hotGameList', answer)
+    await open()
+    const block = () => wrapper.find('.search__hot')
+    expect(block().text()).toContain('热游推荐')
+    expect(block().find('.game-item').exists()).toBe(false)
+    expect(net.toasts).toEqual(toasts)
+    const failed = block().find('.page-load-state--failed')
+    expect(failed.text()).toBe('加载失败，点击重新加载')
+
+    await block().find('.search__change').trigger('click')
+    await flushPromises()
+    expect(sent().filter((r) => r.path === '/game/hotGameList')).toHaveLength(1)
+
+    server.answer('/game/hotGameList', ok({ list: HOT }, ''))
+    await failed.trigger('click')
+    await flushPromises()
+    expect(sent().filter((r) => r.path === '/game/hotGameList').map((r) => r.body)).toEqual([{ limit: '10' }, { limit: '10' }])
+    expect(block().findAll('.game-item__name').map((n) => n.text())).toEqual(['剑影江湖', '极速狂飙'])
+    expect(block().find('.page-load-state').exists()).toBe(false)
   })
 
   it('asks nothing on 换一换 while no hot game is shown', async () => {
