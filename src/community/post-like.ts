@@ -1,7 +1,6 @@
 /** Liking a post from its cards and its detail page. */
 import { articleLike, cancelArticleLike, type ArticlePrize } from '@/api/community'
-import { showToast } from '@/platform/toast'
-import { logger } from '@/utils/logger'
+import { acceptedAnswer } from '@/composables/accepted-answer'
 
 /** The prize a like won: an answer that names a gift; anything else wins nothing. */
 export function wonPrize(data: unknown): ArticlePrize | null {
@@ -15,16 +14,7 @@ export function wonPrize(data: unknown): ArticlePrize | null {
  * the prize the like won (never one for taking a like back).
  */
 export async function togglePostLike(articleId: string | number, liked: boolean): Promise<false | { prize: ArticlePrize | null }> {
-  let answer
-  try {
-    answer = await (liked ? cancelArticleLike : articleLike)({ article_id: articleId })
-  } catch (error) {
-    logger.warn('like failed', error)
-    return false
-  }
-  if (answer.code !== 200) {
-    showToast(answer.msg)
-    return false
-  }
+  const answer = await acceptedAnswer(() => (liked ? cancelArticleLike : articleLike)({ article_id: articleId }), 'like failed')
+  if (!answer) return false
   return { prize: liked ? null : wonPrize(answer.data) }
 }

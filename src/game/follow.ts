@@ -1,7 +1,7 @@
 /** Following a game from its pages and boxes. */
 import { cancelFollowGame, followGame } from '@/api/game'
+import { acceptedAnswer } from '@/composables/accepted-answer'
 import { showToast } from '@/platform/toast'
-import { logger } from '@/utils/logger'
 
 export interface GameFollowOptions {
   /** Says "关注成功" when a follow goes through (an unfollow passes without a word). */
@@ -13,17 +13,8 @@ export interface GameFollowOptions {
  * a failed request has been reported by the request layer. True only when the server agreed.
  */
 export async function toggleGameFollow(gameId: string | number, following: boolean, options: GameFollowOptions = {}): Promise<boolean> {
-  let answer
-  try {
-    answer = await (following ? cancelFollowGame : followGame)({ game_id: gameId })
-  } catch (error) {
-    logger.warn('follow game failed', error)
-    return false
-  }
-  if (answer.code !== 200) {
-    showToast(answer.msg)
-    return false
-  }
+  const answer = await acceptedAnswer(() => (following ? cancelFollowGame : followGame)({ game_id: gameId }), 'follow game failed')
+  if (!answer) return false
   if (options.announce && !following) showToast('关注成功')
   return true
 }
