@@ -7,9 +7,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function mountCard(props: Record<string, unknown>) {
+async function mountCard(props: Record<string, unknown>, attrs: Record<string, unknown> = {}) {
   const wrapper = mount(popupCard, {
     props: { show: true, block: 'host-popup', width: '560rpx', padding: '48rpx 40rpx 40rpx', ...props },
+    attrs,
     slots: { default: '<p class="content">知道了</p>' },
     attachTo: document.body,
   })
@@ -42,6 +43,17 @@ describe('popupCard', () => {
     mark?.click()
     expect(wrapper.emitted('close')?.length ?? 0).toBe(close ? 1 : 0)
     expect(wrapper.emitted('update:show')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it.each([
+    { case: 'by default a tap on the mask closes the card', attrs: {}, closes: true },
+    { case: 'the host can keep the card up on a tap on the mask', attrs: { 'close-on-click-overlay': false }, closes: false },
+  ])('$case', async ({ attrs, closes }) => {
+    const wrapper = await mountCard({}, attrs)
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await nextTick()
+    expect(wrapper.emitted('update:show')).toEqual(closes ? [[false]] : undefined)
     wrapper.unmount()
   })
 })
