@@ -30,6 +30,14 @@ describe('sendCode', () => {
     expect(toastState.open && toastState.message === '验证码已发送，请注意查收').toBe(told)
   })
 
+  it('refuses an empty number with "请输入手机号" and asks the server nothing', async () => {
+    let started = 0
+    await sendCode('', 'reset', ref(fieldsWith(() => started++)))
+    expect(server.sentTo(SMS)).toEqual([])
+    expect(started).toBe(0)
+    expect(toastState.open && toastState.message).toBe('请输入手机号')
+  })
+
   it('starts the countdown of the fields there when the answer comes', async () => {
     server.answer(SMS, ok())
     const log: string[] = []
