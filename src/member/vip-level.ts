@@ -221,11 +221,11 @@ export function levelLabel(item: Pick<VipLevel, 'level'>, index: number): string
 
 export type YunOfferButton = { kind: 'claim'; text: '立即领取' } | { kind: 'claimed'; text: '已领取' } | { kind: 'locked'; text: string }
 
-/** What the offer's one button says and whether it acts. */
-export function yunOfferButton(offer: VipYunOffer): YunOfferButton {
+/** What the offer's one button says and whether it acts; a locked one names `tier` and the offer's level. */
+export function yunOfferButton(offer: VipYunOffer, tier = 'VIP'): YunOfferButton {
   if (offer.show && !offer.receiveFlag) return { kind: 'claim', text: '立即领取' }
   if (offer.show && offer.receiveFlag) return { kind: 'claimed', text: '已领取' }
-  return { kind: 'locked', text: `VIP${offer.level ?? ''}以上解锁` }
+  return { kind: 'locked', text: `${tier}${offer.level ?? ''}以上解锁` }
 }
 
 /** The member box's expiry: the first ten characters "YYYY-MM-DD" as "YYYY年MM月DD日 过期". */

@@ -128,11 +128,11 @@ test('the older member centre: locked high-V gifts at VIP3, game welfare gifts, 
 
   await tabs.getByRole('tab', { name: '云手机' }).click()
   await expect(centre.getByText('VIP云手机-7天').first()).toBeVisible()
-  await centre.locator('.member-centre__claim').click()
+  await centre.locator('.yun-offer-row__button').click()
   await page.getByRole('button', { name: '新增云手机' }).click()
   await expect(page.getByText('设备发放中')).toBeVisible()
   await expect(page.getByText('领取成功')).toBeVisible()
-  await expect(centre.locator('.member-centre__claim')).toHaveText('已领取')
+  await expect(centre.locator('.yun-offer-row__button')).toHaveText('已领取')
   await page.screenshot({ path: 'test-results/member-info-centre-yun.png' })
 })
 

@@ -37,7 +37,7 @@ const sheetShown = () => !!$('.yun-mobile') && $('.yun-mobile')!.style.display !
 const claims = () => server.sentTo('/VipNew/receiveVipYun').map((request) => request.params)
 
 async function openRenewal() {
-  await tap('.yun-vip-box__button')
+  await tap('.yun-offer-row__button')
   await tap('.yun-vip-pop__way--renew')
 }
 
@@ -72,9 +72,9 @@ describe('YunVipBox', () => {
     await settle()
     expect(server.sentTo('/VipNew/vipYunList')[0].params).toEqual({ vip_level: '0' })
     expect(box.emitted('yunvipCurrent')).toEqual([[OFFER]])
-    expect($('.yun-vip-box__name')!.textContent).toBe('VIP云手机-7天')
-    expect($('.yun-vip-box__grade')!.getAttribute('src')).toBe('/static/image/device/VIP.png')
-    expect($('.yun-vip-box__button')!.textContent!.trim()).toBe('立即领取')
+    expect($('.yun-offer-row__name')!.textContent).toBe('VIP云手机-7天')
+    expect($('.yun-offer-row__grade')!.getAttribute('src')).toBe('/static/image/device/VIP.png')
+    expect($('.yun-offer-row__button')!.textContent!.trim()).toBe('立即领取')
   })
 
   it('loads again when the level changes', async () => {
@@ -93,10 +93,10 @@ describe('YunVipBox', () => {
     server.answer('/VipNew/vipYunList', ok({ current: { ...OFFER, ...flags }, list: [] }))
     mountBox()
     await settle()
-    expect($('.yun-vip-box__button')!.textContent!.trim()).toBe(text)
-    expect($('.yun-vip-box__button')!.classList).toContain(`yun-vip-box__button--${kind}`)
-    expect(!!$('.yun-vip-box__lock')).toBe(lockIcon)
-    await tap('.yun-vip-box__button')
+    expect($('.yun-offer-row__button')!.textContent!.trim()).toBe(text)
+    expect($('.yun-offer-row__button')!.classList).toContain(`yun-offer-row__button--${kind}`)
+    expect(!!$('.yun-offer-row__lock')).toBe(lockIcon)
+    await tap('.yun-offer-row__button')
     expect(popupShown()).toBe(false)
   })
 
@@ -115,14 +115,14 @@ describe('YunVipBox', () => {
     await box.setProps({ level: 2 })
     await settle()
     expect(toastState.message).toBe('会员服务维护中')
-    expect($('.yun-vip-box__name')!.textContent).toBe('VIP云手机-7天')
+    expect($('.yun-offer-row__name')!.textContent).toBe('VIP云手机-7天')
     expect(box.emitted('yunvipCurrent')).toHaveLength(1)
   })
 
   it('"新增云手机" sends an empty code, waits 1500 ms, then closes, toasts "领取成功" and reloads the offer', async () => {
     mountBox()
     await settle()
-    await tap('.yun-vip-box__button')
+    await tap('.yun-offer-row__button')
     expect($('.yun-vip-pop__heading')!.textContent).toBe('选择领取方式')
     server.answer('/VipNew/vipYunList', ok({ current: { ...OFFER, receiveFlag: 1 }, list: [] }))
     await tap('.yun-vip-pop__way--new')
@@ -137,7 +137,7 @@ describe('YunVipBox', () => {
     expect(popupShown()).toBe(false)
     expect(toastState.message).toBe('领取成功')
     expect(server.sentTo('/VipNew/vipYunList')).toHaveLength(2)
-    expect($('.yun-vip-box__button')!.textContent!.trim()).toBe('已领取')
+    expect($('.yun-offer-row__button')!.textContent!.trim()).toBe('已领取')
   })
 
   it('a claim refused with a code closes after 1500 ms with msg and no reload; reopened it shows the same view and phone', async () => {
@@ -153,7 +153,7 @@ describe('YunVipBox', () => {
     expect(popupShown()).toBe(false)
     expect(toastState.message).toBe('本月已领取，请下月再来')
     expect(server.sentTo('/VipNew/vipYunList')).toHaveLength(1)
-    await tap('.yun-vip-box__button')
+    await tap('.yun-offer-row__button')
     expect($('.yun-vip-pop__picked')!.textContent).toBe('设备昵称（id:58005）')
   })
 
@@ -161,7 +161,7 @@ describe('YunVipBox', () => {
     server.answer('/VipNew/receiveVipYun', offline())
     mountBox()
     await settle()
-    await tap('.yun-vip-box__button')
+    await tap('.yun-offer-row__button')
     await tap('.yun-vip-pop__way--new')
     await vi.advanceTimersByTimeAsync(1500)
     expect(loading).toEqual(['show 设备发放中', 'hide'])
@@ -236,7 +236,7 @@ describe('YunVipBox', () => {
     $$('.van-overlay').forEach((mask) => mask.click())
     await settle()
     expect(popupShown()).toBe(false)
-    await tap('.yun-vip-box__button')
+    await tap('.yun-offer-row__button')
     expect($('.yun-vip-pop__picked')!.textContent).toBe('设备昵称（id:58001）')
     expect($getMemberSheetScrollLocked()).toBe(true)
     box.unmount()

@@ -175,7 +175,7 @@ describe('older member centre', () => {
     expect(centre().findAll('.member-centre__cell-lock')).toHaveLength(1)
     vi.useFakeTimers()
     server.answer('/vip/receiveVipYun', ok(null, '领取成功'))
-    await centre().find('.member-centre__claim').trigger('click')
+    await centre().find('.yun-offer-row__button').trigger('click')
     await settle()
     const newPhone = [...document.body.querySelectorAll<HTMLElement>('.member-centre__way')].find((el) => el.textContent === '新增云手机')!
     newPhone.click()
@@ -192,12 +192,29 @@ describe('older member centre', () => {
     expect(server.sentTo('/vip/vipYunList')).toHaveLength(2)
   })
 
+  it.each([
+    ['claimed', { show: 1, receiveFlag: 1 }, '已领取', false],
+    ['locked', { show: 0, receiveFlag: 0 }, 'SVIP3以上解锁', true],
+  ])('an offer %s: "%s" on its button, and a tap opens no claim', async (_label, flags, text, lockIcon) => {
+    seed(3)
+    server.answer('/vip/vipYunList', ok({ current: { ...OFFER, ...flags }, list: [] }))
+    await open()
+    await tab('云手机')
+    const button = centre().find('.yun-offer-row__button')
+    expect(button.text()).toBe(text)
+    expect(button.attributes('aria-disabled')).toBe('true')
+    expect(button.find('.yun-offer-row__lock').exists()).toBe(lockIcon)
+    await button.trigger('click')
+    await settle()
+    expect(document.body.textContent).not.toContain('选择领取方式')
+  })
+
   it('renewal without a phone of the grade: "暂无可用设备", the first view stays', async () => {
     seed(3)
     server.answer('/yun/customerInstanceData', ok([]))
     await open()
     await tab('云手机')
-    await centre().find('.member-centre__claim').trigger('click')
+    await centre().find('.yun-offer-row__button').trigger('click')
     await settle()
     ;[...document.body.querySelectorAll<HTMLElement>('.member-centre__way')].find((el) => el.textContent === '云手机续时')!.click()
     await settle()
