@@ -162,7 +162,7 @@ describe('search page', () => {
 
   it.each([
     ['typing the field empty', async () => type('')],
-    ['the clear icon', async () => wrapper.find('.search__clear').trigger('touchstart')],
+    ['the clear icon', async () => wrapper.find('.search-bar__clear').trigger('touchstart')],
   ])('returns to the start view 500 ms after %s and drops the results', async (_, empty) => {
     await open()
     await searchFor('传奇')
@@ -202,7 +202,7 @@ describe('search page', () => {
     await wrapper.find('.search__chip').trigger('click')
     await flushPromises()
     expect(wrapper.find('input').element.value).toBe('热血')
-    expect(wrapper.find('.search__clear').exists()).toBe(true)
+    expect(wrapper.find('.search-bar__clear').exists()).toBe(true)
     expect(resultNames()).toEqual(['热血传奇'])
   })
 
@@ -280,7 +280,7 @@ describe('search page', () => {
 
   it('goes back to the home tab', async () => {
     await open()
-    await wrapper.find('.search__back').trigger('click')
+    await wrapper.find('.search-bar__back').trigger('click')
     expect(net.tabs).toEqual(['/pages/index/index'])
   })
 })

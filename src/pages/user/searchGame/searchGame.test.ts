@@ -21,7 +21,7 @@ const LETTERS = { J: [game(31, '剑影江湖')], '2': [game(90, '2048')], T: [ga
 
 let host: MountedPages
 const page = () => host.page(PAGE)
-const input = () => page().find('input.search-game__input')
+const input = () => page().find('input.search-bar__input')
 
 beforeAll(async () => {
   await import('./searchGame.vue')
