@@ -7,15 +7,15 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 const mountCells = (props: Record<string, unknown> = {}) =>
-  mount(smsCodeCells, { props: { value: '', gutter: '10px', ...props } })
+  mount(smsCodeCells, { props: { modelValue: '', gutter: '10px', ...props } })
 
 describe('smsCodeCells', () => {
   it.each([
     ['no digits', '', 6, ['', '', '', '', '', '']],
     ['some digits, unmasked', '123', 6, ['1', '2', '3', '', '', '']],
     ['a four-cell code', '98', 4, ['9', '8', '', '']],
-  ])('draws one cell a digit: %s', (_label, value, length, cells) => {
-    const wrapper = mountCells({ value, length })
+  ])('draws one cell a digit: %s', (_label, modelValue, length, cells) => {
+    const wrapper = mountCells({ modelValue, length })
     expect(wrapper.findAll('.van-password-input__item').map((cell) => cell.text())).toEqual(cells)
   })
 
@@ -41,10 +41,16 @@ describe('smsCodeCells', () => {
     expect(wrapper.emitted('resend')).toHaveLength(1)
   })
 
-  it('a touch on the cells asks for the keyboard; the focused cell is marked', async () => {
-    const wrapper = mountCells({ value: '12', focused: true })
+  it('a touch on the cells brings the keyboard up and marks the focused cell; a key types the next digit', async () => {
+    const wrapper = mountCells({ modelValue: '12' })
+    const keyboard = () => wrapper.find('.van-number-keyboard').element as HTMLElement
+    expect(keyboard().style.display).toBe('none')
     await wrapper.find('.van-password-input__security').trigger('touchstart')
-    expect(wrapper.emitted('focus')).toHaveLength(1)
+    expect(keyboard().style.display).toBe('')
     expect(wrapper.findAll('.van-password-input__item')[2].classes()).toContain('van-password-input__item--focus')
+    const seven = wrapper.findAll('.van-key').find((key) => key.text() === '7')!
+    await seven.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await seven.trigger('touchend')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['127']])
   })
 })
