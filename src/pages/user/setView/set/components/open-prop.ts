@@ -1,16 +1,16 @@
-import { watch } from 'vue'
+import { watch, type Ref } from 'vue'
 import { usePopupVisible } from '@/composables'
 
 /**
- * The shown state of a confirm popup of the settings page: it opens whenever its `open` prop turns
- * true, and `close` hides it and hands the closing back to the parent (`update:open`).
+ * The shown state of a confirm popup of the settings page: it opens whenever its `open` model turns
+ * true, and `close` hides it and hands the closing back to the parent (the model turns false).
  */
-export function useOpenProp(open: () => boolean, closed: () => void) {
+export function useOpenProp(open: Ref<boolean>) {
   const { visible: show, open: doOpen, close: hide } = usePopupVisible()
 
   function close(): void {
     hide()
-    closed()
+    open.value = false
   }
 
   watch(
