@@ -378,30 +378,6 @@ describe('pages whose loaders come from a second table', () => {
     expect(started).toEqual(['pages/user/user', 'pages/shop/shop'])
   })
 
-  it('loads what page modules name as loadAhead once every page\'s own code is in, a failure left to the page', async () => {
-    const order: string[] = []
-    const table = {
-      ...later,
-      'pages/user/user': async () => ({
-        ...((await later['pages/user/user']()) as object),
-        loadAhead: () => (order.push('user.ahead'), Promise.reject(new Error('Failed to fetch'))),
-      }),
-      'pages/shop/shop': async () => {
-        order.push('shop')
-        return { ...((await later['pages/shop/shop']()) as object), loadAhead: async () => void order.push('shop.ahead') }
-      },
-    }
-    withSecondTable(() => Promise.resolve(table))
-    await mountHost()
-    await reLaunch({ url: '/pages/guide/index' })
-    await expect(prefetchPages(['pages/user/user', 'pages/shop/shop'])).resolves.toBeUndefined()
-    expect(order).toEqual(['shop', 'user.ahead', 'shop.ahead'])
-    expect(log.filter((line) => line.startsWith('user.') || line.startsWith('shop.'))).toEqual([])
-    await switchTab({ url: '/pages/user/user' })
-    await settle()
-    expect(log).toContain('user.onShow')
-  })
-
   it('leaves a page whose code failed to load ahead to its opening, which loads it again', async () => {
     let attempts = 0
     const flaky = {

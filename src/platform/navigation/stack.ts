@@ -215,24 +215,16 @@ async function loadComponent(op: NavigationOp, target: Target): Promise<Componen
   return component
 }
 
-/** What a page module may name beside its component: the code its first view draws right after it. */
-function loadAheadOf(loaded: unknown): (() => Promise<unknown>) | null {
-  const ahead = loaded && typeof loaded === 'object' && 'loadAhead' in loaded ? (loaded as { loadAhead: unknown }).loadAhead : null
-  return typeof ahead === 'function' ? (ahead as () => Promise<unknown>) : null
-}
-
 /**
  * Loads the code of `routes` (routes without the leading "/") ahead of their first opening, so
  * that a later tap finds it in: nothing is created or shown. One page's code at a time, in the
  * order given: what is asked for at once waits in the browser's queue, and the code and requests
- * of a page the user opens meanwhile would queue behind all of it. Once every page's own code is in,
- * the code each page module names as its `loadAhead` follows, in the same order. A failed load is
- * left to the opening, which asks again.
+ * of a page the user opens meanwhile would queue behind all of it. A failed load is left to the
+ * opening, which asks again.
  */
 export async function prefetchPages(routes: readonly string[]): Promise<void> {
   const current = state
   if (!current) return
-  const later: Array<() => Promise<unknown>> = []
   for (const path of routes) {
     const route = stripSlash(path)
     if (state !== current) return
@@ -240,19 +232,11 @@ export async function prefetchPages(routes: readonly string[]): Promise<void> {
     try {
       const loader = await loaderOf('navigateTo', current, route)
       if (typeof loader !== 'function') continue
-      const loaded = await loader()
-      const component = componentOf(loaded)
+      const component = componentOf(await loader())
       if (component && state === current && !componentCache.has(route)) componentCache.set(route, component)
-      const ahead = loadAheadOf(loaded)
-      if (ahead) later.push(ahead)
     } catch {
       // the opening loads it, and reports a failure, itself
     }
-  }
-  for (const ahead of later) {
-    if (state !== current) return
-    // What failed here loads when the page asks for it.
-    await ahead().catch(() => undefined)
   }
 }
 
