@@ -272,6 +272,45 @@ describe('older member centre', () => {
     expect(server.sentTo('/vip/gameSvipGift')).toHaveLength(1)
   })
 
+  it.each(FAILURES)('offers under %s: the cloud-phone tab shows the failure, not a blank tab; the retry brings the month\'s phone', async (_label, failure) => {
+    seed(3)
+    server.answer('/vip/vipYunList', failure)
+    await open()
+    await tab('云手机')
+    expect(failedFace('.member-centre__content').text()).toBe('加载失败，点击重新加载')
+    expect(centre().find('.member-centre__yun').exists()).toBe(false)
+
+    server.answer('/vip/vipYunList', ok({ current: OFFER, list: [OFFER] }))
+    await failedFace('.member-centre__content').trigger('click')
+    await settle()
+    expect(failedFace('.member-centre__content').exists()).toBe(false)
+    expect(centre().find('.member-centre__yun').text()).toContain('VIP云手机-7天')
+    expect(server.sentTo('/vip/vipYunList')).toHaveLength(2)
+  })
+
+  it('a refused offer list says the server\'s words; offers asked again after a claim that do not come keep the block', async () => {
+    seed(3)
+    server.answer('/vip/vipYunList', refused(500, '服务繁忙'))
+    await open()
+    expect(toastState.message).toBe('服务繁忙')
+
+    server.answer('/vip/vipYunList', ok({ current: OFFER, list: [OFFER] }))
+    await tab('云手机')
+    await failedFace('.member-centre__content').trigger('click')
+    await settle()
+    vi.useFakeTimers()
+    server.answer('/vip/receiveVipYun', ok(null, '领取成功'))
+    server.answer('/vip/vipYunList', offline())
+    await centre().find('.yun-offer-row__button').trigger('click')
+    await settle()
+    ;[...document.body.querySelectorAll<HTMLElement>('.member-centre__way')].find((el) => el.textContent === '新增云手机')!.click()
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(server.sentTo('/vip/vipYunList')).toHaveLength(3)
+    expect(failedFace('.member-centre__content').exists()).toBe(false)
+    expect(centre().find('.member-centre__yun').text()).toContain('VIP云手机-7天')
+  })
+
   it('a high-V level whose gifts failed shows the failure, not "精彩内容，敬请期待..."; the retry brings them', async () => {
     seed(6)
     server.answer('/vip/gameSvipGift', offline())
